@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { renderDocument } from './document.ts';
+import { fillTemplate, frameVariant, jsonForScriptBlock, MissingTextError, parseTexts } from './templates.ts';
+
+describe('fillTemplate', () => {
+  it('escapes texts and inserts raw values as they are', () => {
+    const out = fillTemplate(
+      '<a href="{{root}}x.html">{{t:label}}</a>{{content}}',
+      { texts: { label: 'A & <B> "c"' }, raw: { root: '../', content: '<p>x</p>' } },
+      'test',
+    );
+    expect(out).toBe('<a href="../x.html">A &amp; &lt;B&gt; &quot;c&quot;</a><p>x</p>');
+  });
+
+  it('fails on every missing text at once', () => {
+    expect(() => fillTemplate('{{t:a}} {{t:b}} {{root}}', { texts: {}, raw: {} }, 'de/index')).toThrow(
+      /de\/index: no value for t:a, t:b, root/,
+    );
+  });
+});
+
+describe('parseTexts', () => {
+  it('fails when the languages do not have the same keys', () => {
+    expect(() => parseTexts('{"de": {"a": "A", "b": "B"}, "en": {"a": "A"}}', 'page x')).toThrow(
+      MissingTextError,
+    );
+  });
+
+  it('fails on a text that is not a string', () => {
+    expect(() => parseTexts('{"de": {"a": 1}, "en": {"a": "A"}}', 'page x')).toThrow(/de\.a is not a text/);
+  });
+});
+
+describe('jsonForScriptBlock', () => {
+  it('cannot close the script element', () => {
+    const json = jsonForScriptBlock({ t: '</script><script>x()</script>', u: '\u2028' });
+    expect(json).not.toMatch(/[<>\u2028]/);
+    expect(JSON.parse(json)).toEqual({ t: '</script><script>x()</script>', u: '\u2028' });
+  });
+});
+
+describe('renderDocument', () => {
+  const doc = {
+    name: 'index',
+    frame: 'full' as const,
+    frameTemplate: '<main id="mainContent">{{content}}</main>',
+    frameTexts: {},
+    content: '<p>{{t:title}}</p>',
+    pageTexts: { title: 'Start' },
+    vendor: [],
+  };
+
+  it('loads the scripts in their fixed order, with the mode line after the core', () => {
+    const html = renderDocument({ ...doc, lang: 'de' });
+    const order = [...html.matchAll(/src="([^"]+)"|<!--mode-line-->/g)].map((m) => m[1] ?? 'mode-line');
+    expect(order).toEqual([
+      'js/internal.js',
+      'js/external.js',
+      'js/res.js',
+      'js/core.js',
+      'mode-line',
+      'js/frame-full.js',
+      'js/pages/index.js',
+    ]);
+    expect(html).toContain(`script-src 'self'`);
+    expect(html).not.toMatch(/unsafe-(inline|eval)/);
+  });
+
+  it('points English pages one folder up', () => {
+    const html = renderDocument({ ...doc, lang: 'en', frame: 'short' });
+    expect(html).toContain('<html lang="en">');
+    expect(html).toContain('src="../js/frame-short.js"');
+    expect(html).toContain('href="../css/app.css"');
+  });
+});
+
+describe('frameVariant', () => {
+  const source =
+    'a\n  <!--full-only-->\n  <b>full</b>\n  <!--/full-only-->\nc\n<!--full-only-->x<!--/full-only-->';
+  it.each([
+    ['full', 'a\n  <b>full</b>\nc\nx'],
+    ['short', 'a\nc\n'],
+  ] as const)('%s', (kind, expected) => {
+    expect(frameVariant(source, kind)).toBe(expected);
+  });
+});

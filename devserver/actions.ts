@@ -1,0 +1,26 @@
+// The answer to each action the stand-in back-end knows. An action missing here gets the default
+// answer; to answer a new action, add one entry.
+import type { AnswerScript, FirmData, OperationParams, StartupValues, UploadedFile } from './types.ts';
+
+export interface ActionContext {
+  files: UploadedFile[];
+  firm: FirmData;
+  startup: StartupValues;
+}
+
+export type ActionHandler = (params: OperationParams, ctx: ActionContext) => AnswerScript;
+
+export const DEFAULT_ANSWER: AnswerScript = { hooks: [['hideLoading', []]] };
+
+/** Recorded like every operation; the page expects nothing back. */
+const recordOnly: ActionHandler = () => ({ hooks: [] });
+
+export const actions: Record<string, ActionHandler> = {
+  crashlog: recordOnly,
+  'debug/page': recordOnly,
+};
+
+export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript {
+  const handler = Object.hasOwn(actions, params.action) ? actions[params.action] : undefined;
+  return handler ? handler(params, ctx) : structuredClone(DEFAULT_ANSWER);
+}

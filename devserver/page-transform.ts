@@ -1,0 +1,21 @@
+// Fills a built page with what only the server knows: the mode line and the per-firm literals.
+import { scriptSafeJson } from './startup-scripts.ts';
+
+export const MODE_LINE_MARKER = '<!--mode-line-->';
+export const MODE_LINE = '<script defer src="/js/mode.js"></script>';
+export const EMPTY_LITERALS_BLOCK = '<script type="application/json" id="page-literals">{}</script>';
+
+export function literalsBlock(literals: Record<string, unknown>): string {
+  return EMPTY_LITERALS_BLOCK.replace('{}', () => scriptSafeJson(literals));
+}
+
+/**
+ * Every built page carries each placeholder once; a page without them is served as it is. Pages
+ * served to a simulated container get no mode line, as in a container's own copy.
+ */
+export function transformPage(html: string, literals: Record<string, unknown>, withModeLine = true): string {
+  // Replacer functions, so that "$" in the literals is never read as a replacement pattern.
+  return html
+    .replace(MODE_LINE_MARKER, () => (withModeLine ? MODE_LINE : ''))
+    .replace(EMPTY_LITERALS_BLOCK, () => literalsBlock(literals));
+}

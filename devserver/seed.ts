@@ -1,0 +1,99 @@
+import { parseAnswerScript } from './answer-script.ts';
+import { expectObject, expectObjectOfObjects, isObject, ShapeError } from './json-shape.ts';
+import { firmStartup } from './firm.ts';
+import type { AnswerScript, FirmData, Seed, StartupValues } from './types.ts';
+
+const ALL_PAGES = '*';
+
+/** A page name from a request must not reach inherited members such as "constructor". */
+function ownValue<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+function parseStartup(value: unknown): Partial<StartupValues> {
+  const startup = expectObject(value, 'startup');
+  const result: Partial<StartupValues> = {};
+  if ('lang' in startup) {
+    if (typeof startup['lang'] !== 'string') throw new ShapeError('startup.lang must be a text');
+    result.lang = startup['lang'];
+  }
+  if ('user' in startup) {
+    const user = startup['user'];
+    if (user !== null && !isObject(user)) throw new ShapeError('startup.user must be an object or null');
+    result.user = user;
+  }
+  if ('containerVersion' in startup) {
+    const version = startup['containerVersion'];
+    if (version !== null && typeof version !== 'number') {
+      throw new ShapeError('startup.containerVersion must be a number or null');
+    }
+    result.containerVersion = version;
+  }
+  return result;
+}
+
+/** Reads a seed from JSON of unknown shape (the seed route's body). */
+export function parseSeed(value: unknown): Seed {
+  const data = expectObject(value, 'seed');
+  const seed: Seed = {};
+  if (data['literals'] !== undefined) seed.literals = expectObjectOfObjects(data['literals'], 'literals');
+  if (data['answers'] !== undefined) {
+    const answers = expectObject(data['answers'], 'answers');
+    seed.answers = Object.fromEntries(
+      Object.entries(answers).map(([action, answer]) => [
+        action,
+        parseAnswerScript(answer, `answers.${action}`),
+      ]),
+    );
+  }
+  if (data['startup'] !== undefined) seed.startup = parseStartup(data['startup']);
+  return seed;
+}
+
+/**
+ * The firm data with the seeds applied so far. Seeds add up: literals merge per page,
+ * an answer replaces the earlier one for its action, start-up values merge.
+ */
+export class SeededFirm {
+  private literals = new Map<string, Record<string, unknown>>();
+  private answers = new Map<string, AnswerScript>();
+  private startupOverrides: Partial<StartupValues> = {};
+
+  constructor(private readonly firm: FirmData) {}
+
+  apply(seed: Seed): void {
+    for (const [page, values] of Object.entries(seed.literals ?? {})) {
+      this.literals.set(page, { ...this.literals.get(page), ...values });
+    }
+    for (const [action, answer] of Object.entries(seed.answers ?? {})) this.answers.set(action, answer);
+    this.startupOverrides = { ...this.startupOverrides, ...seed.startup };
+  }
+
+  reset(): void {
+    this.literals.clear();
+    this.answers.clear();
+    this.startupOverrides = {};
+  }
+
+  get data(): FirmData {
+    return this.firm;
+  }
+
+  /** The page's literals: firm's shared ones, firm's own for the page, then the seeded ones likewise. */
+  literalsFor(page: string): Record<string, unknown> {
+    return {
+      ...ownValue(this.firm.pages, ALL_PAGES),
+      ...ownValue(this.firm.pages, page),
+      ...this.literals.get(ALL_PAGES),
+      ...this.literals.get(page),
+    };
+  }
+
+  answerFor(action: string): AnswerScript | undefined {
+    return this.answers.get(action);
+  }
+
+  startup(): StartupValues {
+    return { ...firmStartup(this.firm), ...this.startupOverrides };
+  }
+}

@@ -1,0 +1,246 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './server.ts';
+
+const LITERALS_BLOCK = '<script type="application/json" id="page-literals">{}</script>';
+const page = (title: string): string =>
+  `<!doctype html><html><head><title>${title}</title><script defer src="js/core.js"></script><!--mode-line-->` +
+  `${LITERALS_BLOCK}</head><body></body></html>`;
+const SECRET = 'outside-the-page-set';
+
+let root: string;
+let server: DevServer;
+
+function fixture(): { distDir: string; firmFile: string } {
+  root = mkdtempSync(path.join(tmpdir(), 'devserver-test-'));
+  const distDir = path.join(root, 'dist');
+  mkdirSync(path.join(distDir, 'en'), { recursive: true });
+  mkdirSync(path.join(distDir, 'js'));
+  writeFileSync(path.join(distDir, 'index.html'), page('Start'));
+  writeFileSync(path.join(distDir, 'en', 'index.html'), page('Home'));
+  writeFileSync(path.join(distDir, 'js', 'core.js'), 'var core = 1;\n');
+  // A file beside the page set that no request may reach.
+  writeFileSync(path.join(root, 'package.json'), SECRET);
+  const firmFile = path.join(root, 'firm.json');
+  writeFileSync(
+    firmFile,
+    JSON.stringify({
+      firm: { name: 'Test GmbH' },
+      user: { id: 'u1', name: 'Erika', signedIn: true },
+      startup: { lang: 'de' },
+      pages: { '*': { shared: 1, GRANULARITY: 5 }, index: { GRANULARITY: 15, note: '</script><b>$&</b>' } },
+    }),
+  );
+  return { distDir, firmFile };
+}
+
+/** GET with the path sent exactly as written: fetch would normalise dot segments first. */
+function rawGet(requestPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: requestPath }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const get = (p: string): Promise<Response> => fetch(new URL(p, server.url));
+const text = async (p: string): Promise<string> => (await get(p)).text();
+
+function postParams(params: string, p = 'servercall'): Promise<Response> {
+  return fetch(new URL(p, server.url), { method: 'POST', body: new URLSearchParams({ params }) });
+}
+
+function literalsOf(html: string): unknown {
+  const match = /<script type="application\/json" id="page-literals">(.*?)<\/script>/.exec(html);
+  return JSON.parse(match?.[1] ?? 'null');
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, ...fixture() });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+beforeEach(() => {
+  server.clearOperations();
+  server.resetSeed();
+});
+
+describe('mode line', () => {
+  it.each([
+    ['pwa', true, 'setPWAMode();\nsetSmoothstate(true);\n'],
+    ['preview', true, 'setPreviewMode();\nsetSmoothstate(true);\n'],
+    ['static', false, 'setStaticMode();\nsetSmoothstate(false);\n'],
+  ] as const)('%s mode, page swapping %s', async (mode, smoothstate, expected) => {
+    const own = await startDevServer({ port: 0, mode, smoothstate, distDir: path.join(root, 'dist') });
+    try {
+      const res = await fetch(new URL('js/mode.js', own.url));
+      expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
+      expect(await res.text()).toBe(expected);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('pages', () => {
+  it.each([
+    ['/', 'Start'],
+    ['/en/', 'Home'],
+    ['/en/index.html?dummy=1', 'Home'],
+  ])('%s gets the mode line and the firm literals, "<" escaped', async (p, title) => {
+    const res = await get(p);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const html = await res.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).not.toContain('<!--mode-line-->');
+    expect(html.split('<script defer src="/js/mode.js"></script>')).toHaveLength(2);
+    expect(html).toContain('\\u003c/script>\\u003cb>$&\\u003c/b>');
+    expect(literalsOf(html)).toEqual({ shared: 1, GRANULARITY: 15, note: '</script><b>$&</b>' });
+  });
+
+  it('seeded literals win over the firm, for every page and for one page', async () => {
+    server.seed({ literals: { '*': { GRANULARITY: 30, extra: true }, index: { shared: 2 } } });
+    expect(literalsOf(await text('/'))).toEqual({
+      shared: 2,
+      GRANULARITY: 30,
+      extra: true,
+      note: '</script><b>$&</b>',
+    });
+  });
+
+  it('serves other files with their type and answers 404 for missing ones', async () => {
+    const js = await get('/js/core.js');
+    expect(js.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await js.text()).toBe('var core = 1;\n');
+    expect((await get('/nothing.html')).status).toBe(404);
+    expect((await get('/js/')).status).toBe(404);
+  });
+
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/%2E%2E%2Fpackage.json',
+    '/js/..%2f..%2fpackage.json',
+    '/js/%2e%2e/%2e%2e/package.json',
+    '/index.html%00.js',
+    '/%E0%A4%A',
+  ])('refuses %s', async (p) => {
+    const res = await rawGet(p);
+    expect([400, 404]).toContain(res.status);
+    expect(res.body).not.toContain(SECRET);
+  });
+});
+
+describe('start-up scripts', () => {
+  it('writes language and signed-in user, and no container version by default', async () => {
+    expect(await text('/js/internal.js')).toBe(
+      'var INTERNAL_LANG = "de";\nvar INTERNAL_USER = {"id":"u1","name":"Erika"};\n',
+    );
+  });
+
+  it('follows the seed: signed out, with a container version, "<" escaped', async () => {
+    server.seed({ startup: { lang: 'en-GB</script>', user: null, containerVersion: 3.11 } });
+    expect(await text('/js/internal.js')).toBe(
+      'var INTERNAL_LANG = "en-GB\\u003c/script>";\nvar INTERNAL_CONTAINERVERSION = 3.11;\n',
+    );
+  });
+
+  it('gives the server address as BASEURL', async () => {
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+    expect(await text('/js/external.js')).toBe(`var BASEURL = "${server.url}";\n`);
+  });
+});
+
+describe('servercall', () => {
+  it.each(['servercall', 'en/servercall'])(
+    'records a form-encoded call to %s and answers hideLoading',
+    async (p) => {
+      const res = await postParams(JSON.stringify({ action: 'timesheet/create', uuid: 'a-1', n: 2 }), p);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await res.json()).toEqual({ hooks: [['hideLoading', []]] });
+      expect(server.operations()).toMatchObject([
+        { action: 'timesheet/create', params: { action: 'timesheet/create', uuid: 'a-1', n: 2 }, files: [] },
+      ]);
+    },
+  );
+
+  it('records a multipart call with its files in field order', async () => {
+    const body = new FormData();
+    body.append('params', JSON.stringify({ action: 'upload/photo' }));
+    body.append('file-0', new Blob(['abc'], { type: 'image/png' }), 'a.png');
+    body.append('file-1', new Blob(['hello world'], { type: 'text/plain' }), 'notes.txt');
+    const res = await fetch(new URL('servercall', server.url), { method: 'POST', body });
+    expect(await res.json()).toEqual({ hooks: [['hideLoading', []]] });
+    expect(server.operations()[0]?.files).toEqual([
+      { field: 'file-0', filename: 'a.png', size: 3, mimeType: 'image/png' },
+      { field: 'file-1', filename: 'notes.txt', size: 11, mimeType: 'text/plain' },
+    ]);
+  });
+
+  it('answers table actions and lets a seeded answer win over table and default', async () => {
+    expect(await (await postParams('{"action":"crashlog","msg":"x"}')).json()).toEqual({ hooks: [] });
+    const seeded = {
+      hooks: [
+        ['gotSaldo', ['12:30']],
+        ['hideLoading', []],
+      ],
+    };
+    const seed = await fetch(new URL('_devserver/seed', server.url), {
+      method: 'POST',
+      body: JSON.stringify({ answers: { crashlog: { hooks: [] }, 'balance/get': seeded } }),
+    });
+    expect(seed.status).toBe(204);
+    expect(await (await postParams('{"action":"balance/get"}')).json()).toEqual(seeded);
+  });
+
+  it.each([
+    ['no params field', new URLSearchParams({ other: '1' })],
+    ['params not JSON', new URLSearchParams({ params: '{action:' })],
+    ['params a list', new URLSearchParams({ params: '["crashlog"]' })],
+    ['action missing', new URLSearchParams({ params: '{"msg":"x"}' })],
+    ['action not a text', new URLSearchParams({ params: '{"action":5}' })],
+    ['JSON body', JSON.stringify({ action: 'crashlog' })],
+  ])('refuses %s with 400 and records nothing', async (_, body) => {
+    const res = await fetch(new URL('servercall', server.url), { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toHaveProperty('error');
+    expect(server.operations()).toEqual([]);
+  });
+});
+
+describe('operations and seed routes', () => {
+  it('lists operations oldest first and clears them', async () => {
+    for (const action of ['first', 'second', 'third']) await postParams(JSON.stringify({ action }));
+    const list = (await (await get('/_devserver/operations')).json()) as { id: number; action: string }[];
+    expect(list.map((op) => op.action)).toEqual(['first', 'second', 'third']);
+    expect(list[0]!.id).toBeLessThan(list[2]!.id);
+    expect((await fetch(new URL('_devserver/operations', server.url), { method: 'DELETE' })).status).toBe(
+      204,
+    );
+    expect(server.operations()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['literals not per page', '{"literals":{"index":5}}'],
+    ['answer without hooks', '{"answers":{"x":{}}}'],
+    ['hook without argument list', '{"answers":{"x":{"hooks":[["hideLoading"]]}}}'],
+    ['user not an object', '{"startup":{"user":"demo"}}'],
+  ])('refuses a seed with %s', async (_, body) => {
+    const res = await fetch(new URL('_devserver/seed', server.url), { method: 'POST', body });
+    expect(res.status).toBe(400);
+  });
+});

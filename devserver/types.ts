@@ -1,0 +1,61 @@
+// Shapes shared by the stand-in back-end's modules.
+
+/** One answer hook: the registered page operation's name and its JSON arguments. */
+export type Hook = [name: string, args: unknown[]];
+
+/** What the pages run after a server call: the named hooks, in order. */
+export interface AnswerScript {
+  hooks: Hook[];
+}
+
+/** The flat parameter object of one operation; `action` names it. */
+export type OperationParams = { action: string } & Record<string, unknown>;
+
+/** An uploaded file as recorded: its content is counted, never kept. */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  size: number;
+  mimeType: string;
+}
+
+export interface RecordedOperation {
+  id: number;
+  receivedAt: string;
+  action: string;
+  params: OperationParams;
+  files: UploadedFile[];
+}
+
+/** Values the devserver writes into the start-up script as a container would. */
+export interface StartupValues {
+  lang: string;
+  /** The signed-in user; null while nobody is signed in. */
+  user: Record<string, unknown> | null;
+  /** Browser modes normally have none. */
+  containerVersion: number | null;
+}
+
+/** Per-page literals, keyed by page name or '*' for every page. */
+export type PageLiterals = Record<string, Record<string, unknown>>;
+
+/** Overrides a test or a person applies on top of the demo firm. */
+export interface Seed {
+  literals?: PageLiterals;
+  answers?: Record<string, AnswerScript>;
+  startup?: Partial<StartupValues>;
+}
+
+export interface FirmUser {
+  id: string;
+  name: string;
+  signedIn: boolean;
+}
+
+/** The demo firm file. */
+export interface FirmData {
+  firm: { name: string };
+  user: FirmUser | null;
+  startup: { lang: string; containerVersion: number | null };
+  pages: PageLiterals;
+}

@@ -1,0 +1,54 @@
+// Start of the core runtime, once per document, in a fixed order: kind detection, the Gecko
+// channel, the iOS style sheet, the desktop messaging, then the routed alert and confirm.
+import { connectDesktop, dispatchGeckoEvent, sendDesktop } from '../bridge/channels.ts';
+import { applyDetectedKind, detectKind, flags } from '../bridge/container.ts';
+import { alert, confirm, keepPageViewDialogs } from '../bridge/dialogs.ts';
+import { logLine } from '../bridge/log.ts';
+import { setPreviewMode, setPWAMode, setSmoothstate, setStaticMode } from '../bridge/modes.ts';
+import { formatDuration } from '../bridge/format.ts';
+import { registerCoreAll } from '../bridge/registry.ts';
+import { listenForScripts } from '../bridge/script-channel.ts';
+
+export const utilsVersion = 226;
+
+/** The folder the page set lives in, taken from the core script's own address. */
+export function assetRoot(script: HTMLOrSVGScriptElement | null = document.currentScript): URL {
+  const src = script instanceof HTMLScriptElement && script.src ? script.src : document.baseURI;
+  return new URL(script instanceof HTMLScriptElement && script.src ? '../' : './', src);
+}
+
+function addIosStyleSheet(root: URL): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = new URL('css/ios.css', root).href;
+  document.head.appendChild(link);
+}
+
+export function startCore(root: URL): void {
+  const w = window as unknown as { kirvana?: unknown };
+  applyDetectedKind(detectKind(navigator.userAgent, typeof w.kirvana === 'object' && w.kirvana !== null));
+
+  if (flags.geckoView) {
+    listenForScripts(window);
+    window.addEventListener('load', () => dispatchGeckoEvent({ command: { command: 'onload' } }), {
+      once: true,
+    });
+  }
+  if (flags.ios) addIosStyleSheet(root);
+  if (flags.desktop && connectDesktop()) {
+    sendDesktop({ action: 'log', msg: `desktop bridge started (core ${utilsVersion})` });
+  }
+
+  keepPageViewDialogs();
+  // formatDuration is an operation: pages whose durations are minutes supply their own.
+  registerCoreAll({
+    alert,
+    confirm,
+    setPreviewMode,
+    setStaticMode,
+    setPWAMode,
+    setSmoothstate,
+    formatDuration,
+  });
+  logLine(`core runtime ${utilsVersion} loaded`);
+}

@@ -1,0 +1,204 @@
+// Browser-test fixtures: a devserver per test, and openApp, which opens a built page inside a
+// simulated container (or a plain browser) and fails the test on CSP violations, page errors and
+// container protocol faults.
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { buildSync } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server.ts';
+import type {
+  ContainerConfig,
+  ContainerKind,
+  CspViolation,
+  LogEntry,
+  ScriptAnswer,
+} from '../container/types.ts';
+
+export { expect };
+
+export type ServeMode = NonNullable<DevServerOptions['mode']>;
+type ContainerKindWithChannel = Exclude<ContainerKind, 'browser'>;
+
+export const USER_AGENTS: Readonly<Record<ContainerKindWithChannel, string>> = {
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+  gecko: 'Mozilla/5.0 (Android 14; Mobile; rv:128.0) Gecko/128.0 Firefox/128.0 kirvana-gecko/1.0',
+  desktop:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) kirvana-desktop/3.20 Chrome/124.0.0.0 Safari/537.36',
+};
+
+export interface OpenAppOptions {
+  kind: ContainerKind;
+  /** What the devserver serves; default: no mode line in a container, installed web-app mode in a browser. */
+  mode?: ServeMode;
+  path?: string;
+  container?: Partial<Omit<ContainerConfig, 'kind'>>;
+  /** Overrides the kind's user agent (a plain Android browser: kind 'browser' with the Android agent). */
+  userAgent?: string;
+  /** Runs before the page is opened, e.g. to install the clock. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  server: DevServer;
+  /** The container's log, optionally only one command. */
+  log(command?: string): Promise<LogEntry[]>;
+  scriptAnswers(): Promise<ScriptAnswer[]>;
+  flags(): Promise<Record<string, unknown>>;
+}
+
+/** The part of the page's core the tests read. */
+export interface CoreWindow {
+  appCore: {
+    flags: Record<string, unknown>;
+    utilsVersion: number;
+    runCallbackText(text: string): { ok: boolean; result?: unknown };
+  };
+}
+
+interface TestFixtures {
+  serverMode: ServeMode;
+  servers: (mode: ServeMode) => Promise<DevServer>;
+  server: DevServer;
+  openApp: (options: OpenAppOptions) => Promise<App>;
+}
+
+interface WorkerFixtures {
+  simulatorScript: string;
+}
+
+const SIMULATOR_ENTRY = fileURLToPath(new URL('../container/simulator.ts', import.meta.url));
+const CORE_READY_TIMEOUT_MS = 5_000;
+const CONTAINER_MODE: ServeMode = 'container';
+
+function defaultMode(kind: ContainerKind): ServeMode {
+  return kind === 'browser' ? 'pwa' : CONTAINER_MODE;
+}
+
+function bundleSimulator(): string {
+  const result = buildSync({
+    entryPoints: [SIMULATOR_ENTRY],
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    write: false,
+  });
+  const output = result.outputFiles[0];
+  if (!output) throw new Error('esbuild produced no simulator bundle');
+  return output.text;
+}
+
+/** Runs in the page before its scripts: records every CSP violation, in the page and towards the test. */
+function watchCspViolations(): void {
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const violation: CspViolation = {
+        directive: event.violatedDirective,
+        blockedURI: event.blockedURI,
+        sourceFile: event.sourceFile,
+        line: event.lineNumber,
+      };
+      (window.__cspViolations ??= []).push(violation);
+      void window.__reportTestIssue?.('csp', JSON.stringify(violation));
+    },
+    true,
+  );
+}
+
+function installConfig(config: ContainerConfig): void {
+  window.__containerConfig = config;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  simulatorScript: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form.
+    async ({}, use) => {
+      await use(bundleSimulator());
+    },
+    { scope: 'worker' },
+  ],
+
+  serverMode: [CONTAINER_MODE, { option: true }],
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form.
+  servers: async ({}, use) => {
+    const started = new Map<ServeMode, Promise<DevServer>>();
+    await use((mode) => {
+      let server = started.get(mode);
+      if (!server) {
+        server = startDevServer({ port: 0, mode });
+        started.set(mode, server);
+      }
+      return server;
+    });
+    const results = await Promise.allSettled([...started.values()]);
+    const running = results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    await Promise.all(running.map((server) => server.close()));
+  },
+
+  server: async ({ servers, serverMode }, use) => {
+    await use(await servers(serverMode));
+  },
+
+  openApp: async ({ browser, servers, simulatorScript, locale, timezoneId, viewport }, use) => {
+    const contexts: BrowserContext[] = [];
+    const issues: string[] = [];
+
+    await use(async (options) => {
+      const { kind } = options;
+      const config: ContainerConfig = { ...options.container, kind };
+      const server = await servers(options.mode ?? defaultMode(kind));
+      const userAgent = options.userAgent ?? (kind === 'browser' ? undefined : USER_AGENTS[kind]);
+      const context = await browser.newContext({
+        ...(userAgent === undefined ? {} : { userAgent }),
+        ...(locale === undefined ? {} : { locale }),
+        ...(timezoneId === undefined ? {} : { timezoneId }),
+        viewport,
+      });
+      contexts.push(context);
+      context.on('page', (page) =>
+        page.on('pageerror', (error) => issues.push(`page error: ${error.message}`)),
+      );
+      await context.exposeBinding('__reportTestIssue', (_source, issue: string, detail: string) => {
+        issues.push(`${issue}: ${detail}`);
+      });
+      await context.addInitScript(watchCspViolations);
+      await context.addInitScript(installConfig, config);
+      await context.addInitScript({ content: simulatorScript });
+      const version = config.containerVersion;
+      if (kind !== 'browser' && version !== undefined) {
+        // The container writes the start-up values; here it adds its version to the devserver's.
+        await context.route('**/js/internal.js', async (route) => {
+          const response = await route.fetch();
+          const body = `${await response.text()}var INTERNAL_CONTAINERVERSION = ${JSON.stringify(version)};\n`;
+          await route.fulfill({ response, body });
+        });
+      }
+
+      const page = await context.newPage();
+      await options.prepare?.(page);
+      await page.goto(new URL(options.path ?? 'index.html', server.url).href);
+      await page.waitForFunction(() => 'appCore' in window, undefined, { timeout: CORE_READY_TIMEOUT_MS });
+
+      return {
+        page,
+        context,
+        server,
+        log: (command) =>
+          page.evaluate(
+            (name) =>
+              (window.__container?.log ?? []).filter((entry) => name === undefined || entry.command === name),
+            command,
+          ),
+        scriptAnswers: () => page.evaluate(() => window.__container?.scriptAnswers ?? []),
+        flags: () => page.evaluate(() => ({ ...(window as unknown as CoreWindow).appCore.flags })),
+      };
+    });
+
+    await Promise.all(contexts.map((context) => context.close()));
+    expect(issues, 'CSP violations, page errors and container faults').toEqual([]);
+  },
+});

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Date arithmetic is checked against one fixed zone with daylight-saving changes.
+process.env.TZ = 'Europe/Berlin';
+
+export default defineConfig({
+  resolve: { alias: { '@core': new URL('./src/core/index.ts', import.meta.url).pathname } },
+  test: {
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'devserver/**/*.test.ts', 'test/unit/**/*.test.ts'],
+    env: { TZ: 'Europe/Berlin' },
+  },
+});
