@@ -25,6 +25,14 @@ function frameOf(page: string): FrameKind {
   return SHORT_FRAME_PAGES.has(page) || page.startsWith('info_static_entry') ? 'short' : 'full';
 }
 
+/**
+ * Where pages are found: the subsystems under src/, and with WITH_TEST_PAGES=1 also the fixture
+ * pages of the browser tests (never part of a product build).
+ */
+function pageRoots(): string[] {
+  return process.env.WITH_TEST_PAGES === '1' ? [SRC, join(ROOT, 'test/fixture-pages')] : [SRC];
+}
+
 /** Vendor libraries that pages load as classic bundles of their own: import name → global. */
 export const VENDOR_GLOBALS: Readonly<Record<string, string>> = {};
 
@@ -34,11 +42,16 @@ export interface PageSource {
 }
 
 /** Every page of the page set: NAME.html beside NAME.ts and NAME.texts.json in a pages/ folder. */
-export function findPages(srcDir = SRC): PageSource[] {
+export function findPages(srcDirs: readonly string[] = pageRoots()): PageSource[] {
   const pages: PageSource[] = [];
-  for (const subsystem of readdirSync(srcDir, { withFileTypes: true })) {
-    const dir = join(srcDir, subsystem.name, 'pages');
-    if (!subsystem.isDirectory() || !existsSync(dir)) continue;
+  const subsystems = srcDirs.flatMap((srcDir) =>
+    readdirSync(srcDir, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => join(srcDir, d.name)),
+  );
+  for (const subsystem of subsystems) {
+    const dir = join(subsystem, 'pages');
+    if (!existsSync(dir)) continue;
     for (const file of readdirSync(dir)) {
       if (!file.endsWith('.html')) continue;
       const name = basename(file, '.html');

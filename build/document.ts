@@ -78,7 +78,7 @@ export function renderDocument(doc: PageDocument): string {
     '<script type="application/json" id="page-literals">{}</script>',
     `<script type="application/json" id="page-texts">${jsonForScriptBlock(doc.pageTexts)}</script>`,
     '</head>',
-    `<body id="appBody" class="page" data-page="${escapeHtml(doc.name)}">`,
+    `<body id="appBody" class="page" data-page="${escapeHtml(doc.name)}" data-frame="${doc.frame}">`,
     body.trim(),
     '</body>',
     '</html>',

@@ -1,6 +1,13 @@
 // The answer to each action the stand-in back-end knows. An action missing here gets the default
 // answer; to answer a new action, add one entry.
-import type { AnswerScript, FirmData, OperationParams, StartupValues, UploadedFile } from './types.ts';
+import type {
+  AnswerScript,
+  FirmData,
+  FirmUser,
+  OperationParams,
+  StartupValues,
+  UploadedFile,
+} from './types.ts';
 
 export interface ActionContext {
   files: UploadedFile[];
@@ -23,4 +30,13 @@ export const actions: Record<string, ActionHandler> = {
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript {
   const handler = Object.hasOwn(actions, params.action) ? actions[params.action] : undefined;
   return handler ? handler(params, ctx) : structuredClone(DEFAULT_ANSWER);
+}
+
+/** The answer to a call whose authentication is refused: the page asks the user to sign in again. */
+export function reloginAnswer(
+  params: OperationParams,
+  user: FirmUser | null,
+  attempts: number,
+): AnswerScript {
+  return { hooks: [['relogin', [user?.id ?? '', params, attempts]]] };
 }

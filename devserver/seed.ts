@@ -1,9 +1,17 @@
 import { parseAnswerScript } from './answer-script.ts';
 import { expectObject, expectObjectOfObjects, isObject, ShapeError } from './json-shape.ts';
 import { firmStartup } from './firm.ts';
-import type { AnswerScript, FirmData, Seed, StartupValues } from './types.ts';
+import {
+  FAILURES,
+  type AnswerScript,
+  type Failure,
+  type FirmData,
+  type Seed,
+  type StartupValues,
+} from './types.ts';
 
 const ALL_PAGES = '*';
+const ALL_ACTIONS = '*';
 
 /** A page name from a request must not reach inherited members such as "constructor". */
 function ownValue<T>(table: Record<string, T>, key: string): T | undefined {
@@ -32,6 +40,17 @@ function parseStartup(value: unknown): Partial<StartupValues> {
   return result;
 }
 
+function parseFailures(value: unknown): Record<string, Failure> {
+  const failures: Record<string, Failure> = {};
+  for (const [action, failure] of Object.entries(expectObject(value, 'failures'))) {
+    if (!FAILURES.includes(failure as Failure)) {
+      throw new ShapeError(`failures.${action} must be one of ${FAILURES.join(', ')}`);
+    }
+    failures[action] = failure as Failure;
+  }
+  return failures;
+}
+
 /** Reads a seed from JSON of unknown shape (the seed route's body). */
 export function parseSeed(value: unknown): Seed {
   const data = expectObject(value, 'seed');
@@ -47,6 +66,7 @@ export function parseSeed(value: unknown): Seed {
     );
   }
   if (data['startup'] !== undefined) seed.startup = parseStartup(data['startup']);
+  if (data['failures'] !== undefined) seed.failures = parseFailures(data['failures']);
   return seed;
 }
 
@@ -58,6 +78,8 @@ export class SeededFirm {
   private literals = new Map<string, Record<string, unknown>>();
   private answers = new Map<string, AnswerScript>();
   private startupOverrides: Partial<StartupValues> = {};
+  private failures = new Map<string, Failure>();
+  private refusals = 0;
 
   constructor(private readonly firm: FirmData) {}
 
@@ -67,12 +89,15 @@ export class SeededFirm {
     }
     for (const [action, answer] of Object.entries(seed.answers ?? {})) this.answers.set(action, answer);
     this.startupOverrides = { ...this.startupOverrides, ...seed.startup };
+    for (const [action, failure] of Object.entries(seed.failures ?? {})) this.failures.set(action, failure);
   }
 
   reset(): void {
     this.literals.clear();
     this.answers.clear();
     this.startupOverrides = {};
+    this.failures.clear();
+    this.refusals = 0;
   }
 
   get data(): FirmData {
@@ -87,6 +112,17 @@ export class SeededFirm {
       ...this.literals.get(ALL_PAGES),
       ...this.literals.get(page),
     };
+  }
+
+  /** How the action is to be refused, if it is: its own setting, else the one for every action. */
+  failureFor(action: string): Failure | undefined {
+    return this.failures.get(action) ?? this.failures.get(ALL_ACTIONS);
+  }
+
+  /** Counts one more refused authentication and returns how many there were since the last reset. */
+  countRefusal(): number {
+    this.refusals += 1;
+    return this.refusals;
   }
 
   answerFor(action: string): AnswerScript | undefined {

@@ -239,8 +239,32 @@ describe('operations and seed routes', () => {
     ['answer without hooks', '{"answers":{"x":{}}}'],
     ['hook without argument list', '{"answers":{"x":{"hooks":[["hideLoading"]]}}}'],
     ['user not an object', '{"startup":{"user":"demo"}}'],
+    ['an unknown failure', '{"failures":{"x":"timeout"}}'],
   ])('refuses a seed with %s', async (_, body) => {
     const res = await fetch(new URL('_devserver/seed', server.url), { method: 'POST', body });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('seeded failures', () => {
+  it('answers a failing action with HTTP 500 and refuses authentication with relogin, counting attempts', async () => {
+    server.seed({ failures: { 'timesheet/create': 'http-error', '*': 'refuse-auth' } });
+    expect((await postParams('{"action":"timesheet/create"}')).status).toBe(500);
+    const answers = [];
+    for (const n of [1, 2])
+      answers.push(await (await postParams(`{"action":"balance/get","n":${n}}`)).json());
+    expect(answers).toEqual([
+      { hooks: [['relogin', ['u1', { action: 'balance/get', n: 1 }, 1]]] },
+      { hooks: [['relogin', ['u1', { action: 'balance/get', n: 2 }, 2]]] },
+    ]);
+    expect(server.operations().map((op) => op.action)).toEqual([
+      'timesheet/create',
+      'balance/get',
+      'balance/get',
+    ]);
+    server.resetSeed();
+    expect(await (await postParams('{"action":"balance/get"}')).json()).toEqual({
+      hooks: [['hideLoading', []]],
+    });
   });
 });

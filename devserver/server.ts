@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { answerFor } from './actions.ts';
+import { answerFor, reloginAnswer } from './actions.ts';
 import { loadFirm } from './firm.ts';
 import {
   parseJsonBody,
@@ -109,8 +109,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const { params, files } = await readServercall(req);
     store.record(params, files);
     log(`servercall ${params.action}`);
+    const failure = firm.failureFor(params.action);
+    if (failure === 'http-error') return sendError(res, 500, 'seeded failure');
     const answer: AnswerScript =
-      firm.answerFor(params.action) ?? answerFor(params, { files, firm: firm.data, startup: firm.startup() });
+      failure === 'refuse-auth'
+        ? reloginAnswer(params, firm.data.user, firm.countRefusal())
+        : (firm.answerFor(params.action) ??
+          answerFor(params, { files, firm: firm.data, startup: firm.startup() }));
     sendJson(res, 200, answer);
   }
 

@@ -39,11 +39,18 @@ export interface StartupValues {
 /** Per-page literals, keyed by page name or '*' for every page. */
 export type PageLiterals = Record<string, Record<string, unknown>>;
 
+/** How the back-end refuses an action: with HTTP 500, or by refusing the call's authentication. */
+export type Failure = 'http-error' | 'refuse-auth';
+
+export const FAILURES: readonly Failure[] = ['http-error', 'refuse-auth'];
+
 /** Overrides a test or a person applies on top of the demo firm. */
 export interface Seed {
   literals?: PageLiterals;
   answers?: Record<string, AnswerScript>;
   startup?: Partial<StartupValues>;
+  /** Actions to refuse, by action name; '*' refuses every action. */
+  failures?: Record<string, Failure>;
 }
 
 export interface FirmUser {

@@ -61,6 +61,7 @@ if (unit) {
   failed++;
 }
 
+process.env.WITH_TEST_PAGES = '1';
 if (check('build', ['tsx', 'build/build.ts'])) {
   const browserOk = run('browser tests', ['playwright', 'test']);
   const stats = readJson(BROWSER_JSON)?.stats as Record<string, unknown> | undefined;

@@ -37,9 +37,19 @@ function exposeGlobal(name: string): void {
   Object.defineProperty(target, name, { value: dispatcher, writable: true, configurable: true });
 }
 
+// Core rules that a page's own version of an operation must keep (the back handler's blocking
+// checks): a page entry under such a name is wrapped when it is registered.
+const pageWrappers = new Map<string, (op: Operation) => Operation>();
+
+/** Makes every page version of `name` pass through `wrap`. */
+export function wrapPageVersions(name: string, wrap: (op: Operation) => Operation): void {
+  pageWrappers.set(name, wrap);
+}
+
 function register(layer: Layer, name: string, op: Operation): void {
   if (!NAME.test(name)) throw new Error(`invalid operation name: ${name}`);
-  layers[layer].set(name, op);
+  const wrap = layer === 'page' ? pageWrappers.get(name) : undefined;
+  layers[layer].set(name, wrap ? wrap(op) : op);
   exposeGlobal(name);
 }
 
@@ -59,6 +69,18 @@ export function registerCoreAll(ops: Record<string, Operation>): void {
 
 export function registerPageAll(ops: Record<string, Operation>): void {
   for (const [name, op] of Object.entries(ops)) registerPage(name, op);
+}
+
+/**
+ * Withdraws a core operation (a one-shot answer operation after it has answered). Its page-global
+ * dispatcher goes too, unless a page operation still holds the name.
+ */
+export function unregisterCore(name: string): void {
+  layers.core.delete(name);
+  if (layers.page.has(name) || typeof window === 'undefined') return;
+  const target = window as unknown as Record<string, unknown>;
+  const existing = Object.getOwnPropertyDescriptor(target, name)?.value as unknown;
+  if (typeof existing === 'function' && dispatchers.has(existing)) delete target[name];
 }
 
 /** Withdraws every page operation; called whenever a page starts. */

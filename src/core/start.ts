@@ -8,6 +8,10 @@ import { setPreviewMode, setPWAMode, setSmoothstate, setStaticMode } from '../br
 import { formatDuration } from '../bridge/format.ts';
 import { registerCoreAll } from '../bridge/registry.ts';
 import { listenForScripts } from '../bridge/script-channel.ts';
+import { requestReview, setLang } from '../bridge/device.ts';
+import { launchVideoMeet } from '../bridge/device-media.ts';
+import { showToast } from '../bridge/toast.ts';
+import { startServerOperations } from '../frame/server-operations.ts';
 
 export const utilsVersion = 226;
 
@@ -38,6 +42,8 @@ export function startCore(root: URL): void {
   if (flags.desktop && connectDesktop()) {
     sendDesktop({ action: 'log', msg: `desktop bridge started (core ${utilsVersion})` });
   }
+  // The page error handler and the entries of server calls and answers.
+  startServerOperations();
 
   keepPageViewDialogs();
   // formatDuration is an operation: pages whose durations are minutes supply their own.
@@ -50,5 +56,8 @@ export function startCore(root: URL): void {
     setSmoothstate,
     formatDuration,
   });
+  // Device services that server answers call: toasts, the meeting launch after a join, and the
+  // language and review prompts, which no page calls itself.
+  registerCoreAll({ showToast, launchVideoMeet, setLang, requestReview });
   logLine(`core runtime ${utilsVersion} loaded`);
 }

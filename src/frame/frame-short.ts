@@ -1,4 +1,8 @@
 // Frame script of the short frame (pages that are always loaded as whole documents).
-import { keepOutOfBackForwardCache } from './frame-common.ts';
+import { installHomeLink, installLongPresses } from '@core';
+import { enableHelpOnLoad, keepOutOfBackForwardCache } from './frame-common.ts';
 
 keepOutOfBackForwardCache();
+installLongPresses();
+installHomeLink({ clearsSwitcherChoice: false });
+enableHelpOnLoad();

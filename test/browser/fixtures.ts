@@ -37,6 +37,11 @@ export interface OpenAppOptions {
   userAgent?: string;
   /** Runs before the page is opened, e.g. to install the clock. */
   prepare?: (page: Page) => Promise<void>;
+  /**
+   * CSP directives whose violations the test provokes on purpose (hostile markup that the page view
+   * blocks as it parses it); they do not fail the test.
+   */
+  expectedCspViolations?: string[];
 }
 
 export interface App {
@@ -162,7 +167,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       context.on('page', (page) =>
         page.on('pageerror', (error) => issues.push(`page error: ${error.message}`)),
       );
+      const expectedCsp = new Set(options.expectedCspViolations ?? []);
       await context.exposeBinding('__reportTestIssue', (_source, issue: string, detail: string) => {
+        if (issue === 'csp' && expectedCsp.has((JSON.parse(detail) as CspViolation).directive)) return;
         issues.push(`${issue}: ${detail}`);
       });
       await context.addInitScript(watchCspViolations);

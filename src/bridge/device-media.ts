@@ -1,0 +1,57 @@
+// Device hardware and media through the container: NFC and audio (iOS), a short vibration (Gecko)
+// and video meetings. Kinds without the service do nothing; the answers belong to the containers.
+import { buildIosCommand, callAndroid, callNativeApp, callNativeIOSApp } from './channels.ts';
+import { deviceKind, textOf } from './device-kind.ts';
+import { checkedUrl } from './device.ts';
+
+/** The length of the short vibration. */
+export const VIBRATE_SHORT_MS = 25;
+
+export function getIsAbleToNFC(callback?: string | null): void {
+  if (deviceKind() === 'ios') callNativeApp({ command: 'getIsAbleToNFC', callback });
+}
+
+export function showNFCScan(callback?: string | null): void {
+  if (deviceKind() === 'ios') callNativeApp({ command: 'showNFCScan', callback });
+}
+
+/** command is the player's instruction, such as "start"; file the sound to play. */
+export function controlAudio(command?: unknown, file?: unknown, callback?: string | null): void {
+  if (deviceKind() !== 'ios') return;
+  // Built here, not as a command object: its parameter "command" would collide with the name.
+  callNativeIOSApp(
+    buildIosCommand('controlAudio', { command: textOf(command), file: textOf(file), callback }),
+  );
+}
+
+export function vibrateShort(): void {
+  if (deviceKind() === 'gecko') callNativeApp({ command: 'vibrate', duration: VIBRATE_SHORT_MS });
+}
+
+/** Opens a video-meeting room on the device; the desktop container and the browser modes have none. */
+export function launchVideoMeet(
+  serverURL?: unknown,
+  room?: unknown,
+  userName?: unknown,
+  token?: unknown,
+  callback?: string | null,
+  startAudioOnly?: boolean,
+): void {
+  const kind = deviceKind();
+  if (kind !== 'ios' && kind !== 'gecko' && kind !== 'android') return;
+  const server = checkedUrl(serverURL, 'launchVideoMeet');
+  if (server === undefined) return;
+  if (kind === 'android') {
+    callAndroid('launchVideoMeet', server, textOf(room), textOf(userName), textOf(token));
+    return;
+  }
+  callNativeApp({
+    command: 'openVideoMeeting',
+    serverURL: server,
+    room: textOf(room),
+    userName: textOf(userName),
+    startAudioOnly: startAudioOnly === true,
+    token: textOf(token),
+    callback,
+  });
+}

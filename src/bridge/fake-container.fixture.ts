@@ -1,0 +1,49 @@
+// Unit-test stand-in for the container channels: sets the kind flags and records what each channel
+// receives (the iOS string, the Gecko command, {method, args} for Android, the desktop message).
+import { flags } from './container.ts';
+import { registerCore } from './registry.ts';
+
+export type TestKind = 'ios' | 'gecko' | 'android' | 'desktop' | 'pwa' | 'static' | 'preview';
+
+type AndroidMethods = Record<string, (...args: unknown[]) => unknown>;
+
+/** Everything the channels received since the kind was set. */
+export const sent: unknown[] = [];
+
+// Listens once per test file; the desktop shell object stays the same, since the channel keeps it.
+document.documentElement.addEventListener('kirvana-command', (event) => {
+  const { command } = (event as CustomEvent<{ command: Record<string, unknown> }>).detail;
+  sent.push({ command: command['command'], params: command['params'], callback: command['callback'] });
+});
+Object.assign(window, {
+  webkit: { messageHandlers: { callbackHandler: { postMessage: (m: string) => sent.push(m) } } },
+  kirvanaDesktop: { send: (_channel: string, message: unknown) => sent.push(message) },
+});
+
+/** Sets the flags of one kind; `android` are the Android object's methods (Android kind only). */
+export function useKind(kind: TestKind, android: AndroidMethods = {}): void {
+  Object.assign(flags, {
+    desktop: kind === 'desktop',
+    ios: kind === 'ios',
+    android: kind === 'android' || kind === 'gecko',
+    geckoView: kind === 'gecko',
+    pwa: kind === 'pwa',
+    staticMode: kind === 'static',
+  });
+  sent.length = 0;
+  const kirvana: AndroidMethods = {};
+  for (const [method, implementation] of Object.entries(android)) {
+    kirvana[method] = (...args: unknown[]): unknown => {
+      sent.push({ method, args });
+      return implementation(...args);
+    };
+  }
+  Object.assign(window, { kirvana: kind === 'android' ? kirvana : undefined });
+}
+
+/** Registers a core operation that records the parsed answers it receives. */
+export function answers(name = 'gotAnswer'): unknown[] {
+  const received: unknown[] = [];
+  registerCore(name, (json: string) => received.push(JSON.parse(json)));
+  return received;
+}

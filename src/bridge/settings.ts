@@ -1,0 +1,36 @@
+// Addresses of outside services the runtime uses. Each has a default here; a firm may set its own
+// through the page literal of the same name, read at every use.
+import { logLine } from './log.ts';
+import { pageLiterals } from './page-data.ts';
+import { safeNavigableUrl } from './safe-url.ts';
+
+export const DEFAULT_SETTINGS = {
+  /** The iOS platform map service, addressed at its root with the query parameter "address". */
+  mapServiceIos: 'https://maps.apple.com/',
+  /** The web map service; its place addresses are this root followed by "/maps/place/". */
+  mapServiceWeb: 'https://www.google.com',
+} as const;
+
+export type SettingName = keyof typeof DEFAULT_SETTINGS;
+
+/**
+ * The service address for `name`: the page literal when it is an absolute http(s) address, else
+ * the default. A literal that is set but unusable is logged and ignored.
+ */
+export function serviceAddress(name: SettingName, root: ParentNode = document): string {
+  const literal = pageLiterals(root)[name];
+  if (literal === undefined || literal === null || literal === '') return DEFAULT_SETTINGS[name];
+  const url = typeof literal === 'string' ? safeNavigableUrl(literal) : undefined;
+  // Only absolute addresses count: a relative one would point into the page set.
+  if (url === undefined || !/^https?:\/\//i.test(url)) {
+    logLine(`setting ${name}: page literal is not an http(s) address, default used`);
+    return DEFAULT_SETTINGS[name];
+  }
+  return url;
+}
+
+/**
+ * Origins ("https://host[:port]") of other servers to which a server call may be sent instead of the
+ * back-end server. Empty: every call goes to the back-end server.
+ */
+export const EXTERNAL_SERVER_ORIGINS: readonly string[] = [];

@@ -1,0 +1,131 @@
+// The three stores pages keep state in: the container's key/value store (answered through a callback
+// by name), per-launch values and local values of the page view (read at once). Where no container
+// store exists, the key/value store is the page view's local storage.
+import { answerAtOnce, answerText } from './answer.ts';
+import { callAndroid, callNativeApp } from './channels.ts';
+import { flags } from './container.ts';
+import { alert } from './dialogs.ts';
+import { i18n } from './texts.ts';
+
+/** Every key of these operations is stored in the page view under this prefix. */
+export const STORAGE_PREFIX = 'cli_';
+
+/** What a writer may store; the page view turns numbers and flags into their text. null removes. */
+export type StoredValue = string | number | boolean | null;
+
+type PageStore = 'local' | 'session';
+
+function entryName(key: string): string {
+  return STORAGE_PREFIX + key;
+}
+
+function textOf(value: StoredValue): string | null {
+  return value === null ? null : String(value);
+}
+
+function storageOf(which: PageStore): Storage {
+  // Reading the property itself throws where the page view forbids storage.
+  const storage = which === 'local' ? window.localStorage : window.sessionStorage;
+  if (!storage) throw new Error(`no ${which} storage`);
+  return storage;
+}
+
+/** Runs one step on a page-view store; without a usable store the user is told, and no value comes. */
+function withStorage<T>(
+  which: PageStore,
+  step: (storage: Storage) => T,
+): { ok: true; value: T } | { ok: false } {
+  try {
+    return { ok: true, value: step(storageOf(which)) };
+  } catch {
+    alert(i18n('function_not_available_in_preview'));
+    return { ok: false };
+  }
+}
+
+function write(which: PageStore, key: string, value: StoredValue): void {
+  const text = textOf(value);
+  withStorage(which, (storage) => {
+    if (text === null) storage.removeItem(entryName(key));
+    else storage.setItem(entryName(key), text);
+  });
+}
+
+function read(which: PageStore, key: string, clear: boolean): string | null {
+  const outcome = withStorage(which, (storage) => {
+    const value = storage.getItem(entryName(key));
+    if (clear) storage.removeItem(entryName(key));
+    return value;
+  });
+  return outcome.ok ? outcome.value : null;
+}
+
+function usesContainerCommands(): boolean {
+  return flags.ios || flags.geckoView;
+}
+
+/** Writes one value of the key/value store; sends no answer. */
+export function setValue(key: string, value: StoredValue): void {
+  const text = textOf(value);
+  if (usesContainerCommands()) {
+    // "lang" repeats the key for older iOS containers.
+    callNativeApp({ command: 'setValue', lang: key, key, value: text });
+  } else if (flags.android) {
+    callAndroid('setValue', key, text);
+  } else {
+    write('local', key, text);
+  }
+}
+
+/**
+ * Reads one value of the key/value store and answers the named operation with {"value": v}, v the
+ * stored text or null. Android and the page-view store answer before this returns; iOS and Gecko later.
+ * Returns whether an answer comes (or came).
+ */
+export function getValue(key: string, callback: string): boolean {
+  if (usesContainerCommands()) {
+    callNativeApp({ command: 'getValue', key, callback });
+    return true;
+  }
+  if (flags.android) {
+    const { called, value } = callAndroid('getValue', key);
+    if (!called) return false;
+    answerAtOnce(callback, { value: answerText(value) });
+    return true;
+  }
+  const outcome = withStorage('local', (storage) => storage.getItem(entryName(key)));
+  if (!outcome.ok) return false;
+  answerAtOnce(callback, { value: outcome.value });
+  return true;
+}
+
+/** Empties every store: the container's, then the page view's local and per-launch storage entirely. */
+export function clearAllValues(): void {
+  if (usesContainerCommands()) callNativeApp({ command: 'clearAllValues' });
+  else if (flags.android) callAndroid('clearAllValues');
+  for (const which of ['local', 'session'] as const) {
+    try {
+      storageOf(which).clear();
+    } catch {
+      // A page view without storage has nothing to clear.
+    }
+  }
+}
+
+export function setSessionValue(key: string, value: StoredValue): void {
+  write('session', key, value);
+}
+
+/** The per-launch value of the key, or null; with `clear` it is removed once read. */
+export function getSessionValue(key: string, clear = false): string | null {
+  return read('session', key, clear);
+}
+
+export function setLocalStorageValue(key: string, value: StoredValue): void {
+  write('local', key, value);
+}
+
+/** The local value of the key, or null; with `clear` it is removed once read. */
+export function getLocalStorageValue(key: string, clear = false): string | null {
+  return read('local', key, clear);
+}

@@ -1,0 +1,34 @@
+// Navigation's part of the core start: its operations enter the registry, a page's own back
+// handler keeps the core's blocking checks, and page links go through the loader.
+import { registerCoreAll, wrapPageVersions } from '../bridge/registry.ts';
+import { getHTML } from './get-html.ts';
+import {
+  coreNavigateBack,
+  getCurrentPageType,
+  guardPageBack,
+  interceptPageLinks,
+  loadSmoothstate,
+  omitHistory,
+  pageInit,
+  refreshCurrentPage,
+} from './navigation.ts';
+
+function textArg(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function installNavigation(root: URL): void {
+  registerCoreAll({
+    pageInit: (page: unknown) => pageInit(textArg(page)),
+    getCurrentPageType,
+    navigateBack: (source: unknown) =>
+      coreNavigateBack(typeof source === 'string' ? source : undefined, root),
+    loadSmoothstate: (target: unknown) =>
+      target instanceof HTMLAnchorElement || typeof target === 'string' ? loadSmoothstate(target) : false,
+    omitHistory: (link: unknown) => (link instanceof HTMLAnchorElement ? omitHistory(link) : false),
+    refreshCurrentPage,
+    getHTML: (url: unknown, callback: unknown) => getHTML(textArg(url), textArg(callback)),
+  });
+  wrapPageVersions('navigateBack', guardPageBack);
+  interceptPageLinks();
+}

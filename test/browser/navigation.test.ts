@@ -1,0 +1,206 @@
+// Navigation against the devserver: page swapping through the loader, the back handler's order,
+// a page's own back handler and its withdrawal, landing pages, and the iOS page fetch. The fixture
+// pages test-nav-a/b/c are built into dist/ for the browser tests only.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+interface NavWindow {
+  navARuns?: number;
+  ownBackRuns?: number;
+  navigateBack(source?: string): unknown;
+  showLightbox(): void;
+  pageInit(page: string): void;
+  getCurrentPageType(): string;
+  appCore: {
+    flags: { currentPageType?: string };
+    openDrawer(): void;
+    isDrawerOpen(): boolean;
+    openLandingPage(landingPage: string, root: URL): boolean;
+    root: URL;
+    getLocalStorageValue(key: string): string | null;
+  };
+}
+
+/** Runs a function with the page's window; it is sent as source, so it may use no outer values. */
+async function evalWin<T>(page: Page, fn: (w: NavWindow) => T): Promise<T> {
+  return page.evaluate<T>(`(${fn.toString()})(window)`);
+}
+
+/** Marks the frame so that a test can tell a swap (frame kept) from a document load (frame new). */
+async function markFrame(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById('lightbox-container')?.setAttribute('data-mark', 'kept'));
+}
+
+async function frameKept(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.getElementById('lightbox-container')?.dataset.mark === 'kept');
+}
+
+test.describe('page swapping in installed web-app mode', () => {
+  test('swaps only mainContent, runs the page script again, calls pageInit and keeps history', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    await markFrame(page);
+    expect(await evalWin(page, (w) => w.navARuns)).toBe(1);
+    const historyBefore = await page.evaluate(() => history.length);
+
+    await page.click('#to-c');
+    await expect(page.locator('#nav-c-title')).toBeVisible();
+    expect(await frameKept(page)).toBe(true);
+    expect(page.url()).toMatch(/test-nav-c\.html$/);
+    expect(await page.title()).toBe('Seite C');
+    expect(await evalWin(page, (w) => w.appCore.flags.currentPageType)).toBe('page');
+    await expect(page.locator('#menu-div-back')).toBeVisible();
+    await expect(page.locator('#menu-div')).toBeHidden();
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
+
+    await page.click('#to-a');
+    await expect(page.locator('#nav-a-title')).toBeVisible();
+    await expect.poll(() => evalWin(page, (w) => w.navARuns)).toBe(2);
+
+    await page.goBack();
+    await expect(page.locator('#nav-c-title')).toBeVisible();
+    expect(await frameKept(page)).toBe(true);
+  });
+
+  test('rapid taps end on the last page with one history entry', async ({ openApp }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    const historyBefore = await page.evaluate(() => history.length);
+    await page.evaluate(() => {
+      document.getElementById('to-b')?.click();
+      document.getElementById('to-c')?.click();
+    });
+    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await page.waitForTimeout(200);
+    await expect(page.locator('#nav-b-title')).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
+  });
+
+  test('marked links: no history entry, and a whole document for no-page-swap', async ({ openApp }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    await markFrame(page);
+    const historyBefore = await page.evaluate(() => history.length);
+    await page.click('#to-c-no-history');
+    await expect(page.locator('#nav-c-title')).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+    expect(await frameKept(page)).toBe(true);
+
+    await page.goto(page.url().replace('test-nav-c', 'test-nav-a'));
+    await markFrame(page);
+    await page.click('#to-c-no-swap');
+    await expect(page.locator('#nav-c-title')).toBeVisible();
+    expect(await frameKept(page)).toBe(false);
+  });
+
+  test("a page's own back handler is withdrawn when the next page does not define one", async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    await page.click('#to-b');
+    await expect(page.locator('#nav-b-title')).toBeVisible();
+    expect(await evalWin(page, (w) => w.navigateBack())).toBe(false);
+    expect(await evalWin(page, (w) => w.ownBackRuns)).toBe(1);
+
+    await page.click('#to-c');
+    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await evalWin(page, (w) => w.navigateBack());
+    await expect(page.locator('#nav-b-title')).toBeVisible();
+    expect(await evalWin(page, (w) => w.ownBackRuns)).toBe(1);
+  });
+
+  test('the PIN box blocks back even where the page has its own back handler', async ({ openApp }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    await page.click('#to-b');
+    await expect(page.locator('#nav-b-title')).toBeVisible();
+    await page.evaluate(() => {
+      const pin = document.createElement('div');
+      pin.id = 'div_secure_pin_active';
+      document.getElementById('lightbox-content')?.append(pin);
+    });
+    await evalWin(page, (w) => w.showLightbox());
+    for (let i = 0; i < 3; i++) expect(await evalWin(page, (w) => w.navigateBack())).toBe(false);
+    expect(await evalWin(page, (w) => w.ownBackRuns)).toBeUndefined();
+    await expect(page.locator('#lightbox-div')).toHaveClass(/active/);
+  });
+});
+
+test.describe('the back handler', () => {
+  test('closes the drawer, then the lightbox, then goes back; "android" takes no history step', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    await page.click('#to-c');
+    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await evalWin(page, (w) => {
+      w.showLightbox();
+      w.appCore.openDrawer();
+    });
+    expect(await evalWin(page, (w) => w.getCurrentPageType())).toBe('drawer');
+
+    expect(await evalWin(page, (w) => w.navigateBack())).toBe(false);
+    expect(await evalWin(page, (w) => w.appCore.isDrawerOpen())).toBe(false);
+    await expect(page.locator('#lightbox-div')).toHaveClass(/active/);
+
+    expect(await evalWin(page, (w) => w.navigateBack())).toBe(false);
+    await expect(page.locator('#lightbox-div')).not.toHaveClass(/active/);
+
+    expect(await evalWin(page, (w) => w.navigateBack('android'))).toBeUndefined();
+    await page.waitForTimeout(100);
+    await expect(page.locator('#nav-c-title')).toBeVisible();
+
+    await evalWin(page, (w) => w.navigateBack());
+    await expect(page.locator('#nav-a-title')).toBeVisible();
+  });
+
+  for (const path of ['test-nav-c.html', 'en/test-nav-c.html']) {
+    test(`on ${path} opened without the loader, back opens the home page of its language`, async ({
+      openApp,
+    }) => {
+      const { page } = await openApp({ kind: 'browser', mode: 'pwa', path });
+      expect(await evalWin(page, (w) => w.navigateBack())).toBe(false);
+      await page.waitForURL(path.startsWith('en/') ? /\/en\/index\.html$/ : /127\.0\.0\.1:\d+\/index\.html$/);
+    });
+  }
+});
+
+test('pageInit tells the Gecko container the page and switches the header by the home rule', async ({
+  openApp,
+}) => {
+  const app = await openApp({ kind: 'gecko', path: 'test-nav-c.html' });
+  const { page } = app;
+  await evalWin(page, (w) => w.pageInit('/app/index.html'));
+  await expect(page.locator('#menu-div')).toBeVisible();
+  await expect(page.locator('#menu-div-back')).toBeHidden();
+  await evalWin(page, (w) => w.pageInit('index.html'));
+  await expect(page.locator('#menu-div')).toBeHidden();
+  const sent = (await app.log('setCurrentPage')).map((e) => e.form);
+  expect(sent).toEqual([
+    expect.objectContaining({ command: expect.objectContaining({ params: { page: '/app/index.html' } }) }),
+    expect.objectContaining({ command: expect.objectContaining({ params: { page: 'index.html' } }) }),
+  ]);
+});
+
+test('the iOS container fetches a swapped page through getHTML', async ({ openApp }) => {
+  const app = await openApp({ kind: 'ios', path: 'test-nav-a.html' });
+  await app.page.click('#to-c');
+  await expect(app.page.locator('#nav-c-title')).toBeVisible();
+  const forms = (await app.log('getHTML')).map((e) => e.form);
+  expect(forms).toHaveLength(1);
+  expect(forms[0]).toMatch(
+    /^getHTML\?page=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Ftest-nav-c\.html&callback=pageLoaderGotHTML$/,
+  );
+});
+
+test('a landing page stores only its allowed pairs, then opens its page', async ({ openApp }) => {
+  const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+  const opened = await evalWin(page, (w) =>
+    w.appCore.openLandingPage('test-nav-c?timesheet%2Freminders=new&newsEntries=null', w.appCore.root),
+  );
+  expect(opened).toBe(true);
+  await expect(page.locator('#nav-c-title')).toBeVisible();
+  expect(await evalWin(page, (w) => w.appCore.getLocalStorageValue('timesheet/reminders'))).toBe('new');
+  expect(await evalWin(page, (w) => w.appCore.getLocalStorageValue('newsEntries'))).toBeNull();
+  expect(await evalWin(page, (w) => w.appCore.openLandingPage('javascript:alert(1)', w.appCore.root))).toBe(
+    false,
+  );
+});

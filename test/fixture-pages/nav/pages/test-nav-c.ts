@@ -1,0 +1,2 @@
+// Fixture page without operations of its own.
+export {};
