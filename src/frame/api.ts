@@ -10,3 +10,4 @@ export type { ContextMenuEntry } from './context-menu.ts';
 export { pageInit, loadSmoothstate, openLandingPage, homeAddress, getCurrentPageType } from './navigation.ts';
 export { pageLoaderUrl, isSwapStart } from './page-loader.ts';
 export { onPageLeave, pageListen, pageInterval, pageTimeout } from './page-scope.ts';
+export { takeOneShotValue } from './one-shot.ts';

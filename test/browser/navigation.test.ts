@@ -204,3 +204,32 @@ test('a landing page stores only its allowed pairs, then opens its page', async 
     false,
   );
 });
+
+test('a one-shot value is read once and cleared, on a synchronous and an asynchronous container', async ({
+  openApp,
+}) => {
+  for (const kind of ['android', 'ios'] as const) {
+    const { page } = await openApp({
+      kind,
+      path: 'test-nav-a.html',
+      container: { store: { action: 'pause' } },
+    });
+    const taken = await page.evaluate(async () => {
+      const core = (window as unknown as { appCore: { takeOneShotValue(k: string): Promise<string | null> } })
+        .appCore;
+      return [await core.takeOneShotValue('action'), await core.takeOneShotValue('action')];
+    });
+    expect(taken).toEqual(['pause', null]);
+  }
+});
+
+test('refreshCurrentPage keeps the page while a dialog is open', async ({ openApp }) => {
+  const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+  await markFrame(page);
+  const refused = await evalWin(page, (w) => {
+    w.showLightbox();
+    return (w as unknown as { refreshCurrentPage(): boolean }).refreshCurrentPage();
+  });
+  expect(refused).toBe(false);
+  expect(await frameKept(page)).toBe(true);
+});
