@@ -66,6 +66,7 @@ export function renderDocument(doc: PageDocument): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">',
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">`,
     `<title>${escapeHtml(title)}</title>`,
+    `<link rel="icon" href="${root}img/icon.svg" type="image/svg+xml">`,
     `<link rel="stylesheet" href="${root}css/app.css">`,
     script('internal.js'),
     script('external.js'),

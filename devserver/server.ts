@@ -167,8 +167,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case '/js/external.js':
         return send(res, 200, SCRIPT_TYPE, externalScript(url));
       default:
+        // The pages tell the home page by its file name, so a folder address goes to its index.
+        if (requestPath.endsWith('/')) return redirect(res, `${requestPath}index.html`);
         return serveStatic(res, requestPath);
     }
+  }
+
+  function redirect(res: ServerResponse, location: string): void {
+    res.writeHead(302, { Location: location, 'Cache-Control': 'no-store' });
+    res.end();
   }
 
   const server = createServer((req, res) => {
