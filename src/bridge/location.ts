@@ -1,0 +1,159 @@
+// The device's current position as one answer whatever the container: {"location": L}, where L is
+// the JSON text of {"latitude", "longitude", "desc"} or {"error"}. The containers are first asked
+// whether they can locate; desktop and the browser modes ask the page view's geolocation once.
+import { answerAtOnce, answerUnguarded } from './answer.ts';
+import { ask, answerField } from './ask.ts';
+import { callAndroid, callNativeApp } from './channels.ts';
+import { deviceKind, textOf } from './device-kind.ts';
+import { i18n } from './texts.ts';
+
+/** The answer operations the containers call during a location question. */
+export const IS_ABLE_TO_LOCATE_CALLBACK = 'gotIsAbleToLocate';
+export const LOCATION_DATA_CALLBACK = 'gotLocationData';
+
+const YES = 'Y';
+const ADDRESS_LINE_SEPARATOR = ', ';
+
+/** The inner object of a location answer. Coordinates are numbers from the page view, texts from iOS. */
+export interface LocationData {
+  latitude?: number | string;
+  longitude?: number | string;
+  desc?: string;
+  error?: string;
+}
+
+// The callback of the question in progress; a second question takes over the first one's answer.
+let getLocationCallback: string | undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Hands L to the remembered callback; a failure in the callback reaches the page's error handler. */
+function deliver(data: LocationData): void {
+  if (getLocationCallback === undefined) return;
+  answerUnguarded(getLocationCallback, { location: JSON.stringify(data) });
+}
+
+function notAbleToLocate(): LocationData {
+  return { error: i18n('location_feature_not_available') };
+}
+
+/** Asks for the current position; returns whether an answer comes (or came). */
+export function getLocation(callback: string): boolean {
+  getLocationCallback = callback;
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      callNativeApp({ command: 'getIsAbleToLocate', callback: IS_ABLE_TO_LOCATE_CALLBACK });
+      return true;
+    case 'android':
+      // The object answers the callback itself.
+      return callAndroid('getIsAbleToLocate', IS_ABLE_TO_LOCATE_CALLBACK).called;
+    default:
+      locateInPageView();
+      return true;
+  }
+}
+
+/** The container's answer whether it can locate; only "Y" goes on to the position. */
+export function gotIsAbleToLocate(answer?: unknown): void {
+  if (answerField(answer, 'isAbleToLocate') !== YES) {
+    deliver(notAbleToLocate());
+    return;
+  }
+  const callback = getLocationCallback ?? '';
+  switch (deviceKind()) {
+    case 'ios':
+      return callNativeApp({ command: 'getLocationData', callback: LOCATION_DATA_CALLBACK });
+    case 'gecko':
+      // The Gecko container answers the caller with the location answer itself.
+      return callNativeApp({ command: 'getLocationData', callback });
+    case 'android':
+      callAndroid('getLocationData', callback);
+      return;
+    default:
+  }
+}
+
+/**
+ * The part of an iOS location stamp between the first "<" and the next ">", split at its first ","
+ * into latitude and longitude, each without a leading "+". A stamp without that part has none.
+ */
+function stampCoordinates(stamp: string): { latitude: string; longitude: string } | undefined {
+  const open = stamp.indexOf('<');
+  const close = open < 0 ? -1 : stamp.indexOf('>', open + 1);
+  if (close < 0) return undefined;
+  const inner = stamp.slice(open + 1, close);
+  const comma = inner.indexOf(',');
+  if (comma < 0) return undefined;
+  const unsigned = (text: string): string => text.replace(/^\+/, '');
+  return { latitude: unsigned(inner.slice(0, comma)), longitude: unsigned(inner.slice(comma + 1)) };
+}
+
+/** Turns the iOS container's raw location answer into L. */
+export function convertIosLocation(answer: unknown): LocationData {
+  try {
+    const raw: unknown = typeof answer === 'string' ? JSON.parse(answer) : answer;
+    if (!isRecord(raw)) throw new Error('location answer is not an object');
+    const errorText = textOf(raw['value']);
+    if (errorText !== '') return { error: errorText };
+    const lines = raw['FormattedAddressLines'];
+    if (!Array.isArray(lines)) throw new Error('location answer has no address lines');
+    const desc = lines.map(textOf).join(ADDRESS_LINE_SEPARATOR);
+    const stamp = raw['GPSStamp'];
+    const coordinates = typeof stamp === 'string' ? stampCoordinates(stamp) : undefined;
+    return coordinates ? { desc, ...coordinates } : { desc };
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** The iOS container's answer to "getLocationData"; a failing callback is swallowed here. */
+export function gotLocationData(answer?: unknown): void {
+  if (getLocationCallback === undefined) return;
+  answerAtOnce(getLocationCallback, { location: JSON.stringify(convertIosLocation(answer)) });
+}
+
+function locateInPageView(): void {
+  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  if (!geolocation) {
+    deliver(notAbleToLocate());
+    return;
+  }
+  geolocation.getCurrentPosition(
+    (position) =>
+      deliver({ longitude: position.coords.longitude, latitude: position.coords.latitude, desc: '' }),
+    (failure) => deliver({ error: `${i18n('location_not_available')} (${failure.code})` }),
+  );
+}
+
+function coordinate(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** L as a JSON text (or object) read into its known fields; anything else gives undefined. */
+export function parseLocationData(value: unknown): LocationData | undefined {
+  let object: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      object = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isRecord(object)) return undefined;
+  const data: LocationData = {};
+  const latitude = coordinate(object['latitude']);
+  const longitude = coordinate(object['longitude']);
+  if (latitude !== undefined) data.latitude = latitude;
+  if (longitude !== undefined) data.longitude = longitude;
+  if (typeof object['desc'] === 'string') data.desc = object['desc'];
+  if (typeof object['error'] === 'string') data.error = object['error'];
+  return data;
+}
+
+/** The current position as a promise; undefined when no answer comes or it cannot be read. */
+export async function askLocation(): Promise<LocationData | undefined> {
+  return parseLocationData(await ask(getLocation, 'location'));
+}

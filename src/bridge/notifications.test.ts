@@ -1,0 +1,268 @@
+// @vitest-environment happy-dom
+// What each kind's channel receives from the notification, push and permission operations.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { res } from '../lang/res.ts';
+import { keepPageViewDialogs } from './dialogs.ts';
+import { sent, useKind, type TestKind } from './fake-container.fixture.ts';
+import { setLogSink } from './log.ts';
+import {
+  deleteNotification,
+  removeNotification,
+  scheduleNotification,
+  showNotification,
+} from './notifications.ts';
+import {
+  askNotificationPermission,
+  checkNotificationPermission,
+  getRecordingPermission,
+  requestExactAlarmPermission,
+  requestNotificationPermission,
+  showAppOsSettings,
+} from './permissions.ts';
+import { currentPushState, pushSettings, rememberPushState, requestToken } from './push.ts';
+
+beforeAll(() => {
+  (globalThis as { res?: unknown }).res = res;
+  Object.assign(window, {
+    alert: (message: string) => sent.push({ pageAlert: message }),
+    confirm: () => false,
+  });
+  keepPageViewDialogs();
+  setLogSink((line) => sent.push({ log: line }));
+});
+
+const ANDROID = Object.fromEntries(
+  [
+    'scheduleNotification',
+    'deleteNotification',
+    'showNotification',
+    'removeStickyNotification',
+    'requestToken',
+    'getRecordingPermission',
+  ].map((method) => [method, () => undefined]),
+);
+const ALL_KINDS: TestKind[] = ['ios', 'gecko', 'android', 'desktop', 'pwa', 'preview'];
+
+/** What each kind's channel received; kinds left out receive nothing. */
+type Forms = Partial<Record<TestKind, unknown[]>>;
+
+function sentOn(kind: TestKind, call: () => unknown): unknown[] {
+  useKind(kind, ANDROID);
+  call();
+  return [...sent];
+}
+
+const gecko = (command: string, params: unknown, callback = '') => ({ command, params, callback });
+
+const SCHEDULE = {
+  ios: [
+    'scheduleNotification?id=timecapture_stop_5&title=Zeiterfassung%20Ende&body=Noch%20am%20Arbeiten%3F' +
+      '&landingPage=timesheet&datetime=20250725T170000&frequency=none',
+  ],
+  gecko: [
+    gecko('scheduleNotification', {
+      id: 'timecapture_stop_5',
+      title: 'Zeiterfassung Ende',
+      body: 'Noch am Arbeiten?',
+      landingPage: 'timesheet',
+      datetime: '20250725T170000',
+      frequency: 'none',
+    }),
+  ],
+  android: [
+    {
+      method: 'scheduleNotification',
+      args: [
+        'timecapture_stop_5',
+        'Zeiterfassung Ende',
+        'Noch am Arbeiten?',
+        'timesheet',
+        '20250725T170000',
+        'none',
+      ],
+    },
+  ],
+  desktop: [{ log: expect.stringContaining('timecapture_stop_5') as unknown }],
+};
+
+const SHOW_ARGS = [
+  1,
+  true,
+  'Zeiterfassung',
+  'läuft',
+  'timesheet',
+  0,
+  'timecapture',
+  'Zeiterfassung',
+  'Laufend',
+];
+
+describe('command forms per kind', () => {
+  it.each<[string, () => unknown, Forms]>([
+    [
+      'scheduleNotification (text as "body")',
+      () =>
+        scheduleNotification(
+          'timecapture_stop_5',
+          'Zeiterfassung Ende',
+          'Noch am Arbeiten?',
+          'timesheet',
+          '20250725T170000',
+          'none',
+        ),
+      SCHEDULE,
+    ],
+    [
+      'deleteNotification without a callback',
+      () => deleteNotification('timecapture_start_1'),
+      {
+        ios: ['deleteNotification?id=timecapture_start_1&callback='],
+        gecko: [gecko('deleteNotification', { id: 'timecapture_start_1' })],
+        android: [{ method: 'deleteNotification', args: ['timecapture_start_1'] }],
+      },
+    ],
+    [
+      'deleteNotification with a callback',
+      () => deleteNotification(3, 'gotDeleted'),
+      {
+        ios: ['deleteNotification?id=3&callback=gotDeleted'],
+        gecko: [gecko('deleteNotification', { id: 3 }, 'gotDeleted')],
+        android: [{ method: 'deleteNotification', args: [3] }],
+      },
+    ],
+    [
+      'showNotification (text as "text"; none on iOS)',
+      () => showNotification(...(SHOW_ARGS as Parameters<typeof showNotification>)),
+      {
+        gecko: [
+          gecko('showNotification', {
+            id: 1,
+            sticky: true,
+            title: 'Zeiterfassung',
+            text: 'läuft',
+            landingPage: 'timesheet',
+            timeoutMs: 0,
+            channelId: 'timecapture',
+            channelName: 'Zeiterfassung',
+            channelDescription: 'Laufend',
+          }),
+        ],
+        android: [{ method: 'showNotification', args: SHOW_ARGS }],
+      },
+    ],
+    [
+      'removeNotification',
+      () => removeNotification(1),
+      {
+        gecko: [gecko('removeNotification', { id: 1 })],
+        android: [{ method: 'removeStickyNotification', args: [1] }],
+      },
+    ],
+    [
+      'requestToken',
+      requestToken,
+      {
+        ios: ['requestToken?param=dummy'],
+        gecko: [gecko('requestToken', { param: 'dummy' })],
+        android: [{ method: 'requestToken', args: [] }],
+      },
+    ],
+    [
+      'checkNotificationPermission',
+      () => checkNotificationPermission('gotPermission'),
+      {
+        ios: ['checkNotificationPermission?callback=gotPermission'],
+        gecko: [gecko('checkNotificationPermission', {}, 'gotPermission')],
+      },
+    ],
+    [
+      'requestNotificationPermission without a callback',
+      () => requestNotificationPermission(),
+      {
+        ios: ['requestNotificationPermission?callback='],
+        gecko: [gecko('requestNotificationPermission', {})],
+      },
+    ],
+    [
+      'requestExactAlarmPermission',
+      () => requestExactAlarmPermission('showRemindersDialog'),
+      { gecko: [gecko('requestExactAlarmPermission', {}, 'showRemindersDialog')] },
+    ],
+    [
+      'getRecordingPermission',
+      () => getRecordingPermission('gotRecording'),
+      { android: [{ method: 'getRecordingPermission', args: ['gotRecording'] }] },
+    ],
+    [
+      'showAppOsSettings',
+      showAppOsSettings,
+      { ios: ['showAppSettings'], gecko: [gecko('showAppSettings', {})] },
+    ],
+  ])('%s', (_name, call, forms) => {
+    for (const kind of ALL_KINDS) expect(sentOn(kind, call), kind).toEqual(forms[kind] ?? []);
+  });
+});
+
+describe('pushSettings', () => {
+  it.each<[string, TestKind, 'Y' | 'N', unknown, boolean, 'Y' | 'N', unknown[]]>([
+    ['android on, the object switches off', 'android', 'Y', 1, true, 'N', [{ method: 'deactive', args: [] }]],
+    ['android off, the object switches on', 'android', 'N', 1, true, 'Y', [{ method: 'active', args: [] }]],
+    ['android answering 0 changes nothing', 'android', 'N', 0, false, 'N', [{ method: 'active', args: [] }]],
+    [
+      'android answering "1" changes nothing',
+      'android',
+      'Y',
+      '1',
+      false,
+      'Y',
+      [{ method: 'deactive', args: [] }],
+    ],
+    [
+      'desktop flips at once',
+      'desktop',
+      'Y',
+      undefined,
+      true,
+      'N',
+      [{ action: 'setPushState', pushState: false }],
+    ],
+    [
+      'desktop switches on',
+      'desktop',
+      'N',
+      undefined,
+      true,
+      'Y',
+      [{ action: 'setPushState', pushState: true }],
+    ],
+    ['ios cannot toggle', 'ios', 'Y', undefined, false, 'Y', []],
+    ['gecko cannot toggle', 'gecko', 'N', undefined, false, 'N', []],
+    [
+      'pwa shows the preview alert',
+      'pwa',
+      'N',
+      undefined,
+      false,
+      'N',
+      [{ pageAlert: res.function_not_available_in_preview }],
+    ],
+  ])('%s', (_name, kind, before, androidResult, result, after, forms) => {
+    useKind(kind, { active: () => androidResult, deactive: () => androidResult });
+    rememberPushState(before);
+    expect(pushSettings()).toBe(result);
+    expect(currentPushState()).toBe(after);
+    expect(sent).toEqual(forms);
+  });
+
+  it('with no state known yet it counts as off', () => {
+    rememberPushState(undefined);
+    expect(currentPushState()).toBe('N');
+  });
+});
+
+describe('askNotificationPermission', () => {
+  it('never waits where the container is not asked', async () => {
+    useKind('android', ANDROID);
+    expect(await askNotificationPermission()).toBeUndefined();
+  });
+});
