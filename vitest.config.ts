@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
 process.env.TZ = 'Europe/Berlin';
 
 export default defineConfig({
-  resolve: { alias: { '@core': new URL('./src/core/index.ts', import.meta.url).pathname } },
+  resolve: {
+    alias: {
+      '@core': new URL('./src/core/index.ts', import.meta.url).pathname,
+      '@vendor/tom-select': new URL('./src/vendor/tom-select.ts', import.meta.url).pathname,
+      '@vendor/signature-pad': new URL('./src/vendor/signature-pad.ts', import.meta.url).pathname,
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'devserver/**/*.test.ts', 'test/unit/**/*.test.ts'],
     env: { TZ: 'Europe/Berlin' },

@@ -33,8 +33,24 @@ function pageRoots(): string[] {
   return process.env.WITH_TEST_PAGES === '1' ? [SRC, join(ROOT, 'test/fixture-pages')] : [SRC];
 }
 
-/** Vendor libraries that pages load as classic bundles of their own: import name → global. */
-export const VENDOR_GLOBALS: Readonly<Record<string, string>> = {};
+export interface VendorLibrary {
+  /** The page-global its bundle publishes. */
+  global: string;
+  /** The bundle's entry, which sets that global. */
+  entry: string;
+  /** Its style sheet, copied to css/vendor/ and linked by the pages that load the library. */
+  css?: string;
+}
+
+/** Vendor libraries that pages load as classic bundles of their own, by their '@vendor/…' name. */
+export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
+  'tom-select': {
+    global: 'TomSelect',
+    entry: 'src/vendor/tom-select.ts',
+    css: 'node_modules/tom-select/dist/css/tom-select.default.min.css',
+  },
+  'signature-pad': { global: 'SignaturePad', entry: 'src/vendor/signature-pad.ts' },
+};
 
 export interface PageSource {
   name: string;
@@ -83,9 +99,9 @@ const globalsPlugin: Plugin = {
       loader: 'js',
     }));
     b.onLoad({ filter: /.*/, namespace: 'vendor-global' }, (args) => {
-      const global = VENDOR_GLOBALS[args.path];
-      if (!global) return { errors: [{ text: `unknown vendor library ${args.path}` }] };
-      return { contents: `module.exports = globalThis.${global};`, loader: 'js' };
+      const library = VENDOR[args.path];
+      if (!library) return { errors: [{ text: `unknown vendor library ${args.path}` }] };
+      return { contents: `module.exports = globalThis.${library.global};`, loader: 'js' };
     });
   },
 };
@@ -114,6 +130,17 @@ async function bundleScripts(pages: PageSource[]): Promise<Map<string, string[]>
     entryPoints: [join(SRC, 'lang/res-script.ts')],
     outfile: join(DIST, 'js/res.js'),
   });
+  await esbuild({
+    ...COMMON,
+    entryPoints: {
+      'module-hide': join(SRC, 'frame/module-hide.ts'),
+      'module-restore': join(SRC, 'frame/module-restore.ts'),
+      ...Object.fromEntries(
+        Object.entries(VENDOR).map(([name, lib]) => [`vendor/${name}`, join(ROOT, lib.entry)]),
+      ),
+    },
+    outdir: join(DIST, 'js'),
+  });
   const frameAndPages: Record<string, string> = {
     'frame-full': join(SRC, 'frame/frame-full.ts'),
     'frame-short': join(SRC, 'frame/frame-short.ts'),
@@ -132,7 +159,7 @@ async function bundleScripts(pages: PageSource[]): Promise<Map<string, string[]>
     if (!m?.[1]) continue;
     const vendor = Object.keys(meta.inputs)
       .filter((i) => i.startsWith('vendor-global:'))
-      .map((i) => `${i.slice('vendor-global:'.length)}.js`);
+      .map((i) => i.slice('vendor-global:'.length));
     vendorByPage.set(m[1], vendor);
   }
   return vendorByPage;
@@ -148,6 +175,11 @@ function copyAssets(): void {
   );
   if (existsSync(join(SRC, 'frame/img')))
     cpSync(join(SRC, 'frame/img'), join(DIST, 'img'), { recursive: true });
+  for (const [name, lib] of Object.entries(VENDOR)) {
+    if (!lib.css) continue;
+    mkdirSync(join(DIST, 'css/vendor'), { recursive: true });
+    cpSync(join(ROOT, lib.css), join(DIST, `css/vendor/${name}.css`));
+  }
 }
 
 function writePages(pages: PageSource[], vendorByPage: Map<string, string[]>): number {
@@ -174,7 +206,10 @@ function writePages(pages: PageSource[], vendorByPage: Map<string, string[]>): n
         frameTexts: frameTexts[lang],
         content,
         pageTexts: texts[lang],
-        vendor: vendorByPage.get(page.name) ?? [],
+        vendor: (vendorByPage.get(page.name) ?? []).map((name) => ({
+          name,
+          css: VENDOR[name]?.css !== undefined,
+        })),
       });
       const out = join(DIST, lang === 'de' ? '' : 'en', `${page.name}.html`);
       mkdirSync(dirname(out), { recursive: true });

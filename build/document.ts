@@ -29,8 +29,8 @@ export interface PageDocument {
   frameTexts: TextTable;
   content: string;
   pageTexts: TextTable;
-  /** Vendor bundles (file names under js/vendor/) the page's logic needs, in load order. */
-  vendor: readonly string[];
+  /** Vendor libraries the page's logic needs, in load order, and whether each has a style sheet. */
+  vendor: ReadonlyArray<{ name: string; css: boolean }>;
 }
 
 export function renderDocument(doc: PageDocument): string {
@@ -55,9 +55,12 @@ export function renderDocument(doc: PageDocument): string {
       ? []
       : [
           script('module-hide.js'),
-          ...doc.vendor.map((v) => script(`vendor/${v}`)),
+          ...doc.vendor.map((v) => script(`vendor/${v.name}.js`)),
           script('module-restore.js'),
         ];
+  const vendorStyles = doc.vendor
+    .filter((v) => v.css)
+    .map((v) => `<link rel="stylesheet" href="${root}css/vendor/${v.name}.css">`);
   return [
     '<!DOCTYPE html>',
     `<html lang="${doc.lang}">`,
@@ -67,6 +70,7 @@ export function renderDocument(doc: PageDocument): string {
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">`,
     `<title>${escapeHtml(title)}</title>`,
     `<link rel="icon" href="${root}img/icon.svg" type="image/svg+xml">`,
+    ...vendorStyles,
     `<link rel="stylesheet" href="${root}css/app.css">`,
     script('internal.js'),
     script('external.js'),

@@ -1,6 +1,7 @@
 import { parseAnswerScript } from './answer-script.ts';
 import { expectObject, expectObjectOfObjects, isObject, ShapeError } from './json-shape.ts';
 import { firmStartup } from './firm.ts';
+import { parseTimesheetVerdicts, TimeRecordBook } from './timesheet.ts';
 import {
   FAILURES,
   type AnswerScript,
@@ -67,6 +68,12 @@ export function parseSeed(value: unknown): Seed {
   }
   if (data['startup'] !== undefined) seed.startup = parseStartup(data['startup']);
   if (data['failures'] !== undefined) seed.failures = parseFailures(data['failures']);
+  if (data['maintenance'] !== undefined) {
+    if (typeof data['maintenance'] !== 'boolean') throw new ShapeError('maintenance must be true or false');
+    seed.maintenance = data['maintenance'];
+  }
+  if (data['dataFiles'] !== undefined) seed.dataFiles = expectObject(data['dataFiles'], 'dataFiles');
+  if (data['timesheet'] !== undefined) seed.timesheet = parseTimesheetVerdicts(data['timesheet']);
   return seed;
 }
 
@@ -80,6 +87,10 @@ export class SeededFirm {
   private startupOverrides: Partial<StartupValues> = {};
   private failures = new Map<string, Failure>();
   private refusals = 0;
+  private maintenanceOn = false;
+  private dataFileValues = new Map<string, unknown>();
+  /** The time records booked so far; a reset of the seeds keeps them. */
+  readonly timeRecords = new TimeRecordBook();
 
   constructor(private readonly firm: FirmData) {}
 
@@ -90,6 +101,9 @@ export class SeededFirm {
     for (const [action, answer] of Object.entries(seed.answers ?? {})) this.answers.set(action, answer);
     this.startupOverrides = { ...this.startupOverrides, ...seed.startup };
     for (const [action, failure] of Object.entries(seed.failures ?? {})) this.failures.set(action, failure);
+    if (seed.maintenance !== undefined) this.maintenanceOn = seed.maintenance;
+    for (const [file, value] of Object.entries(seed.dataFiles ?? {})) this.dataFileValues.set(file, value);
+    if (seed.timesheet !== undefined) this.timeRecords.setVerdicts(seed.timesheet);
   }
 
   reset(): void {
@@ -98,6 +112,19 @@ export class SeededFirm {
     this.startupOverrides = {};
     this.failures.clear();
     this.refusals = 0;
+    this.maintenanceOn = false;
+    this.dataFileValues.clear();
+    this.timeRecords.resetVerdicts();
+  }
+
+  /** Whether a maintenance is under way. */
+  get maintenance(): boolean {
+    return this.maintenanceOn;
+  }
+
+  /** The seeded data file values, by file name. */
+  dataFiles(): Record<string, unknown> {
+    return Object.fromEntries(this.dataFileValues);
   }
 
   get data(): FirmData {

@@ -167,12 +167,12 @@ describe('servercall', () => {
   it.each(['servercall', 'en/servercall'])(
     'records a form-encoded call to %s and answers hideLoading',
     async (p) => {
-      const res = await postParams(JSON.stringify({ action: 'timesheet/create', uuid: 'a-1', n: 2 }), p);
+      const res = await postParams(JSON.stringify({ action: 'demo/save', uuid: 'a-1', n: 2 }), p);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toMatch(/^application\/json/);
       expect(await res.json()).toEqual({ hooks: [['hideLoading', []]] });
       expect(server.operations()).toMatchObject([
-        { action: 'timesheet/create', params: { action: 'timesheet/create', uuid: 'a-1', n: 2 }, files: [] },
+        { action: 'demo/save', params: { action: 'demo/save', uuid: 'a-1', n: 2 }, files: [] },
       ]);
     },
   );

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { answerFor, reloginAnswer } from './actions.ts';
+import { dataFileName, dataFileScript } from './data-files.ts';
 import { loadFirm } from './firm.ts';
 import {
   parseJsonBody,
@@ -22,7 +23,8 @@ import { parseSeed, SeededFirm } from './seed.ts';
 import { readServercall } from './servercall-body.ts';
 import { contentTypeFor, pageName, resolveDistPath } from './static-files.ts';
 import { externalScript, internalScript, modeScript, type BrowserMode } from './startup-scripts.ts';
-import type { AnswerScript, RecordedOperation, Seed } from './types.ts';
+import { SYSTEM_INFO_PATH, systemInfoText } from './system-info.ts';
+import type { AnswerScript, OperationParams, RecordedOperation, Seed } from './types.ts';
 
 export type { AnswerScript, RecordedOperation, Seed, StartupValues } from './types.ts';
 export type { BrowserMode } from './startup-scripts.ts';
@@ -47,6 +49,8 @@ export interface DevServer {
   url: string;
   port: number;
   operations(): RecordedOperation[];
+  /** The time records "timesheet/create" booked, once per uuid. */
+  timeRecords(): OperationParams[];
   clearOperations(): void;
   /** Applies overrides on top of the earlier ones. */
   seed(s: Seed): void;
@@ -60,6 +64,7 @@ export const DEFAULT_FIRM_FILE = fileURLToPath(new URL('./firm/demo.json', impor
 const DEFAULT_HOST = '127.0.0.1';
 const SEED_BODY_LIMIT = 1024 * 1024;
 const SCRIPT_TYPE = 'text/javascript; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
 const SERVERCALL_PATHS = new Set(['/servercall', '/en/servercall']);
 const MISSING_FILE_CODES = new Set(['ENOENT', 'EISDIR', 'ENOTDIR']);
 
@@ -111,11 +116,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     log(`servercall ${params.action}`);
     const failure = firm.failureFor(params.action);
     if (failure === 'http-error') return sendError(res, 500, 'seeded failure');
-    const answer: AnswerScript =
+    const answer: AnswerScript | null =
       failure === 'refuse-auth'
         ? reloginAnswer(params, firm.data.user, firm.countRefusal())
         : (firm.answerFor(params.action) ??
-          answerFor(params, { files, firm: firm.data, startup: firm.startup() }));
+          answerFor(params, {
+            files,
+            firm: firm.data,
+            startup: firm.startup(),
+            maintenance: firm.maintenance,
+            timeRecords: firm.timeRecords,
+          }));
+    // A back-end that never answers: the request stays open until the page or the server ends it.
+    if (answer === null) return;
     sendJson(res, 200, answer);
   }
 
@@ -166,11 +179,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return send(res, 200, SCRIPT_TYPE, internalScript(firm.startup()));
       case '/js/external.js':
         return send(res, 200, SCRIPT_TYPE, externalScript(url));
+      case SYSTEM_INFO_PATH:
+        return send(res, 200, TEXT_TYPE, systemInfoText(firm.data, mode, firm.maintenance, new Date()));
       default:
+        if (dataFileName(requestPath) !== undefined) return serveDataFile(res, requestPath);
         // The pages tell the home page by its file name, so a folder address goes to its index.
         if (requestPath.endsWith('/')) return redirect(res, `${requestPath}index.html`);
         return serveStatic(res, requestPath);
     }
+  }
+
+  function serveDataFile(res: ServerResponse, requestPath: string): void {
+    const file = dataFileName(requestPath) ?? '';
+    const script = dataFileScript(file, new Date(), firm.data, firm.dataFiles());
+    if (script === undefined) return sendError(res, 404, 'not found');
+    send(res, 200, SCRIPT_TYPE, script);
   }
 
   function redirect(res: ServerResponse, location: string): void {
@@ -210,6 +233,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     operations: () => store.list(),
     clearOperations: () => store.clear(),
+    timeRecords: () => firm.timeRecords.records(),
     seed: (s) => firm.apply(parseSeed(s)),
     resetSeed: () => firm.reset(),
     close: () =>

@@ -1,4 +1,5 @@
 // Shapes shared by the stand-in back-end's modules.
+import type { TimesheetVerdict } from './timesheet.ts';
 
 /** One answer hook: the registered page operation's name and its JSON arguments. */
 export type Hook = [name: string, args: unknown[]];
@@ -51,6 +52,12 @@ export interface Seed {
   startup?: Partial<StartupValues>;
   /** Actions to refuse, by action name; '*' refuses every action. */
   failures?: Record<string, Failure>;
+  /** While true, "maintenance/check" answers that a maintenance is under way. */
+  maintenance?: boolean;
+  /** Values of data files (by file name) in place of the ones made from the demo firm. */
+  dataFiles?: Record<string, unknown>;
+  /** Verdicts of "timesheet/create": one for every call, or a list used call by call. */
+  timesheet?: TimesheetVerdict | TimesheetVerdict[];
 }
 
 export interface FirmUser {

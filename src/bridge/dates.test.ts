@@ -7,6 +7,7 @@ import {
   getDateTimeString,
   getNotificationDateTime,
   getNow,
+  isDateTimeString,
   parseDateString,
   parseDateTimeLocal,
   parseDateTimeString,
@@ -161,5 +162,21 @@ describe('parsers', () => {
     ['2025-02-03T09:05:07', undefined],
   ])('parseDateTimeLocal(%j)', (text, expected) => {
     expect(parseDateTimeLocal(text)).toEqual(expected);
+  });
+});
+
+describe('isDateTimeString', () => {
+  it.each<[unknown, boolean]>([
+    ['20250725143005', true],
+    ['20240229000000', true],
+    ['20250229000000', false],
+    ['20250725240000', false],
+    ['202507251430', false],
+    ['20250725', false],
+    [' 20250725143005', false],
+    [20250725143005, false],
+    [null, false],
+  ])('%j gives %s', (value, expected) => {
+    expect(isDateTimeString(value)).toBe(expected);
   });
 });

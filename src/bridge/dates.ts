@@ -134,3 +134,8 @@ export function parseDateTimeLocal(text: string): Date | undefined {
   const match = DATETIME_LOCAL_PATTERN.exec(text);
   return match === null ? undefined : localDate(match.slice(1));
 }
+
+/** True for exactly 14 digits (YYYYMMDDHHMISS) that name a real local date and time. */
+export function isDateTimeString(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{14}$/.test(value) && parseDateTimeString(value) !== undefined;
+}

@@ -34,3 +34,9 @@ export function serviceAddress(name: SettingName, root: ParentNode = document): 
  * back-end server. Empty: every call goes to the back-end server.
  */
 export const EXTERNAL_SERVER_ORIGINS: readonly string[] = [];
+
+/**
+ * Where the maintenance page fetches the current system information as text: an address inside
+ * the page set's origin (the pages allow no other), relative to the page set's folder.
+ */
+export const SYSTEM_INFO_ADDRESS = 'system-info';

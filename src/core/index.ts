@@ -99,6 +99,34 @@ export { removeInvisibleItems, removeValidationClass } from '../bridge/forms.ts'
 export { gotDebugPage, debugCallback, setDebugPagePage } from '../bridge/crash.ts';
 export { setDynamicContent, appendDynamicContent, sanitizeServerMarkup } from '../frame/server-markup.ts';
 
+export {
+  getLocation,
+  askLocation,
+  parseLocationData,
+  gotIsAbleToLocate,
+  gotLocationData,
+} from '../bridge/location.ts';
+export type { LocationData } from '../bridge/location.ts';
+export {
+  scheduleNotification,
+  deleteNotification,
+  showNotification,
+  removeNotification,
+} from '../bridge/notifications.ts';
+export type { NotificationId } from '../bridge/notifications.ts';
+export { pushSettings, requestToken, currentPushState, rememberPushState } from '../bridge/push.ts';
+export type { PushState } from '../bridge/push.ts';
+export {
+  checkNotificationPermission,
+  requestNotificationPermission,
+  requestExactAlarmPermission,
+  getRecordingPermission,
+  showAppOsSettings,
+  askNotificationPermission,
+} from '../bridge/permissions.ts';
+
+export { isDateTimeString } from '../bridge/dates.ts';
+
 /** Where the page set's css/, img/ and js/ folders are. */
 export const root: URL = assetRoot();
 

@@ -10,6 +10,7 @@ import { registerCoreAll } from '../bridge/registry.ts';
 import { listenForScripts } from '../bridge/script-channel.ts';
 import { requestReview, setLang } from '../bridge/device.ts';
 import { launchVideoMeet } from '../bridge/device-media.ts';
+import { gotIsAbleToLocate, gotLocationData } from '../bridge/location.ts';
 import { showToast } from '../bridge/toast.ts';
 import { startServerOperations } from '../frame/server-operations.ts';
 
@@ -59,5 +60,7 @@ export function startCore(root: URL): void {
   // Device services that server answers call: toasts, the meeting launch after a join, and the
   // language and review prompts, which no page calls itself.
   registerCoreAll({ showToast, launchVideoMeet, setLang, requestReview });
+  // The answers the containers send during a location question.
+  registerCoreAll({ gotIsAbleToLocate, gotLocationData });
   logLine(`core runtime ${utilsVersion} loaded`);
 }

@@ -12,6 +12,16 @@ import { hideIntro, showIntro, showIntroCallback } from './intro.ts';
 import { hideLightbox, showLightbox } from './lightbox.ts';
 import { hideAllLoading, hideLoading, setLoadingPercent, showLoading } from './loading.ts';
 import { installNavigation } from './navigation-install.ts';
+import { installSync } from './sync-install.ts';
+import { installAppServices } from './services-install.ts';
+import {
+  applyTranslationOriginal,
+  closeTranslation,
+  setTranslationAssetRoot,
+  showTranslation,
+  showTranslation2,
+  translationResponse,
+} from './translation.ts';
 
 export function installFrame(root: URL, doc: Document = document): void {
   registerCoreAll({
@@ -34,8 +44,17 @@ export function installFrame(root: URL, doc: Document = document): void {
     showIntroCallback,
     hideIntro,
     toggleDrawer,
+    showTranslation,
+    showTranslation2,
+    closeTranslation,
+    applyTranslationOriginal,
+    // The answer hook of the server's "translate".
+    translationResponse,
   });
   installNavigation(root);
+  setTranslationAssetRoot(root);
   bindActions(doc);
   applyDrawerLinks(pageLiterals(doc), doc);
+  installAppServices(root, doc);
+  installSync(doc);
 }

@@ -143,12 +143,28 @@ function show(request: Request, html: string): void {
   leavePage();
   target.replaceChildren(...Array.from(content.childNodes, (n) => document.importNode(n, true)));
   replaceDataBlocks(doc);
+  addMissingStyleSheets(doc, request.url);
   document.title = doc.title;
   document.body.dataset.page = doc.body.dataset.page ?? '';
   if (request.history) history.pushState({ pageLoaderUrl: request.url }, '', request.url);
   currentUrl = request.url;
   window.scrollTo(0, 0);
   runPageScripts(doc, request);
+}
+
+/** Style sheets of the new page (its vendor libraries' sheets) that the document lacks. */
+function addMissingStyleSheets(doc: Document, base: string): void {
+  const present = new Set(
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (l) => l.href),
+  );
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    const href = new URL(link.getAttribute('href') ?? '', base).href;
+    if (present.has(href)) continue;
+    const copy = document.createElement('link');
+    copy.rel = 'stylesheet';
+    copy.href = href;
+    document.head.appendChild(copy);
+  }
 }
 
 function replaceDataBlocks(doc: Document): void {

@@ -1,7 +1,7 @@
 // The key/value store through the page's promise helpers, on a container that answers at once
 // (Android), one that answers later (iOS) and in installed web-app mode, with the exact commands sent.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type App } from './fixtures.ts';
 
 const KEY = 'timesheet/start';
 const START = '20250725083000';
@@ -14,6 +14,13 @@ interface StorageCore {
     ask(send: (callback: string) => boolean, field: string): Promise<unknown>;
     getUuid(callback: string): boolean;
   };
+}
+
+/** How many commands the container logged once the page's own start-up reads are over. */
+async function logLengthAfterStart(app: App): Promise<number> {
+  await app.page.waitForFunction(() => document.readyState === 'complete');
+  await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return (await app.log()).length;
 }
 
 /** Reads, writes, reads, removes and reads again, each step after the answer of the one before. */
@@ -35,8 +42,12 @@ const ANSWER_OPERATION = expect.stringMatching(/^gotAnswer_\d+$/) as unknown;
 
 test('android answers every read at once through its object', async ({ openApp }) => {
   const app = await openApp({ kind: 'android' });
+  const started = await logLengthAfterStart(app);
   expect(await readWriteChain(app.page)).toEqual([null, START, null]);
-  const forms = (await app.log()).filter((e) => /Value$/.test(e.command)).map((e) => e.form);
+  const forms = (await app.log())
+    .slice(started)
+    .filter((e) => /Value$/.test(e.command))
+    .map((e) => e.form);
   expect(forms).toEqual([
     { method: 'getValue', args: [KEY] },
     { method: 'setValue', args: [KEY, START] },
@@ -48,8 +59,12 @@ test('android answers every read at once through its object', async ({ openApp }
 
 test('ios answers later, each read under its own callback', async ({ openApp }) => {
   const app = await openApp({ kind: 'ios' });
+  const started = await logLengthAfterStart(app);
   expect(await readWriteChain(app.page)).toEqual([null, START, null]);
-  const forms = (await app.log()).filter((e) => /Value$/.test(e.command)).map((e) => e.form as string);
+  const forms = (await app.log())
+    .slice(started)
+    .filter((e) => /Value$/.test(e.command))
+    .map((e) => e.form as string);
   const read = expect.stringMatching(/^getValue\?key=timesheet%2Fstart&callback=gotAnswer_\d+$/) as unknown;
   expect(forms).toEqual([
     read,

@@ -3,6 +3,7 @@
 import { DEVICE_COMMANDS } from './commands-device.ts';
 import { DIALOG_COMMANDS } from './commands-dialogs.ts';
 import { NAVIGATION_COMMANDS } from './commands-navigation.ts';
+import { NOTIFICATION_COMMANDS } from './commands-notifications.ts';
 import { SERVER_COMMANDS } from './commands-server.ts';
 import { STORAGE_COMMANDS } from './commands-storage.ts';
 import type { CommandSpec } from './runtime.ts';
@@ -12,5 +13,6 @@ export const COMMANDS: Readonly<Record<string, CommandSpec>> = {
   ...STORAGE_COMMANDS,
   ...NAVIGATION_COMMANDS,
   ...DEVICE_COMMANDS,
+  ...NOTIFICATION_COMMANDS,
   ...SERVER_COMMANDS,
 };

@@ -1,8 +1,16 @@
-// Home page logic; its tiles and start-up steps are wired in later.
+// Home page logic: the time tiles and the sync bar; further tiles and start-up steps join later.
 import { isSwapStart, pageInit, registerPage, showHeaderCorner } from '@core';
+import { showSyncNotificationIfQueued } from '@core';
+import { logLine, showHomeTimeTiles } from '@core';
 
 // The home page has no help block of its own: its header always shows the star.
 registerPage('enableHelp', () => showHeaderCorner('star'));
 
 // As a document the home page starts itself; swapped in, the loader runs pageInit.
 if (!isSwapStart()) pageInit(location.href);
+
+// Records waiting for the server: the sync bar shows (the sync itself starts from its tap).
+void showSyncNotificationIfQueued();
+
+// The time tiles: START while nothing runs, the running clock and STOP while a record runs.
+showHomeTimeTiles().catch((e: unknown) => logLine(`time tiles not shown: ${String(e)}`));

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { parseDataFile } from '../src/frame/data-file.ts';
+import { dataFileName, dataFileScript } from './data-files.ts';
+import type { FirmData } from './types.ts';
+
+const FIRM: FirmData = {
+  firm: { name: 'Test' },
+  user: null,
+  startup: { lang: 'de', containerVersion: null },
+  pages: {},
+};
+
+describe('data files', () => {
+  it.each([
+    [new Date(2025, 6, 28), { '20251225': true, '20260101': true }],
+    [new Date(2025, 11, 25), { '20251225': true, '20260101': true }],
+    [new Date(2025, 11, 26), { '20261225': true, '20260101': true }],
+  ])('on %s the demo no-reminder days are the next Christmas and New Year', (now, days) => {
+    const script = dataFileScript('timesheet-noremind', now, FIRM, {}) ?? '';
+    expect(parseDataFile(script, 'noReminderDays')).toEqual(days);
+  });
+
+  it('a seeded value wins and stays data', () => {
+    const script = dataFileScript('timesheet-noremind', new Date(), FIRM, {
+      'timesheet-noremind': { '</script>': true },
+    });
+    expect(script).not.toContain('</script>');
+    expect(parseDataFile(script ?? '', 'noReminderDays')).toEqual({ '</script>': true });
+  });
+
+  it.each([
+    ['/data/timesheet-noremind.js', 'timesheet-noremind'],
+    ['/data/unknown.js', undefined],
+    ['/data/../timesheet-noremind.js', undefined],
+    ['/en/data/timesheet-noremind.js', undefined],
+    ['/data/constructor.js', undefined],
+  ])('%s names %s', (path, name) => {
+    expect(dataFileName(path)).toBe(name);
+  });
+});

@@ -1,0 +1,67 @@
+// The firm's data files (projects, contacts, the no-reminder days, …): scripts in the page set's
+// data/ folder, each assigning one value to one name ("var noReminderDays = {...};"). They are read
+// as data: the assignment is checked and stripped, and the value parsed as JSON. Nothing is run.
+
+/** The folder of the data files inside the page set. */
+export const DATA_FOLDER = 'data/';
+/** The query key that makes every fetch bypass cached copies. */
+export const FRESH_QUERY_KEY = 'dummy';
+
+/** A data file that is not a plain assignment of a JSON value, or that could not be fetched. */
+export class DataFileError extends Error {}
+
+// An optional declaration keyword, the name, "=", then everything up to an optional final ";".
+const ASSIGNMENT = /^\s*(?:(?:var|let|const)\s+)?([A-Za-z_$][A-Za-z0-9_$]*)\s*=([\s\S]*?);?\s*$/;
+const BYTE_ORDER_MARK = '\uFEFF';
+
+let pageSetRoot: URL | undefined;
+
+/** Where the page set lives; the frame sets it once when the core starts. */
+export function setDataFileRoot(root: URL): void {
+  pageSetRoot = root;
+}
+
+/** The page set's folder, which relative addresses of the firm's files start from. */
+export function dataFileRoot(): URL {
+  return pageSetRoot ?? new URL('./', document.baseURI);
+}
+
+/**
+ * The value a data file assigns. With `name`, the assignment must be to that name. Anything but
+ * one assignment of one JSON value (a second statement, a call, an expression) is rejected.
+ */
+export function parseDataFile(text: string, name?: string): unknown {
+  const source = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
+  const match = ASSIGNMENT.exec(source);
+  if (match === null) throw new DataFileError('data file is not a plain assignment');
+  if (name !== undefined && match[1] !== name) {
+    throw new DataFileError(`data file assigns ${String(match[1])}, not ${name}`);
+  }
+  try {
+    return JSON.parse(match[2] ?? '') as unknown;
+  } catch {
+    throw new DataFileError('data file does not assign a JSON value');
+  }
+}
+
+/** The address of the data file `file` (without ".js"), fresh on every call. */
+export function dataFileUrl(file: string, root: URL, now: number = Date.now()): URL {
+  const url = new URL(`${DATA_FOLDER}${encodeURIComponent(file)}.js`, root);
+  url.searchParams.set(FRESH_QUERY_KEY, String(now));
+  return url;
+}
+
+/**
+ * Fetches the data file `file` afresh and returns the value it assigns (to `name`, when given).
+ * Fails with DataFileError when it cannot be fetched or read.
+ */
+export async function readDataFile(file: string, name?: string): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(dataFileUrl(file, dataFileRoot()), { cache: 'no-store' });
+  } catch (e) {
+    throw new DataFileError(`data file ${file}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (!response.ok) throw new DataFileError(`data file ${file}: HTTP ${response.status}`);
+  return parseDataFile(await response.text(), name);
+}

@@ -1,0 +1,16 @@
+// Maintenance page: shows the current system information, as text, in its card.
+import { fetchSystemInfo, isSwapStart, logLine, pageInit, pageTexts } from '@core';
+
+const TEXT_SELECTOR = '#div_system_info .mostrel-supporting-text';
+
+function show(text: string): void {
+  const area = document.querySelector(TEXT_SELECTOR);
+  if (area) area.textContent = text;
+}
+
+fetchSystemInfo().then(show, (e: unknown) => {
+  logLine(`system information not loaded: ${e instanceof Error ? e.message : String(e)}`);
+  show(pageTexts().failed ?? '');
+});
+
+if (!isSwapStart()) pageInit(location.href);

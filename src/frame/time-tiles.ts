@@ -1,0 +1,174 @@
+// The time tiles: the state of the running time record as the home page and the overview show it
+// (START when nothing runs, the running clock, the clock frozen during a pause), the clock text and
+// the ticking clock. The values are read from the store as the time clock writes them.
+import { readValue } from '../bridge/ask.ts';
+import { isDateTimeString, parseDateTimeString } from '../bridge/dates.ts';
+import { pageInterval } from './page-scope.ts';
+
+/** Every element of this class shows the running clock. */
+export const DURATION_CLASS = 'timesheet_duration';
+/** The running clock's step. */
+export const CLOCK_TICK_MS = 1000;
+
+const START_KEY = 'timesheet/start';
+const SET_DATE_KEY = 'timesheet/startSetDate';
+const PAUSE_KEY = 'timesheet/pause';
+/** A pause value stored in minutes carries this unit; one without it holds seconds. */
+const PAUSE_MINUTES_UNIT = 'min';
+
+const MS_PER_SECOND = 1000;
+const SECONDS_PER_MINUTE = 60;
+const MINUTES_PER_HOUR = 60;
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Seconds as the clock shows them: H:MM:SS, hours without limit, "-" in front when negative. */
+export function formatClock(totalSeconds: number): string {
+  const sign = totalSeconds < 0 ? '-' : '';
+  const value = Math.abs(Math.trunc(totalSeconds));
+  const minutes = Math.floor(value / SECONDS_PER_MINUTE);
+  const hours = Math.floor(minutes / MINUTES_PER_HOUR);
+  return `${sign}${hours}:${pad(minutes % MINUTES_PER_HOUR)}:${pad(value % SECONDS_PER_MINUTE)}`;
+}
+
+/** Whole seconds from `reference` to `at`, rounded down, less the ended pauses when there are any. */
+export function clockSeconds(reference: Date, at: Date, pauseSum: number | null): number {
+  const elapsed = Math.floor((at.getTime() - reference.getTime()) / MS_PER_SECOND);
+  return pauseSum !== null && pauseSum > 0 ? elapsed - pauseSum : elapsed;
+}
+
+/** What the clock of a running record needs. */
+export interface RunningClock {
+  /** The booked start, 14 digits. */
+  readonly start: string;
+  /** Where the clock counts from: the moment START was pressed, else the booked start. */
+  readonly reference: Date;
+  /** Seconds of the ended pauses; null when none. */
+  readonly pauseSum: number | null;
+  /** Epoch seconds of the pause running now; null when none runs. */
+  readonly pauseStart: number | null;
+}
+
+/**
+ * The clock counts from the moment START was pressed, so that a start moved back does not change
+ * it. Without a usable moment it counts from the booked start.
+ */
+export function runningClock(
+  start: string,
+  setDate: unknown,
+  pauseSum: number | null,
+  pauseStart: number | null,
+): RunningClock | undefined {
+  const reference = parseDateTimeString(isDateTimeString(setDate) ? setDate : start);
+  if (!isDateTimeString(start) || reference === undefined) return undefined;
+  return { start, reference, pauseSum, pauseStart };
+}
+
+/** The clock text at `at`; during a pause the time stands at the pause start. */
+export function clockText(clock: RunningClock, at: Date = new Date()): string {
+  const until = clock.pauseStart === null ? at : new Date(clock.pauseStart * MS_PER_SECOND);
+  return formatClock(clockSeconds(clock.reference, until, clock.pauseSum));
+}
+
+export function writeClockText(text: string, root: ParentNode = document): void {
+  for (const el of root.querySelectorAll(`.${DURATION_CLASS}`)) el.textContent = text;
+}
+
+let clockTimer: number | undefined;
+
+/** Stops the running clock; the text shown stays. */
+export function stopRunningClock(): void {
+  if (clockTimer !== undefined) window.clearInterval(clockTimer);
+  clockTimer = undefined;
+}
+
+/**
+ * Shows the clock now and every second until it is stopped or the page is left. A clock already
+ * running is replaced, so that one clock ticks at a time.
+ */
+export function startRunningClock(text: () => string, root: ParentNode = document): void {
+  stopRunningClock();
+  const tick = (): void => writeClockText(text(), root);
+  tick();
+  clockTimer = pageInterval(tick, CLOCK_TICK_MS);
+}
+
+// ---- the state as stored ----
+
+export type TimeTileState =
+  { readonly kind: 'idle' } | { readonly kind: 'running' | 'paused'; readonly clock: RunningClock };
+
+function integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const parsed = Number.parseInt(value, 10);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+/** The running pause and the sum of the ended ones, in seconds, from the stored pause text. */
+function pauseFigures(text: unknown): { pauseStart: number | null; pauseSum: number | null } {
+  let value: unknown;
+  try {
+    value = typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined;
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { pauseStart: null, pauseSum: null };
+  }
+  const record = value as Record<string, unknown>;
+  const factor = record['unit'] === PAUSE_MINUTES_UNIT ? SECONDS_PER_MINUTE : 1;
+  const start = integerOf(record['pauseStart']);
+  const sum = integerOf(record['pauseDuration']);
+  return {
+    pauseStart: start !== null && start > 0 ? start : null,
+    pauseSum: sum === null ? null : sum * factor,
+  };
+}
+
+/** The tiles' state from the stored texts: a record runs exactly while the start holds 14 digits. */
+export function timeTileState(start: unknown, setDate: unknown, pauseText: unknown): TimeTileState {
+  if (!isDateTimeString(start)) return { kind: 'idle' };
+  const { pauseStart, pauseSum } = pauseFigures(pauseText);
+  const clock = runningClock(start, setDate, pauseSum, pauseStart);
+  if (clock === undefined) return { kind: 'idle' };
+  return { kind: pauseStart === null ? 'running' : 'paused', clock };
+}
+
+export async function readTimeTileState(): Promise<TimeTileState> {
+  const pause = await readValue(PAUSE_KEY);
+  const setDate = await readValue(SET_DATE_KEY);
+  const start = await readValue(START_KEY);
+  return timeTileState(start, setDate, pause);
+}
+
+// ---- the home page's tiles ----
+
+/** The home page's time tiles; all start hidden. */
+export const HOME_TIME_TILES = {
+  start: 'home_time_start',
+  running: 'home_time_running',
+  paused: 'home_time_paused',
+  stop: 'home_time_stop',
+  overview: 'home_time_overview',
+} as const;
+
+function showTile(doc: Document, id: string, visible: boolean): void {
+  doc.getElementById(id)?.classList.toggle('is-hidden', !visible);
+}
+
+/** Shows the home page's time tiles for the stored record and starts its clock while it runs. */
+export async function showHomeTimeTiles(doc: Document = document): Promise<TimeTileState> {
+  const state = await readTimeTileState();
+  const ids = HOME_TIME_TILES;
+  showTile(doc, ids.start, state.kind === 'idle');
+  showTile(doc, ids.overview, state.kind === 'idle');
+  showTile(doc, ids.running, state.kind === 'running');
+  showTile(doc, ids.paused, state.kind === 'paused');
+  showTile(doc, ids.stop, state.kind !== 'idle');
+  if (state.kind === 'running') startRunningClock(() => clockText(state.clock), doc);
+  else if (state.kind === 'paused') writeClockText(clockText(state.clock), doc);
+  return state;
+}
