@@ -107,7 +107,10 @@ function integerOf(value: unknown): number | null {
   return Number.isNaN(parsed) ? null : parsed;
 }
 
-/** The running pause and the sum of the ended ones, in seconds, from the stored pause text. */
+/**
+ * The running pause and the sum of the ended ones, in seconds, from the stored pause text, read as
+ * the time clock reads it: a value in an unknown unit counts as no pause.
+ */
 function pauseFigures(text: unknown): { pauseStart: number | null; pauseSum: number | null } {
   let value: unknown;
   try {
@@ -119,7 +122,9 @@ function pauseFigures(text: unknown): { pauseStart: number | null; pauseSum: num
     return { pauseStart: null, pauseSum: null };
   }
   const record = value as Record<string, unknown>;
-  const factor = record['unit'] === PAUSE_MINUTES_UNIT ? SECONDS_PER_MINUTE : 1;
+  const unit = record['unit'];
+  if (unit !== undefined && unit !== PAUSE_MINUTES_UNIT) return { pauseStart: null, pauseSum: null };
+  const factor = unit === PAUSE_MINUTES_UNIT ? SECONDS_PER_MINUTE : 1;
   const start = integerOf(record['pauseStart']);
   const sum = integerOf(record['pauseDuration']);
   return {
