@@ -5,6 +5,7 @@ import {
   judgeSetDate,
   pauseFigure,
   REST_BREAK_RHYTHM,
+  scanStartTime,
   SHORT_PAUSE_RHYTHM,
   startLocationText,
   timeOfDay,
@@ -122,5 +123,24 @@ describe('startLocationText', () => {
     ['no location', undefined, undefined],
   ])('%s', (_case, location, text) => {
     expect(startLocationText(location)).toBe(text);
+  });
+});
+
+describe('scanStartTime', () => {
+  const at = (h: number, m: number, s = 0, ms = 0): Date => new Date(2025, 6, 28, h, m, s, ms);
+  it.each([
+    ['08:02:40 on the grid 5 moves back', at(8, 2, 40), 5, at(8, 0)],
+    ['08:03:10 on the grid 5 moves forward', at(8, 3, 10), 5, at(8, 5)],
+    ['08:01 moves back', at(8, 1), 5, at(8, 0)],
+    ['08:04:59.999 moves forward', at(8, 4, 59, 999), 5, at(8, 5)],
+    ['a grid point keeps its minute, seconds dropped', at(8, 10, 59), 5, at(8, 10)],
+    ['a tie on an even grid moves forward', at(8, 2), 4, at(8, 4)],
+    ['the grid 15 moves back up to 7 minutes', at(8, 7), 15, at(8, 0)],
+    ['and forward from 8', at(8, 8), 15, at(8, 15)],
+    ['across the hour', at(8, 58), 5, at(9, 0)],
+    ['across midnight', at(23, 58), 5, new Date(2025, 6, 29, 0, 0)],
+    ['the grid 1 keeps the minute', at(8, 3, 30), 1, at(8, 3)],
+  ])('%s', (_case, now, granularity, expected) => {
+    expect(scanStartTime(now, granularity)).toEqual(expected);
   });
 });

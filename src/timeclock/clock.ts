@@ -137,3 +137,19 @@ export function startLocationText(location: LocationData | undefined): string | 
   );
   return parts.length === 0 ? undefined : parts.join(', ');
 }
+
+const MS_PER_MINUTE = 60_000;
+
+/**
+ * The booked start of a record started by a scan at `now`: the minute of `now` moved to the nearest
+ * point of the minute grid, a tie (half of an even grid) moving forward.
+ */
+export function scanStartTime(now: Date, granularity: number): Date {
+  const minute = new Date(now.getTime());
+  minute.setSeconds(0, 0);
+  const rest = minute.getMinutes() % granularity;
+  if (rest === 0) return minute;
+  const forward = granularity - rest;
+  const shift = forward > granularity / 2 ? -rest : forward;
+  return new Date(minute.getTime() + shift * MS_PER_MINUTE);
+}

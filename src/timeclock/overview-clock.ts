@@ -250,6 +250,29 @@ export function timesheetPauseSetStop(): void {
   hidePauseSince();
 }
 
+// ---- a record started by a scan ----
+
+/** The project of the running record as read at load, or as a scan start set it. */
+export function storedProject(): string {
+  return state.project;
+}
+
+/**
+ * Shows a record a scan has just started and stored (`start` on the minute grid, `setDate` the
+ * moment of the scan): no pauses yet, the running tiles, the clock running.
+ */
+export function showScannedStart(start: string, setDate: string, project: string): void {
+  state.start = start;
+  state.setDate = setDate;
+  state.project = project;
+  state.needRemovalConfirmation = false;
+  forgetPause();
+  state.pauseList = undefined;
+  hidePauseSince();
+  showClockView('running');
+  displayDuration();
+}
+
 // ---- reset ----
 
 /** Clears the running record here and on the server (silently; offline the server hears nothing). */

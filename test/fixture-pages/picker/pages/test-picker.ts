@@ -1,0 +1,33 @@
+// Fixture page for the project picker tests: a project select with a searchable box, its
+// sub-select, and the picker. A change of the project fills the sub-select from `subprojectList`,
+// as the time pages do; every change event is noted in #picker-changes.
+import { isSwapStart, pageInit, pageLiterals } from '@core';
+import { installProjectPicker } from '../../../../src/frame/shared/project-picker.ts';
+import { parseSubprojectList } from '../../../../src/frame/shared/project-options.ts';
+import { enhanceProjectSelect } from '../../../../src/frame/shared/project-select-search.ts';
+
+const select = document.getElementById('timesheet_select') as HTMLSelectElement;
+const subselect = document.getElementById('timesheet_subselect') as HTMLSelectElement;
+const changes = document.getElementById('picker-changes') as HTMLOutputElement;
+const subprojects = parseSubprojectList(pageLiterals()['subprojectList']);
+
+function note(entry: string): void {
+  changes.textContent = `${changes.textContent} ${entry}`.trim();
+}
+
+function fillSubselect(): void {
+  const list = subprojects[select.selectedIndex] ?? [];
+  subselect.replaceChildren(...list.map((sub) => new Option(sub.name, sub.id ?? sub.name)));
+  subselect.disabled = list.length === 0;
+}
+
+select.addEventListener('change', () => {
+  fillSubselect();
+  note(`project:${select.value}`);
+});
+subselect.addEventListener('change', () => note(`sub:${subselect.value}`));
+
+fillSubselect();
+enhanceProjectSelect(select);
+installProjectPicker();
+if (!isSwapStart()) pageInit(location.href);
