@@ -134,3 +134,61 @@ export function reloginAnswer(
 ): AnswerScript {
   return { hooks: [['relogin', [user?.id ?? '', params, attempts]]] };
 }
+
+/**
+ * Further work times of the demo project that the customer may sign together with the current one:
+ * the answer to the proof-of-service form's request. A tap on a box takes it in or out.
+ */
+function signatureMoreBox(id: number, day: string, times: string, minutes: number): string {
+  return (
+    `<div class="worktime assigned" data-id="${id}" data-duration="${minutes}" role="button" tabindex="0"` +
+    ` data-action="toggleWorktimeAssigned" data-args='["${id}"]'>` +
+    `<b>${day}</b><br>Max Mustermann<br>${times}` +
+    '<i class="material-icons worktime-unsigned">check_circle_outline</i>' +
+    '<i class="material-icons worktime-signed is-hidden">check_circle</i></div>'
+  );
+}
+
+actions['projects/signature/info'] = () => ({
+  hooks: [
+    ['hideLoading', []],
+    [
+      'setDynamicContent',
+      [
+        'div_signature_more',
+        '<p class="signature-form-label">Weitere Arbeitszeiten</p>' +
+          signatureMoreBox(17, '24.07.2025', '08:00 - 10:00 Uhr · Dauer 02:00', 120) +
+          signatureMoreBox(18, '25.07.2025', '13:00 - 14:30 Uhr · Dauer 01:30', 90),
+      ],
+    ],
+    ['showSignatureMore', []],
+  ],
+});
+
+/**
+ * The demo's new notices for the notification centre: two chat messages of one thread (merged into
+ * one entry with three ids), the reminders prompt and a plan entry; then the panel is rebuilt.
+ */
+actions['activity/news'] = () => {
+  const at = (minutesAgo: number): string => dateTimeString(new Date(Date.now() - minutesAgo * 60_000));
+  return {
+    hooks: [
+      ['addNewsEntry', ['MSG', 'topic_board', 'Anna Berg', 'Erste Nachricht', at(5), null, [1, 2]]],
+      ['addNewsEntry', ['MSG', 'topic_board', 'Anna Berg', 'Zweite Nachricht', at(1), null, [2, 3]]],
+      [
+        'addNewsEntry',
+        [
+          'ACT',
+          'timesheet_reminders',
+          'Erinnerungen',
+          'Jetzt Erinnerungen zur Zeiterfassung konfigurieren!',
+          at(3),
+          'timesheet?timesheet%2Freminders=new',
+          [0],
+        ],
+      ],
+      ['addNewsEntry', ['PLA', null, 'Planung', 'Neuer Einsatz: Baustelle Nord', at(2), null, [7]]],
+      ['showNewsNotification', []],
+    ],
+  };
+};

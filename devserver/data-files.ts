@@ -1,6 +1,7 @@
 // The firm's data files the pages fetch from the page set's data/ folder: scripts that assign one
 // JSON value to one name. Each file is made from the demo firm and the current date; a seed may
 // replace a file's value.
+import { pageSetFileList } from './file-list.ts';
 import { scriptSafeJson } from './startup-scripts.ts';
 import type { FirmData } from './types.ts';
 
@@ -11,7 +12,7 @@ const DATA_FILE_PATH = /^\/data\/([a-z0-9_-]+)\.js$/;
 interface DataFile {
   /** The name the file assigns its value to. */
   name: string;
-  value: (now: Date, firm: FirmData) => unknown;
+  value: (now: Date, firm: FirmData, distDir: string) => unknown;
 }
 
 function dateString(date: Date): string {
@@ -33,6 +34,8 @@ function demoNoReminderDays(now: Date): Record<string, true> {
 
 export const DATA_FILES: Readonly<Record<string, DataFile>> = {
   'timesheet-noremind': { name: 'noReminderDays', value: demoNoReminderDays },
+  // The page set's file list, made from the built page set as it is now.
+  files: { name: 'files', value: (_now, _firm, distDir) => pageSetFileList(distDir) },
 };
 
 /** The data file's name from a request path, or undefined when the path names none. */
@@ -47,9 +50,10 @@ export function dataFileScript(
   now: Date,
   firm: FirmData,
   seeded: Readonly<Record<string, unknown>>,
+  distDir = '',
 ): string | undefined {
   const data = Object.hasOwn(DATA_FILES, file) ? DATA_FILES[file] : undefined;
   if (data === undefined) return undefined;
-  const value = Object.hasOwn(seeded, file) ? seeded[file] : data.value(now, firm);
+  const value = Object.hasOwn(seeded, file) ? seeded[file] : data.value(now, firm, distDir);
   return `var ${data.name} = ${scriptSafeJson(value)};\n`;
 }

@@ -191,7 +191,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   function serveDataFile(res: ServerResponse, requestPath: string): void {
     const file = dataFileName(requestPath) ?? '';
-    const script = dataFileScript(file, new Date(), firm.data, firm.dataFiles());
+    const script = dataFileScript(file, new Date(), firm.data, firm.dataFiles(), distDir);
     if (script === undefined) return sendError(res, 404, 'not found');
     send(res, 200, SCRIPT_TYPE, script);
   }

@@ -115,3 +115,21 @@ export {
   type RunningClock,
   type TimeTileState,
 } from './time-tiles.ts';
+export { INACTIVE_CLASS } from './actions.ts';
+export {
+  addNewsEntry,
+  showNewsNotification,
+  removeNewsEntry,
+  removeNewsEntryElement,
+  hideNewsEntry,
+  removeNewsEntryByLandingPage,
+  getNewsNotificationByDomain,
+  setNewsIgnoreDomains,
+  REBUILD_DELAY_MS,
+  type NewsCallback,
+} from './news.ts';
+export { hideNewsNotification, isNewsPanelVisible } from './news-panel.ts';
+export { showNewIndicators, animateNewIndicators } from './news-badges.ts';
+export { NEWS_ENTRIES_KEY, type NewsEntry, type NewsId, type DomainValue } from './news-entries.ts';
+export { swipeDetector, SWIPE_EVENTS, type SwipeSettings, type SwipeEventName } from './swipe.ts';
+export { installHomeTabs, slideTiles, type SlideSide } from './home-tabs.ts';

@@ -14,6 +14,7 @@ import { hideAllLoading, hideLoading, setLoadingPercent, showLoading } from './l
 import { installNavigation } from './navigation-install.ts';
 import { installSync } from './sync-install.ts';
 import { installAppServices } from './services-install.ts';
+import { installNews } from './news-install.ts';
 import {
   applyTranslationOriginal,
   closeTranslation,
@@ -57,4 +58,5 @@ export function installFrame(root: URL, doc: Document = document): void {
   applyDrawerLinks(pageLiterals(doc), doc);
   installAppServices(root, doc);
   installSync(doc);
+  installNews();
 }

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkForMaintenanceEnd, MAINTENANCE_POLL_MS, setMaintenanceNotice } from './maintenance.ts';
-import { installMaintenanceNotice } from './maintenance-notice.ts';
+import {
+  checkForMaintenanceEnd,
+  MAINTENANCE_POLL_MS,
+  onMaintenanceNoticeChange,
+  setMaintenanceNotice,
+} from './maintenance.ts';
 
 const checks: unknown[] = [];
 vi.mock('../bridge/submit.ts', () => ({
@@ -17,7 +21,6 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   sessionStorage.clear();
   checks.length = 0;
-  document.body.innerHTML = '<div id="news-notification" class="is-hidden"></div>';
 });
 
 afterEach(() => {
@@ -62,21 +65,18 @@ describe('checkForMaintenanceEnd', () => {
 });
 
 describe('setMaintenanceNotice', () => {
-  it('stores the notice, shows it as text and polls; null removes both and ends polling', () => {
-    installMaintenanceNotice();
+  it('stores the notice and polls, tells the listeners; null removes it and ends polling', () => {
+    const heard: unknown[] = [];
+    const stop = onMaintenanceNoticeChange((n) => heard.push(n));
     setMaintenanceNotice({ check: '20250728100100', label: 'Wartung', text: '<b>bald</b> zurück' });
-    const panel = document.getElementById('news-notification');
-    expect(panel?.classList.contains('is-hidden')).toBe(false);
-    expect(panel?.textContent).toContain('<b>bald</b> zurück');
-    expect(panel?.querySelector('b')).toBeNull();
     expect(JSON.parse(sessionStorage.getItem(KEY) ?? 'null')).toMatchObject({ check: '20250728100100' });
     vi.advanceTimersByTime(MAINTENANCE_POLL_MS);
     expect(checks).toHaveLength(1);
 
     setMaintenanceNotice(null);
     expect(sessionStorage.getItem(KEY)).toBeNull();
-    expect(panel?.children).toHaveLength(0);
-    expect(panel?.classList.contains('is-hidden')).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+    expect(heard).toEqual([expect.objectContaining({ text: '<b>bald</b> zurück' }), null]);
+    stop();
   });
 });

@@ -3,7 +3,6 @@
 import { registerCoreAll } from '../bridge/registry.ts';
 import { setDataFileRoot } from './data-file.ts';
 import { checkForMaintenanceEnd, setMaintenanceNotice } from './maintenance.ts';
-import { installMaintenanceNotice } from './maintenance-notice.ts';
 import { getNoReminderDays } from './no-reminder-days.ts';
 import { applyTimesheetStartRemindersFromValue } from './reminders.ts';
 import { addUsage, clearUsageHistory } from './usage.ts';
@@ -22,7 +21,6 @@ export function installAppServices(root: URL, doc: Document = document): void {
     // The server's answer hook for "maintenance/check"; no argument removes the notice.
     setMaintenanceNotice: (notice: unknown = null) => setMaintenanceNotice(notice),
   });
-  installMaintenanceNotice(doc);
   afterStartupScripts(doc, checkForMaintenanceEnd);
 }
 
