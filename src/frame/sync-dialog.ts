@@ -13,6 +13,7 @@ import { hideLightbox, showLightbox } from './lightbox.ts';
 import { hideSyncNotification, showSyncNotification } from './sync-bar.ts';
 import { isSyncAvailable, runSyncHandlers, setSyncOnClick, syncHandlers } from './sync-handlers.ts';
 import { SYNC_TEXTS } from './sync-texts.ts';
+import { element } from '../bridge/dom.ts';
 
 export const SYNC_SECTION_PREFIX = 'div_syncDialog_';
 export const SYNC_SECTION_CLASS = 'sync-info';
@@ -22,17 +23,6 @@ const DISABLED = 'disabled';
 const SYNC_BUTTON_ID = 'a_syncDialog_sync';
 /** The operation that receives the online answer of the dialog's sync button. */
 const ONLINE_ANSWER = 'syncDialogCallbackOnline';
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
 
 function button(id: string, action: string, text: string): HTMLAnchorElement {
   const a = element('a', 'no-page-swap', text);

@@ -16,6 +16,7 @@ import {
   type SyncStackEntry,
 } from './sync-queue.ts';
 import { SYNC_ICONS, SYNC_TEXTS } from './sync-texts.ts';
+import { element, iconElement } from '../bridge/dom.ts';
 
 export const TIMESHEET_SECTION_ID = 'div_syncDialog_timesheetSync';
 
@@ -23,23 +24,6 @@ const DATE_LENGTH = 8;
 const DATE_TIME_MIN_LENGTH = 12;
 
 let readyCallback: (() => void) | undefined;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
-
-function icon(glyph: string, className: string): HTMLElement {
-  const i = element('i', `material-icons ${className}`, glyph);
-  i.setAttribute('aria-hidden', 'true');
-  return i;
-}
 
 function textField(data: Readonly<Record<string, unknown>>, key: string): string | undefined {
   const value = data[key];
@@ -85,14 +69,14 @@ function entryNodes(entry: SyncStackEntry, glyph: string, deleteAction: string):
   }
   const trials = trialsLine(entry.trials);
   if (trials !== undefined) lines.append(element('div', 'sync-entry-trials', trials));
-  const remove = icon(SYNC_ICONS.delete, 'sync-entry-delete');
+  const remove = iconElement(SYNC_ICONS.delete, 'sync-entry-delete');
   remove.removeAttribute('aria-hidden');
   remove.setAttribute('role', 'button');
   remove.setAttribute('tabindex', '0');
   remove.setAttribute('aria-label', SYNC_TEXTS.deleteLabel);
   remove.setAttribute('data-action', deleteAction);
   remove.setAttribute('data-args', JSON.stringify([entry.id]));
-  block.append(icon(glyph, 'sync-entry-icon'), lines, remove);
+  block.append(iconElement(glyph, 'sync-entry-icon'), lines, remove);
   nodes.push(block);
   return nodes;
 }

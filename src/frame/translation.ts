@@ -16,6 +16,7 @@ import {
   type TranslationResult,
 } from './translation-answer.ts';
 import { isTranslationLanguage, regionFlag, TRANSLATION_LANGUAGES } from './translation-languages.ts';
+import { element } from '../bridge/dom.ts';
 
 export type { TranslationId } from './translation-answer.ts';
 
@@ -261,17 +262,6 @@ function showLoadingImage(): void {
 }
 
 // ---------- Building the panel ----------
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  if (className !== '') el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
 
 function icon(name: string, className: string, action?: string): HTMLElement {
   const el = element('i', `material-icons ${className}`, name);

@@ -1,7 +1,7 @@
 // The dialogs of a scan: the refusal of a scan stop, with a red warning and the hint that the start
 // can be reset from the menu, and the notice that a scan start made offline runs all the same.
 // Every text goes in as text.
-import { callOperation } from '@core';
+import { callOperation, element } from '@core';
 
 export interface ScanDialogTexts {
   /** Heading when the scan names another project than the running record's. */
@@ -20,17 +20,6 @@ export interface ScanDialogTexts {
 export type ScanRefusal = 'otherProject' | 'notStartedByScan';
 
 const WARNING_ICON = 'warning';
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  if (className !== '') el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
 
 /** Fills the frame's dialog with a heading, the content and only an OK on the right, and opens it. */
 function openDialog(heading: string, body: readonly HTMLElement[], ok: string, okId: string): void {

@@ -5,8 +5,10 @@
 import {
   answerField,
   callOperation,
+  element,
   getValue,
   i18n,
+  iconElement,
   logLine,
   pageLiterals,
   readJson,
@@ -106,28 +108,11 @@ function texts(): PickerTexts {
   return pickerTexts(document.documentElement.lang);
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
-
-function icon(name: string, className = ''): HTMLElement {
-  const el = element('i', `material-icons ${className}`.trim(), name);
-  el.setAttribute('aria-hidden', 'true');
-  return el;
-}
-
 function iconButton(name: string, className: string, label: string): HTMLButtonElement {
   const button = element('button', `pp-icon-button ${className}`);
   button.type = 'button';
   button.setAttribute('aria-label', label);
-  button.append(icon(name));
+  button.append(iconElement(name));
   return button;
 }
 
@@ -214,7 +199,7 @@ function paintStars(): void {
 function starButton(type: StarType, item: string | null): HTMLButtonElement {
   const button = element('button', 'pp-star');
   button.type = 'button';
-  button.append(icon('star_border'));
+  button.append(iconElement('star_border'));
   if (item === null) {
     button.classList.add('pp-star-off');
     button.addEventListener('click', () => showToast(texts().cannotSetFavorite));
@@ -376,7 +361,7 @@ function groupRow(entry: Extract<PickerEntry, { kind: 'group' }>): Rendered {
   const head = element('button', 'pp-group-head');
   head.type = 'button';
   const name = nameElement(entry.name, entry.translationId);
-  head.append(icon('chevron_right', 'pp-chevron'), name);
+  head.append(iconElement('chevron_right', 'pp-chevron'), name);
   head.addEventListener('click', () => setGroupOpen(group, !group.classList.contains(OPEN)));
   const list = element('ul', 'pp-subs-list');
   const subs = entry.subs.map((sub) => {
@@ -424,7 +409,7 @@ function searchField(t: PickerTexts): HTMLElement {
     searchProjects('');
     input.focus();
   });
-  field.append(icon('search', 'pp-search-icon'), input, clear);
+  field.append(iconElement('search', 'pp-search-icon'), input, clear);
   searchInput = input;
   return field;
 }
@@ -449,7 +434,7 @@ function hint(t: PickerTexts): HTMLElement {
   const box = element('div', 'pp-hint');
   const text = element('div', 'pp-hint-text');
   text.append(element('p', '', t.hintFavorites), element('p', '', t.hintDefault));
-  box.append(icon('lightbulb', 'pp-hint-icon'), text);
+  box.append(iconElement('lightbulb', 'pp-hint-icon'), text);
   return box;
 }
 

@@ -2,6 +2,7 @@
 // summary), the canvas between header and footer, and the footer links. It sits at the top of the
 // body, in front of the page and its lightbox; its controls act through data-action.
 import type { SignatureTexts } from './signature-texts.ts';
+import { element, iconElement } from '@core';
 
 /** The frame's back handling recognises an open overlay by this id. */
 export const OVERLAY_ID = 'signature-overlay';
@@ -23,23 +24,6 @@ export const OVERLAY_ACTIONS = {
 const SUMMARY_ICON = 'pageview';
 const LOCK_ICON = 'info';
 const SEPARATOR = '·';
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
-
-function icon(name: string): HTMLElement {
-  const i = element('i', 'material-icons', name);
-  i.setAttribute('aria-hidden', 'true');
-  return i;
-}
 
 function control(action: string, className: string, ...content: (Node | string)[]): HTMLAnchorElement {
   const a = element('a', `${className} no-page-swap`);
@@ -82,7 +66,7 @@ export function createOverlay(
       control(
         OVERLAY_ACTIONS.summary,
         'signature-overlay-summary',
-        icon(SUMMARY_ICON),
+        iconElement(SUMMARY_ICON),
         element('span', '', texts.summary),
       ),
     );
@@ -126,7 +110,7 @@ export function setOrientationLock(locked: boolean, text: string): void {
   if (panes.length > 0) return;
   const pane = element('div', LOCK_CLASS);
   pane.setAttribute('role', 'alert');
-  pane.append(icon(LOCK_ICON), element('p', 'signature-orientation-lock-text', text));
+  pane.append(iconElement(LOCK_ICON), element('p', 'signature-orientation-lock-text', text));
   overlay.prepend(pane);
 }
 

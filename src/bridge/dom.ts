@@ -1,0 +1,20 @@
+// Building page elements from code. Texts go in as text, never as markup.
+
+/** A new element with an optional class list (none for the empty text) and text content. */
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className = '',
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  if (className !== '') el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+/** A decorative icon of the icon font, chosen by its glyph name. */
+export function iconElement(glyph: string, className = ''): HTMLElement {
+  const icon = element('i', className === '' ? 'material-icons' : `material-icons ${className}`, glyph);
+  icon.setAttribute('aria-hidden', 'true');
+  return icon;
+}
