@@ -66,6 +66,21 @@ describe('timesheet/create', () => {
     expect(statuses).toEqual(['MAINTENANCE', 'ERROR', 'OK']);
   });
 
+  it('a booked record sent at once from the stop screen ends the clock-out; a refused one does not', () => {
+    const book = new TimeRecordBook();
+    book.setVerdicts(['ok', 'error']);
+    const sent = { ...RECORD, localNow: '20250725164330' };
+    expect(book.create(sent)?.hooks.map(([name]) => name)).toEqual([
+      'timesheetSyncResponse',
+      'hideLoading',
+      'timesheetStopDone',
+    ]);
+    expect(book.create({ ...sent, uuid: 'u2' })?.hooks.map(([name]) => name)).toEqual([
+      'timesheetSyncResponse',
+      'hideLoading',
+    ]);
+  });
+
   it('records without uuid are each booked, with a plain answer', () => {
     const book = new TimeRecordBook();
     const plain = { action: 'timesheet/create', timesheetStart: '20250303080000' };

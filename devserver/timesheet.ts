@@ -22,6 +22,10 @@ const STATUS: Readonly<Record<'ok' | 'error' | 'maintenance', string>> = {
 };
 
 const OTHER_UUID_PREFIX = 'other-';
+/** A record sent at once from the stop screen carries this field; a queued one never does. */
+const SENT_AT_ONCE_FIELD = 'localNow';
+/** The stop screen's step that ends the clock-out once its record is booked. */
+const CLOCK_OUT_DONE_HOOK = 'timesheetStopDone';
 
 function isVerdict(value: unknown): value is TimesheetVerdict {
   return TIMESHEET_VERDICTS.includes(value as TimesheetVerdict);
@@ -91,6 +95,8 @@ export class TimeRecordBook {
       hooks.push(['timesheetSyncResponse', [reported, status]]);
     }
     hooks.push(['hideLoading', []]);
+    // The back-end names the steps after its verdict: a booked record sent at once ends the clock-out.
+    if (verdict === 'ok' && params[SENT_AT_ONCE_FIELD] !== undefined) hooks.push([CLOCK_OUT_DONE_HOOK, []]);
     return { hooks };
   }
 }

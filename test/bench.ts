@@ -1,7 +1,9 @@
 // `npm run bench`: what users feel. Prints the gzip size of the scripts and styles each built page
-// loads, and the median time to open the home page as a document beside a blank page with the
-// same Content-Security-Policy, served by the same server in the same run. Prints, never fails.
-import { chromium } from '@playwright/test';
+// loads, the median time to open the home page as a document beside a blank page with the same
+// Content-Security-Policy, and the median time from the tap on "Senden" of the stop screen to the
+// home page beside a tap that only redraws, served by the same server in the same run. Prints,
+// never fails.
+import { chromium, type Browser } from '@playwright/test';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,6 +39,46 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)] ?? Number.NaN;
 }
 
+// ---- the clock-out: a running record in local storage, sent to the devserver ----
+
+const CLOCK_OUT_RUNS = 9;
+const RUNNING_RECORD: Readonly<Record<string, string>> = {
+  'cli_timesheet/start': '20250725080000',
+  'cli_timesheet/startSetDate': '20250725080000',
+  'cli_timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 1800 }),
+};
+
+/**
+ * Per run: the stop screen opened as a document over a fixed running record; a tap on the duration
+ * line until its details show (the baseline: a tap and a redraw), then a tap on "Senden" until the
+ * home page shows START, the record sent and answered on the way.
+ */
+async function clockOutTimes(browser: Browser): Promise<{ baseline: number[]; send: number[] }> {
+  const context = await browser.newContext({ timezoneId: 'Europe/Berlin' });
+  await context.addInitScript((values) => {
+    if (!location.pathname.endsWith('/timesheet-stop.html')) return;
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, RUNNING_RECORD);
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  const times = { baseline: [] as number[], send: [] as number[] };
+  for (let i = 0; i < CLOCK_OUT_RUNS; i++) {
+    await page.goto(new URL('timesheet-stop.html', server.url).href, { waitUntil: 'load' });
+    await page.locator('#timesheet_submit:not(.disabled-time)').waitFor();
+    let started = performance.now();
+    await page.locator('#div_duration').click();
+    await page.locator('#timesheet_details').waitFor({ state: 'visible' });
+    times.baseline.push(performance.now() - started);
+    started = performance.now();
+    await page.locator('#timesheet_submit').click();
+    await page.locator('#home_time_start').waitFor({ state: 'visible' });
+    times.send.push(performance.now() - started);
+  }
+  await context.close();
+  return times;
+}
+
 try {
   console.log('page                         scripts (gzip)  styles (gzip)');
   for (const file of readdirSync(DIST)
@@ -63,11 +105,20 @@ try {
       times[target]?.push(ms);
     }
   }
-  await browser.close();
   console.log(`\nopen as a document, median of ${RUNS} runs (navigation start to load end):`);
   for (const [target, values] of Object.entries(times)) {
     console.log(`  ${target.padEnd(20)} ${median(values).toFixed(1)} ms`);
   }
+
+  const clockOut = await clockOutTimes(browser);
+  await browser.close();
+  console.log(
+    `\nclock-out in installed web-app mode, median of ${CLOCK_OUT_RUNS} runs (tap to what is shown):`,
+  );
+  console.log(
+    `  ${'tap on the duration line to its details'.padEnd(44)} ${median(clockOut.baseline).toFixed(1)} ms`,
+  );
+  console.log(`  ${'tap on "Senden" to the home page'.padEnd(44)} ${median(clockOut.send).toFixed(1)} ms`);
 } finally {
   await server.close();
 }

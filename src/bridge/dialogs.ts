@@ -5,7 +5,8 @@ import { flags } from './container.ts';
 import { runCallbackText } from './registry.ts';
 import { versionAtLeast } from './version.ts';
 
-export type AlertType = 'ERROR' | 'INFO' | 'SUCCESS' | 'WARN';
+/** The container's alert kinds; "Pardon!" is the apology the time clock shows when it cannot go on. */
+export type AlertType = 'ERROR' | 'INFO' | 'SUCCESS' | 'WARN' | 'Pardon!';
 
 /** The desktop container shows confirms from this version on. */
 export const DESKTOP_CONFIRM_VERSION = 3.11;

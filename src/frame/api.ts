@@ -133,3 +133,5 @@ export { showNewIndicators, animateNewIndicators } from './news-badges.ts';
 export { NEWS_ENTRIES_KEY, type NewsEntry, type NewsId, type DomainValue } from './news-entries.ts';
 export { swipeDetector, SWIPE_EVENTS, type SwipeSettings, type SwipeEventName } from './swipe.ts';
 export { installHomeTabs, slideTiles, type SlideSide } from './home-tabs.ts';
+// The stop screen settles the record it sent at once by its own answer hook.
+export { removeSyncRecord, rejectSyncRecord } from './sync-queue.ts';
