@@ -4,6 +4,7 @@
 import { readValue } from '../bridge/ask.ts';
 import { isDateTimeString, parseDateTimeString } from '../bridge/dates.ts';
 import { pageInterval } from './page-scope.ts';
+import { parsePause } from './shared/pause-value.ts';
 
 /** Every element of this class shows the running clock. */
 export const DURATION_CLASS = 'timesheet_duration';
@@ -13,8 +14,6 @@ export const CLOCK_TICK_MS = 1000;
 const START_KEY = 'timesheet/start';
 const SET_DATE_KEY = 'timesheet/startSetDate';
 const PAUSE_KEY = 'timesheet/pause';
-/** A pause value stored in minutes carries this unit; one without it holds seconds. */
-const PAUSE_MINUTES_UNIT = 'min';
 
 const MS_PER_SECOND = 1000;
 const SECONDS_PER_MINUTE = 60;
@@ -100,43 +99,12 @@ export function startRunningClock(text: () => string, root: ParentNode = documen
 export type TimeTileState =
   { readonly kind: 'idle' } | { readonly kind: 'running' | 'paused'; readonly clock: RunningClock };
 
-function integerOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value !== 'string') return null;
-  const parsed = Number.parseInt(value, 10);
-  return Number.isNaN(parsed) ? null : parsed;
-}
-
-/**
- * The running pause and the sum of the ended ones, in seconds, from the stored pause text, read as
- * the time clock reads it: a value in an unknown unit counts as no pause.
- */
-function pauseFigures(text: unknown): { pauseStart: number | null; pauseSum: number | null } {
-  let value: unknown;
-  try {
-    value = typeof text === 'string' && text !== '' ? JSON.parse(text) : undefined;
-  } catch {
-    value = undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return { pauseStart: null, pauseSum: null };
-  }
-  const record = value as Record<string, unknown>;
-  const unit = record['unit'];
-  if (unit !== undefined && unit !== PAUSE_MINUTES_UNIT) return { pauseStart: null, pauseSum: null };
-  const factor = unit === PAUSE_MINUTES_UNIT ? SECONDS_PER_MINUTE : 1;
-  const start = integerOf(record['pauseStart']);
-  const sum = integerOf(record['pauseDuration']);
-  return {
-    pauseStart: start !== null && start > 0 ? start : null,
-    pauseSum: sum === null ? null : sum * factor,
-  };
-}
-
 /** The tiles' state from the stored texts: a record runs exactly while the start holds 14 digits. */
 export function timeTileState(start: unknown, setDate: unknown, pauseText: unknown): TimeTileState {
   if (!isDateTimeString(start)) return { kind: 'idle' };
-  const { pauseStart, pauseSum } = pauseFigures(pauseText);
+  const pause = parsePause(typeof pauseText === 'string' ? pauseText : null);
+  const pauseStart = pause?.pauseStart ?? null;
+  const pauseSum = pause?.pauseDuration ?? null;
   const clock = runningClock(start, setDate, pauseSum, pauseStart);
   if (clock === undefined) return { kind: 'idle' };
   return { kind: pauseStart === null ? 'running' : 'paused', clock };
