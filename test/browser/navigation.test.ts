@@ -26,6 +26,14 @@ async function evalWin<T>(page: Page, fn: (w: NavWindow) => T): Promise<T> {
   return page.evaluate<T>(`(${fn.toString()})(window)`);
 }
 
+/** Waits until a swap has shown the page and run its script (its own operations are in force). */
+async function swappedTo(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(selector)).toBeVisible();
+  await page.waitForFunction(
+    () => !(window as unknown as { appCore: { isSwapStart(): boolean } }).appCore.isSwapStart(),
+  );
+}
+
 /** Marks the frame so that a test can tell a swap (frame kept) from a document load (frame new). */
 async function markFrame(page: Page): Promise<void> {
   await page.evaluate(() => document.getElementById('lightbox-container')?.setAttribute('data-mark', 'kept'));
@@ -45,7 +53,7 @@ test.describe('page swapping in installed web-app mode', () => {
     const historyBefore = await page.evaluate(() => history.length);
 
     await page.click('#to-c');
-    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await swappedTo(page, '#nav-c-title');
     expect(await frameKept(page)).toBe(true);
     expect(page.url()).toMatch(/test-nav-c\.html$/);
     expect(await page.title()).toBe('Seite C');
@@ -55,11 +63,11 @@ test.describe('page swapping in installed web-app mode', () => {
     expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
 
     await page.click('#to-a');
-    await expect(page.locator('#nav-a-title')).toBeVisible();
+    await swappedTo(page, '#nav-a-title');
     await expect.poll(() => evalWin(page, (w) => w.navARuns)).toBe(2);
 
     await page.goBack();
-    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await swappedTo(page, '#nav-c-title');
     expect(await frameKept(page)).toBe(true);
   });
 
@@ -70,7 +78,7 @@ test.describe('page swapping in installed web-app mode', () => {
       document.getElementById('to-b')?.click();
       document.getElementById('to-c')?.click();
     });
-    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await swappedTo(page, '#nav-c-title');
     await page.waitForTimeout(200);
     await expect(page.locator('#nav-b-title')).toHaveCount(0);
     expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
@@ -81,14 +89,14 @@ test.describe('page swapping in installed web-app mode', () => {
     await markFrame(page);
     const historyBefore = await page.evaluate(() => history.length);
     await page.click('#to-c-no-history');
-    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await swappedTo(page, '#nav-c-title');
     expect(await page.evaluate(() => history.length)).toBe(historyBefore);
     expect(await frameKept(page)).toBe(true);
 
     await page.goto(page.url().replace('test-nav-c', 'test-nav-a'));
     await markFrame(page);
     await page.click('#to-c-no-swap');
-    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await swappedTo(page, '#nav-c-title');
     expect(await frameKept(page)).toBe(false);
   });
 
@@ -97,21 +105,21 @@ test.describe('page swapping in installed web-app mode', () => {
   }) => {
     const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
     await page.click('#to-b');
-    await expect(page.locator('#nav-b-title')).toBeVisible();
+    await swappedTo(page, '#nav-b-title');
     expect(await evalWin(page, (w) => w.navigateBack())).toBe(false);
     expect(await evalWin(page, (w) => w.ownBackRuns)).toBe(1);
 
     await page.click('#to-c');
-    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await swappedTo(page, '#nav-c-title');
     await evalWin(page, (w) => w.navigateBack());
-    await expect(page.locator('#nav-b-title')).toBeVisible();
+    await swappedTo(page, '#nav-b-title');
     expect(await evalWin(page, (w) => w.ownBackRuns)).toBe(1);
   });
 
   test('the PIN box blocks back even where the page has its own back handler', async ({ openApp }) => {
     const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
     await page.click('#to-b');
-    await expect(page.locator('#nav-b-title')).toBeVisible();
+    await swappedTo(page, '#nav-b-title');
     await page.evaluate(() => {
       const pin = document.createElement('div');
       pin.id = 'div_secure_pin_active';
@@ -130,7 +138,7 @@ test.describe('the back handler', () => {
   }) => {
     const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
     await page.click('#to-c');
-    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await swappedTo(page, '#nav-c-title');
     await evalWin(page, (w) => {
       w.showLightbox();
       w.appCore.openDrawer();
@@ -146,10 +154,10 @@ test.describe('the back handler', () => {
 
     expect(await evalWin(page, (w) => w.navigateBack('android'))).toBeUndefined();
     await page.waitForTimeout(100);
-    await expect(page.locator('#nav-c-title')).toBeVisible();
+    await swappedTo(page, '#nav-c-title');
 
     await evalWin(page, (w) => w.navigateBack());
-    await expect(page.locator('#nav-a-title')).toBeVisible();
+    await swappedTo(page, '#nav-a-title');
   });
 
   for (const path of ['test-nav-c.html', 'en/test-nav-c.html']) {
@@ -197,7 +205,7 @@ test('a landing page stores only its allowed pairs, then opens its page', async 
     w.appCore.openLandingPage('test-nav-c?timesheet%2Freminders=new&newsEntries=null', w.appCore.root),
   );
   expect(opened).toBe(true);
-  await expect(page.locator('#nav-c-title')).toBeVisible();
+  await swappedTo(page, '#nav-c-title');
   expect(await evalWin(page, (w) => w.appCore.getLocalStorageValue('timesheet/reminders'))).toBe('new');
   expect(await evalWin(page, (w) => w.appCore.getLocalStorageValue('newsEntries'))).toBeNull();
   expect(await evalWin(page, (w) => w.appCore.openLandingPage('javascript:alert(1)', w.appCore.root))).toBe(
