@@ -109,14 +109,33 @@ function pageTextOf(answer: unknown): string | undefined {
   return typeof text === 'string' ? text : undefined;
 }
 
-/** The iOS and Gecko containers answer the page fetches in the order they were asked. */
+const PAGE_NAME_ATTRIBUTE = /<body[^>]*\sdata-page="([^"]*)"/;
+
+function pageNameOf(url: string): string {
+  return (new URL(url).pathname.split('/').pop() ?? '').replace(/\.html$/, '');
+}
+
+/**
+ * The request a container answer belongs to. The answer carries no address, so the page it holds
+ * names it (the latest request for that page); requests asked before it are given up (their answers will not come any more). Without
+ * a page name the answers are taken in the order the fetches were asked.
+ */
+function takeRequestFor(text: string): Request | undefined {
+  const name = PAGE_NAME_ATTRIBUTE.exec(text)?.[1];
+  let at = -1;
+  awaitingAnswer.forEach((r, i) => {
+    if (name !== undefined && pageNameOf(r.url) === name) at = i;
+  });
+  return at < 0 ? awaitingAnswer.shift() : awaitingAnswer.splice(0, at + 1).pop();
+}
+
 function receiveContainerAnswer(answer: unknown): void {
-  const request = awaitingAnswer.shift();
+  const text = pageTextOf(answer);
+  const request = text === undefined ? awaitingAnswer.shift() : takeRequestFor(text);
   if (!request) {
     logLine('page loader: answer without a request');
     return;
   }
-  const text = pageTextOf(answer);
   if (text === undefined) {
     logLine(`page loader: no page text for ${request.url}`);
     return;

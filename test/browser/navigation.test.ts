@@ -199,6 +199,20 @@ test('the iOS container fetches a swapped page through getHTML', async ({ openAp
   );
 });
 
+test('on iOS a page fetch that is never answered does not hold up the next swap', async ({ openApp }) => {
+  const { page } = await openApp({
+    kind: 'ios',
+    path: 'test-nav-a.html',
+    container: { unansweredPages: ['test-nav-b.html'] },
+  });
+  await page.click('#to-b');
+  await page.waitForTimeout(100);
+  await page.click('#to-c');
+  await swappedTo(page, '#nav-c-title');
+  await page.click('#to-a');
+  await swappedTo(page, '#nav-a-title');
+});
+
 test('a landing page stores only its allowed pairs, then opens its page', async ({ openApp }) => {
   const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
   const opened = await evalWin(page, (w) =>

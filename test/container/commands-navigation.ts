@@ -6,8 +6,10 @@ import type { CommandSpec } from './runtime.ts';
 
 export const NAVIGATION_COMMANDS: Readonly<Record<string, CommandSpec>> = {
   getHTML: {
-    handle: async (request) => {
-      const res = await fetch(new URL(text(request.params['page']), location.href));
+    handle: async (request, sim) => {
+      const page = text(request.params['page']);
+      if (sim.config.unansweredPages?.some((p) => page.endsWith(p))) return undefined;
+      const res = await fetch(new URL(page, location.href));
       return { answer: { value: await res.text() } };
     },
   },

@@ -19,6 +19,8 @@ export interface ContainerConfig {
   containerVersion?: number;
   /** The device's online state as the container reports it (default online). */
   online?: boolean;
+  /** Pages whose fetch the container never answers (a lost answer). */
+  unansweredPages?: string[];
   /** Android methods this container lacks (an older container). */
   missingMethods?: string[];
 }
