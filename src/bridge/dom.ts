@@ -18,3 +18,16 @@ export function iconElement(glyph: string, className = ''): HTMLElement {
   icon.setAttribute('aria-hidden', 'true');
   return icon;
 }
+
+/**
+ * A link that acts as a button (the dialogs' button areas): it never navigates or swaps pages, and
+ * with an action it runs that registered operation when tapped.
+ */
+export function buttonLink(text: string, action?: string, id?: string): HTMLAnchorElement {
+  const link = element('a', 'no-page-swap', text);
+  if (id !== undefined) link.id = id;
+  link.href = '#';
+  link.setAttribute('role', 'button');
+  if (action !== undefined) link.setAttribute('data-action', action);
+  return link;
+}

@@ -132,4 +132,4 @@ export const root: URL = assetRoot();
 
 startCore(root);
 installFrame(root);
-export { element, iconElement } from '../bridge/dom.ts';
+export { buttonLink, element, iconElement } from '../bridge/dom.ts';

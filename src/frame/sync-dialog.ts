@@ -13,7 +13,7 @@ import { hideLightbox, showLightbox } from './lightbox.ts';
 import { hideSyncNotification, showSyncNotification } from './sync-bar.ts';
 import { isSyncAvailable, runSyncHandlers, setSyncOnClick, syncHandlers } from './sync-handlers.ts';
 import { SYNC_TEXTS } from './sync-texts.ts';
-import { element } from '../bridge/dom.ts';
+import { buttonLink, element } from '../bridge/dom.ts';
 
 export const SYNC_SECTION_PREFIX = 'div_syncDialog_';
 export const SYNC_SECTION_CLASS = 'sync-info';
@@ -23,15 +23,6 @@ const DISABLED = 'disabled';
 const SYNC_BUTTON_ID = 'a_syncDialog_sync';
 /** The operation that receives the online answer of the dialog's sync button. */
 const ONLINE_ANSWER = 'syncDialogCallbackOnline';
-
-function button(id: string, action: string, text: string): HTMLAnchorElement {
-  const a = element('a', 'no-page-swap', text);
-  a.id = id;
-  a.href = '#';
-  a.setAttribute('role', 'button');
-  a.setAttribute('data-action', action);
-  return a;
-}
 
 function syncButton(): HTMLElement | null {
   return document.getElementById(SYNC_BUTTON_ID);
@@ -69,8 +60,8 @@ export function syncDialog(): void {
     ...sections,
     element('p', 'sync-dialog-note', SYNC_TEXTS.dialogNote),
   );
-  left.replaceChildren(button('a_syncDialog_cancel', 'syncDialogCancel', SYNC_TEXTS.cancel));
-  right.replaceChildren(button(SYNC_BUTTON_ID, 'syncDialogSync', SYNC_TEXTS.synchronise));
+  left.replaceChildren(buttonLink(SYNC_TEXTS.cancel, 'syncDialogCancel', 'a_syncDialog_cancel'));
+  right.replaceChildren(buttonLink(SYNC_TEXTS.synchronise, 'syncDialogSync', SYNC_BUTTON_ID));
   setSyncButtonEnabled(false);
   showLightbox();
   for (const handler of withSections) {

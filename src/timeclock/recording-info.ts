@@ -1,6 +1,6 @@
 // The dialog "running recording": the booked start, the moment START was pressed, where the record
 // was started and the pauses so far. Every value goes in as text.
-import { callOperation, formatDateTime, type LocationData } from '@core';
+import { buttonLink, callOperation, formatDateTime, type LocationData } from '@core';
 import { startLocationText, type PauseFigure } from './clock.ts';
 
 export interface RecordingInfoTexts {
@@ -68,13 +68,7 @@ export function showRecordingInfo(info: RecordingInfo, texts: RecordingInfoTexts
   body.append(row(texts.pause, pauseFigureText(info.pause, texts)));
   table.append(body);
   content.replaceChildren(heading, table);
-  const close = document.createElement('a');
-  close.id = 'a_recording_info_close';
-  close.className = 'no-page-swap';
-  close.href = '#';
-  close.setAttribute('role', 'button');
-  close.setAttribute('data-action', 'hideLightbox');
-  close.textContent = texts.close;
+  const close = buttonLink(texts.close, 'hideLightbox', 'a_recording_info_close');
   left.replaceChildren();
   right.replaceChildren(close);
   callOperation('showLightbox');

@@ -1,7 +1,7 @@
 // The pause dialog of the stop screen, where the firm asks for the pause total when sending: one
 // choice per step of the grid, and under a chosen pause of 15 minutes or more the rest breaks it
 // held. "Senden" hands the choice to the page, which sends again.
-import { callOperation, showToast } from '@core';
+import { buttonLink, callOperation, showToast } from '@core';
 import { pauseChoices, REST_BREAK_MINUTES, restBreakChoices } from './stop-time.ts';
 
 export interface PauseDialogTexts {
@@ -82,15 +82,6 @@ export function timesheetConfirmPause(): void {
   }
   const shown = document.querySelector(`.${REST_BLOCK_CLASS}`) !== null;
   confirm({ pause, restBreaks: shown ? (checkedValue(REST_NAME) ?? '0') : undefined });
-}
-
-function buttonLink(text: string): HTMLAnchorElement {
-  const link = document.createElement('a');
-  link.href = '#';
-  link.className = 'no-page-swap';
-  link.setAttribute('role', 'button');
-  link.textContent = text;
-  return link;
 }
 
 /** Opens the dialog with the pauses that stay below `limit` minutes. */

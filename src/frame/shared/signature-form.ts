@@ -163,18 +163,6 @@ export function setLightboxButtons(left: HTMLElement | null, right: HTMLElement 
   byId(RIGHT_BUTTON_ID)?.replaceChildren(...(right ? [right] : []));
 }
 
-/** A link that runs a registered operation. */
-export function actionLink(id: string, action: string, text: string): HTMLAnchorElement {
-  const a = document.createElement('a');
-  a.id = id;
-  a.className = 'no-page-swap';
-  a.href = '#';
-  a.setAttribute('role', 'button');
-  a.setAttribute('data-action', action);
-  a.textContent = text;
-  return a;
-}
-
 /** Where the planning form's signature fields go: the form around the block, else the block. */
 function fieldsRoot(): HTMLElement | null {
   const block = byId(FORM_ID);

@@ -5,6 +5,7 @@
 // A signature counts as given only once a drawing was applied (`isSigned`): an open or set-aside
 // overlay leaves the time unsigned, whatever the date says.
 import {
+  buttonLink,
   callOperation,
   formatDate,
   formatDateTime,
@@ -17,7 +18,6 @@ import {
 } from '@core';
 import SignaturePad from '@vendor/signature-pad';
 import {
-  actionLink,
   assignedBoxes,
   boxFigures,
   hasSummaryPane,
@@ -229,7 +229,7 @@ export function signApply(): boolean {
   const unsignText = options.unsignWording === 'clear' ? t.unsignClear : t.unsignRemove;
   showSignedState(
     replaceTokens(t.signedOn, formatDateTime(openedAt) ?? ''),
-    actionLink(UNSIGN_LINK_ID, 'unsign', unsignText),
+    buttonLink(unsignText, 'unsign', UNSIGN_LINK_ID),
   );
   setReadonly();
   return true;
@@ -281,8 +281,8 @@ export function unsetReadonly(): void {
 export function showTimesheetSignatureButtons(): void {
   const t = texts();
   setLightboxButtons(
-    actionLink(FORM_CANCEL_ID, 'signatureFormCancel', options.back ? t.formBack : t.formCancel),
-    actionLink(FORM_SEND_ID, 'signatureFormSend', t.send),
+    buttonLink(options.back ? t.formBack : t.formCancel, 'signatureFormCancel', FORM_CANCEL_ID),
+    buttonLink(t.send, 'signatureFormSend', FORM_SEND_ID),
   );
 }
 
@@ -308,7 +308,7 @@ export function signatureFormSend(): void {
 export function showTimesheetSummary(): void {
   if (summaryShown || !findOverlay() || !showSummaryPane(true)) return;
   summaryShown = true;
-  setLightboxButtons(null, actionLink(SUMMARY_CLOSE_ID, 'closeTimesheetSummary', texts().close));
+  setLightboxButtons(null, buttonLink(texts().close, 'closeTimesheetSummary', SUMMARY_CLOSE_ID));
   setOverlayAside(true);
 }
 

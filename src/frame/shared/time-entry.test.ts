@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCommentInLightbox, timesheetFormatDuration } from './time-entry.ts';
 
 const lightbox = vi.hoisted(() => ({ shown: 0, hidden: 0 }));
-vi.mock('@core', () => ({
+vi.mock('@core', async () => ({
+  buttonLink: (await import('../../bridge/dom.ts')).buttonLink,
   callOperation: (name: string) => {
     if (name === 'showLightbox') lightbox.shown += 1;
     if (name === 'hideLightbox') lightbox.hidden += 1;

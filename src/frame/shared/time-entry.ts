@@ -1,6 +1,6 @@
 // What the time pages show alike: the duration text of a net duration, and the comment dialog that
 // edits the description field in a large text area and offers the free texts used last.
-import { callOperation } from '@core';
+import { buttonLink, callOperation } from '@core';
 
 const MINUTES_PER_HOUR = 60;
 
@@ -50,15 +50,6 @@ function commentTexts(): CommentTexts {
 function textField(id: string): HTMLTextAreaElement | HTMLInputElement | null {
   const el = document.getElementById(id);
   return el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement ? el : null;
-}
-
-function buttonLink(text: string): HTMLAnchorElement {
-  const link = document.createElement('a');
-  link.href = '#';
-  link.className = 'no-page-swap';
-  link.setAttribute('role', 'button');
-  link.textContent = text;
-  return link;
 }
 
 function recentRow(text: string, area: HTMLTextAreaElement): HTMLButtonElement {
