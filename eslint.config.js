@@ -1,7 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-
-const CORE_ONLY = "Import the core through '@core': page bundles must not carry a copy of it.";
+import { layersPlugin } from './lint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
@@ -20,38 +19,9 @@ export default tseslint.config(
     },
   },
   {
-    // Page scripts and the modules they bundle reach the core only through its page-global, so
-    // that no second copy of the core's state ends up in a page bundle.
-    files: [
-      'src/{timeclock,timeentry,account,tasks,planning,messages,projects,assets,company}/**/*.ts',
-      'test/fixture-pages/**/*.ts',
-    ],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/bridge/**', '**/core/**', '**/frame/*', '!**/frame/shared'],
-              message: CORE_ONLY,
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.ts', 'test/fixture-pages/**/*.ts'],
+    plugins: { local: layersPlugin },
+    rules: { 'local/layers': 'error' },
   },
-  {
-    files: ['src/frame/pages/**/*.ts', 'src/frame/shared/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['**/bridge/**', '**/core/**', '../*', '!../shared/**'], message: CORE_ONLY }],
-        },
-      ],
-    },
-  },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'lint/**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -1,29 +1,34 @@
 // The page-set builder: writes every page in German (dist/) and English (dist/en/), the classic
 // script bundles, the style sheets, the icon font and the images.
+import { errorText } from '../src/bridge/json.ts';
 import { build as esbuild, type Plugin } from 'esbuild';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderDocument, type FrameKind, type Lang } from './document.ts';
-import { frameVariant, parseTexts } from './templates.ts';
+import {
+  pageScript,
+  pageStyleSheet,
+  readFrameDeclaration,
+  SCRIPTS,
+  type FrameKind,
+} from '../src/bridge/page-contract.ts';
+import { renderDocument, type Lang } from './document.ts';
+import { buildIconFont } from './icons.ts';
+import { expandPartials, frameVariant, parseTexts, type Partials } from './templates.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = join(ROOT, 'src');
 const DIST = join(ROOT, 'dist');
 const LANGS: readonly Lang[] = ['de', 'en'];
-
-/** Pages that are always loaded as whole documents and carry the short frame. */
-const SHORT_FRAME_PAGES = new Set([
-  'form-demo',
-  'info',
-  ...Array.from({ length: 7 }, (_, i) => `info_${i + 1}`),
-  'lunch-demo',
-  'packages',
-]);
-
-function frameOf(page: string): FrameKind {
-  return SHORT_FRAME_PAGES.has(page) || page.startsWith('info_static_entry') ? 'short' : 'full';
-}
 
 /**
  * Where pages are found: the subsystems under src/, and with WITH_TEST_PAGES=1 also the fixture
@@ -50,6 +55,9 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
     css: 'node_modules/tom-select/dist/css/tom-select.default.min.css',
   },
   'signature-pad': { global: 'SignaturePad', entry: 'src/vendor/signature-pad.ts' },
+  // The core loads this one itself when server markup first arrives.
+  dompurify: { global: 'DOMPurify', entry: 'src/vendor/dompurify.ts' },
+  chart: { global: 'Chart', entry: 'src/vendor/chart.ts' },
 };
 
 export interface PageSource {
@@ -84,27 +92,95 @@ export function findPages(srcDirs: readonly string[] = pageRoots()): PageSource[
   return pages.sort((a, b) => a.name.localeCompare(b.name));
 }
 
+/** Every texts file under the given folders (NAME.texts.json beside a page, widget or frame concern). */
+export function findTextsFiles(dirs: readonly string[]): string[] {
+  return dirs
+    .flatMap((dir) =>
+      readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.texts.json'))
+        .map((file) => join(dir, file)),
+    )
+    .sort();
+}
+
+/**
+ * Checks every texts file as the page texts are checked: both languages, every text a string, the
+ * same keys in each. The core's, the widgets' and the pages' scripts import theirs, so a file that
+ * fails here would otherwise ship a hole.
+ */
+export function checkTextsFiles(dirs: readonly string[] = pageRoots()): number {
+  const files = findTextsFiles(dirs);
+  for (const file of files) parseTexts(readFileSync(file, 'utf8'), relative(ROOT, file));
+  return files.length;
+}
+
+const PARTIAL_SUFFIX = '.partial.html';
+
+/** The partials under src/ (NAME.partial.html beside their owners), by name; a name used twice fails. */
+export function findPartials(dir: string = SRC): Partials {
+  const partials = new Map<string, string>();
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith(PARTIAL_SUFFIX)) continue;
+    const name = basename(file, PARTIAL_SUFFIX);
+    if (partials.has(name)) throw new Error(`partial ${name} defined twice`);
+    partials.set(name, readFileSync(join(dir, file), 'utf8'));
+  }
+  return partials;
+}
+
 // Page and frame scripts use the core through its page-global object instead of bundling it again;
-// vendor libraries likewise through the globals their own bundles publish.
-const globalsPlugin: Plugin = {
-  name: 'page-globals',
-  setup(b) {
-    b.onResolve({ filter: /^@core$/ }, () => ({ path: 'appCore', namespace: 'page-global' }));
-    b.onResolve({ filter: /^@vendor\// }, (args) => ({
-      path: args.path.slice(8),
-      namespace: 'vendor-global',
-    }));
-    b.onLoad({ filter: /.*/, namespace: 'page-global' }, (args) => ({
-      contents: `module.exports = globalThis.${args.path};`,
-      loader: 'js',
-    }));
-    b.onLoad({ filter: /.*/, namespace: 'vendor-global' }, (args) => {
-      const library = VENDOR[args.path];
-      if (!library) return { errors: [{ text: `unknown vendor library ${args.path}` }] };
-      return { contents: `module.exports = globalThis.${library.global};`, loader: 'js' };
-    });
-  },
-};
+// vendor libraries likewise through the globals their own bundles publish. The core's stand-in
+// names each export it has (reading it from `appCore` when the page script starts), so that a page
+// bundle keeps only the names it imports and copies nothing else at its start.
+function globalsPlugin(coreExports: readonly string[]): Plugin {
+  return {
+    name: 'page-globals',
+    setup(b) {
+      b.onResolve({ filter: /^@core$/ }, () => ({ path: 'appCore', namespace: 'page-global' }));
+      b.onResolve({ filter: /^@vendor\// }, (args) => ({
+        path: args.path.slice(8),
+        namespace: 'vendor-global',
+      }));
+      b.onLoad({ filter: /.*/, namespace: 'page-global' }, () => ({
+        contents: [
+          'const core = globalThis.appCore;',
+          ...coreExports.map((name) => `export const ${name} = /* @__PURE__ */ (() => core.${name})();`),
+        ].join('\n'),
+        loader: 'js',
+      }));
+      b.onLoad({ filter: /.*/, namespace: 'vendor-global' }, (args) => {
+        const library = VENDOR[args.path];
+        if (!library) return { errors: [{ text: `unknown vendor library ${args.path}` }] };
+        return { contents: `module.exports = globalThis.${library.global};`, loader: 'js' };
+      });
+    },
+  };
+}
+
+const MUTABLE_EXPORT = /^export\s+(?:let|var)\s/m;
+
+/**
+ * The names the core publishes. Pages read each once, when they start, so a core module may not
+ * export a variable that changes later (`export let`): the build refuses one.
+ */
+async function coreExportNames(): Promise<string[]> {
+  const result = await esbuild({
+    entryPoints: [join(SRC, 'core/index.ts')],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    metafile: true,
+    logLevel: 'warning',
+    outfile: join(DIST, 'core-exports.js'),
+  });
+  const mutable = Object.keys(result.metafile.inputs).filter(
+    (input) => input.startsWith('src/') && MUTABLE_EXPORT.test(readFileSync(join(ROOT, input), 'utf8')),
+  );
+  if (mutable.length > 0) {
+    throw new Error(`the core publishes no variables that change (export let/var): ${mutable.join(', ')}`);
+  }
+  return Object.values(result.metafile.outputs).flatMap((output) => output.exports);
+}
 
 const COMMON = {
   bundle: true,
@@ -117,24 +193,49 @@ const COMMON = {
   metafile: true,
 } as const;
 
-async function bundleScripts(pages: PageSource[]): Promise<Map<string, string[]>> {
+interface PageBundles {
+  /** Which vendor bundles each page's logic imports, so that only those pages load them. */
+  vendorByPage: Map<string, string[]>;
+  /** The pages whose modules import style (their own NAME.css, their widgets'): each has a page sheet. */
+  styledPages: Set<string>;
+}
+
+/**
+ * Style that a page's modules import comes out of its bundle as one sheet beside the page script;
+ * it moves to css/pages/ (with its map, at the same depth, so the map's paths still hold).
+ */
+function movePageSheet(name: string): void {
+  const from = join(DIST, pageScript(name).replace(/\.js$/, '.css'));
+  const to = join(DIST, pageStyleSheet(name));
+  mkdirSync(dirname(to), { recursive: true });
+  renameSync(from, to);
+  if (existsSync(`${from}.map`)) renameSync(`${from}.map`, `${to}.map`);
+}
+
+async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
   // The core publishes its exports as the one global `appCore`; the text table sets `res`.
   await esbuild({
     ...COMMON,
     entryPoints: [join(SRC, 'core/index.ts')],
     globalName: 'appCore',
-    outfile: join(DIST, 'js/core.js'),
+    outfile: join(DIST, SCRIPTS.core),
   });
   await esbuild({
     ...COMMON,
     entryPoints: [join(SRC, 'lang/res-script.ts')],
-    outfile: join(DIST, 'js/res.js'),
+    outfile: join(DIST, SCRIPTS.textTable),
+  });
+  // The start-screen text table, loaded by the pages with the full frame.
+  await esbuild({
+    ...COMMON,
+    entryPoints: [join(SRC, 'lang/switcher-res-script.ts')],
+    outfile: join(DIST, SCRIPTS.switcherTable),
   });
   await esbuild({
     ...COMMON,
     entryPoints: {
-      'module-hide': join(SRC, 'frame/module-hide.ts'),
-      'module-restore': join(SRC, 'frame/module-restore.ts'),
+      'module-hide': join(SRC, 'vendor/module-hide.ts'),
+      'module-restore': join(SRC, 'vendor/module-restore.ts'),
       ...Object.fromEntries(
         Object.entries(VENDOR).map(([name, lib]) => [`vendor/${name}`, join(ROOT, lib.entry)]),
       ),
@@ -142,18 +243,18 @@ async function bundleScripts(pages: PageSource[]): Promise<Map<string, string[]>
     outdir: join(DIST, 'js'),
   });
   const frameAndPages: Record<string, string> = {
-    'frame-full': join(SRC, 'frame/frame-full.ts'),
-    'frame-short': join(SRC, 'frame/frame-short.ts'),
+    'frame-full': join(SRC, 'frame/scripts/frame-full.ts'),
+    'frame-short': join(SRC, 'frame/scripts/frame-short.ts'),
   };
   for (const p of pages) frameAndPages[`pages/${p.name}`] = join(p.dir, `${p.name}.ts`);
   const result = await esbuild({
     ...COMMON,
     entryPoints: frameAndPages,
     outdir: join(DIST, 'js'),
-    plugins: [globalsPlugin],
+    plugins: [globalsPlugin(await coreExportNames())],
   });
-  // Which vendor bundles each page's logic imports, so that only those pages load them.
   const vendorByPage = new Map<string, string[]>();
+  const styledPages = new Set<string>();
   for (const [out, meta] of Object.entries(result.metafile.outputs)) {
     const m = /js\/pages\/([^/]+)\.js$/.exec(out);
     if (!m?.[1]) continue;
@@ -161,20 +262,19 @@ async function bundleScripts(pages: PageSource[]): Promise<Map<string, string[]>
       .filter((i) => i.startsWith('vendor-global:'))
       .map((i) => i.slice('vendor-global:'.length));
     vendorByPage.set(m[1], vendor);
+    if (meta.cssBundle !== undefined) {
+      movePageSheet(m[1]);
+      styledPages.add(m[1]);
+    }
   }
-  return vendorByPage;
+  return { vendorByPage, styledPages };
 }
 
 function copyAssets(): void {
   mkdirSync(join(DIST, 'css'), { recursive: true });
-  cpSync(join(SRC, 'frame/styles'), join(DIST, 'css'), { recursive: true });
-  mkdirSync(join(DIST, 'fonts'), { recursive: true });
-  cpSync(
-    join(ROOT, 'node_modules/material-icons/iconfont/material-icons.woff2'),
-    join(DIST, 'fonts/material-icons.woff2'),
-  );
-  if (existsSync(join(SRC, 'frame/img')))
-    cpSync(join(SRC, 'frame/img'), join(DIST, 'img'), { recursive: true });
+  cpSync(join(SRC, 'frame/chrome/styles'), join(DIST, 'css'), { recursive: true });
+  if (existsSync(join(SRC, 'frame/chrome/img')))
+    cpSync(join(SRC, 'frame/chrome/img'), join(DIST, 'img'), { recursive: true });
   for (const [name, lib] of Object.entries(VENDOR)) {
     if (!lib.css) continue;
     mkdirSync(join(DIST, 'css/vendor'), { recursive: true });
@@ -182,21 +282,39 @@ function copyAssets(): void {
   }
 }
 
-function writePages(pages: PageSource[], vendorByPage: Map<string, string[]>): number {
-  const frameTexts = parseTexts(readFileSync(join(SRC, 'frame/frame.texts.json'), 'utf8'), 'frame texts');
-  const frameSource = readFileSync(join(SRC, 'frame/frame.html'), 'utf8');
+/**
+ * The page's markup with its partials filled in, and the frame it declares (pages opened only as
+ * whole documents carry the short one).
+ */
+function pageMarkup(page: PageSource, partials: Partials): { frame: FrameKind; content: string } {
+  try {
+    const { frame, content } = readFrameDeclaration(
+      readFileSync(join(page.dir, `${page.name}.html`), 'utf8'),
+    );
+    return { frame, content: expandPartials(content, partials, `${page.name}.html`) };
+  } catch (e) {
+    throw new Error(`page ${page.name}: ${errorText(e)}`, { cause: e });
+  }
+}
+
+function writePages(pages: PageSource[], { vendorByPage, styledPages }: PageBundles): number {
+  const frameTexts = parseTexts(
+    readFileSync(join(SRC, 'frame/chrome/frame.texts.json'), 'utf8'),
+    'frame texts',
+  );
+  const frameSource = readFileSync(join(SRC, 'frame/chrome/frame.html'), 'utf8');
   const frames: Record<FrameKind, string> = {
     full: frameVariant(frameSource, 'full'),
     short: frameVariant(frameSource, 'short'),
   };
+  const partials = findPartials();
   let written = 0;
   for (const page of pages) {
     const texts = parseTexts(
       readFileSync(join(page.dir, `${page.name}.texts.json`), 'utf8'),
       `texts of ${page.name}`,
     );
-    const content = readFileSync(join(page.dir, `${page.name}.html`), 'utf8');
-    const frame = frameOf(page.name);
+    const { frame, content } = pageMarkup(page, partials);
     for (const lang of LANGS) {
       const html = renderDocument({
         name: page.name,
@@ -206,6 +324,7 @@ function writePages(pages: PageSource[], vendorByPage: Map<string, string[]>): n
         frameTexts: frameTexts[lang],
         content,
         pageTexts: texts[lang],
+        pageStyle: styledPages.has(page.name),
         vendor: (vendorByPage.get(page.name) ?? []).map((name) => ({
           name,
           css: VENDOR[name]?.css !== undefined,
@@ -223,16 +342,20 @@ function writePages(pages: PageSource[], vendorByPage: Map<string, string[]>): n
 export async function buildPageSet(): Promise<void> {
   const started = Date.now();
   rmSync(DIST, { recursive: true, force: true });
+  checkTextsFiles();
   const pages = findPages();
-  const vendorByPage = await bundleScripts(pages);
+  const bundles = await bundleScripts(pages);
   copyAssets();
-  const written = writePages(pages, vendorByPage);
+  const written = writePages(pages, bundles);
+  // Only the icons the pages and their code use; the test fixture pages bring theirs when built.
+  mkdirSync(join(DIST, 'fonts'), { recursive: true });
+  await buildIconFont(ROOT, pageRoots(), DIST, join(DIST, 'fonts/material-icons.woff2'));
   console.log(`built ${pages.length} pages (${written} documents) into dist/ in ${Date.now() - started} ms`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   buildPageSet().catch((e: unknown) => {
-    console.error(`build failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.error(`build failed: ${errorText(e)}`);
     process.exit(1);
   });
 }

@@ -1,9 +1,25 @@
 // The whole document of one page in one language: head with CSP and the scripts in their fixed
 // order, the frame around the page's content, and the JSON blocks for literals and texts.
+import {
+  dataBlock,
+  EMPTY_LITERALS_BLOCK,
+  FRAME_ATTRIBUTE,
+  FRAME_STYLE_SHEET,
+  frameScript,
+  MODE_LINE_MARKER,
+  PAGE_ATTRIBUTE,
+  PAGE_STYLE_ATTRIBUTE,
+  pageStyleSheet,
+  PAGE_TEXTS_ID,
+  pageScript,
+  SCRIPTS,
+  vendorScript,
+  type FrameKind,
+} from '../src/bridge/page-contract.ts';
 import { escapeHtml, fillTemplate, jsonForScriptBlock, type TextTable } from './templates.ts';
 
 export type Lang = 'de' | 'en';
-export type FrameKind = 'full' | 'short';
+export type { FrameKind };
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -18,9 +34,6 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
 ].join('; ');
 
-/** Where a server that serves the pages outside a container puts its mode line. */
-export const MODE_LINE_MARKER = '<!--mode-line-->';
-
 export interface PageDocument {
   name: string;
   lang: Lang;
@@ -29,6 +42,8 @@ export interface PageDocument {
   frameTexts: TextTable;
   content: string;
   pageTexts: TextTable;
+  /** Whether the page has a sheet of its own (its style and its widgets'). */
+  pageStyle?: boolean;
   /** Vendor libraries the page's logic needs, in load order, and whether each has a style sheet. */
   vendor: ReadonlyArray<{ name: string; css: boolean }>;
 }
@@ -48,15 +63,14 @@ export function renderDocument(doc: PageDocument): string {
   );
   const title = doc.pageTexts.title;
   if (title === undefined) throw new Error(`${where}: no text for title`);
-  const script = (src: string): string => `<script defer src="${root}js/${src}"></script>`;
-  const frameScript = doc.frame === 'full' ? 'frame-full.js' : 'frame-short.js';
+  const script = (src: string): string => `<script defer src="${root}${src}"></script>`;
   const vendor =
     doc.vendor.length === 0
       ? []
       : [
-          script('module-hide.js'),
-          ...doc.vendor.map((v) => script(`vendor/${v.name}.js`)),
-          script('module-restore.js'),
+          script(SCRIPTS.moduleHide),
+          ...doc.vendor.map((v) => script(vendorScript(v.name))),
+          script(SCRIPTS.moduleRestore),
         ];
   const vendorStyles = doc.vendor
     .filter((v) => v.css)
@@ -71,19 +85,25 @@ export function renderDocument(doc: PageDocument): string {
     `<title>${escapeHtml(title)}</title>`,
     `<link rel="icon" href="${root}img/icon.svg" type="image/svg+xml">`,
     ...vendorStyles,
-    `<link rel="stylesheet" href="${root}css/app.css">`,
-    script('internal.js'),
-    script('external.js'),
-    script('res.js'),
+    `<link rel="stylesheet" href="${root}${FRAME_STYLE_SHEET}">`,
+    ...(doc.pageStyle
+      ? [`<link rel="stylesheet" href="${root}${pageStyleSheet(doc.name)}" ${PAGE_STYLE_ATTRIBUTE}>`]
+      : []),
+    // The icon font is fetched with the sheets instead of after the first layout that needs it.
+    `<link rel="preload" href="${root}fonts/material-icons.woff2" as="font" type="font/woff2" crossorigin>`,
+    script(SCRIPTS.internal),
+    script(SCRIPTS.external),
+    script(SCRIPTS.textTable),
+    ...(doc.frame === 'full' ? [script(SCRIPTS.switcherTable)] : []),
     ...vendor,
-    script('core.js'),
+    script(SCRIPTS.core),
     MODE_LINE_MARKER,
-    script(frameScript),
-    script(`pages/${doc.name}.js`),
-    '<script type="application/json" id="page-literals">{}</script>',
-    `<script type="application/json" id="page-texts">${jsonForScriptBlock(doc.pageTexts)}</script>`,
+    script(frameScript(doc.frame)),
+    script(pageScript(doc.name)),
+    EMPTY_LITERALS_BLOCK,
+    dataBlock(PAGE_TEXTS_ID, jsonForScriptBlock(doc.pageTexts)),
     '</head>',
-    `<body id="appBody" class="page" data-page="${escapeHtml(doc.name)}" data-frame="${doc.frame}">`,
+    `<body id="appBody" class="page" ${PAGE_ATTRIBUTE}="${escapeHtml(doc.name)}" ${FRAME_ATTRIBUTE}="${doc.frame}">`,
     body.trim(),
     '</body>',
     '</html>',

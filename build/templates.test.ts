@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { renderDocument } from './document.ts';
-import { fillTemplate, frameVariant, jsonForScriptBlock, MissingTextError, parseTexts } from './templates.ts';
+import {
+  expandPartials,
+  fillTemplate,
+  frameVariant,
+  jsonForScriptBlock,
+  MissingTextError,
+  parseTexts,
+} from './templates.ts';
 
 describe('fillTemplate', () => {
   it('escapes texts and inserts raw values as they are', () => {
@@ -57,6 +64,7 @@ describe('renderDocument', () => {
       'js/internal.js',
       'js/external.js',
       'js/res.js',
+      'js/switcher-res.js',
       'js/core.js',
       'mode-line',
       'js/frame-full.js',
@@ -71,6 +79,8 @@ describe('renderDocument', () => {
     expect(html).toContain('<html lang="en">');
     expect(html).toContain('src="../js/frame-short.js"');
     expect(html).toContain('href="../css/app.css"');
+    // The start-screen table serves the full frame only.
+    expect(html).not.toContain('switcher-res.js');
   });
 });
 
@@ -82,5 +92,36 @@ describe('frameVariant', () => {
     ['short', 'a\nc\n'],
   ] as const)('%s', (kind, expected) => {
     expect(frameVariant(source, kind)).toBe(expected);
+  });
+});
+
+describe('expandPartials', () => {
+  const partials = new Map([
+    ['step', '<button {{?id}} data-args="{{$args}}" aria-label="{{t:$label}}">{{$amount}}</button>\n'],
+    ['row', '<select>{{$body}}</select>{{> step args="[0]" label="zero" amount="0"}}'],
+    ['loop', '{{> loop}}'],
+  ]);
+
+  it.each([
+    [
+      'parameters, an optional attribute given and left out, and page texts named by a parameter',
+      '{{> step id="a" args="[1]" label="later" amount="1"}}|{{> step\n  args="[-1]" label="earlier" amount="&1"}}',
+      '<button id="a" data-args="[1]" aria-label="{{t:later}}">1</button>|<button  data-args="[-1]" aria-label="{{t:earlier}}">&amp;1</button>',
+    ],
+    [
+      'a block hands its markup to the partial, which may include another',
+      '{{#row}}<option>{{t:o}}</option>{{/row}}',
+      '<select><option>{{t:o}}</option></select><button  data-args="[0]" aria-label="{{t:zero}}">0</button>',
+    ],
+  ])('%s', (_what, html, out) => {
+    expect(expandPartials(html, partials, 'p.html')).toBe(out);
+  });
+
+  it.each([
+    ['{{> nope}}', /p\.html: no partial nope/],
+    ['{{> step args="[1]"}}', /p\.html: partial step needs \$label, \$amount/],
+    ['{{> loop}}', /nested too deep/],
+  ])('fails the build on %s', (html, error) => {
+    expect(() => expandPartials(html, partials, 'p.html')).toThrow(error);
   });
 });

@@ -14,8 +14,8 @@ const PLACEHOLDER = /\{\{\s*(t:)?([A-Za-z0-9_.-]+)\s*\}\}/g;
 
 export class MissingTextError extends Error {}
 
-export function escapeHtml(text: string): string {
-  return text
+export function escapeHtml(text: string | number): string {
+  return String(text)
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
@@ -92,4 +92,65 @@ const FULL_ONLY = /[ \t]*<!--full-only-->\n?([\s\S]*?)[ \t]*<!--\/full-only-->\n
  */
 export function frameVariant(source: string, kind: 'full' | 'short'): string {
   return source.replace(FULL_ONLY, (_m, inner: string) => (kind === 'full' ? inner : ''));
+}
+
+// ---- partials ----
+//
+// Markup that several pages repeat lives once, as NAME.partial.html beside its owner, and a page
+// includes it at build time:
+//   {{> NAME key="value" …}}                     the partial with its parameters
+//   {{#NAME key="value" …}} markup {{/NAME}}     the same, with markup for the partial's {{$body}}
+// Inside a partial, {{$key}} is a parameter's value (escaped), {{t:$key}} the page text named by the
+// parameter, {{?key}} the attribute key="value" when the parameter is given (nothing otherwise), and
+// {{$body}} the markup given between the block's tags. Texts ({{t:…}}) resolve against the page that
+// includes the partial, so each of its pages holds the keys the partial names.
+
+export type Partials = ReadonlyMap<string, string>;
+
+const PARAMS = String.raw`((?:\s+[A-Za-z][A-Za-z0-9_-]*="[^"]*")*)\s*`;
+const BLOCK = new RegExp(String.raw`\{\{#([a-z0-9-]+)${PARAMS}\}\}([\s\S]*?)\{\{\/\1\}\}`, 'g');
+const INLINE = new RegExp(String.raw`\{\{>\s*([a-z0-9-]+)${PARAMS}\}\}`, 'g');
+const PARAM = /([A-Za-z][A-Za-z0-9_-]*)="([^"]*)"/g;
+const PARTIAL_PLACEHOLDER = /\{\{(t:)?\$([A-Za-z][A-Za-z0-9_-]*)\}\}|\{\{\?([A-Za-z][A-Za-z0-9_-]*)\}\}/g;
+const MAX_DEPTH = 4;
+
+function parseParams(text: string): Map<string, string> {
+  return new Map(Array.from(text.matchAll(PARAM), (m) => [m[1] ?? '', m[2] ?? '']));
+}
+
+function fillPartial(name: string, source: string, params: Map<string, string>, where: string): string {
+  const missing: string[] = [];
+  const out = source.replace(
+    PARTIAL_PLACEHOLDER,
+    (_m, isText: string | undefined, key: string | undefined, attr: string | undefined) => {
+      if (attr !== undefined) {
+        const value = params.get(attr);
+        return value === undefined ? '' : `${attr}="${escapeHtml(value)}"`;
+      }
+      const value = params.get(key ?? '');
+      if (value === undefined) {
+        missing.push(`$${key ?? ''}`);
+        return '';
+      }
+      if (key === 'body') return value;
+      return isText ? `{{t:${value}}}` : escapeHtml(value);
+    },
+  );
+  if (missing.length > 0) throw new MissingTextError(`${where}: partial ${name} needs ${missing.join(', ')}`);
+  return out;
+}
+
+/** Replaces every partial call in `html`; an unknown partial or a missing parameter fails the build. */
+export function expandPartials(html: string, partials: Partials, where: string, depth = 0): string {
+  const call = (name: string, paramText: string, body?: string): string => {
+    const source = partials.get(name);
+    if (source === undefined) throw new Error(`${where}: no partial ${name}`);
+    if (depth >= MAX_DEPTH) throw new Error(`${where}: partials nested too deep at ${name}`);
+    const params = parseParams(paramText);
+    if (body !== undefined) params.set('body', expandPartials(body, partials, where, depth + 1));
+    return expandPartials(fillPartial(name, source, params, where), partials, where, depth + 1).trimEnd();
+  };
+  return html
+    .replace(BLOCK, (_m, name: string, params: string, body: string) => call(name, params, body))
+    .replace(INLINE, (_m, name: string, params: string) => call(name, params));
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseDataFile } from '../src/frame/data-file.ts';
+import { parseDataFile } from '../src/frame/services/data-file.ts';
 import { dataFileName, dataFileScript } from './data-files.ts';
 import type { FirmData } from './types.ts';
 
@@ -30,11 +30,15 @@ describe('data files', () => {
   });
 
   it.each([
-    ['/data/timesheet-noremind.js', 'timesheet-noremind'],
-    ['/data/unknown.js', undefined],
-    ['/data/../timesheet-noremind.js', undefined],
-    ['/en/data/timesheet-noremind.js', undefined],
-    ['/data/constructor.js', undefined],
+    ['/timesheet-noremind.js', 'timesheet-noremind'],
+    ['/files.js', 'files'],
+    ['/unknown.js', undefined],
+    ['/data/timesheet-noremind.js', undefined],
+    ['/../timesheet-noremind.js', undefined],
+    ['/en/timesheet-noremind.js', undefined],
+    ['/en/timesheet-slots.js', 'timesheet-slots'],
+    ['/js/core.js', undefined],
+    ['/constructor.js', undefined],
   ])('%s names %s', (path, name) => {
     expect(dataFileName(path)).toBe(name);
   });

@@ -1,17 +1,20 @@
-// The firm's data files the pages fetch from the page set's data/ folder: scripts that assign one
-// JSON value to one name. Each file is made from the demo firm and the current date; a seed may
+// The firm's data files the pages fetch from the page set's own folder, beside the pages: scripts
+// that assign one JSON value to one name. Each file is made from the demo firm and the current date; a seed may
 // replace a file's value.
+import { slotDaysRequested } from './actions/timeentry.ts';
+import { DEMO_GROUPS, demoTasks } from './demo-tasks.ts';
 import { pageSetFileList } from './file-list.ts';
 import { scriptSafeJson } from './startup-scripts.ts';
 import type { FirmData } from './types.ts';
 
-/** The folder of the data files, as requested. */
-export const DATA_PATH_PREFIX = '/data/';
-const DATA_FILE_PATH = /^\/data\/([a-z0-9_-]+)\.js$/;
+// A data file beside the German pages, or (for those that have one) its copy beside the English ones.
+const DATA_FILE_PATH = /^\/(en\/)?([a-z0-9_-]+)\.js$/;
 
 interface DataFile {
   /** The name the file assigns its value to. */
   name: string;
+  /** Whether the English pages read a copy beside them. */
+  inEnglishFolder?: boolean;
   value: (now: Date, firm: FirmData, distDir: string) => unknown;
 }
 
@@ -32,8 +35,28 @@ function demoNoReminderDays(now: Date): Record<string, true> {
   return { [nextDay(now, 12, 25)]: true, [nextDay(now, 1, 1)]: true };
 }
 
+/** Minutes since midnight. */
+const at = (hours: number, minutes = 0): number => hours * 60 + minutes;
+
+/**
+ * Demo booked times for the day calendar: today and the day before, and every day asked for; each
+ * day an early site visit and a meeting booked elsewhere.
+ */
+function demoBusySlots(now: Date): { slots: unknown[]; loadedDays: string[] } {
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const days = [...new Set([dateString(yesterday), dateString(now), ...slotDaysRequested()])];
+  const slots = days.flatMap((date) => [
+    { date, busy: true, from: at(6, 0), to: at(7, 0), busyLabel: 'Baustelle Nord (gebucht)' },
+    { date, busy: true, from: at(12, 30), to: at(13, 15), busyLabel: 'Teambesprechung' },
+  ]);
+  return { slots, loadedDays: days };
+}
+
 export const DATA_FILES: Readonly<Record<string, DataFile>> = {
   'timesheet-noremind': { name: 'noReminderDays', value: demoNoReminderDays },
+  'timesheet-slots': { name: 'timesheetSlots', value: demoBusySlots, inEnglishFolder: true },
+  tasks: { name: 'tasks', value: demoTasks },
+  groups: { name: 'groups', value: () => DEMO_GROUPS },
   // The page set's file list, made from the built page set as it is now.
   files: { name: 'files', value: (_now, _firm, distDir) => pageSetFileList(distDir) },
 };
@@ -41,7 +64,9 @@ export const DATA_FILES: Readonly<Record<string, DataFile>> = {
 /** The data file's name from a request path, or undefined when the path names none. */
 export function dataFileName(requestPath: string): string | undefined {
   const match = DATA_FILE_PATH.exec(requestPath);
-  return match?.[1] !== undefined && Object.hasOwn(DATA_FILES, match[1]) ? match[1] : undefined;
+  const name = match?.[2];
+  if (name === undefined || !Object.hasOwn(DATA_FILES, name)) return undefined;
+  return match?.[1] === undefined || DATA_FILES[name]?.inEnglishFolder === true ? name : undefined;
 }
 
 /** The script of one data file, its value seeded or made for today. */

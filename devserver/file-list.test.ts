@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { parseDataFile } from '../src/frame/data-file.ts';
+import { parseDataFile } from '../src/frame/services/data-file.ts';
 import { dataFileScript } from './data-files.ts';
 import type { FirmData } from './types.ts';
 
@@ -29,7 +29,7 @@ it('lists every file of the built page set with "/" paths, then its own path and
     'en/index.html',
     'index.html',
     'js/pages/index.js',
-    'data/files.js',
+    'files.js',
     '',
   ]);
 });

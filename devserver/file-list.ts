@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Where the list itself lives in the page set. */
-export const FILE_LIST_PATH = 'data/files.js';
+export const FILE_LIST_PATH = 'files.js';
 
 function walk(dir: string, prefix: string, into: string[]): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,3 +1,4 @@
+import { errorText } from '../src/bridge/json.ts';
 import { readFileSync } from 'node:fs';
 import { expectObject, expectObjectOfObjects, ShapeError } from './json-shape.ts';
 import type { FirmData, FirmUser, StartupValues } from './types.ts';
@@ -42,7 +43,7 @@ export function loadFirm(file: string): FirmData {
   try {
     return parseFirm(JSON.parse(text));
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = errorText(error);
     throw new Error(`Firm file ${file} is not usable: ${reason}`, { cause: error });
   }
 }

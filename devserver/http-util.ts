@@ -12,9 +12,16 @@ export class RequestError extends Error {
 
 const NO_STORE = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
 
-export function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
+export function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  headers: Readonly<Record<string, string | string[]>> = {},
+): void {
   res.writeHead(status, {
     ...NO_STORE,
+    ...headers,
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(body),
   });

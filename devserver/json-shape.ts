@@ -1,15 +1,12 @@
 // Small guards for reading JSON of unknown shape at the devserver's edges.
+import { isRecord } from '../src/bridge/json.ts';
 
 export type JsonObject = Record<string, unknown>;
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export class ShapeError extends Error {}
 
 export function expectObject(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new ShapeError(`${what} must be an object`);
+  if (!isRecord(value)) throw new ShapeError(`${what} must be an object`);
   return value;
 }
 

@@ -63,6 +63,7 @@ async function main(): Promise<void> {
     port: cli.port,
     mode: cli.mode,
     smoothstate: cli.smoothstate,
+    serviceWorker: true,
     dbFile: DB_FILE,
     log: (line) => console.log(line),
   });

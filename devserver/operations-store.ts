@@ -18,6 +18,18 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS operations (
   files TEXT NOT NULL
 )`;
 
+/** Fields whose values are secrets: recorded only as this mark, never in the clear. */
+const SECRET_FIELD = /password|^token$/i;
+export const REDACTED = '[redacted]';
+
+export function redactSecrets(params: OperationParams): OperationParams {
+  const copy: OperationParams = { ...params };
+  for (const key of Object.keys(copy)) {
+    if (SECRET_FIELD.test(key) && copy[key] !== null && copy[key] !== undefined) copy[key] = REDACTED;
+  }
+  return copy;
+}
+
 export class OperationsStore {
   private readonly db: Database.Database;
   private readonly insert: Database.Statement<[string, string, string, string]>;
@@ -37,7 +49,9 @@ export class OperationsStore {
     this.deleteAll = this.db.prepare('DELETE FROM operations');
   }
 
-  record(params: OperationParams, files: UploadedFile[], receivedAt = new Date()): RecordedOperation {
+  /** Records an operation; its secrets are kept only as a mark. */
+  record(sent: OperationParams, files: UploadedFile[], receivedAt = new Date()): RecordedOperation {
+    const params = redactSecrets(sent);
     const received = receivedAt.toISOString();
     const { lastInsertRowid } = this.insert.run(
       received,

@@ -1,12 +1,17 @@
 // Fills a built page with what only the server knows: the mode line and the per-firm literals.
+import {
+  dataBlock,
+  EMPTY_LITERALS_BLOCK,
+  MODE_LINE_MARKER,
+  PAGE_LITERALS_ID,
+  SCRIPTS,
+} from '../src/bridge/page-contract.ts';
 import { scriptSafeJson } from './startup-scripts.ts';
 
-export const MODE_LINE_MARKER = '<!--mode-line-->';
-export const MODE_LINE = '<script defer src="/js/mode.js"></script>';
-export const EMPTY_LITERALS_BLOCK = '<script type="application/json" id="page-literals">{}</script>';
+export const MODE_LINE = `<script defer src="/${SCRIPTS.mode}"></script>`;
 
 export function literalsBlock(literals: Record<string, unknown>): string {
-  return EMPTY_LITERALS_BLOCK.replace('{}', () => scriptSafeJson(literals));
+  return dataBlock(PAGE_LITERALS_ID, scriptSafeJson(literals));
 }
 
 /**

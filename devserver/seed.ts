@@ -1,7 +1,10 @@
+import { AUTH_ACTIONS, AuthDesk } from './actions/auth.ts';
 import { parseAnswerScript } from './answer-script.ts';
-import { expectObject, expectObjectOfObjects, isObject, ShapeError } from './json-shape.ts';
+import { isRecord } from '../src/bridge/json.ts';
+import { expectObject, expectObjectOfObjects, ShapeError } from './json-shape.ts';
 import { firmStartup } from './firm.ts';
-import { parseTimesheetVerdicts, TimeRecordBook } from './timesheet.ts';
+import { TaskDesk } from './actions/tasks.ts';
+import { parseTimesheetVerdicts, TimeRecordBook } from './actions/timesheet.ts';
 import {
   FAILURES,
   type AnswerScript,
@@ -28,7 +31,7 @@ function parseStartup(value: unknown): Partial<StartupValues> {
   }
   if ('user' in startup) {
     const user = startup['user'];
-    if (user !== null && !isObject(user)) throw new ShapeError('startup.user must be an object or null');
+    if (user !== null && !isRecord(user)) throw new ShapeError('startup.user must be an object or null');
     result.user = user;
   }
   if ('containerVersion' in startup) {
@@ -74,6 +77,11 @@ export function parseSeed(value: unknown): Seed {
   }
   if (data['dataFiles'] !== undefined) seed.dataFiles = expectObject(data['dataFiles'], 'dataFiles');
   if (data['timesheet'] !== undefined) seed.timesheet = parseTimesheetVerdicts(data['timesheet']);
+  if (data['materialAfterRecord'] !== undefined) {
+    if (typeof data['materialAfterRecord'] !== 'boolean')
+      throw new ShapeError('materialAfterRecord must be true or false');
+    seed.materialAfterRecord = data['materialAfterRecord'];
+  }
   return seed;
 }
 
@@ -86,11 +94,14 @@ export class SeededFirm {
   private answers = new Map<string, AnswerScript>();
   private startupOverrides: Partial<StartupValues> = {};
   private failures = new Map<string, Failure>();
-  private refusals = 0;
   private maintenanceOn = false;
   private dataFileValues = new Map<string, unknown>();
   /** The time records booked so far; a reset of the seeds keeps them. */
   readonly timeRecords = new TimeRecordBook();
+  /** The device's authentication: refusals end with an accepted re-login. */
+  readonly auth = new AuthDesk();
+  /** The tasks handed to the device; a reset of the seeds takes them back. */
+  readonly tasks = new TaskDesk();
 
   constructor(private readonly firm: FirmData) {}
 
@@ -104,6 +115,8 @@ export class SeededFirm {
     if (seed.maintenance !== undefined) this.maintenanceOn = seed.maintenance;
     for (const [file, value] of Object.entries(seed.dataFiles ?? {})) this.dataFileValues.set(file, value);
     if (seed.timesheet !== undefined) this.timeRecords.setVerdicts(seed.timesheet);
+    if (seed.materialAfterRecord !== undefined)
+      this.timeRecords.setMaterialAfterRecord(seed.materialAfterRecord);
   }
 
   reset(): void {
@@ -111,7 +124,8 @@ export class SeededFirm {
     this.answers.clear();
     this.startupOverrides = {};
     this.failures.clear();
-    this.refusals = 0;
+    this.auth.reset();
+    this.tasks.reset();
     this.maintenanceOn = false;
     this.dataFileValues.clear();
     this.timeRecords.resetVerdicts();
@@ -141,15 +155,15 @@ export class SeededFirm {
     };
   }
 
-  /** How the action is to be refused, if it is: its own setting, else the one for every action. */
+  /**
+   * How the action is to be refused, if it is: its own setting, else the one for every action. A
+   * refused authentication ends once a re-login is accepted, and never hits the sign-in itself.
+   */
   failureFor(action: string): Failure | undefined {
-    return this.failures.get(action) ?? this.failures.get(ALL_ACTIONS);
-  }
-
-  /** Counts one more refused authentication and returns how many there were since the last reset. */
-  countRefusal(): number {
-    this.refusals += 1;
-    return this.refusals;
+    const failure = this.failures.get(action) ?? this.failures.get(ALL_ACTIONS);
+    if (failure === 'refuse-auth' && (AUTH_ACTIONS.has(action) || this.auth.reauthenticated))
+      return undefined;
+    return failure;
   }
 
   answerFor(action: string): AnswerScript | undefined {

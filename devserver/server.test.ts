@@ -246,25 +246,174 @@ describe('operations and seed routes', () => {
   });
 });
 
-describe('seeded failures', () => {
-  it('answers a failing action with HTTP 500 and refuses authentication with relogin, counting attempts', async () => {
+describe('seeded failures and re-login', () => {
+  const post = async (params: Record<string, unknown>): Promise<unknown> =>
+    (await postParams(JSON.stringify(params))).json();
+  const relogin = (password: string, refused?: Record<string, unknown>): Promise<unknown> =>
+    post({
+      action: 'relogin',
+      login: 'u1',
+      password,
+      ...(refused ? { params: JSON.stringify(refused) } : {}),
+    });
+
+  it('answers a failing action with HTTP 500 and a refused one with relogin', async () => {
     server.seed({ failures: { 'timesheet/create': 'http-error', '*': 'refuse-auth' } });
     expect((await postParams('{"action":"timesheet/create"}')).status).toBe(500);
-    const answers = [];
-    for (const n of [1, 2])
-      answers.push(await (await postParams(`{"action":"balance/get","n":${n}}`)).json());
-    expect(answers).toEqual([
-      { hooks: [['relogin', ['u1', { action: 'balance/get', n: 1 }, 1]]] },
-      { hooks: [['relogin', ['u1', { action: 'balance/get', n: 2 }, 2]]] },
-    ]);
-    expect(server.operations().map((op) => op.action)).toEqual([
-      'timesheet/create',
-      'balance/get',
-      'balance/get',
-    ]);
+    expect(await post({ action: 'balance/get', n: 1 })).toEqual({
+      hooks: [['relogin', ['u1', { action: 'balance/get', n: 1 }, 0]]],
+    });
     server.resetSeed();
-    expect(await (await postParams('{"action":"balance/get"}')).json()).toEqual({
+    expect(await post({ action: 'balance/get' })).toEqual({ hooks: [['hideLoading', []]] });
+  });
+
+  it('a wrong password asks again with the count; the right one carries out the refused call and ends the refusals', async () => {
+    server.seed({
+      failures: { '*': 'refuse-auth' },
+      answers: { 'balance/get': { hooks: [['gotSaldo', [3]]] } },
+    });
+    const refused = { action: 'balance/get', n: 1 };
+    expect(await relogin('falsch', refused)).toEqual({ hooks: [['relogin', ['u1', refused, 1]]] });
+    expect(await relogin('auch falsch', refused)).toEqual({ hooks: [['relogin', ['u1', refused, 2]]] });
+    expect(await relogin('Bau-2027', refused)).toEqual({ hooks: [['gotSaldo', [3]]] });
+    expect(await post({ action: 'balance/get' })).toEqual({ hooks: [['gotSaldo', [3]]] });
+    expect(await relogin('Bau-2027')).toEqual({ hooks: [['hideLoading', []]] });
+  });
+
+  it('a re-login never carries out another sign-in', async () => {
+    server.seed({ failures: { '*': 'refuse-auth' } });
+    expect(await relogin('Bau-2027', { action: 'login/multi', usrId: 'anna', pin: '1357' })).toEqual({
       hooks: [['hideLoading', []]],
     });
+  });
+
+  it("signs a shared device's user in by PIN and stops checking after five wrong PINs", async () => {
+    const pin = (usrId: string, value: string): Promise<unknown> =>
+      post({ action: 'login/multi', usrId, pin: value });
+    expect(await pin('anna', '1357')).toEqual({
+      hooks: [
+        ['setSecureAccess', []],
+        ['hideLightbox', []],
+      ],
+    });
+    for (let i = 0; i < 5; i += 1)
+      expect(await pin('anna', '0000')).toEqual({
+        hooks: [
+          ['invalidPIN', []],
+          ['showToast', ['Falsche PIN']],
+        ],
+      });
+    const locked = {
+      hooks: [
+        ['invalidPIN', []],
+        ['showToast', ['Zu viele falsche PIN-Eingaben. Bitte versuchen Sie es später erneut.']],
+      ],
+    };
+    expect(await pin('anna', '1357')).toEqual(locked);
+    // Another user of the device is not held up.
+    expect(await pin('demo', '2580')).toEqual({
+      hooks: [
+        ['setSecureAccess', []],
+        ['hideLightbox', []],
+      ],
+    });
+  });
+});
+
+describe('sign-in', () => {
+  const login = (params: Record<string, unknown>): Promise<Response> => postParams(JSON.stringify(params));
+
+  it('sets the session cookies HttpOnly and same-site only on a good login, none otherwise', async () => {
+    const good = await login({ action: 'login', login: 'max@muster.de', password: 'Bau-2027' });
+    const cookies = good.headers.getSetCookie();
+    expect(cookies.map((c) => c.split('=')[0])).toEqual(['kirvana_session', 'kirvana_user']);
+    for (const cookie of cookies) expect(cookie).toMatch(/; HttpOnly; SameSite=Strict; Path=\/$/);
+    expect(((await good.json()) as { hooks: unknown[] }).hooks).toContainEqual([
+      'openLandingPage',
+      ['index'],
+    ]);
+    for (const refused of [
+      { action: 'login', login: 'max@muster.de', password: 'wrong' },
+      { action: 'login', login: 'nobody', password: 'Bau-2027' },
+      { action: 'login', login: null, token: 'stale' },
+    ]) {
+      expect((await login(refused)).headers.getSetCookie()).toEqual([]);
+    }
+  });
+
+  it('answers the first step alike for known and unknown names, with the name as text only', async () => {
+    const step = async (name: string): Promise<string> => {
+      const answer = (await (await login({ action: 'login/1', login: name, privacy: 'on' })).json()) as {
+        hooks: [string, unknown[]][];
+      };
+      return JSON.stringify(answer.hooks.find(([hook]) => hook === 'setDynamicContent')?.[1]);
+    };
+    expect((await step('nobody')).replace('nobody', 'max')).toBe(await step('max'));
+    expect(await step('"><img src=x onerror=alert(1)>')).not.toContain('<img');
+  });
+
+  it('records passwords and tokens only as a mark', async () => {
+    await login({ action: 'login', login: 'u1', password: 'Bau-2027' });
+    await login({ action: 'login', login: 'u1', token: 'demo-token-0001' });
+    expect(server.operations().map((op) => op.params)).toEqual([
+      { action: 'login', login: 'u1', password: '[redacted]' },
+      { action: 'login', login: 'u1', token: '[redacted]' },
+    ]);
+  });
+});
+
+describe('web-app sign-in and documents', () => {
+  function cookieHeader(res: Response): string {
+    return res.headers
+      .getSetCookie()
+      .map((line) => line.split(';')[0])
+      .join('; ');
+  }
+
+  it('signs in with HttpOnly cookies, hands out only its own documents, and signs out', async () => {
+    const page = await get('index.html');
+    const lines = page.headers.getSetCookie();
+    expect(lines.map((line) => line.split('=')[0])).toEqual(['lu_ltuapwa', 'lu_pwasession']);
+    expect(lines.every((line) => /; HttpOnly/.test(line))).toBe(true);
+    const cookie = cookieHeader(page);
+    const auth = (target: string, withCookie = true): Promise<Response> =>
+      fetch(new URL(`syncFileAuth?url=${encodeURIComponent(target)}`, server.url), {
+        headers: withCookie ? { cookie } : {},
+      });
+
+    const report = await auth(new URL('reports/timesheet-year.pdf', server.url).href);
+    expect(report.headers.get('content-type')).toBe('application/pdf');
+    expect((await report.text()).startsWith('%PDF-1.4')).toBe(true);
+    expect((await auth('reports/timesheet-year.pdf', false)).status).toBe(403);
+    for (const foreign of ['https://other.example.net/reports/timesheet-year.pdf', '/package.json', '../x']) {
+      expect((await auth(foreign)).status).toBe(404);
+    }
+
+    const logout = await get('logout');
+    const cleared = logout.headers.getSetCookie();
+    expect(cleared.every((line) => /^\w+=; Max-Age=0/.test(line))).toBe(true);
+    expect(cleared.map((line) => line.split('=')[0])).toEqual([
+      'lu_ltuapwa',
+      'lu_pwasession',
+      'kirvana_session',
+      'kirvana_user',
+    ]);
+  });
+
+  it('gives a report to a device that carries its nonce and id, and to no one else', async () => {
+    expect((await get('reports/timesheet-month.pdf')).status).toBe(403);
+    expect((await get('reports/timesheet-month.pdf?nonce=n&uuid=d')).status).toBe(200);
+    expect((await get('reports/timesheet-other.pdf?nonce=n&uuid=d')).status).toBe(404);
+  });
+
+  it('serves the service worker only when asked to', async () => {
+    expect((await get('sw.js')).status).toBe(404);
+    const own = await startDevServer({ port: 0, serviceWorker: true, distDir: path.join(root, 'dist') });
+    try {
+      const worker = await fetch(new URL('sw.js', own.url));
+      expect(await worker.text()).toContain('"kirvanaCache"');
+    } finally {
+      await own.close();
+    }
   });
 });

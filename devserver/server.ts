@@ -1,11 +1,18 @@
 // The stand-in back-end: serves the built page set in a browser mode, writes the start-up
 // scripts a container would, answers servercall from the action table and records every operation.
+import { errorText } from '../src/bridge/json.ts';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { answerFor, reloginAnswer } from './actions.ts';
+import { SCRIPTS } from '../src/bridge/page-contract.ts';
+import { calendarPdf, CALENDAR_PDF_PATH } from './actions/absence.ts';
+import { answerFor, reloginAnswer } from './actions/index.ts';
 import { dataFileName, dataFileScript } from './data-files.ts';
+import { DYNAMIC_FILES, dynamicFileName, reportKind, reportPdf } from './documents.ts';
+import { SESSION_COOKIE, USER_COOKIE } from './actions/account.ts';
+import { SERVICE_WORKER_PATH, serviceWorkerScript } from './service-worker.ts';
+import { hasDeviceCredentials, isSignedIn, signInCookies, signOutCookies } from './web-app-session.ts';
 import { loadFirm } from './firm.ts';
 import {
   parseJsonBody,
@@ -40,6 +47,8 @@ export interface DevServerOptions {
   distDir?: string;
   firmFile?: string;
   dbFile?: string;
+  /** Serves the installed web-app's service worker at /sw.js (installed web-app mode only). */
+  serviceWorker?: boolean;
   /** Receives one line per servercall (the action only, never its parameters). */
   log?: (line: string) => void;
 }
@@ -56,6 +65,15 @@ export interface DevServer {
   seed(s: Seed): void;
   /** Drops every override, back to the plain firm file. */
   resetSeed(): void;
+  /**
+   * Holds the answers to this action (null: none) until they are released, so that a test can
+   * time what meets them. The operation is recorded and answered (booked) when it arrives.
+   */
+  holdAnswers(action: string | null): void;
+  /** Sends the answers held so far; resolves with how many there were. */
+  releaseAnswers(): number;
+  /** How many answers are held now. */
+  heldAnswers(): number;
   close(): Promise<void>;
 }
 
@@ -66,11 +84,23 @@ const SEED_BODY_LIMIT = 1024 * 1024;
 const SCRIPT_TYPE = 'text/javascript; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 const SERVERCALL_PATHS = new Set(['/servercall', '/en/servercall']);
+const LOGOUT_PATHS = new Set(['/logout', '/en/logout']);
+const AUTH_DOWNLOAD_PATHS = new Set(['/syncFileAuth', '/en/syncFileAuth']);
+const HTML_TYPE = 'text/html; charset=utf-8';
+const PDF_TYPE = 'application/pdf';
+const SIGNED_OUT_PAGE =
+  '<!DOCTYPE html><html lang="de"><head><meta charset="utf-8"><title>Abgemeldet</title></head>' +
+  '<body><h1>Abgemeldet</h1><p>Sie wurden von diesem Gerät abgemeldet.</p></body></html>\n';
 const MISSING_FILE_CODES = new Set(['ENOENT', 'EISDIR', 'ENOTDIR']);
 
 function baseUrl(host: string, port: number): string {
   const reachable = host === '0.0.0.0' || host === '::' ? DEFAULT_HOST : host;
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}/`;
+}
+
+/** Sign-in cookies: never readable by the pages' scripts, never sent from another site. */
+export function sessionCookie(name: string, value: string): string {
+  return `${name}=${encodeURIComponent(value)}; HttpOnly; SameSite=Strict; Path=/`;
 }
 
 function isMissingFile(error: unknown): boolean {
@@ -86,8 +116,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const firm = new SeededFirm(loadFirm(options.firmFile ?? DEFAULT_FIRM_FILE));
   const store = new OperationsStore(options.dbFile ?? ':memory:');
   let url = '';
+  let heldAction: string | null = null;
+  let held: (() => void)[] = [];
 
-  async function serveStatic(res: ServerResponse, requestPath: string): Promise<void> {
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, requestPath: string): Promise<void> {
     const target = resolveDistPath(distDir, requestPath);
     if (target.kind === 'bad') return sendError(res, 400, 'bad path');
     if (target.kind === 'outside') return sendError(res, 404, 'not found');
@@ -105,7 +137,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         firm.literalsFor(pageName(target.file)),
         mode !== 'container',
       );
-      return send(res, 200, type, page);
+      // The installed web-app signs the demo user in with its first page.
+      const cookies = mode === 'pwa' ? signInCookies(req) : [];
+      return send(res, 200, type, page, cookies.length > 0 ? { 'Set-Cookie': cookies } : {});
     }
     send(res, 200, type, content);
   }
@@ -115,20 +149,32 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     store.record(params, files);
     log(`servercall ${params.action}`);
     const failure = firm.failureFor(params.action);
-    if (failure === 'http-error') return sendError(res, 500, 'seeded failure');
+    if (failure === 'http-error') {
+      if (heldAction === params.action) await new Promise<void>((resolve) => held.push(resolve));
+      return sendError(res, 500, 'seeded failure');
+    }
+    const cookies: string[] = [];
+    const answerOf = (call: OperationParams): AnswerScript | null =>
+      firm.answerFor(call.action) ??
+      answerFor(call, {
+        files,
+        firm: firm.data,
+        startup: firm.startup(),
+        maintenance: firm.maintenance,
+        timeRecords: firm.timeRecords,
+        auth: firm.auth,
+        tasks: firm.tasks,
+        answerOf,
+        setCookie: (name, value) => cookies.push(sessionCookie(name, value)),
+      });
     const answer: AnswerScript | null =
       failure === 'refuse-auth'
-        ? reloginAnswer(params, firm.data.user, firm.countRefusal())
-        : (firm.answerFor(params.action) ??
-          answerFor(params, {
-            files,
-            firm: firm.data,
-            startup: firm.startup(),
-            maintenance: firm.maintenance,
-            timeRecords: firm.timeRecords,
-          }));
+        ? reloginAnswer(params, firm.data.user, firm.auth.attempts)
+        : answerOf(params);
+    if (heldAction === params.action) await new Promise<void>((resolve) => held.push(resolve));
     // A back-end that never answers: the request stays open until the page or the server ends it.
     if (answer === null) return;
+    if (cookies.length > 0) res.setHeader('Set-Cookie', cookies);
     sendJson(res, 200, answer);
   }
 
@@ -171,22 +217,63 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendError(res, 405, 'seed takes POST or DELETE');
     }
     if (!isRead) return sendError(res, 405, 'method not allowed');
+    if (LOGOUT_PATHS.has(requestPath)) {
+      return send(res, 200, HTML_TYPE, SIGNED_OUT_PAGE, {
+        'Set-Cookie': signOutCookies([SESSION_COOKIE, USER_COOKIE]),
+      });
+    }
+    if (AUTH_DOWNLOAD_PATHS.has(requestPath)) return authDownload(req, res);
+    const kind = reportKind(requestPath);
+    if (kind !== undefined) {
+      const address = new URL(req.url ?? '/', url);
+      if (!hasDeviceCredentials(address) && !isSignedIn(req)) return sendError(res, 403, 'not signed in');
+      return sendReport(res, kind);
+    }
+    const dynamicFile = dynamicFileName(requestPath);
+    if (dynamicFile !== undefined) {
+      return send(res, 200, contentTypeFor(dynamicFile), DYNAMIC_FILES[dynamicFile] ?? Buffer.alloc(0));
+    }
     switch (requestPath) {
-      case '/js/mode.js':
+      case SERVICE_WORKER_PATH:
+        if (!options.serviceWorker || mode !== 'pwa') return sendError(res, 404, 'no service worker');
+        return send(res, 200, SCRIPT_TYPE, serviceWorkerScript());
+      case `/${SCRIPTS.mode}`:
         if (mode === 'container') return sendError(res, 404, 'no mode line inside a container');
         return send(res, 200, SCRIPT_TYPE, modeScript(mode, smoothstate));
-      case '/js/internal.js':
+      case `/${SCRIPTS.internal}`:
         return send(res, 200, SCRIPT_TYPE, internalScript(firm.startup()));
-      case '/js/external.js':
+      case `/${SCRIPTS.external}`:
         return send(res, 200, SCRIPT_TYPE, externalScript(url));
       case SYSTEM_INFO_PATH:
         return send(res, 200, TEXT_TYPE, systemInfoText(firm.data, mode, firm.maintenance, new Date()));
       default:
         if (dataFileName(requestPath) !== undefined) return serveDataFile(res, requestPath);
+        if (CALENDAR_PDF_PATH.test(requestPath)) return serveCalendarPdf(res, req.url ?? '');
         // The pages tell the home page by its file name, so a folder address goes to its index.
         if (requestPath.endsWith('/')) return redirect(res, `${requestPath}index.html`);
-        return serveStatic(res, requestPath);
+        return serveStatic(req, res, requestPath);
     }
+  }
+
+  function sendReport(res: ServerResponse, kind: string): void {
+    send(res, 200, PDF_TYPE, reportPdf(kind, firm.data.user?.name ?? ''), {
+      'Content-Disposition': `inline; filename="timesheet-${kind}.pdf"`,
+    });
+  }
+
+  /** "syncFileAuth?url=": a document of this server only, to the signed-in web-app only. */
+  function authDownload(req: IncomingMessage, res: ServerResponse): void {
+    if (!isSignedIn(req)) return sendError(res, 403, 'not signed in');
+    const target = new URL(req.url ?? '/', url).searchParams.get('url') ?? '';
+    let document: URL;
+    try {
+      document = new URL(target, url);
+    } catch {
+      return sendError(res, 400, 'not an address');
+    }
+    const kind = document.origin === new URL(url).origin ? reportKind(document.pathname) : undefined;
+    if (kind === undefined) return sendError(res, 404, 'not a document of this server');
+    sendReport(res, kind);
   }
 
   function serveDataFile(res: ServerResponse, requestPath: string): void {
@@ -194,6 +281,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const script = dataFileScript(file, new Date(), firm.data, firm.dataFiles(), distDir);
     if (script === undefined) return sendError(res, 404, 'not found');
     send(res, 200, SCRIPT_TYPE, script);
+  }
+
+  function serveCalendarPdf(res: ServerResponse, address: string): void {
+    const pdf = calendarPdf(new URL(address, url).searchParams);
+    if (pdf === undefined) return sendError(res, 400, 'no such calendar');
+    send(res, 200, PDF_TYPE, pdf);
   }
 
   function redirect(res: ServerResponse, location: string): void {
@@ -207,7 +300,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         sendError(res, error.status, error.message);
         return;
       }
-      log(`devserver error: ${error instanceof Error ? error.message : String(error)}`);
+      log(`devserver error: ${errorText(error)}`);
       if (res.headersSent) res.destroy();
       else sendError(res, 500, 'internal error');
     });
@@ -236,6 +329,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     timeRecords: () => firm.timeRecords.records(),
     seed: (s) => firm.apply(parseSeed(s)),
     resetSeed: () => firm.reset(),
+    holdAnswers: (action) => {
+      heldAction = action;
+    },
+    releaseAnswers: () => {
+      const released = held;
+      held = [];
+      for (const release of released) release();
+      return released.length;
+    },
+    heldAnswers: () => held.length,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => {

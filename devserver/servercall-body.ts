@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 import { mediaType, readBody, RequestError } from './http-util.ts';
-import { isObject } from './json-shape.ts';
+import { isRecord } from '../src/bridge/json.ts';
 import type { OperationParams, UploadedFile } from './types.ts';
 
 const FORM_BODY_LIMIT = 2 * 1024 * 1024;
@@ -23,7 +23,7 @@ export function parseParams(text: string | undefined | null): OperationParams {
   } catch {
     throw new RequestError(400, 'field "params" is not JSON');
   }
-  if (!isObject(value) || typeof value['action'] !== 'string' || value['action'] === '') {
+  if (!isRecord(value) || typeof value['action'] !== 'string' || value['action'] === '') {
     throw new RequestError(400, 'field "params" must be an object with a text "action"');
   }
   return value as OperationParams;

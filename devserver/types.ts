@@ -1,5 +1,5 @@
 // Shapes shared by the stand-in back-end's modules.
-import type { TimesheetVerdict } from './timesheet.ts';
+import type { TimesheetVerdict } from './actions/timesheet.ts';
 
 /** One answer hook: the registered page operation's name and its JSON arguments. */
 export type Hook = [name: string, args: unknown[]];
@@ -58,6 +58,8 @@ export interface Seed {
   dataFiles?: Record<string, unknown>;
   /** Verdicts of "timesheet/create": one for every call, or a list used call by call. */
   timesheet?: TimesheetVerdict | TimesheetVerdict[];
+  /** While true, a booked record sent at once is followed by the material selection for it. */
+  materialAfterRecord?: boolean;
 }
 
 export interface FirmUser {

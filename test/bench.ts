@@ -1,70 +1,80 @@
-// `npm run bench`: what users feel. Prints the gzip size of the scripts and styles each built page
-// loads, the median time to open the home page as a document beside a blank page with the same
-// Content-Security-Policy, and the median time from the tap on "Senden" of the stop screen to the
-// home page beside a tap that only redraws, served by the same server in the same run. Prints,
-// never fails.
-import { chromium, type Browser } from '@playwright/test';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// `npm run bench`: what users feel, at a phone-like CPU (Chromium's CPU throttling ×4) beside a
+// blank page with the same Content-Security-Policy from the same server, in the same run. Per page:
+// its open as a document beside the blank page, its swap in from the home page beside its own
+// document open, and the script, style and font bytes (gzip) it loads. Then the core script's and
+// the icon font's sizes, and the clock-out road from the tap on "Senden" to the home page. Each
+// time is the median of several runs. Prints, never fails.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CONTENT_SECURITY_POLICY } from '../build/document.ts';
-import { startDevServer } from '../devserver/server.ts';
-import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+import {
+  BLANK,
+  CPU_SLOWDOWN,
+  DIST,
+  loadedBytes,
+  median,
+  ms,
+  openDocument,
+  ratio,
+  RUNS,
+  startBench,
+  type Bench,
+  type LoadedBytes,
+  type Measured,
+  type PageOptions,
+} from './bench-kit.ts';
 
-const DIST = join(import.meta.dirname, '..', 'dist');
-const RUNS = 15;
-const BLANK = 'bench-blank.html';
+const HOME = 'index.html';
+const OVERVIEW = 'timesheet.html';
 
-const server = await startDevServer({ port: 0 });
-
-async function loadedBytes(page: string): Promise<{ scripts: number; styles: number }> {
-  const html = readFileSync(join(DIST, page), 'utf8');
-  const sizes = { scripts: 0, styles: 0 };
-  const refs = [
-    ...[...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => ['scripts', m[1]] as const),
-    ...[...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
-      (m) => ['styles', m[1]] as const,
-    ),
-  ];
-  for (const [kind, ref] of refs) {
-    if (!ref) continue;
-    const res = await fetch(new URL(ref, new URL(page, server.url)));
-    if (res.ok) sizes[kind] += gzipSync(Buffer.from(await res.arrayBuffer())).length;
-  }
-  return sizes;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
-
-// ---- the clock-out: a running record in local storage, sent to the devserver ----
-
-const CLOCK_OUT_RUNS = 9;
 const RUNNING_RECORD: Readonly<Record<string, string>> = {
   'cli_timesheet/start': '20250725080000',
   'cli_timesheet/startSetDate': '20250725080000',
   'cli_timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 1800 }),
 };
 
+/** What a page needs in local storage to open as a user would meet it. */
+function storageFor(page: string): PageOptions {
+  return page === 'timesheet-stop.html' ? { storage: RUNNING_RECORD } : {};
+}
+
+interface PageFigures extends Measured {
+  bytes: LoadedBytes;
+}
+
+async function bytesOf(bench: Bench, page: string): Promise<LoadedBytes> {
+  const tab = await bench.page(storageFor(page));
+  await openDocument(tab, bench.url(page));
+  // Late loads (the icon font once laid out, bundles loaded on first use) count too.
+  await tab.evaluate(() => document.fonts.ready);
+  await tab.waitForTimeout(500);
+  const bytes = await loadedBytes(tab);
+  await tab.context().close();
+  return bytes;
+}
+
+async function pageFigures(bench: Bench, page: string): Promise<PageFigures> {
+  const swapFrom = page === HOME ? {} : { swapFrom: HOME };
+  return {
+    ...(await bench.measure(page, { ...storageFor(page), ...swapFrom })),
+    bytes: await bytesOf(bench, page),
+  };
+}
+
+// ---- the clock-out: a running record in local storage, sent to the devserver ----
+
+const CLOCK_OUT_RUNS = 9;
+
 /**
  * Per run: the stop screen opened as a document over a fixed running record; a tap on the duration
  * line until its details show (the baseline: a tap and a redraw), then a tap on "Senden" until the
- * home page shows START, the record sent and answered on the way.
+ * home page shows START, the record sent and answered on the way. Unthrottled, as it always was.
  */
-async function clockOutTimes(browser: Browser): Promise<{ baseline: number[]; send: number[] }> {
-  const context = await browser.newContext({ timezoneId: 'Europe/Berlin' });
-  await context.addInitScript((values) => {
-    if (!location.pathname.endsWith('/timesheet-stop.html')) return;
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, RUNNING_RECORD);
-  const page = await context.newPage();
-  page.on('dialog', (dialog) => void dialog.dismiss());
+async function clockOutTimes(bench: Bench): Promise<{ baseline: number[]; send: number[] }> {
+  const page = await bench.page({ slowdown: 1, storage: RUNNING_RECORD });
   const times = { baseline: [] as number[], send: [] as number[] };
   for (let i = 0; i < CLOCK_OUT_RUNS; i++) {
-    await page.goto(new URL('timesheet-stop.html', server.url).href, { waitUntil: 'load' });
+    await page.goto(bench.url('timesheet-stop.html'), { waitUntil: 'load' });
     await page.locator('#timesheet_submit:not(.disabled-time)').waitFor();
     let started = performance.now();
     await page.locator('#div_duration').click();
@@ -75,50 +85,59 @@ async function clockOutTimes(browser: Browser): Promise<{ baseline: number[]; se
     await page.locator('#home_time_start').waitFor({ state: 'visible' });
     times.send.push(performance.now() - started);
   }
-  await context.close();
+  await page.context().close();
   return times;
 }
 
+function gzipSize(file: string): number {
+  return gzipSync(readFileSync(join(DIST, file))).length;
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+const pages = readdirSync(DIST)
+  .filter((f) => f.endsWith('.html') && f !== BLANK)
+  .sort((a, b) => (a === HOME ? -1 : b === HOME ? 1 : a.localeCompare(b)));
+const bench = await startBench();
 try {
-  console.log('page                         scripts (gzip)  styles (gzip)');
-  for (const file of readdirSync(DIST)
-    .filter((f) => f.endsWith('.html'))
-    .sort()) {
-    const { scripts, styles } = await loadedBytes(file);
-    console.log(`${file.padEnd(28)} ${String(scripts).padStart(9)} B   ${String(styles).padStart(9)} B`);
-  }
-
-  writeFileSync(
-    join(DIST, BLANK),
-    `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}"><title>blank</title></head><body></body></html>`,
-  );
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const page = await browser.newPage();
-  const times: Record<string, number[]> = { [BLANK]: [], 'index.html': [] };
-  for (let i = 0; i < RUNS; i++) {
-    for (const target of Object.keys(times)) {
-      await page.goto(new URL(target, server.url).href, { waitUntil: 'load' });
-      const ms = await page.evaluate(() => {
-        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-        return nav ? nav.loadEventEnd - nav.startTime : Number.NaN;
-      });
-      times[target]?.push(ms);
-    }
-  }
-  console.log(`\nopen as a document, median of ${RUNS} runs (navigation start to load end):`);
-  for (const [target, values] of Object.entries(times)) {
-    console.log(`  ${target.padEnd(20)} ${median(values).toFixed(1)} ms`);
-  }
-
-  const clockOut = await clockOutTimes(browser);
-  await browser.close();
+  const figures = new Map<string, PageFigures>();
+  for (const page of pages) figures.set(page, await pageFigures(bench, page));
   console.log(
-    `\nclock-out in installed web-app mode, median of ${CLOCK_OUT_RUNS} runs (tap to what is shown):`,
+    `CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each beside a blank page opened in the same runs`,
   );
   console.log(
-    `  ${'tap on the duration line to its details'.padEnd(44)} ${median(clockOut.baseline).toFixed(1)} ms`,
+    'page                         blank   document   / blank  swap from home / document   scripts   styles    fonts (gzip)',
   );
-  console.log(`  ${'tap on "Senden" to the home page'.padEnd(44)} ${median(clockOut.send).toFixed(1)} ms`);
+  for (const [page, f] of figures) {
+    const swap = f.swap === null ? '—'.padStart(14) : ms(f.swap).padStart(14);
+    const swapRatio = f.swapRatio === null ? '—' : ratio(f.swapRatio);
+    console.log(
+      `${page.padEnd(24)} ${ms(f.blank).padStart(10)} ${ms(f.document).padStart(10)} ${ratio(f.documentRatio).padStart(8)} ${swap} ${swapRatio.padStart(11)} ` +
+        `${kb(f.bytes.scripts).padStart(9)} ${kb(f.bytes.styles).padStart(8)} ${kb(f.bytes.fonts).padStart(8)}`,
+    );
+  }
+  const home = figures.get(HOME);
+  const overview = figures.get(OVERVIEW);
+  console.log('');
+  if (home) console.log(`home as a document beside the blank page      ${ratio(home.documentRatio)}`);
+  if (overview?.swapRatio != null)
+    console.log(`swap home → overview beside its document open ${ratio(overview.swapRatio)}`);
+  console.log(`core script (js/core.js)                      ${kb(gzipSize('js/core.js'))} gzip`);
+  console.log(
+    `icon font (fonts/material-icons.woff2)        ${kb(statSync(join(DIST, 'fonts/material-icons.woff2')).size)}`,
+  );
+
+  // Further benchmark files (each exporting `run(bench)`, see test/bench-kit.ts) are called here.
+  await (await import('./bench-lists.ts')).benchLists(bench.browser, bench.server);
+
+  const clockOut = await clockOutTimes(bench);
+  console.log(
+    `\nclock-out in installed web-app mode, CPU ×1, median of ${CLOCK_OUT_RUNS} runs (tap to what is shown):`,
+  );
+  console.log(`  ${'tap on the duration line to its details'.padEnd(44)} ${ms(median(clockOut.baseline))}`);
+  console.log(`  ${'tap on "Senden" to the home page'.padEnd(44)} ${ms(median(clockOut.send))}`);
 } finally {
-  await server.close();
+  await bench.close();
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ask, askIsOnline, readJson, readValue } from './ask.ts';
 import { sent, useKind } from './fake-container.fixture.ts';
 import { getAppState } from './getters.ts';
-import { hasOperation } from './registry.ts';
+import { getValue } from './storage.ts';
+import { callOperation, clearPageLayer, hasOperation, registerPage } from './registry.ts';
 
 /** Answers the iOS command sent last as the container would, in a later task. */
 function answerLastIosCommand(answer: object): string {
@@ -46,6 +47,53 @@ describe('readValue', () => {
     const secondName = answerLastIosCommand({ value: '2' });
     expect(firstName).not.toBe(secondName);
     await expect(Promise.all([first, second])).resolves.toEqual(['1', '2']);
+  });
+});
+
+describe('named answer operations', () => {
+  /** The callback names of the iOS commands sent so far. */
+  const callbacks = (): (string | null)[] =>
+    sent.map((command) => new URLSearchParams(String(command).split('?')[1] ?? '').get('callback'));
+
+  it('carry the name in the command, hold it while pending, and answer in the order asked', async () => {
+    useKind('ios');
+    const first = readValue('timesheet/pause', 'gotValueTimesheetPause');
+    const second = readValue('timesheet/pause', 'gotValueTimesheetPause');
+    expect(callbacks()).toEqual(['gotValueTimesheetPause', 'gotValueTimesheetPause']);
+    expect(hasOperation('gotValueTimesheetPause')).toBe(true);
+    callOperation('gotValueTimesheetPause', [JSON.stringify({ value: 'one' })]);
+    expect(hasOperation('gotValueTimesheetPause')).toBe(true);
+    callOperation('gotValueTimesheetPause', [JSON.stringify({ value: 'two' })]);
+    await expect(Promise.all([first, second])).resolves.toEqual(['one', 'two']);
+    expect(withdrawn('gotValueTimesheetPause')).toBe(true);
+  });
+
+  it('a name a page operation holds is not taken over: the question answers under its own', async () => {
+    useKind('ios');
+    const pageAnswers: unknown[] = [];
+    registerPage('gotProject', (answer: unknown) => pageAnswers.push(answer));
+    const reading = readValue('project', 'gotProject');
+    const name = answerLastIosCommand({ value: '4711' });
+    expect(name).toMatch(/^gotAnswer_\d+$/);
+    await expect(reading).resolves.toBe('4711');
+    expect(pageAnswers).toEqual([]);
+    expect(hasOperation('gotProject')).toBe(true);
+    clearPageLayer();
+  });
+
+  it('a withdrawn question rejects and frees its name; a later answer reaches the next question', async () => {
+    useKind('ios');
+    const controller = new AbortController();
+    const stale = ask((name) => getValue('usage', name), 'value', {
+      callback: 'gotUsage',
+      signal: controller.signal,
+    });
+    controller.abort(new Error('no answer'));
+    await expect(stale).rejects.toThrow('no answer');
+    expect(withdrawn('gotUsage')).toBe(true);
+    const fresh = readValue('usage', 'gotUsage');
+    callOperation('gotUsage', [JSON.stringify({ value: '{}' })]);
+    await expect(fresh).resolves.toBe('{}');
   });
 });
 

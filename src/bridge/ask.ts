@@ -2,17 +2,73 @@
 // before the asking wrapper returns (Android, the kinds without a container) or later as a separate
 // event (iOS, Gecko, desktop); both orders resolve the same promise.
 import { getIsOnline } from './getters.ts';
+import { isRecord } from './json.ts';
 import { ONLINE_FLAG } from './online.ts';
-import { registerCore, unregisterCore } from './registry.ts';
-import { getValue } from './storage.ts';
+import { logLine } from './log.ts';
+import { hasOperation, registerCore, unregisterCore } from './registry.ts';
+import { getValue, pageViewStoreValue } from './storage.ts';
 
-/** One-shot answer operations are registered under this prefix and a running number. */
+/** Questions given no answer operation of their own are answered under this prefix and a number. */
 export const ANSWER_OPERATION_PREFIX = 'gotAnswer_';
 
 let sequence = 0;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+type Waiter = (answer: unknown) => void;
+
+/** The questions waiting for an answer, by the name of their answer operation, oldest first. */
+const waiting = new Map<string, Waiter[]>();
+
+const OPERATION_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/**
+ * The answer operation of a question: the given name, while no other operation holds it (a page's
+ * own operation or one of the core's would take its answers), else a name of its own.
+ */
+function answerOperationName(callback: string | undefined): string {
+  if (callback !== undefined) {
+    if (OPERATION_NAME.test(callback) && (waiting.has(callback) || !hasOperation(callback))) return callback;
+    logLine(`answer operation "${callback}" is taken; the question answers under a name of its own`);
+  }
+  sequence += 1;
+  return `${ANSWER_OPERATION_PREFIX}${sequence}`;
+}
+
+/** Enters a question; the first answer under its name goes to the oldest question still waiting. */
+function wait(name: string, waiter: Waiter): void {
+  const queue = waiting.get(name);
+  if (queue) {
+    queue.push(waiter);
+    return;
+  }
+  waiting.set(name, [waiter]);
+  registerCore(name, (answer: unknown) => {
+    const first = waiting.get(name)?.[0];
+    if (first === undefined) return;
+    withdraw(name, first);
+    first(answer);
+  });
+}
+
+/** Withdraws a question; the operation goes with the last question waiting under its name. */
+function withdraw(name: string, waiter: Waiter): void {
+  const queue = waiting.get(name);
+  if (!queue) return;
+  const index = queue.indexOf(waiter);
+  if (index >= 0) queue.splice(index, 1);
+  if (queue.length > 0) return;
+  waiting.delete(name);
+  unregisterCore(name);
+}
+
+export interface AskOptions {
+  /**
+   * The name of the answer operation, where the question's answer has a name of its own in the
+   * containers' contract (the container logs it); several questions may wait under one name and
+   * are answered in the order asked.
+   */
+  callback?: string;
+  /** Withdraws the question: its promise rejects with the signal's reason. */
+  signal?: AbortSignal;
 }
 
 /** The field of a containerAnswer: its JSON text, or (from one browser fallback) the object itself. */
@@ -29,39 +85,57 @@ export function answerField(answer: unknown, field: string): unknown {
 }
 
 /**
- * Asks one question. `send` gets the name of a one-shot operation to pass as the callback and tells
+ * Asks one question. `send` gets the name of the answer operation to pass as the callback and tells
  * whether an answer will come; the promise resolves with the answer's `field`, or with undefined at
- * once when none will come. The operation is withdrawn as soon as it has answered.
+ * once when none will come. The operation is registered while the question waits and withdrawn as
+ * soon as it has answered.
  */
-export function ask(send: (callbackName: string) => boolean, field: string): Promise<unknown> {
-  sequence += 1;
-  const name = `${ANSWER_OPERATION_PREFIX}${sequence}`;
+export function ask(
+  send: (callbackName: string) => boolean,
+  field: string,
+  options: AskOptions = {},
+): Promise<unknown> {
+  const { signal } = options;
+  const name = answerOperationName(options.callback);
   return new Promise((resolve, reject) => {
     let answered = false;
-    registerCore(name, (answer: unknown) => {
-      if (answered) return;
+    const onAbort = (): void => {
+      withdraw(name, waiter);
+      reject(signal?.reason instanceof Error ? signal.reason : new Error('question withdrawn'));
+    };
+    const waiter: Waiter = (answer) => {
       answered = true;
-      unregisterCore(name);
+      signal?.removeEventListener('abort', onAbort);
       resolve(answerField(answer, field));
-    });
+    };
+    if (signal?.aborted) {
+      onAbort();
+      return;
+    }
+    wait(name, waiter);
+    signal?.addEventListener('abort', onAbort, { once: true });
     let willAnswer: boolean;
     try {
       willAnswer = send(name);
     } catch (error) {
-      unregisterCore(name);
+      withdraw(name, waiter);
+      signal?.removeEventListener('abort', onAbort);
       reject(error instanceof Error ? error : new Error(String(error)));
       return;
     }
     if (!willAnswer && !answered) {
-      unregisterCore(name);
+      withdraw(name, waiter);
+      signal?.removeEventListener('abort', onAbort);
       resolve(undefined);
     }
   });
 }
 
 /** The stored text of a key, or null; the empty text counts as no value, as some containers send it. */
-export async function readValue(key: string): Promise<string | null> {
-  const value = await ask((callback) => getValue(key, callback), 'value');
+export async function readValue(key: string, callback?: string): Promise<string | null> {
+  // The page view's own store is read directly: a long text need not travel through a JSON answer.
+  const own = pageViewStoreValue(key);
+  const value = own !== undefined ? own : await ask((name) => getValue(key, name), 'value', { callback });
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
@@ -72,8 +146,9 @@ export async function readValue(key: string): Promise<string | null> {
 export async function readJson<T>(
   key: string,
   parse: (value: unknown) => T | undefined,
+  callback?: string,
 ): Promise<T | undefined> {
-  const text = await readValue(key);
+  const text = await readValue(key, callback);
   if (text === null) return undefined;
   let value: unknown;
   try {
@@ -85,6 +160,6 @@ export async function readJson<T>(
 }
 
 /** Whether the container says the device is online; only "Y" counts. */
-export async function askIsOnline(): Promise<boolean> {
-  return (await ask(getIsOnline, 'isOnline')) === ONLINE_FLAG;
+export async function askIsOnline(callback?: string): Promise<boolean> {
+  return (await ask(getIsOnline, 'isOnline', { callback })) === ONLINE_FLAG;
 }

@@ -1,5 +1,6 @@
 // Crash reports and remote page debugging: every page error nothing else catches is sent to the
 // server, silently, as "crashlog"; "debug/page" sends a page's markup; debugCallback shows a text.
+import { errorText } from './json.ts';
 import { answerField } from './ask.ts';
 import { alert } from './dialogs.ts';
 import { logLine } from './log.ts';
@@ -83,7 +84,7 @@ export function installPageErrorHandler(loaderUrl: () => string | undefined = ()
       };
       reportCrash(err, { pageUrl: document.URL, loaderUrl: loaderUrl() });
     } catch (e) {
-      logLine(`crash report failed: ${e instanceof Error ? e.message : String(e)}`);
+      logLine(`crash report failed: ${errorText(e)}`);
     } finally {
       reporting = false;
     }

@@ -11,10 +11,3 @@ export function deviceKind(): DeviceKind {
   if (flags.desktop) return 'desktop';
   return flags.pwa ? 'pwa' : 'browser';
 }
-
-/** A caller's value as text: numbers and flags written out, anything else (absent, null) empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}

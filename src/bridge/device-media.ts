@@ -1,7 +1,8 @@
 // Device hardware and media through the container: NFC and audio (iOS), a short vibration (Gecko)
 // and video meetings. Kinds without the service do nothing; the answers belong to the containers.
 import { buildIosCommand, callAndroid, callNativeApp, callNativeIOSApp } from './channels.ts';
-import { deviceKind, textOf } from './device-kind.ts';
+import { textArg } from './args.ts';
+import { deviceKind } from './device-kind.ts';
 import { checkedUrl } from './device.ts';
 
 /** The length of the short vibration. */
@@ -20,7 +21,7 @@ export function controlAudio(command?: unknown, file?: unknown, callback?: strin
   if (deviceKind() !== 'ios') return;
   // Built here, not as a command object: its parameter "command" would collide with the name.
   callNativeIOSApp(
-    buildIosCommand('controlAudio', { command: textOf(command), file: textOf(file), callback }),
+    buildIosCommand('controlAudio', { command: textArg(command), file: textArg(file), callback }),
   );
 }
 
@@ -42,16 +43,16 @@ export function launchVideoMeet(
   const server = checkedUrl(serverURL, 'launchVideoMeet');
   if (server === undefined) return;
   if (kind === 'android') {
-    callAndroid('launchVideoMeet', server, textOf(room), textOf(userName), textOf(token));
+    callAndroid('launchVideoMeet', server, textArg(room), textArg(userName), textArg(token));
     return;
   }
   callNativeApp({
     command: 'openVideoMeeting',
     serverURL: server,
-    room: textOf(room),
-    userName: textOf(userName),
+    room: textArg(room),
+    userName: textArg(userName),
     startAudioOnly: startAudioOnly === true,
-    token: textOf(token),
+    token: textArg(token),
     callback,
   });
 }

@@ -2,7 +2,8 @@
 // windows, SMS, the share sheet, the companion-app check, the chat's live socket, the store's
 // review prompt and the interface language.
 import { callAndroid, callGecko, callNativeApp, sendDesktop } from './channels.ts';
-import { deviceKind, textOf } from './device-kind.ts';
+import { textArg } from './args.ts';
+import { deviceKind } from './device-kind.ts';
 import { alert } from './dialogs.ts';
 import { logLine } from './log.ts';
 import { callOperation } from './registry.ts';
@@ -45,7 +46,7 @@ export function launchBrowser(url?: unknown, title?: unknown): void {
   }
   const safe = checkedUrl(url, 'launchBrowser');
   if (safe === undefined) return;
-  if (kind === 'android') callAndroid('launchBrowser', safe, textOf(title));
+  if (kind === 'android') callAndroid('launchBrowser', safe, textArg(title));
   else if (kind === 'desktop') sendDesktop({ action: 'launchBrowser', url: safe });
   else openBrowserWindow(safe);
 }
@@ -63,7 +64,7 @@ function openBrowserWindow(url: string): void {
 export function openNativeWindow(url?: unknown, title?: unknown): void {
   if (deviceKind() !== 'desktop') return;
   const safe = checkedUrl(url, 'openNativeWindow');
-  if (safe !== undefined) sendDesktop({ action: 'openNativeWindow', url: safe, title: textOf(title) });
+  if (safe !== undefined) sendDesktop({ action: 'openNativeWindow', url: safe, title: textArg(title) });
 }
 
 /** Returns false in the Gecko-engine container, which cannot send SMS; nothing otherwise. */
@@ -72,11 +73,11 @@ export function sendSMS(phoneNo?: unknown, msg?: unknown, callback?: string | nu
     case 'gecko':
       return false;
     case 'ios':
-      callNativeApp({ command: 'sendSMS', phoneNo: textOf(phoneNo), msg: textOf(msg), callback });
+      callNativeApp({ command: 'sendSMS', phoneNo: textArg(phoneNo), msg: textArg(msg), callback });
       return undefined;
     case 'android': {
-      const sent = callAndroid('sendSMS', textOf(phoneNo), textOf(msg));
-      if (sent.called) answerAtOnce(callback, textOf(sent.value));
+      const sent = callAndroid('sendSMS', textArg(phoneNo), textArg(msg));
+      if (sent.called) answerAtOnce(callback, textArg(sent.value));
       return undefined;
     }
     case 'desktop':
@@ -92,11 +93,11 @@ export function shareText(text?: unknown, subject?: unknown): void {
   switch (deviceKind()) {
     case 'ios':
       // The iOS share sheet takes no subject.
-      return callNativeApp({ command: 'shareText', text: textOf(text) });
+      return callNativeApp({ command: 'shareText', text: textArg(text) });
     case 'gecko':
-      return callNativeApp({ command: 'shareText', text: textOf(text), subject: textOf(subject) });
+      return callNativeApp({ command: 'shareText', text: textArg(text), subject: textArg(subject) });
     case 'android':
-      callAndroid('shareText', textOf(text), textOf(subject));
+      callAndroid('shareText', textArg(text), textArg(subject));
       return;
     case 'desktop':
       return alert(i18n('function_available_on_mobile_devices_only'), 'WARN');
@@ -127,7 +128,7 @@ export function isAppInstalled(packageName: string, callback: string): void {
 
 /** Asks the container to open its live connection to the chat server of this domain. */
 export function connectWebSocket(domain?: unknown): void {
-  const name = textOf(domain);
+  const name = textArg(domain);
   switch (deviceKind()) {
     case 'gecko':
     case 'ios':
@@ -154,7 +155,7 @@ export function requestReview(): void {
 
 /** Tells the container the language the user chose ("de", "en", …). */
 export function setLang(lang?: unknown): void {
-  const code = textOf(lang);
+  const code = textArg(lang);
   switch (deviceKind()) {
     case 'gecko':
     case 'ios':

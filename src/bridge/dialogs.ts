@@ -7,6 +7,12 @@ import { versionAtLeast } from './version.ts';
 
 /** The container's alert kinds; "Pardon!" is the apology the time clock shows when it cannot go on. */
 export type AlertType = 'ERROR' | 'INFO' | 'SUCCESS' | 'WARN' | 'Pardon!';
+const ALERT_TYPES: ReadonlySet<unknown> = new Set<AlertType>(['ERROR', 'INFO', 'SUCCESS', 'WARN', 'Pardon!']);
+
+/** An alert kind a caller named; anything else is no kind. */
+export function alertTypeArg(value: unknown): AlertType | null {
+  return ALERT_TYPES.has(value) ? (value as AlertType) : null;
+}
 
 /** The desktop container shows confirms from this version on. */
 export const DESKTOP_CONFIRM_VERSION = 3.11;

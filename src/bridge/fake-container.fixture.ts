@@ -44,6 +44,6 @@ export function useKind(kind: TestKind, android: AndroidMethods = {}): void {
 /** Registers a core operation that records the parsed answers it receives. */
 export function answers(name = 'gotAnswer'): unknown[] {
   const received: unknown[] = [];
-  registerCore(name, (json: string) => received.push(JSON.parse(json)));
+  registerCore(name, (json: unknown) => received.push(JSON.parse(String(json))));
   return received;
 }

@@ -2,7 +2,7 @@
 // named after the question, either at once (Android, the kinds without a container, fixed answers)
 // or later from the container. Each returns whether an answer comes: false on the paths that never
 // answer, so that a caller need not wait for one.
-import { answerAtOnce, answerText, answerUnguarded } from './answer.ts';
+import { answerAtOnce, answerText, answerUnguarded } from './container-answer.ts';
 import { callAndroid, callNativeApp, sendDesktop } from './channels.ts';
 import { flags } from './container.ts';
 import { getDateString } from './dates.ts';

@@ -1,5 +1,6 @@
 // The loading indicator belongs to the frame; the bridge reaches it through the registry, so a page's
 // own showLoading/hideLoading takes the frame's place while that page is shown.
+import { errorText } from './json.ts';
 import { logLine } from './log.ts';
 import { callOperation, hasOperation } from './registry.ts';
 
@@ -8,7 +9,7 @@ function runIndicator(name: 'showLoading' | 'hideLoading'): void {
   try {
     callOperation(name);
   } catch (e) {
-    logLine(`${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logLine(`${name} failed: ${errorText(e)}`);
   }
 }
 

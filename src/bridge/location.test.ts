@@ -169,8 +169,8 @@ describe('getLocation per kind', () => {
       useKind(kind);
       if (outcome) stubGeolocation(outcome);
       const answered = new Promise<string>((resolve) =>
-        registerCore('gotPlace', (json: string) =>
-          resolve((JSON.parse(json) as { location: string }).location),
+        registerCore('gotPlace', (json: unknown) =>
+          resolve((JSON.parse(String(json)) as { location: string }).location),
         ),
       );
       getLocation('gotPlace');

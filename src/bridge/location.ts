@@ -1,10 +1,12 @@
 // The device's current position as one answer whatever the container: {"location": L}, where L is
 // the JSON text of {"latitude", "longitude", "desc"} or {"error"}. The containers are first asked
 // whether they can locate; desktop and the browser modes ask the page view's geolocation once.
-import { answerAtOnce, answerUnguarded } from './answer.ts';
+import { isRecord, errorText } from './json.ts';
+import { answerAtOnce, answerUnguarded } from './container-answer.ts';
 import { ask, answerField } from './ask.ts';
 import { callAndroid, callNativeApp } from './channels.ts';
-import { deviceKind, textOf } from './device-kind.ts';
+import { textArg } from './args.ts';
+import { deviceKind } from './device-kind.ts';
 import { i18n } from './texts.ts';
 
 /** The answer operations the containers call during a location question. */
@@ -24,10 +26,6 @@ export interface LocationData {
 
 // The callback of the question in progress; a second question takes over the first one's answer.
 let getLocationCallback: string | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Hands L to the remembered callback; a failure in the callback reaches the page's error handler. */
 function deliver(data: LocationData): void {
@@ -96,16 +94,16 @@ export function convertIosLocation(answer: unknown): LocationData {
   try {
     const raw: unknown = typeof answer === 'string' ? JSON.parse(answer) : answer;
     if (!isRecord(raw)) throw new Error('location answer is not an object');
-    const errorText = textOf(raw['value']);
+    const errorText = textArg(raw['value']);
     if (errorText !== '') return { error: errorText };
     const lines = raw['FormattedAddressLines'];
     if (!Array.isArray(lines)) throw new Error('location answer has no address lines');
-    const desc = lines.map(textOf).join(ADDRESS_LINE_SEPARATOR);
+    const desc = lines.map(textArg).join(ADDRESS_LINE_SEPARATOR);
     const stamp = raw['GPSStamp'];
     const coordinates = typeof stamp === 'string' ? stampCoordinates(stamp) : undefined;
     return coordinates ? { desc, ...coordinates } : { desc };
   } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) };
+    return { error: errorText(error) };
   }
 }
 

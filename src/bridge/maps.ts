@@ -1,7 +1,8 @@
 // Maps for an address: the platform map service on iOS, a web map service everywhere else. The
 // Android container is asked whether it is online first and shows its own notice when not.
 import { callAndroid } from './channels.ts';
-import { deviceKind, textOf, type DeviceKind } from './device-kind.ts';
+import { textArg } from './args.ts';
+import { deviceKind, type DeviceKind } from './device-kind.ts';
 import { openNativeWindow } from './device.ts';
 import { logLine } from './log.ts';
 import { safeNavigableUrl } from './safe-url.ts';
@@ -22,7 +23,7 @@ export function mapAddress(
   city: AddressPart,
   country: AddressPart,
 ): string {
-  const [s, z, c, n] = [street, zip, city, country].map((part) => encodeURIComponent(textOf(part)));
+  const [s, z, c, n] = [street, zip, city, country].map((part) => encodeURIComponent(textArg(part)));
   return kind === 'ios' ? `${s},${z}+${c}` : `${s},+${z}+${c},+${n}`;
 }
 
@@ -56,7 +57,7 @@ function navigate(url: string): void {
 }
 
 export function openMapWithAdr(address?: unknown): void {
-  const text = textOf(address);
+  const text = textArg(address);
   switch (deviceKind()) {
     case 'ios':
       // The device reports a missing connection itself.

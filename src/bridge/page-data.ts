@@ -1,5 +1,7 @@
 // Per-page data blocks written into every page: the per-firm literals the server fills in and the
 // page's own texts in the page's language. Both are JSON, parsed and never run.
+import { isRecord } from './json.ts';
+import { PAGE_LITERALS_ID, PAGE_TEXTS_ID } from './page-contract.ts';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -9,7 +11,7 @@ function readJsonBlock(id: string, root: ParentNode): JsonObject {
   if (!el?.textContent) return {};
   try {
     const value = JSON.parse(el.textContent) as unknown;
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : {};
+    return isRecord(value) ? (value as JsonObject) : {};
   } catch {
     return {};
   }
@@ -17,14 +19,20 @@ function readJsonBlock(id: string, root: ParentNode): JsonObject {
 
 /** The page's per-firm literals; optional ones may be missing, so callers test for presence. */
 export function pageLiterals(root: ParentNode = document): JsonObject {
-  return readJsonBlock('page-literals', root);
+  return readJsonBlock(PAGE_LITERALS_ID, root);
 }
 
-/** The page's texts in its language, as the build wrote them. */
-export function pageTexts(root: ParentNode = document): Record<string, string> {
+/**
+ * The page's texts in its language, as the build wrote them, typed from the page's texts file:
+ * `pageTexts<typeof import('./NAME.texts.json')>()` (without it no key is known). The build has
+ * checked that both languages hold every key.
+ */
+export function pageTexts<F extends { readonly de: Readonly<Record<string, string>> } = never>(
+  root: ParentNode = document,
+): Readonly<F['de']> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(readJsonBlock('page-texts', root))) {
+  for (const [key, value] of Object.entries(readJsonBlock(PAGE_TEXTS_ID, root))) {
     if (typeof value === 'string') out[key] = value;
   }
-  return out;
+  return out as F['de'];
 }

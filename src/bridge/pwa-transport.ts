@@ -1,6 +1,7 @@
 // The installed web-app mode sends server calls itself: a POST to "servercall" beside the page,
 // form-encoded, or as multipart form data with the files of the page's first file input.
-import { runServerAnswer } from './answers.ts';
+import { errorText } from './json.ts';
+import { runServerAnswer } from './server-answers.ts';
 import { alert } from './dialogs.ts';
 import { hideLoadingIndicator, showLoadingIndicator } from './loading-hook.ts';
 import { logLine } from './log.ts';
@@ -50,10 +51,10 @@ export function sendFromPage(call: PageServerCall): Promise<void> {
   return postServercall(call.paramsJson, call.withFiles).then(
     (answer) => {
       if (!call.silent) hideLoadingIndicator();
-      runServerAnswer(answer, call.successCallback);
+      void runServerAnswer(answer, call.successCallback);
     },
     (e: unknown) => {
-      logLine(`servercall failed: ${e instanceof Error ? e.message : String(e)}`);
+      logLine(`servercall failed: ${errorText(e)}`);
       if (!call.silent) {
         hideLoadingIndicator();
         alert(i18n('action_failed'));

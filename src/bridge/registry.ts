@@ -1,10 +1,11 @@
 // The operation registry: the only way a container, a server answer, a callback text, a confirm or
 // server-made markup reaches page code. Two layers: `core` (filled once per document) and `page`
 // (filled by the page shown now, cleared on every page start). Lookup is page first, then core.
+import { errorText } from './json.ts';
 import { parseCallbackText } from './callback-text.ts';
 import { logLine } from './log.ts';
 
-export type Operation = (...args: never[]) => unknown;
+export type Operation = (...args: unknown[]) => unknown;
 export type Layer = 'core' | 'page';
 
 const layers: Record<Layer, Map<string, Operation>> = { core: new Map(), page: new Map() };
@@ -48,6 +49,9 @@ export function wrapPageVersions(name: string, wrap: (op: Operation) => Operatio
 
 function register(layer: Layer, name: string, op: Operation): void {
   if (!NAME.test(name)) throw new Error(`invalid operation name: ${name}`);
+  // A page starts with an empty page layer: a second entry under one name hides the first.
+  if (layer === 'page' && layers.page.has(name))
+    logLine(`registry: page operation "${name}" registered twice`);
   const wrap = layer === 'page' ? pageWrappers.get(name) : undefined;
   layers[layer].set(name, wrap ? wrap(op) : op);
   exposeGlobal(name);
@@ -108,14 +112,14 @@ export class UnknownOperationError extends Error {
 
 /** Calls a registered operation by name. Throws UnknownOperationError when none is registered. */
 export function callOperation(name: string, args: readonly unknown[] = []): unknown {
-  const op = lookupOperation(name) as ((...a: unknown[]) => unknown) | undefined;
+  const op = lookupOperation(name);
   if (!op) throw new UnknownOperationError(name);
   return op(...args);
 }
 
 /** Calls the core version of an operation, bypassing a page's replacement. */
 export function callCoreOperation(name: string, args: readonly unknown[] = []): unknown {
-  const op = layers.core.get(name) as ((...a: unknown[]) => unknown) | undefined;
+  const op = layers.core.get(name);
   if (!op) throw new UnknownOperationError(name);
   return op(...args);
 }
@@ -138,9 +142,7 @@ export function runCallbackText(text: string | null | undefined): RunResult {
     try {
       result = callOperation(call.name, call.args);
     } catch (e) {
-      logLine(
-        `callback text stopped at ${call.name} (${e instanceof Error ? e.message : String(e)}): ${String(text)}`,
-      );
+      logLine(`callback text stopped at ${call.name} (${errorText(e)}): ${String(text)}`);
       return { ok: false };
     }
   }

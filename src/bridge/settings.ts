@@ -9,6 +9,8 @@ export const DEFAULT_SETTINGS = {
   mapServiceIos: 'https://maps.apple.com/',
   /** The web map service; its place addresses are this root followed by "/maps/place/". */
   mapServiceWeb: 'https://www.google.com',
+  /** The technical provider's privacy statement, which the login page links outside the app. */
+  privacyPolicy: 'https://kirvana.example/datenschutz',
 } as const;
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;
@@ -40,3 +42,14 @@ export const EXTERNAL_SERVER_ORIGINS: readonly string[] = [];
  * the page set's origin (the pages allow no other), relative to the page set's folder.
  */
 export const SYSTEM_INFO_ADDRESS = 'system-info';
+
+/**
+ * The server base URL of the start-up values (`BASEURL`), ending in "/", or undefined when it is
+ * missing or not an absolute http(s) address.
+ */
+export function serverBaseUrl(): string | undefined {
+  const value: unknown = (globalThis as { BASEURL?: unknown }).BASEURL;
+  const url = safeNavigableUrl(value);
+  if (url === undefined || !/^https?:\/\//i.test(url)) return undefined;
+  return url.endsWith('/') ? url : `${url}/`;
+}

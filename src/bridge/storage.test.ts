@@ -80,7 +80,7 @@ describe('getValue', () => {
   it('hands a stored object over as a JSON text inside the answer text', () => {
     useKind('pwa');
     let raw = '';
-    registerCore('gotRaw', (json: string) => (raw = json));
+    registerCore('gotRaw', (json: unknown) => (raw = String(json)));
     setValue('current/vehicle', JSON.stringify({ id: 7, name: 'Kombi' }));
     getValue('current/vehicle', 'gotRaw');
     expect(raw).toBe('{"value":"{\\"id\\":7,\\"name\\":\\"Kombi\\"}"}');
@@ -197,5 +197,38 @@ describe('a page view without storage', () => {
     clearAllValues();
     expect(sessionStorage.length).toBe(0);
     expect(pageAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a full page-view storage', () => {
+  const pageAlert = vi.fn();
+
+  beforeEach(() => {
+    pageAlert.mockClear();
+    Object.assign(window, { alert: pageAlert, confirm: vi.fn() });
+    keepPageViewDialogs();
+    for (const storage of [localStorage, sessionStorage]) {
+      vi.spyOn(storage, 'setItem').mockImplementation(() => {
+        throw new DOMException('quota exceeded', 'QuotaExceededError');
+      });
+    }
+  });
+
+  it('tells the writer the value was not stored, and never shows the preview-mode text', () => {
+    useKind('pwa');
+    expect(setValue(KEY, 'Y')).toBe('failed');
+    expect(setLocalStorageValue(KEY, 'Y')).toBe('failed');
+    expect(setSessionValue(KEY, 'Y')).toBe('failed');
+    // Removing needs no room.
+    expect(setValue(KEY, null)).toBe('stored');
+    expect(pageAlert).not.toHaveBeenCalled();
+  });
+
+  it.each<[TestKind, string]>([
+    ['ios', 'sent'],
+    ['android', 'sent'],
+  ])('%s cannot say: the value is %s', (kind, outcome) => {
+    useKind(kind, { setValue: () => undefined });
+    expect(setValue(KEY, 'Y')).toBe(outcome);
   });
 });

@@ -1,10 +1,11 @@
 // The three stores pages keep state in: the container's key/value store (answered through a callback
 // by name), per-launch values and local values of the page view (read at once). Where no container
 // store exists, the key/value store is the page view's local storage.
-import { answerAtOnce, answerText } from './answer.ts';
+import { answerAtOnce, answerText } from './container-answer.ts';
 import { callAndroid, callNativeApp } from './channels.ts';
 import { flags } from './container.ts';
 import { alert } from './dialogs.ts';
+import { logLine } from './log.ts';
 import { i18n } from './texts.ts';
 
 /** Every key of these operations is stored in the page view under this prefix. */
@@ -12,6 +13,12 @@ export const STORAGE_PREFIX = 'cli_';
 
 /** What a writer may store; the page view turns numbers and flags into their text. null removes. */
 export type StoredValue = string | number | boolean | null;
+
+/**
+ * What became of a write: stored (the page view's storage took it), sent (handed to a container,
+ * which does not say), or failed (not stored: a full storage, or none at all).
+ */
+export type WriteOutcome = 'stored' | 'sent' | 'failed';
 
 type PageStore = 'local' | 'session';
 
@@ -30,25 +37,43 @@ function storageOf(which: PageStore): Storage {
   return storage;
 }
 
-/** Runs one step on a page-view store; without a usable store the user is told, and no value comes. */
+/** Whether a write failed for want of room (the names and codes the engines use for it). */
+export function isQuotaError(e: unknown): boolean {
+  if (!(e instanceof DOMException)) return false;
+  return e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22;
+}
+
+/**
+ * Runs one step on a page-view store. Without a usable store the user is told that this mode has
+ * none; a full store is no such case: the caller learns of it and tells the user what it means.
+ */
 function withStorage<T>(
   which: PageStore,
   step: (storage: Storage) => T,
 ): { ok: true; value: T } | { ok: false } {
+  let storage: Storage;
   try {
-    return { ok: true, value: step(storageOf(which)) };
+    storage = storageOf(which);
   } catch {
     alert(i18n('function_not_available_in_preview'));
     return { ok: false };
   }
+  try {
+    return { ok: true, value: step(storage) };
+  } catch (e) {
+    if (isQuotaError(e)) logLine(`${which} storage is full; a value was not stored`);
+    else alert(i18n('function_not_available_in_preview'));
+    return { ok: false };
+  }
 }
 
-function write(which: PageStore, key: string, value: StoredValue): void {
+function write(which: PageStore, key: string, value: StoredValue): WriteOutcome {
   const text = textOf(value);
-  withStorage(which, (storage) => {
+  const outcome = withStorage(which, (storage) => {
     if (text === null) storage.removeItem(entryName(key));
     else storage.setItem(entryName(key), text);
   });
+  return outcome.ok ? 'stored' : 'failed';
 }
 
 function read(which: PageStore, key: string, clear: boolean): string | null {
@@ -64,17 +89,33 @@ function usesContainerCommands(): boolean {
   return flags.ios || flags.geckoView;
 }
 
-/** Writes one value of the key/value store; sends no answer. */
-export function setValue(key: string, value: StoredValue): void {
+/**
+ * Writes one value of the key/value store; sends no answer. Tells whether the page view stored it,
+ * a container took it (it does not say whether it stored it), or it was not stored.
+ */
+export function setValue(key: string, value: StoredValue): WriteOutcome {
   const text = textOf(value);
   if (usesContainerCommands()) {
     // "lang" repeats the key for older iOS containers.
     callNativeApp({ command: 'setValue', lang: key, key, value: text });
-  } else if (flags.android) {
-    callAndroid('setValue', key, text);
-  } else {
-    write('local', key, text);
+    return 'sent';
   }
+  if (flags.android) return callAndroid('setValue', key, text).called ? 'sent' : 'failed';
+  return write('local', key, text);
+}
+
+/** Whether the key/value store is the page view's local storage, which every tab of the origin shares. */
+export function isPageViewStore(): boolean {
+  return !usesContainerCommands() && !flags.android;
+}
+
+/**
+ * The stored text of a key, read at once, where the page view's own store is the key/value store
+ * (the kinds without a container store); undefined where a container holds it.
+ */
+export function pageViewStoreValue(key: string): string | null | undefined {
+  if (usesContainerCommands() || flags.android) return undefined;
+  return read('local', key, false);
 }
 
 /**
@@ -112,8 +153,8 @@ export function clearAllValues(): void {
   }
 }
 
-export function setSessionValue(key: string, value: StoredValue): void {
-  write('session', key, value);
+export function setSessionValue(key: string, value: StoredValue): WriteOutcome {
+  return write('session', key, value);
 }
 
 /** The per-launch value of the key, or null; with `clear` it is removed once read. */
@@ -121,8 +162,8 @@ export function getSessionValue(key: string, clear = false): string | null {
   return read('session', key, clear);
 }
 
-export function setLocalStorageValue(key: string, value: StoredValue): void {
-  write('local', key, value);
+export function setLocalStorageValue(key: string, value: StoredValue): WriteOutcome {
+  return write('local', key, value);
 }
 
 /** The local value of the key, or null; with `clear` it is removed once read. */

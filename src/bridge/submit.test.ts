@@ -183,7 +183,7 @@ beforeEach(() => {
   document.body.replaceChildren();
   registerCore('submitDataCallback', submitDataCallback);
   for (const name of ['showLoading', 'hideLoading', 'done']) registerCore(name, () => sent.push(name));
-  registerCore('keptOffline', (x: string) => sent.push(`keptOffline:${x}`));
+  registerCore('keptOffline', (x: unknown) => sent.push(`keptOffline:${String(x)}`));
   vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
     sent.push({ post: url, body: describeBody(init.body) });
     return Promise.resolve(new Response(answerBody, { status: answerStatus }));
@@ -298,7 +298,7 @@ describe('submitData details', () => {
 
   it('a bare offline name gets the id of the form that was named', async () => {
     document.body.innerHTML = '<form id="f1"><input name="a" value="1"><input type="file" name="up"></form>';
-    registerCore('keptForm', (id: string) => sent.push(`keptForm:${id}`));
+    registerCore('keptForm', (id: unknown) => sent.push(`keptForm:${String(id)}`));
     expect(await run('gecko', () => submitData('f1', true, null, 'keptForm'), false)).toEqual([
       GECKO_CHECK,
       'keptForm:f1',

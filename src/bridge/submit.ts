@@ -6,6 +6,7 @@
 // a first-in, first-out list, and each answer takes the oldest, so calls whose checks overlap are
 // each sent once with their own values. A call leaves the list when it is sent or diverted; nothing
 // of it (parameters, possibly a password) is kept afterwards.
+import { errorText } from './json.ts';
 import { answerField } from './ask.ts';
 import { callAndroid, callGecko, callNativeIOSApp, buildIosCommand } from './channels.ts';
 import { flags } from './container.ts';
@@ -122,10 +123,6 @@ function serverCall(call: Call): ServerCall {
     silentMode: call.silentMode,
     externalUrl: call.externalUrl,
   };
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

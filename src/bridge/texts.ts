@@ -41,3 +41,26 @@ export function replaceTokens(text: string, tokens?: readonly TextArg[] | TextAr
     text,
   );
 }
+
+/** A texts file (NAME.texts.json) as imported: the same keys in German and English. */
+export interface TextsFile<T extends Readonly<Record<string, string>>> {
+  readonly de: T;
+  readonly en: { readonly [K in keyof T]: string };
+}
+
+/** The page's language: English pages (in en/) say so on their root element; every other page is German. */
+export function pageLanguage(): 'de' | 'en' {
+  return typeof document !== 'undefined' && document.documentElement.lang === 'en' ? 'en' : 'de';
+}
+
+/**
+ * The texts of an imported texts file, typed from it (a key it lacks fails the typecheck). Each text
+ * is read in the language of the page shown at the moment it is read.
+ */
+export function textsOf<T extends Readonly<Record<string, string>>>(file: TextsFile<T>): Readonly<T> {
+  const texts = {};
+  for (const key of Object.keys(file.de)) {
+    Object.defineProperty(texts, key, { enumerable: true, get: () => file[pageLanguage()][key] });
+  }
+  return texts as Readonly<T>;
+}

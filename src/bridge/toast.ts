@@ -1,7 +1,8 @@
 // Short notices. Containers show their own toast; the desktop container and the browser modes show
 // the page's snackbar for a fixed time, every call with its own timer.
 import { callAndroid, callNativeApp } from './channels.ts';
-import { deviceKind, textOf } from './device-kind.ts';
+import { textArg } from './args.ts';
+import { deviceKind } from './device-kind.ts';
 
 export const SNACKBAR_ID = 'snackbar';
 export const SNACKBAR_SHOWN_CLASS = 'show';
@@ -41,7 +42,7 @@ function showSnackbar(text: string): void {
 }
 
 export function showToast(text?: unknown): void {
-  const message = textOf(text);
+  const message = textArg(text);
   switch (deviceKind()) {
     case 'gecko':
     case 'ios':

@@ -2,7 +2,8 @@
 // channel, the iOS style sheet, the desktop messaging, then the routed alert and confirm.
 import { connectDesktop, dispatchGeckoEvent, sendDesktop } from '../bridge/channels.ts';
 import { applyDetectedKind, detectKind, flags } from '../bridge/container.ts';
-import { alert, confirm, keepPageViewDialogs } from '../bridge/dialogs.ts';
+import { flagArg, numberArg, stringArg } from '../bridge/args.ts';
+import { alert, alertTypeArg, confirm, keepPageViewDialogs } from '../bridge/dialogs.ts';
 import { logLine } from '../bridge/log.ts';
 import { setPreviewMode, setPWAMode, setSmoothstate, setStaticMode } from '../bridge/modes.ts';
 import { formatDuration } from '../bridge/format.ts';
@@ -12,7 +13,9 @@ import { requestReview, setLang } from '../bridge/device.ts';
 import { launchVideoMeet } from '../bridge/device-media.ts';
 import { gotIsAbleToLocate, gotLocationData } from '../bridge/location.ts';
 import { showToast } from '../bridge/toast.ts';
-import { startServerOperations } from '../frame/server-operations.ts';
+import { startServerOperations } from '../frame/services/server-operations.ts';
+import * as files from '../bridge/files.ts';
+import { registerWebAppWorker } from '../bridge/web-app-worker.ts';
 
 export const utilsVersion = 226;
 
@@ -49,17 +52,49 @@ export function startCore(root: URL): void {
   keepPageViewDialogs();
   // formatDuration is an operation: pages whose durations are minutes supply their own.
   registerCoreAll({
-    alert,
-    confirm,
+    alert: (text: unknown, type: unknown) => alert(text, alertTypeArg(type)),
+    confirm: (message: unknown, title: unknown, callbackText: unknown) =>
+      confirm(message, stringArg(title), stringArg(callbackText)),
     setPreviewMode,
     setStaticMode,
-    setPWAMode,
+    // The installed web-app mode keeps its pages in the service worker's cache.
+    setPWAMode: () => {
+      setPWAMode();
+      registerWebAppWorker(root);
+    },
     setSmoothstate,
-    formatDuration,
+    formatDuration: (worktime: unknown) => {
+      const hours = numberArg(worktime);
+      return hours === undefined ? '' : formatDuration(hours);
+    },
   });
   // Device services that server answers call: toasts, the meeting launch after a join, and the
   // language and review prompts, which no page calls itself.
-  registerCoreAll({ showToast, launchVideoMeet, setLang, requestReview });
+  registerCoreAll({
+    showToast,
+    launchVideoMeet: (...[serverURL, room, userName, token, callback, audioOnly]: unknown[]) =>
+      launchVideoMeet(serverURL, room, userName, token, stringArg(callback), flagArg(audioOnly)),
+    setLang,
+    requestReview,
+  });
+  // File operations: completions of downloads and server answers call them by name.
+  registerCoreAll({
+    syncFile: files.syncFile,
+    syncFileAuth: files.syncFileAuth,
+    deleteSyncFile: files.deleteSyncFile,
+    getSyncFolderSize: files.getSyncFolderSize,
+    deleteSyncFolder: files.deleteSyncFolder,
+    delegateFile: files.delegateFile,
+    fileExists: files.fileExists,
+    getFilesList: files.getFilesList,
+    showImage: files.showImage,
+    chooseFile: files.chooseFile,
+    moveFile: files.moveFile,
+    update: files.update,
+    reset: files.reset,
+    config: files.config,
+    loadPage: files.loadPage,
+  });
   // The answers the containers send during a location question.
   registerCoreAll({ gotIsAbleToLocate, gotLocationData });
   logLine(`core runtime ${utilsVersion} loaded`);

@@ -42,6 +42,8 @@ export interface OpenAppOptions {
    * blocks as it parses it); they do not fail the test.
    */
   expectedCspViolations?: string[];
+  /** The devserver serves the installed web-app's service worker (its own server). */
+  serviceWorker?: boolean;
 }
 
 export interface App {
@@ -65,7 +67,7 @@ export interface CoreWindow {
 
 interface TestFixtures {
   serverMode: ServeMode;
-  servers: (mode: ServeMode) => Promise<DevServer>;
+  servers: (mode: ServeMode, serviceWorker?: boolean) => Promise<DevServer>;
   server: DevServer;
   openApp: (options: OpenAppOptions) => Promise<App>;
 }
@@ -130,12 +132,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form.
   servers: async ({}, use) => {
-    const started = new Map<ServeMode, Promise<DevServer>>();
-    await use((mode) => {
-      let server = started.get(mode);
+    const started = new Map<string, Promise<DevServer>>();
+    await use((mode, serviceWorker = false) => {
+      const key = `${mode}${serviceWorker ? '+worker' : ''}`;
+      let server = started.get(key);
       if (!server) {
-        server = startDevServer({ port: 0, mode });
-        started.set(mode, server);
+        server = startDevServer({ port: 0, mode, serviceWorker });
+        started.set(key, server);
       }
       return server;
     });
@@ -155,7 +158,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async (options) => {
       const { kind } = options;
       const config: ContainerConfig = { ...options.container, kind };
-      const server = await servers(options.mode ?? defaultMode(kind));
+      const server = await servers(options.mode ?? defaultMode(kind), options.serviceWorker);
       const userAgent = options.userAgent ?? (kind === 'browser' ? undefined : USER_AGENTS[kind]);
       const context = await browser.newContext({
         ...(userAgent === undefined ? {} : { userAgent }),
@@ -209,3 +212,78 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     expect(issues, 'CSP violations, page errors and container faults').toEqual([]);
   },
 });
+
+// Readers the browser tests share: what a command carried, what the store holds, what the sync
+// queue went through and what the devserver received.
+
+/** The named parameters of a command in their order, whichever channel it came on. */
+export function paramsOf(entry: LogEntry, names: readonly string[]): unknown[] {
+  if (entry.channel === 'android') return (entry.form as { args: unknown[] }).args;
+  if (typeof entry.form === 'string') {
+    const query = new URLSearchParams(entry.form.slice(entry.form.indexOf('?') + 1));
+    return names.map((name) => query.get(name));
+  }
+  const params = (entry.form as { command: { params: Record<string, unknown> } }).command.params;
+  return names.map((name) => params[name]);
+}
+
+/** The named parameters of every `command` the container received, in order. */
+export async function commands(app: App, command: string, names: readonly string[]): Promise<unknown[][]> {
+  return (await app.log(command)).map((entry) => paramsOf(entry, names));
+}
+
+/** The simulated container's key/value store. */
+export function containerStore(app: App): Promise<Record<string, string>> {
+  return app.page.evaluate(() => ({ ...window.__container?.store }));
+}
+
+/** The prefix of the store's keys in the page view's local storage (no container store). */
+export const LOCAL_STORE_PREFIX = 'cli_';
+
+/** A stored value where the page keeps it: the container's store, or local storage without one. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    ([name, prefix]) => {
+      const kind = window.__container?.kind;
+      return kind === 'ios' || kind === 'android' || kind === 'gecko'
+        ? (window.__container?.store[name] ?? null)
+        : localStorage.getItem(`${prefix}${name}`);
+    },
+    [key, LOCAL_STORE_PREFIX] as const,
+  );
+}
+
+export const SYNC_QUEUE_KEY = 'timesheet/sync';
+
+/** A stored entry of the sync queue. */
+export interface QueueEntry {
+  id: string;
+  timestamp: string;
+  data: Record<string, unknown>;
+  trials?: number;
+}
+
+function queueOf(text: unknown): QueueEntry[] | null {
+  // The iOS container stores a removed value as the empty text.
+  return typeof text === 'string' && text !== '' ? (JSON.parse(text) as QueueEntry[]) : null;
+}
+
+/** The stored sync queue; null when there is none. */
+export async function storedQueue(app: App): Promise<QueueEntry[] | null> {
+  return queueOf(await storedValue(app.page, SYNC_QUEUE_KEY));
+}
+
+/** Every value the page wrote to the sync queue through the container, in order (null: removed). */
+export async function queueWrites(app: App): Promise<(QueueEntry[] | null)[]> {
+  return (await commands(app, 'setValue', ['key', 'value']))
+    .filter(([key]) => key === SYNC_QUEUE_KEY)
+    .map(([, value]) => queueOf(value));
+}
+
+/** The parameters of every server call the devserver received, optionally of one action only. */
+export function serverParams(server: DevServer, action?: string): Record<string, unknown>[] {
+  return server
+    .operations()
+    .filter((op) => action === undefined || op.action === action)
+    .map((op) => op.params);
+}

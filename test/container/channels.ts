@@ -1,4 +1,5 @@
 // The four container channels as the page sees them, each turning what arrives into one request.
+import { isRecord } from '../../src/bridge/json.ts';
 import { dispatch, type CommandSpec, type ContainerRequest, type Simulator } from './runtime.ts';
 
 type Commands = Readonly<Record<string, CommandSpec>>;
@@ -6,10 +7,6 @@ type Commands = Readonly<Record<string, CommandSpec>>;
 const DESKTOP_CHANNEL = 'asynchronous-message';
 const GECKO_COMMAND_EVENT = 'kirvana-command';
 export const GECKO_SCRIPT_EVENT = 'kirvana-script';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nameOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

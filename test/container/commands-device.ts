@@ -20,4 +20,7 @@ export const DEVICE_COMMANDS: Readonly<Record<string, CommandSpec>> = {
   isAppInstalled: { android: ['packageName'], handle: appInstalled },
   connectWebSocket: { android: ['domain'], handle: LOGGED },
   setLang: { android: ['lang'], handle: LOGGED },
+  // The background file loading: Android can only stop it.
+  cancelLazyLoad: { android: [], handle: LOGGED },
+  resumeLazyLoad: { handle: LOGGED },
 };

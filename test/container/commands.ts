@@ -2,6 +2,7 @@
 // an entry are only logged.
 import { DEVICE_COMMANDS } from './commands-device.ts';
 import { DIALOG_COMMANDS } from './commands-dialogs.ts';
+import { FILE_COMMANDS } from './commands-files.ts';
 import { NAVIGATION_COMMANDS } from './commands-navigation.ts';
 import { NOTIFICATION_COMMANDS } from './commands-notifications.ts';
 import { SERVER_COMMANDS } from './commands-server.ts';
@@ -15,4 +16,5 @@ export const COMMANDS: Readonly<Record<string, CommandSpec>> = {
   ...DEVICE_COMMANDS,
   ...NOTIFICATION_COMMANDS,
   ...SERVER_COMMANDS,
+  ...FILE_COMMANDS,
 };

@@ -100,7 +100,14 @@ export function dispatch(
   form: unknown,
   sim: Simulator,
 ): unknown {
-  sim.api.log.push({ channel: request.channel, command: request.command, form, at: Date.now() });
+  sim.api.log.push({
+    channel: request.channel,
+    command: request.command,
+    params: request.params,
+    callback: request.callback,
+    form,
+    at: Date.now(),
+  });
   const spec = Object.hasOwn(commands, request.command) ? commands[request.command] : undefined;
   if (!spec) return undefined;
   const reply = spec.handle(request, sim);

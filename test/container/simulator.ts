@@ -14,6 +14,8 @@ const api: ContainerApi = {
   errors: [],
   store: { ...config.store },
   getters: { ...config.getters },
+  syncFolder: [],
+  downloads: [],
   sendScript(script, callback) {
     const detail = callback === undefined ? { script } : { script, callback };
     document.dispatchEvent(new CustomEvent(GECKO_SCRIPT_EVENT, { bubbles: true, detail }));

@@ -28,6 +28,10 @@ export interface ContainerConfig {
 export interface LogEntry {
   channel: Channel;
   command: string;
+  /** The command's parameters by name, whatever channel it came on. */
+  params: Record<string, unknown>;
+  /** The answer operation the command names, or null. */
+  callback: string | null;
   /** Exactly what arrived: the iOS string, the Gecko detail, {method, args} on Android, the desktop message. */
   form: unknown;
   at: number;
@@ -47,6 +51,10 @@ export interface ContainerApi {
   errors: string[];
   store: Record<string, string>;
   getters: Record<string, unknown>;
+  /** The names of the files downloaded into the sync folder. */
+  syncFolder: string[];
+  /** Every download the container made, with the server's status. */
+  downloads: { url: string; name: string; status: number }[];
   sendScript(script: string, callback?: string): void;
   callPage(name: string, payload: unknown): void;
 }

@@ -1,5 +1,5 @@
 // Maintenance page: shows the current system information, as text, in its card.
-import { fetchSystemInfo, isSwapStart, logLine, pageInit, pageTexts } from '@core';
+import { errorText, fetchSystemInfo, logLine, pageTexts, startPage } from '@core';
 
 const TEXT_SELECTOR = '#div_system_info .mostrel-supporting-text';
 
@@ -9,8 +9,8 @@ function show(text: string): void {
 }
 
 fetchSystemInfo().then(show, (e: unknown) => {
-  logLine(`system information not loaded: ${e instanceof Error ? e.message : String(e)}`);
-  show(pageTexts().failed ?? '');
+  logLine(`system information not loaded: ${errorText(e)}`);
+  show(pageTexts<typeof import('./maintenance.texts.json')>().failed);
 });
 
-if (!isSwapStart()) pageInit(location.href);
+startPage();

@@ -10,26 +10,25 @@ import {
   clockInReminderStep,
   getDateTimeString,
   getValue,
-  isSwapStart,
-  pageInit,
   pageLiterals,
   pageTexts,
   parseStoredReminders,
-  REMINDERS_KEY,
   registerPageAll,
+  REMINDERS_KEY,
   root,
   showToast,
+  startPage,
   submitData,
   type RemindersRecord,
 } from '@core';
-import { writeStart } from '../running-record.ts';
+import { writeStart } from '../running-record/running-record.ts';
 import {
   parseAdjacent,
   parseLatestStop,
   parseSetDate,
   parseStart,
   RUNNING_RECORD_KEYS as KEYS,
-} from '../running-record-format.ts';
+} from '../running-record/running-record-format.ts';
 import {
   addMinutes,
   adjacentSnap,
@@ -43,10 +42,12 @@ import {
   startText,
   stepAllowed,
   timesheetFormat,
-} from '../start-window.ts';
+} from '../start/start-window.ts';
+import '../../widgets/time-entry/time-step.css';
+import './timesheet-start.css';
 
 const settings = startSettings(pageLiterals());
-const texts = pageTexts();
+const texts = pageTexts<typeof import('./timesheet-start.texts.json')>();
 
 const MINUTES_PER_HOUR = 60;
 /** The grid on which a new start may snap onto the stop confirmed just before. */
@@ -75,8 +76,8 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-function text(key: string): string {
-  return texts[key] ?? key;
+function text(key: keyof typeof texts): string {
+  return texts[key];
 }
 
 /** The set date of a running start while adjusting, else the current time. */
@@ -269,7 +270,7 @@ registerPageAll({
   gotTimesheetAdjacent,
 });
 
-if (!isSwapStart()) pageInit(location.href);
+startPage();
 
 setStartNow();
 timesheetDisplay();

@@ -10,10 +10,8 @@ import {
   alert,
   ask,
   getUser,
-  isSwapStart,
   logLine,
-  onPageLeave,
-  pageInit,
+  pageSignal,
   pageLiterals,
   pageTexts,
   parseDateTimeString,
@@ -22,30 +20,33 @@ import {
   replaceTokens,
   setValue,
   showToast,
+  startPage,
+  takeOneShotValue,
   type Params,
 } from '@core';
-import { installProjectPicker, readFavorites } from '../../frame/shared/project-picker.ts';
-import { readRecentFreeTexts } from '../../frame/shared/recent-freetext.ts';
+import { installProjectPicker, readFavorites } from '../../widgets/project-picker/project-picker.ts';
+import { readRecentFreeTexts } from '../../widgets/time-entry/recent-freetext.ts';
 import {
   currentSignatureRecord,
   installSignature,
   isSignatureSkipped,
   isSigned,
-} from '../../frame/shared/signature.ts';
-import { showCommentInLightbox, timesheetFormatDuration } from '../../frame/shared/time-entry.ts';
+} from '../../widgets/signature/signature.ts';
+import { showCommentInLightbox, timesheetFormatDuration } from '../../widgets/time-entry/time-entry.ts';
+import { installMaterial } from '../../widgets/material/material.ts';
 import {
   parsePause,
   parseSetDate,
   parseStart,
   RUNNING_RECORD_KEYS as KEYS,
-} from '../running-record-format.ts';
-import { readMinute, timesheetFormat } from '../start-window.ts';
+} from '../running-record/running-record-format.ts';
+import { readMinute, timesheetFormat } from '../start/start-window.ts';
 import {
   openPauseDialog,
   timesheetConfirmPause,
   timesheetConfirmPauseShowPauseBlocks,
   type PauseConfirmation,
-} from '../stop-pause-dialog.ts';
+} from '../stop/stop-pause-dialog.ts';
 import {
   chosenValue,
   displaySubmitButton,
@@ -57,10 +58,10 @@ import {
   recordChoice,
   showSubprojects,
   timesheetSelectOnChange,
-} from '../stop-project.ts';
-import type { PauseField, StopRecordInput } from '../stop-record.ts';
-import { openSignatureForm } from '../stop-signature-form.ts';
-import { installStopSubmit, timesheetSubmit } from '../stop-submit.ts';
+} from '../stop/stop-project.ts';
+import type { PauseField, StopRecordInput } from '../stop/stop-record.ts';
+import { openSignatureForm } from '../stop/stop-signature-form.ts';
+import { installStopSubmit, timesheetSubmit } from '../stop/stop-submit.ts';
 import {
   formatStopped,
   grossMinutes,
@@ -73,12 +74,14 @@ import {
   stoppedSeconds,
   stopSettings,
   type PauseFigures,
-} from '../stop-time.ts';
+} from '../stop/stop-time.ts';
+import '../../widgets/time-entry/time-step.css';
+import './timesheet-stop.css';
 
 const literals = pageLiterals();
 const settings = stopSettings(literals);
-const texts = pageTexts();
-const text = (key: string): string => texts[key] ?? key;
+const texts = pageTexts<typeof import('./timesheet-stop.texts.json')>();
+const text = (key: keyof typeof texts): string => texts[key];
 
 const MINUTES_PER_HOUR = 60;
 /** The one-shot values a scan leaves for this page; both are cleared at load, used or not. */
@@ -108,11 +111,8 @@ let timesheetPauseBlockDuration: PauseField | undefined = null;
 let confirmPauseDone = false;
 let user: string | null = null;
 let recentFreeTexts: string[] | null = null;
-let pageLeft = false;
-
-onPageLeave(() => {
-  pageLeft = true;
-});
+/** Aborted when this page is left: answers that arrive later act no more. */
+const page = pageSignal();
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -254,36 +254,31 @@ function gotValueTimesheetStart(stored: string | null): boolean {
 }
 
 async function readUser(): Promise<string | null> {
-  const answer = await ask(getUser, 'user');
+  const answer = await ask(getUser, 'user', { callback: 'gotUser' });
   return typeof answer === 'string' ? answer : null;
 }
 
-/** Reads a one-shot value and clears it, whether it held one or not. */
-async function takeOneShot(key: string): Promise<string | null> {
-  const value = await readValue(key);
-  setValue(key, null);
-  return value;
-}
-
+// Each read of the chain answers under the name of the step it leads to.
 async function loadChain(): Promise<void> {
-  const project = (await readValue(KEYS.project)) ?? '';
+  const project = (await readValue(KEYS.project, 'gotProject')) ?? '';
   setValue(ONE_SHOT_PROJECT, null);
-  if (pageLeft) return;
+  if (page.aborted) return;
   const preset = gotProject(project);
-  const comment = await takeOneShot(ONE_SHOT_COMMENT);
-  if (pageLeft) return;
+  // The one-shot comment is removed whether it held one or not.
+  const comment = await takeOneShotValue(ONE_SHOT_COMMENT, { callback: 'gotComment', clear: 'remove' });
+  if (page.aborted) return;
   gotComment(comment);
   user = await readUser();
-  const pause = await readValue(KEYS.pause);
-  if (pageLeft) return;
+  const pause = await readValue(KEYS.pause, 'gotValueTimesheetPause');
+  if (page.aborted) return;
   gotValueTimesheetPause(pause);
-  const setDate = await readValue(KEYS.startSetDate);
-  if (pageLeft) return;
+  const setDate = await readValue(KEYS.startSetDate, 'gotValueTimesheetStartSetDate');
+  if (page.aborted) return;
   gotValueTimesheetStartSetDate(setDate);
-  const start = await readValue(KEYS.start);
-  if (pageLeft || !gotValueTimesheetStart(start) || preset) return;
+  const start = await readValue(KEYS.start, 'gotValueTimesheetStart');
+  if (page.aborted || !gotValueTimesheetStart(start) || preset) return;
   const favorites = await readFavorites();
-  if (!pageLeft) gotValueTimesheetFavorites(favorites);
+  if (!page.aborted) gotValueTimesheetFavorites(favorites);
 }
 
 // ---- sending ----
@@ -352,6 +347,8 @@ function askForSignature(record: Params): boolean {
 
 installStopProject(literals, { texts: { presetRefused: text('presetRefused') }, lockStopTime });
 installProjectPicker();
+// The answer to the record may offer material and services for it.
+installMaterial();
 installSignature({ send: timesheetSubmit });
 installStopSubmit({
   granularity: settings.granularity,
@@ -360,6 +357,8 @@ installStopSubmit({
     notAfterStart: text('notAfterStart'),
     tooLong: text('tooLong'),
     queued: text('queued'),
+    storageFull: text('storageFull'),
+    refused: text('refused'),
   },
   grossMinutes: timesheetGetDuration,
   recordInput,
@@ -385,7 +384,7 @@ registerPageAll({
   timesheetSubmitTap,
 });
 
-if (!isSwapStart()) pageInit(location.href);
+startPage();
 
 displaySubmitButton();
 showSubprojects();

@@ -1,10 +1,15 @@
 // The time clock's overview: the clock tiles rebuilt from the stored running record, the pause
 // toggle, the running clock, the entry mode, and the one-shot actions and scans of the container.
-import { isSwapStart, pageInit, pageListen, pageLiterals, pageTexts, stopRunningClock } from '@core';
-import { startOverviewClock, type OverviewClockTexts } from '../overview-clock.ts';
-import { readSetupUI } from '../overview-mode.ts';
-import { writeLatestStop } from '../running-record.ts';
-import { startScanStep, type ScanTexts } from '../scan.ts';
+import { getNoReminderDays, pageListen, pageLiterals, pageTexts, startPage, stopRunningClock } from '@core';
+import { startOverviewClock, type OverviewClockTexts } from '../overview/overview-clock.ts';
+import { readSetupUI } from '../overview/overview-mode.ts';
+import { writeLatestStop } from '../running-record/running-record.ts';
+import { startScanStep, type ScanTexts } from '../scan/scan.ts';
+import './timesheet.css';
+import { installRemindersDialog } from '../overview/reminders-dialog-view.ts';
+import { installOverviewMenu } from '../overview/overview-menu.ts';
+import { startOverviewViews } from '../overview/overview-views.ts';
+import { installRecordEdit } from '../overview/record-edit.ts';
 
 // A page shown again from the back-forward cache loads anew, so that its state comes from the store.
 pageListen(window, 'pageshow', (event) => {
@@ -14,8 +19,8 @@ pageListen(window, 'pageshow', (event) => {
 // One clock ticks at a time: a clock of an earlier view of this page stops here.
 stopRunningClock();
 
-const texts = pageTexts();
-const text = (key: string): string => texts[key] ?? '';
+const texts = pageTexts<typeof import('./timesheet.texts.json')>();
+const text = (key: keyof typeof texts): string => texts[key];
 const clockTexts: OverviewClockTexts = {
   since: text('since'),
   minutesUnit: text('minutesUnit'),
@@ -51,10 +56,71 @@ const scanTexts: ScanTexts = {
   ok: text('ok'),
 };
 
+installRemindersDialog({
+  heading: text('remHeading'),
+  intro: text('remIntro'),
+  exactAlarmHint: text('remExactAlarmHint'),
+  switchLabel: text('remSwitch'),
+  begin: text('remBegin'),
+  end: text('remEnd'),
+  weekdays: [
+    'remMonday',
+    'remTuesday',
+    'remWednesday',
+    'remThursday',
+    'remFriday',
+    'remSaturday',
+    'remSunday',
+  ].map((key) => text(key as keyof typeof texts)),
+  explanation: text('remExplanation'),
+  explanationEmphasis: [text('remExplanationBegin'), text('remExplanationEnd')],
+  noReminderDays: text('remNoReminderDays'),
+  cancel: text('cancel'),
+  apply: text('remApply'),
+});
+
+installOverviewMenu({
+  reset: text('menuReset'),
+  overtime: text('menuOvertime'),
+  balance: text('menuBalance'),
+  reminders: text('menuReminders'),
+  remindersUnavailable: text('menuRemindersUnavailable'),
+  chooseView: text('menuChooseView'),
+  currentRecording: text('menuCurrentRecording'),
+  yearReport: text('reportYear'),
+  previousYearReport: text('reportPreviousYear'),
+  monthReport: text('reportMonth'),
+  previousMonthReport: text('reportPreviousMonth'),
+  moreReports: text('reportMore'),
+  reportOffline: text('reportOffline'),
+});
+installRecordEdit({
+  heading: text('editHeading'),
+  cancel: text('cancel'),
+  offline: text('editOffline'),
+  restBreakAbovePause: text('restBreakAbovePause'),
+  minTime: text('minTime'),
+  maxTime: text('maxTime'),
+});
+startOverviewViews(
+  {
+    lastRecord: text('lastRecord'),
+    target: text('seriesTarget'),
+    worked: text('seriesWorked'),
+    hoursUnit: text('hoursUnit'),
+    singleHint: text('singleHint'),
+    monthsNote: text('monthsNote'),
+    editRecord: text('editRecord'),
+  },
+  pageLiterals(),
+);
+
 // The one-shot action and the scan join the chain before it starts.
 startScanStep(scanTexts, pageLiterals());
 startOverviewClock(clockTexts);
 readSetupUI();
+// Nothing waits for the no-reminder days; the daily renewal of the reminders uses them once loaded.
+void getNoReminderDays();
 writeLatestStop(pageLiterals()['latestStop']);
 
-if (!isSwapStart()) pageInit(location.href);
+startPage();

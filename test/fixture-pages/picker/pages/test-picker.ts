@@ -1,10 +1,10 @@
 // Fixture page for the project picker tests: a project select with a searchable box, its
 // sub-select, and the picker. A change of the project fills the sub-select from `subprojectList`,
 // as the time pages do; every change event is noted in #picker-changes.
-import { isSwapStart, pageInit, pageLiterals } from '@core';
-import { installProjectPicker } from '../../../../src/frame/shared/project-picker.ts';
-import { parseSubprojectList } from '../../../../src/frame/shared/project-options.ts';
-import { enhanceProjectSelect } from '../../../../src/frame/shared/project-select-search.ts';
+import { pageLiterals, startPage } from '@core';
+import { installProjectPicker } from '../../../../src/widgets/project-picker/project-picker.ts';
+import { parseSubprojectList } from '../../../../src/widgets/project-picker/project-options.ts';
+import { enhanceProjectSelect } from '../../../../src/widgets/project-picker/project-select-search.ts';
 
 const select = document.getElementById('timesheet_select') as HTMLSelectElement;
 const subselect = document.getElementById('timesheet_subselect') as HTMLSelectElement;
@@ -30,4 +30,4 @@ subselect.addEventListener('change', () => note(`sub:${subselect.value}`));
 fillSubselect();
 enhanceProjectSelect(select);
 installProjectPicker();
-if (!isSwapStart()) pageInit(location.href);
+startPage();

@@ -1,0 +1,54 @@
+// The answer to each action the stand-in back-end knows, one module per feature merged into one
+// table. An action missing here gets the default answer; to answer a new action, add an entry to
+// its feature's table.
+import type { AnswerScript, OperationParams } from '../types.ts';
+import { absenceActions } from './absence.ts';
+import { accountActions } from './account.ts';
+import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action.ts';
+import { authActions } from './auth.ts';
+import { materialActions } from './material.ts';
+import { newsActions } from './news.ts';
+import { projectsActions } from './projects.ts';
+import { servicesActions } from './services.ts';
+import { timeentryActions } from './timeentry.ts';
+import { tasksActions } from './tasks.ts';
+import { timesheetActions } from './timesheet.ts';
+import { timesheetEditActions } from './timesheet-edit.ts';
+import { translationActions } from './translation.ts';
+
+export { DEFAULT_ANSWER, type ActionContext, type ActionHandler };
+export { reloginAnswer } from './auth.ts';
+
+/** The feature tables as one; an action named by two features is a mistake caught at start. */
+export function mergeActions(
+  ...tables: ReadonlyArray<Readonly<Record<string, ActionHandler>>>
+): Record<string, ActionHandler> {
+  const merged: Record<string, ActionHandler> = {};
+  for (const table of tables) {
+    for (const [action, handler] of Object.entries(table)) {
+      if (Object.hasOwn(merged, action)) throw new Error(`action "${action}" is answered twice`);
+      merged[action] = handler;
+    }
+  }
+  return merged;
+}
+
+export const actions = mergeActions(
+  servicesActions,
+  translationActions,
+  timesheetActions,
+  timeentryActions,
+  timesheetEditActions,
+  projectsActions,
+  newsActions,
+  authActions,
+  accountActions,
+  materialActions,
+  tasksActions,
+  absenceActions,
+);
+
+export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {
+  const handler = Object.hasOwn(actions, params.action) ? actions[params.action] : undefined;
+  return handler ? handler(params, ctx) : structuredClone(DEFAULT_ANSWER);
+}

@@ -1,0 +1,83 @@
+// Material and services: the first steps answer with the demo catalogue's list in the lightbox and
+// the list view of their mode; the second steps book what was chosen, or refuse an empty or
+// unreadable choice.
+import { materialListMarkup, readCatalogue, type MaterialBooking } from '../material-list.ts';
+import type { AnswerScript, Hook, OperationParams } from '../types.ts';
+import type { ActionHandler } from './action.ts';
+
+const HEADING = 'Material und Leistungen';
+const OVERVIEW_PAGE = 'timesheet.html';
+
+function textParam(params: OperationParams, name: string): string {
+  const value = params[name];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The hooks that show the list for a booking and open its list view. */
+export function materialListHooks(booking: MaterialBooking, mode: string | null): Hook[] {
+  return [
+    ['hideLoading', []],
+    ['setDynamicContent', ['lightbox-content', materialListMarkup(readCatalogue(), booking, HEADING)]],
+    ['showLightbox', []],
+    ['showMaterialSummaryBack', mode === null ? [] : [mode]],
+  ];
+}
+
+/** How many items of the sent material list have an amount above 0; null when it is not a list of items. */
+function chosenCount(params: OperationParams): number | null {
+  let material: unknown;
+  try {
+    material = JSON.parse(textParam(params, 'material'));
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(material)) return null;
+  const valid = material.every(
+    (item: unknown) =>
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as { amount?: unknown }).amount === 'number' &&
+      (item as { amount: number }).amount > 0,
+  );
+  return valid ? material.length : null;
+}
+
+function booked(params: OperationParams, then: Hook[] = []): AnswerScript {
+  const count = chosenCount(params);
+  if (count === null || count === 0) {
+    return {
+      hooks: [
+        ['hideLoading', []],
+        ['alert', ['Die Auswahl konnte nicht gelesen werden.', 'ERROR']],
+      ],
+    };
+  }
+  return {
+    hooks: [
+      ['hideLoading', []],
+      ['hideLightbox', []],
+      ['showToast', [count === 1 ? '1 Position gebucht' : `${count} Positionen gebucht`]],
+      ...then,
+    ],
+  };
+}
+
+export const materialActions: Record<string, ActionHandler> = {
+  'projects/material/new/1': (params) => {
+    const origin = textParam(params, 'origin') || 'material';
+    const fromMaterialPage = origin === 'material';
+    return {
+      hooks: materialListHooks(
+        { origin, project: textParam(params, 'project'), backpost: fromMaterialPage },
+        fromMaterialPage ? 'book' : null,
+      ),
+    };
+  },
+  'material/consume/1': () => ({ hooks: materialListHooks({ origin: 'material', project: '' }, 'consume') }),
+  'material/checkin/1': () => ({ hooks: materialListHooks({ origin: 'material', project: '' }, 'checkin') }),
+  // After a time record the booking returns to the overview.
+  'projects/material/new/2': (params) =>
+    booked(params, textParam(params, 'origin') === 'timesheet' ? [['loadSmoothstate', [OVERVIEW_PAGE]]] : []),
+  'material/consume/2': (params) => booked(params),
+  'material/checkin/2': (params) => booked(params),
+};

@@ -1,0 +1,152 @@
+// The stand-in back-end's time records. "timesheet/create" and the day calendar's "timesheet/day"
+// book a record once per uuid: the same uuid again is the same record, booked once and
+// acknowledged again. Tests choose the verdict the back-end gives, call by call.
+import { ShapeError } from '../json-shape.ts';
+import type { AnswerScript, Hook, OperationParams } from '../types.ts';
+import { materialListMarkup, readCatalogue } from '../material-list.ts';
+import { DEFAULT_ANSWER, recordOnly, type ActionHandler } from './action.ts';
+
+/** What the back-end does with the next record: acknowledge, refuse, defer, misreport, or stay silent. */
+export type TimesheetVerdict = 'ok' | 'error' | 'maintenance' | 'other-uuid' | 'silence';
+
+export const TIMESHEET_VERDICTS: readonly TimesheetVerdict[] = [
+  'ok',
+  'error',
+  'maintenance',
+  'other-uuid',
+  'silence',
+];
+
+const STATUS: Readonly<Record<'ok' | 'error' | 'maintenance', string>> = {
+  ok: 'OK',
+  error: 'ERROR',
+  maintenance: 'MAINTENANCE',
+};
+
+const OTHER_UUID_PREFIX = 'other-';
+/** A record sent at once from the stop screen carries this field; a queued one never does. */
+const SENT_AT_ONCE_FIELD = 'localNow';
+/** The stop screen's step that ends the clock-out once its record is booked. */
+const CLOCK_OUT_DONE_HOOK = 'timesheetStopDone';
+
+function isVerdict(value: unknown): value is TimesheetVerdict {
+  return TIMESHEET_VERDICTS.includes(value as TimesheetVerdict);
+}
+
+/** One verdict for every call, or a list used call by call ("ok" once it is used up). */
+export function parseTimesheetVerdicts(value: unknown): TimesheetVerdict | TimesheetVerdict[] {
+  if (isVerdict(value)) return value;
+  if (Array.isArray(value) && value.every(isVerdict)) return value;
+  throw new ShapeError(`timesheet must be one of ${TIMESHEET_VERDICTS.join(', ')}, or a list of them`);
+}
+
+function uuidOf(params: OperationParams): string | undefined {
+  const uuid = params['uuid'];
+  return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
+}
+
+/** The selection of material and services for a booked record, with the record's project. */
+function materialHooks(params: OperationParams, uuid: string): Hook[] {
+  const text = (value: unknown): string =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const projectText = text(params['timesheetProject']);
+  const stop = params['timesheetStop'];
+  const booking = {
+    origin: 'timesheet',
+    project: projectText,
+    subproject: text(params['timesheetSubprojectId']),
+    date: typeof stop === 'string' ? stop.slice(0, 8) : '',
+    timId: uuid,
+  };
+  return [
+    [
+      'setDynamicContent',
+      ['lightbox-content', materialListMarkup(readCatalogue(), booking, 'Material und Leistungen')],
+    ],
+    ['setHasTimesheetMaterial', [false, projectText]],
+  ];
+}
+
+export class TimeRecordBook {
+  private readonly byUuid = new Map<string, OperationParams>();
+  private readonly withoutUuid: OperationParams[] = [];
+  private pending: TimesheetVerdict[] = [];
+  private standing: TimesheetVerdict = 'ok';
+  /** Whether a booked record sent at once is followed by the material selection for it. */
+  private materialAfterRecord = false;
+
+  setMaterialAfterRecord(on: boolean): void {
+    this.materialAfterRecord = on;
+  }
+
+  setVerdicts(verdicts: TimesheetVerdict | TimesheetVerdict[]): void {
+    if (Array.isArray(verdicts)) {
+      this.pending = [...verdicts];
+      this.standing = 'ok';
+    } else {
+      this.pending = [];
+      this.standing = verdicts;
+    }
+  }
+
+  resetVerdicts(): void {
+    this.setVerdicts('ok');
+    this.materialAfterRecord = false;
+  }
+
+  private nextVerdict(): TimesheetVerdict {
+    return this.pending.shift() ?? this.standing;
+  }
+
+  /** The booked records, in the order they were first booked. */
+  records(): OperationParams[] {
+    return [...this.byUuid.values(), ...this.withoutUuid];
+  }
+
+  private book(params: OperationParams): void {
+    const uuid = uuidOf(params);
+    if (uuid === undefined) this.withoutUuid.push(params);
+    else if (!this.byUuid.has(uuid)) this.byUuid.set(uuid, params);
+  }
+
+  /**
+   * The answer to one time record; null when the back-end never answers. A "timesheet/create" is
+   * reported by its uuid through the answer hook; another kind (reportsUuid false) is acknowledged
+   * by the answer as a whole.
+   */
+  create(params: OperationParams, reportsUuid = true): AnswerScript | null {
+    const verdict = this.nextVerdict();
+    const uuid = uuidOf(params);
+    // A silent back-end has still booked the record: only its answer is lost.
+    if (verdict === 'silence') {
+      this.book(params);
+      return null;
+    }
+    const hooks: Hook[] = [];
+    if (verdict === 'ok' || verdict === 'other-uuid' || uuid === undefined) this.book(params);
+    if (uuid !== undefined && reportsUuid) {
+      const reported = verdict === 'other-uuid' ? `${OTHER_UUID_PREFIX}${uuid}` : uuid;
+      const status = verdict === 'other-uuid' ? STATUS.ok : STATUS[verdict];
+      hooks.push(['timesheetSyncResponse', [reported, status]]);
+    }
+    hooks.push(['hideLoading', []]);
+    // The back-end names the steps after its verdict: a booked record sent at once ends the clock-out,
+    // or offers the material selection for it, whose hook then ends the clock-out.
+    if (verdict === 'ok' && params[SENT_AT_ONCE_FIELD] !== undefined) {
+      if (this.materialAfterRecord && uuid !== undefined) hooks.push(...materialHooks(params, uuid));
+      else hooks.push([CLOCK_OUT_DONE_HOOK, []]);
+    }
+    return { hooks };
+  }
+}
+
+export const timesheetActions: Record<string, ActionHandler> = {
+  'timesheet/create': (params, ctx) =>
+    ctx.timeRecords ? ctx.timeRecords.create(params) : structuredClone(DEFAULT_ANSWER),
+  'timesheet/day': (params, ctx) =>
+    ctx.timeRecords ? ctx.timeRecords.create(params, false) : structuredClone(DEFAULT_ANSWER),
+  // The overview's reset of the running record is silent: recorded, nothing to answer.
+  'timesheet/reset': recordOnly,
+  // The start screen's report of a running start: recorded; the page has already gone back.
+  'timesheet/start': () => structuredClone(DEFAULT_ANSWER),
+};

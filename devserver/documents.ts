@@ -1,0 +1,68 @@
+// The documents the stand-in server hands out: the time reports as small real PDFs and the
+// dynamic files ("file_…"). Reports go only to a signed-in device: one that carries its nonce and
+// device id, or the installed web-app's session cookie.
+
+/** The report kinds and their titles. */
+export const REPORT_KINDS: Readonly<Record<string, string>> = {
+  year: 'Jahresbericht',
+  'year-pre': 'Vorjahresbericht',
+  month: 'Monatsauswertung',
+  'month-pre': 'Vormonatsauswertung',
+};
+
+const REPORT_PATH = /^\/reports\/timesheet-([a-z-]+)\.pdf$/;
+
+/** The report kind a request path names, or undefined. */
+export function reportKind(requestPath: string): string | undefined {
+  const kind = REPORT_PATH.exec(requestPath)?.[1];
+  return kind !== undefined && Object.hasOwn(REPORT_KINDS, kind) ? kind : undefined;
+}
+
+/** A one-page PDF with one line of text (ASCII), its cross-reference offsets computed. */
+export function pdfWithText(line: string): Buffer {
+  const safe = line.replace(/[^\x20-\x7e]/g, '?').replace(/([()\\])/g, '\\$1');
+  const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+export function reportPdf(kind: string, user: string): Buffer {
+  return pdfWithText(`${REPORT_KINDS[kind] ?? kind} - ${user}`);
+}
+
+// A 1×1 PNG, the stand-in picture of every dynamic file the demo firm has.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The dynamic files of the demo firm, by name. */
+export const DYNAMIC_FILES: Readonly<Record<string, Buffer>> = {
+  'file_news_1.png': PIXEL_PNG,
+  // The demo tasks' attachments.
+  'file_task_wochenbericht.pdf': pdfWithText('Wochenbericht'),
+  'file_task_checkliste.pdf': pdfWithText('Checkliste Fahrzeug'),
+  'file_task_inventur.csv': Buffer.from('Artikel;Menge\nSchrauben;500\n', 'utf8'),
+};
+
+/** The dynamic file a request path names ("/file_…" beside any page folder), or undefined. */
+export function dynamicFileName(requestPath: string): string | undefined {
+  const name = /^\/(?:en\/)?(file_[A-Za-z0-9._-]+)$/.exec(requestPath)?.[1];
+  return name !== undefined && Object.hasOwn(DYNAMIC_FILES, name) ? name : undefined;
+}

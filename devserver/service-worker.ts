@@ -1,0 +1,46 @@
+// The installed web-app's service worker, as the web-app server serves it at /sw.js: every page
+// and file fetched from the server is kept in the cache "kirvanaCache", network first, so that
+// the app opens from the cache when the network is gone. Server calls, sign-in addresses and
+// downloads are never cached.
+export const SERVICE_WORKER_PATH = '/sw.js';
+export const WEB_APP_CACHE = 'kirvanaCache';
+
+/** Paths (below the page folders) that always go to the network. */
+const NETWORK_ONLY = ['servercall', 'logout', 'syncFileAuth', '_devserver/', 'reports/'];
+
+export function serviceWorkerScript(): string {
+  return `'use strict';
+const CACHE = ${JSON.stringify(WEB_APP_CACHE)};
+const NETWORK_ONLY = ${JSON.stringify(NETWORK_ONLY)};
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+function cacheable(request) {
+  if (request.method !== 'GET') return false;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return false;
+  const path = url.pathname.replace(/^\\/(en\\/)?/, '');
+  return !NETWORK_ONLY.some((prefix) => path.startsWith(prefix));
+}
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (!cacheable(request)) return;
+  event.respondWith(
+    fetch(request).then(
+      (response) => {
+        if (response.ok) {
+          const copy = response.clone();
+          event.waitUntil(caches.open(CACHE).then((cache) => cache.put(request, copy)));
+        }
+        return response;
+      },
+      () =>
+        caches.open(CACHE).then((cache) =>
+          cache.match(request).then((hit) => hit || cache.match(request, { ignoreSearch: true })).then(
+            (hit) => hit || Response.error(),
+          ),
+        ),
+    ),
+  );
+});
+`;
+}

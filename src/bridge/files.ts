@@ -1,0 +1,557 @@
+// Files and the app as a whole: downloads into the sync folder and what is kept there, handing a
+// file to the platform's viewer, the file chooser, moving files, the content sync on request, the
+// reset, the container's configuration and loading a page. Each operation takes the channel of
+// the container kind it runs in; the browser modes have their own fallbacks.
+import { answerAtOnce } from './container-answer.ts';
+import { callAndroid, callNativeApp, sendDesktop, type ParamValue } from './channels.ts';
+import { flags } from './container.ts';
+import { nonEmptyTextArg, textArg as textOf } from './args.ts';
+import { deviceKind } from './device-kind.ts';
+import { alert } from './dialogs.ts';
+import {
+  isOnServerOrigin,
+  openableAddress,
+  pageSetAddress,
+  safeFileName,
+  safeRelativePath,
+  safeSyncFileRef,
+  withQuery,
+} from './file-refs.ts';
+import { errorText } from './json.ts';
+import { hideLoadingIndicator, showLoadingIndicator } from './loading-hook.ts';
+import { logLine } from './log.ts';
+import { callOperation } from './registry.ts';
+import { i18n } from './texts.ts';
+import { versionAtLeast } from './version.ts';
+
+/** The installed web-app's cache of fetched pages and files. */
+export const WEB_APP_CACHE = 'kirvanaCache';
+/** The installed web-app's sign-in cookies. */
+export const SIGN_IN_COOKIES = ['lu_ltuapwa', 'lu_pwasession'] as const;
+/** The web-app server's addresses, beside the page. */
+export const WEB_APP_ADDRESSES = {
+  authDownload: 'syncFileAuth?url=',
+  logout: 'logout',
+  dynamicFile: 'file_',
+  /** Where the web-app server keeps the documents of plain downloads, from the page's folder. */
+  documents: '../../../app/',
+} as const;
+/** iOS containers download with their own credentials from this version on ("syncFileAuth"). */
+export const IOS_AUTH_DOWNLOAD_VERSION = 4.01;
+/** Pictures are scaled to this many pixels unless the caller asks for a size above 0. */
+export const DEFAULT_RESIZE_TO = 1024;
+const EXPIRED = 'expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/;';
+
+export type ChooserMode = 'image' | 'file';
+
+function previewAlert(): void {
+  alert(i18n('function_not_available_in_preview'));
+}
+
+function refused(operation: string): void {
+  logLine(`${operation}: name or address refused`);
+}
+
+function navigate(address: string): void {
+  window.location.assign(address);
+}
+
+function openWindow(address: string): void {
+  const opened = window.open(address, '_blank', 'noopener');
+  if (opened) opened.opener = null;
+}
+
+const callbackName = nonEmptyTextArg;
+
+/** The Android object takes the completion as a call: a bare name gets "()". */
+export function completionCall(callback: unknown): string {
+  const text = textOf(callback);
+  if (text === '') return text;
+  return text.indexOf('(') > 0 ? text : `${text}()`;
+}
+
+/** Calls a callback with a value of the container's own (not a JSON text); failures are ignored. */
+function callWith(callback: unknown, value: unknown): void {
+  const name = callbackName(callback);
+  if (name === null) return;
+  try {
+    callOperation(name, [value]);
+  } catch {
+    // ignored: the caller asked and carries on either way
+  }
+}
+
+function native(command: string, params: Record<string, ParamValue>): void {
+  callNativeApp({ command, ...params });
+}
+
+// ---- downloads ----
+
+function androidDownload(url: string, callback: unknown, fileName: string): unknown {
+  return callAndroid('syncFile', url, completionCall(callback), fileName).value;
+}
+
+/**
+ * Downloads the document at `url` into the sync folder as `fileName`, then runs the completion
+ * (a callback text). Returns what the Android object returns.
+ */
+export function syncFile(url?: unknown, callback?: unknown, fileName?: unknown): unknown {
+  const address = openableAddress(url);
+  const name = safeFileName(fileName);
+  if (address === undefined || name === undefined) return refused('syncFile');
+  const cb = callbackName(callback);
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('syncFile', { url: address, filename: name, callback: cb });
+    case 'android':
+      return androidDownload(address, callback, name);
+    case 'desktop':
+      return sendDesktop({ action: 'syncFile', url: address, filename: name, callback: cb });
+    case 'pwa':
+      return navigate(webAppDocument(address));
+    default:
+      alert(`${i18n('function_not_available_in_preview')} ${i18n('redirecting_to_file')}`);
+      return navigate(webAppDocument(address));
+  }
+}
+
+/** A plain download in the browser modes: absolute addresses as they are, others in the app folder. */
+function webAppDocument(address: string): string {
+  return /^https?:/i.test(address) ? address : WEB_APP_ADDRESSES.documents + address;
+}
+
+/**
+ * The Android address of an authenticated download: the device's nonce and id appended, and only
+ * to addresses on the server's own origin. They are never logged.
+ */
+export function androidAuthAddress(url: string): string {
+  if (!isOnServerOrigin(url)) {
+    logLine('syncFileAuth: address outside the server, sent without device credentials');
+    return url;
+  }
+  const nonce = textOf(callAndroid('getLastNonce').value);
+  const uuid = textOf(callAndroid('getUuid').value);
+  return withQuery(url, [
+    ['nonce', nonce],
+    ['uuid', uuid],
+  ]);
+}
+
+/** Downloads a document the server gives only to a signed-in device; the completion as in syncFile. */
+export function syncFileAuth(url?: unknown, callback?: unknown, fileName?: unknown): unknown {
+  const address = openableAddress(url);
+  const name = safeFileName(fileName);
+  if (address === undefined || name === undefined) return refused('syncFileAuth');
+  const cb = callbackName(callback);
+  const params = { url: address, filename: name, callback: cb };
+  switch (deviceKind()) {
+    case 'ios':
+      // Older iOS containers authenticate every download themselves.
+      return native(versionAtLeast(IOS_AUTH_DOWNLOAD_VERSION) ? 'syncFileAuth' : 'syncFile', params);
+    case 'gecko':
+      return native('syncFileAuth', params);
+    case 'android':
+      return androidDownload(androidAuthAddress(address), callback, name);
+    case 'desktop':
+      return sendDesktop({ action: 'syncFileAuth', ...params });
+    case 'pwa':
+      return openWindow(WEB_APP_ADDRESSES.authDownload + encodeURIComponent(address));
+    default:
+      return previewAlert();
+  }
+}
+
+// ---- the sync folder ----
+
+export function deleteSyncFile(fileName?: unknown, callback?: unknown): void {
+  const name = safeSyncFileRef(fileName);
+  if (name === undefined) return refused('deleteSyncFile');
+  const cb = callbackName(callback);
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('deleteSyncFile', { filename: name, callback: cb });
+    case 'android': {
+      const deleted = callAndroid('deleteSyncFile', name);
+      if (deleted.called) callWith(cb, deleted.value === true);
+      return;
+    }
+    case 'desktop':
+      return sendDesktop({ action: 'deleteSyncFile', filename: name, callback: cb });
+    default:
+      return previewAlert();
+  }
+}
+
+export function getSyncFolderSize(callback?: unknown): void {
+  const cb = callbackName(callback);
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('getSyncFolderSize', { callback: cb });
+    case 'android': {
+      const size = callAndroid('getSyncFolderSize');
+      if (size.called && cb !== null) answerAtOnce(cb, { syncFolderSize: Number(size.value) || 0 });
+      return;
+    }
+    case 'desktop':
+      return sendDesktop({ action: 'getSyncFolderSize', callback: cb });
+    default:
+      return previewAlert();
+  }
+}
+
+/** Empties the whole sync folder. */
+export function deleteSyncFolder(callback?: unknown): void {
+  const cb = callbackName(callback);
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('deleteSyncFolder', { callback: cb });
+    case 'android': {
+      const deleted = callAndroid('deleteSyncFolder');
+      if (deleted.called) callWith(cb, deleted.value === true);
+      return;
+    }
+    case 'desktop':
+      return sendDesktop({ action: 'deleteSyncFolder', callback: cb });
+    default:
+      return previewAlert();
+  }
+}
+
+/** The address of a link element, or the text itself. */
+function addressOf(url: unknown): unknown {
+  return typeof Element !== 'undefined' && url instanceof Element ? url.getAttribute('href') : url;
+}
+
+/**
+ * Opens a file with the platform's viewer (`mode` a MIME type hint, optional). Takes a link element
+ * in place of the address. Returns false, so that a link's handler can cancel its navigation.
+ */
+export function delegateFile(url?: unknown, mode?: unknown): false {
+  const address = openableAddress(addressOf(url));
+  if (address === undefined) {
+    refused('delegateFile');
+    return false;
+  }
+  const hint = textOf(mode);
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      native('delegateFile', { url: address, mode: hint });
+      break;
+    case 'android':
+      callAndroid('delegateFile', address, hint);
+      break;
+    case 'desktop':
+      sendDesktop({ action: 'delegateFile', url: address, mode: hint });
+      break;
+    default:
+      navigate(address);
+  }
+  return false;
+}
+
+function yesNo(present: boolean): 'Y' | 'N' {
+  return present ? 'Y' : 'N';
+}
+
+async function inWebAppCache(address: string): Promise<boolean> {
+  if (typeof caches === 'undefined') return false;
+  const cache = await caches.open(WEB_APP_CACHE);
+  return (await cache.match(address)) !== undefined;
+}
+
+async function answeredByServer(address: string): Promise<boolean> {
+  try {
+    const response = await fetch(address, { method: 'HEAD', cache: 'no-store' });
+    return response.status !== 404 && response.status !== 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Answers {"fileExists": "Y" or "N"}: the sync folder in the containers, else the cache or the server. */
+export function fileExists(urlToFile?: unknown, callback?: unknown): void {
+  const cb = callbackName(callback);
+  const kind = deviceKind();
+  const ref = kind === 'pwa' || kind === 'browser' ? openableAddress(urlToFile) : safeSyncFileRef(urlToFile);
+  if (ref === undefined) return refused('fileExists');
+  const answer = (present: boolean): void => {
+    if (cb !== null) answerAtOnce(cb, { fileExists: yesNo(present) });
+  };
+  switch (kind) {
+    case 'ios':
+    case 'gecko':
+      return native('fileExists', { url: ref, callback: cb });
+    case 'android': {
+      const found = callAndroid('fileExists', ref);
+      if (found.called) answer(found.value === true || found.value === 'Y');
+      return;
+    }
+    case 'desktop':
+      return sendDesktop({ action: 'fileExists', url: ref, callback: cb });
+    case 'pwa':
+      void inWebAppCache(ref).then(answer, () => answer(false));
+      return;
+    default:
+      void answeredByServer(ref).then(answer);
+  }
+}
+
+/** The names in a "filesList" answer: a list (iOS) or the JSON text of one (Android, desktop). */
+export function parseFilesList(value: unknown): string[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : [];
+}
+
+/** Answers {"filesList": …} with the dynamic files present; the browser modes never answer. */
+export function getFilesList(callback?: unknown): void {
+  const cb = callbackName(callback);
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('getFilesList', { callback: cb });
+    case 'android': {
+      const list = callAndroid('getFilesList');
+      if (list.called && cb !== null) answerAtOnce(cb, { filesList: list.value });
+      return;
+    }
+    case 'desktop':
+      return sendDesktop({ action: 'getFilesList', callback: cb });
+    default:
+  }
+}
+
+/** Shows a picture of the dynamic files ("file_…") full screen. */
+export function showImage(image?: unknown): void {
+  const name = safeFileName(image);
+  if (name === undefined) return refused('showImage');
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('showImage', { image: name });
+    case 'android':
+      callAndroid('showImage', name);
+      return;
+    case 'desktop':
+      return sendDesktop({ action: 'showImage', image: name });
+    case 'pwa':
+      return openWindow(WEB_APP_ADDRESSES.dynamicFile + name);
+    default:
+      return previewAlert();
+  }
+}
+
+// ---- the chooser ----
+
+export function targetSize(resizeTo: unknown): number {
+  const size = Number(resizeTo);
+  return Number.isFinite(size) && size > 0 ? size : DEFAULT_RESIZE_TO;
+}
+
+/** The installed web-app picks into the page's first form, as the upload of its next server call. */
+function chooseIntoForm(): void {
+  const form = document.forms[0];
+  if (!form) return;
+  let input = form.querySelector<HTMLInputElement>('input[name="file"]');
+  if (input) {
+    input.type = 'file';
+  } else {
+    input = document.createElement('input');
+    input.type = 'file';
+    input.name = 'file';
+    form.appendChild(input);
+  }
+  input.hidden = true;
+  input.click();
+}
+
+/**
+ * Opens the container's chooser; the answer {"filePath", "fileType"} (or a list of them) goes to
+ * the callback. `resizeTo` is the pictures' target size, `maxFiles` how many may be picked.
+ */
+export function chooseFile(callback?: unknown, mode?: unknown, resizeTo?: unknown, maxFiles?: unknown): void {
+  const cb = callbackName(callback);
+  const chooser = textOf(mode);
+  const size = targetSize(resizeTo);
+  const max = typeof maxFiles === 'number' && maxFiles > 0 ? maxFiles : null;
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('showFileChooser', { callback: cb, mode: chooser, resizeTo: size, maxFiles: max });
+    case 'android':
+      try {
+        callAndroid('showFileChooser', cb, chooser, size);
+      } catch {
+        // Older containers take the callback and the mode only.
+        callAndroid('showFileChooser', cb, chooser);
+      }
+      return;
+    case 'desktop':
+      return sendDesktop({
+        action: 'showFilePicker',
+        mode: chooser === '' ? null : chooser,
+        maxFiles: max,
+        resizeTo: size,
+        callback: cb,
+      });
+    case 'pwa':
+      return chooseIntoForm();
+    default:
+      return previewAlert();
+  }
+}
+
+/** Moves a file inside the app's folder; paths are relative ("upload", "" for the root). */
+export function moveFile(
+  callback?: unknown,
+  fromPath?: unknown,
+  fromFileName?: unknown,
+  toPath?: unknown,
+  toFileName?: unknown,
+): void {
+  const from = safeRelativePath(fromPath);
+  const to = safeRelativePath(toPath);
+  const fromName = safeFileName(fromFileName);
+  const toName = safeFileName(toFileName);
+  if (from === undefined || to === undefined || fromName === undefined || toName === undefined) {
+    return refused('moveFile');
+  }
+  const fields = { fromPath: from, fromFileName: fromName, toPath: to, toFileName: toName };
+  const cb = callbackName(callback);
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('moveFile', { callback: cb, ...fields });
+    case 'android':
+      callAndroid('moveFile', from, fromName, to, toName);
+      return;
+    case 'desktop':
+      return sendDesktop({ action: 'moveFile', callback: cb, ...fields });
+    default:
+  }
+}
+
+// ---- the app as a whole ----
+
+/** The landing page of an update: a page name of the page set with an optional query. */
+function landingPageOf(landingPage: unknown): string {
+  const text = textOf(landingPage);
+  if (text === '') return text;
+  const page = pageSetAddress(text);
+  if (page === undefined) logLine('update: landing page refused');
+  return page ?? '';
+}
+
+/** Runs the content sync now, then shows `landingPage`; a non-empty `silentMode` hides the loading. */
+export function update(landingPage?: unknown, silentMode?: unknown): void {
+  const page = landingPageOf(landingPage);
+  const silent = textOf(silentMode);
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('update', { landingPage: page, silentMode: silent });
+    case 'android':
+      try {
+        if (page !== '' && silent !== '') callAndroid('update', page, silent);
+        else if (page !== '') callAndroid('update', page);
+        else if (silent !== '') callAndroid('update', null, silent);
+        else callAndroid('update', null);
+      } catch {
+        callAndroid('update');
+      }
+      return;
+    case 'desktop':
+      return sendDesktop({ action: 'update', landingPage: page, silentMode: silent !== '' });
+    default:
+      return previewAlert();
+  }
+}
+
+function clearLocalStorage(): void {
+  try {
+    window.localStorage.clear();
+  } catch {
+    previewAlert();
+  }
+}
+
+/** The installed web-app's sign-out: cookies, cache, service workers, one after another; then "logout". */
+export async function resetWebApp(): Promise<void> {
+  showLoadingIndicator();
+  try {
+    for (const cookie of SIGN_IN_COOKIES) document.cookie = `${cookie}=;${EXPIRED}`;
+    if (typeof caches !== 'undefined') {
+      const cache = await caches.open(WEB_APP_CACHE);
+      for (const request of await cache.keys()) await cache.delete(request);
+    }
+    const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+    for (const registration of registrations) await registration.unregister();
+  } catch (e) {
+    hideLoadingIndicator();
+    logLine(`reset stopped: ${errorText(e)}`);
+    return;
+  }
+  navigate(WEB_APP_ADDRESSES.logout);
+}
+
+/** Signs the device out and wipes the app: the page view's storage, then the container's part. */
+export function reset(): void {
+  clearLocalStorage();
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('reset', {});
+    case 'android':
+      callAndroid('reset');
+      return;
+    case 'desktop':
+      return sendDesktop({ action: 'reset' });
+    case 'pwa':
+      void resetWebApp();
+      return;
+    default:
+      return previewAlert();
+  }
+}
+
+/** Opens the container's own configuration screen. */
+export function config(): void {
+  if (flags.ios) return native('config', {});
+  if (flags.android) {
+    // The Gecko-engine container on Android reaches the Android object too.
+    callAndroid('config');
+    return;
+  }
+  if (flags.desktop) return alert(i18n('function_not_available_in_environment'));
+  previewAlert();
+}
+
+/** Asks the container to load a page in place of the current one. */
+export function loadPage(url?: unknown): void {
+  const address = openableAddress(url);
+  if (address === undefined) return refused('loadPage');
+  switch (deviceKind()) {
+    case 'ios':
+    case 'gecko':
+      return native('loadPage', { url: address });
+    case 'desktop':
+      return sendDesktop({ action: 'loadPage', url: address });
+    case 'pwa':
+      return navigate(address);
+    case 'android':
+      return;
+    default:
+      return previewAlert();
+  }
+}

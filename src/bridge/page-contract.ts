@@ -1,0 +1,88 @@
+// The page contract: what a built page holds for the server that serves it and for the page loader
+// that swaps it in. The builder writes it, the devserver fills it, the loader reads it.
+
+export type FrameKind = 'full' | 'short';
+export const FRAME_KINDS: readonly FrameKind[] = ['full', 'short'];
+
+/** The frame's content element: the part of a page that a swap replaces. */
+export const MAIN_CONTENT_ID = 'mainContent';
+
+/** The JSON blocks in every page's head: per-firm literals (filled by the server) and the page's texts. */
+export const PAGE_LITERALS_ID = 'page-literals';
+export const PAGE_TEXTS_ID = 'page-texts';
+export const DATA_BLOCK_IDS: readonly string[] = [PAGE_LITERALS_ID, PAGE_TEXTS_ID];
+
+/** A JSON block as the builder writes it; the JSON must already be safe inside a script element. */
+export function dataBlock(id: string, json: string): string {
+  return `<script type="application/json" id="${id}">${json}</script>`;
+}
+
+export const EMPTY_LITERALS_BLOCK = dataBlock(PAGE_LITERALS_ID, '{}');
+
+/** Where a server that serves the pages outside a container puts its mode line. */
+export const MODE_LINE_MARKER = '<!--mode-line-->';
+
+/** The frame's style sheet, which every page links. */
+export const FRAME_STYLE_SHEET = 'css/app.css';
+
+/** A page's own sheet (its style and its widgets'), linked only by pages that have one. */
+export function pageStyleSheet(name: string): string {
+  return `css/pages/${name}.css`;
+}
+
+/** Marks the link of a page's own sheet, which a swap to another page removes. */
+export const PAGE_STYLE_ATTRIBUTE = 'data-page-style';
+
+/** Script paths, relative to the page set's root. */
+export const SCRIPTS = {
+  /** The start-up values a container (or the devserver) writes. */
+  internal: 'js/internal.js',
+  external: 'js/external.js',
+  /** The mode line's script, written by a server outside a container. */
+  mode: 'js/mode.js',
+  textTable: 'js/res.js',
+  /** The start-screen text table, which only the pages with the full frame load. */
+  switcherTable: 'js/switcher-res.js',
+  core: 'js/core.js',
+  moduleHide: 'js/module-hide.js',
+  moduleRestore: 'js/module-restore.js',
+} as const;
+
+export function frameScript(kind: FrameKind): string {
+  return `js/frame-${kind}.js`;
+}
+
+export function pageScript(name: string): string {
+  return `js/pages/${name}.js`;
+}
+
+export const VENDOR_SCRIPT_DIR = 'js/vendor/';
+
+export function vendorScript(name: string): string {
+  return `${VENDOR_SCRIPT_DIR}${name}.js`;
+}
+
+/** A page script's path, at the end of an address path. */
+export const PAGE_SCRIPT_PATH = /(^|\/)js\/pages\/[^/]+\.js(\?.*)?$/;
+
+/** The body's attributes naming the page and its frame (`document.body.dataset.page`/`.frame`). */
+export const PAGE_ATTRIBUTE = 'data-page';
+export const FRAME_ATTRIBUTE = 'data-frame';
+
+/** The page name in a page's text, from its body's attribute. */
+export const PAGE_NAME_IN_TEXT = /<body[^>]*\sdata-page="([^"]*)"/;
+
+/**
+ * A page declares its frame in its own markup, as the first thing in NAME.html:
+ * `<!-- frame: short -->`. Without the declaration it carries the full frame.
+ */
+const FRAME_DECLARATION = /^\s*<!--\s*frame:\s*([a-z-]*)\s*-->[ \t]*\n?/;
+
+/** The page's frame and its markup without the declaration; an unknown frame kind throws. */
+export function readFrameDeclaration(html: string): { frame: FrameKind; content: string } {
+  const m = FRAME_DECLARATION.exec(html);
+  if (!m) return { frame: 'full', content: html };
+  const kind = FRAME_KINDS.find((k) => k === m[1]);
+  if (kind === undefined) throw new Error(`unknown frame kind "${m[1] ?? ''}"`);
+  return { frame: kind, content: html.slice(m[0].length) };
+}

@@ -1,0 +1,29 @@
+// What the core publishes of this frame concern.
+export { animateAuto, type AnimatedSize } from './animate.ts';
+export { bindActions, runActionElement, parseActionArgs } from './actions.ts';
+export {
+  openDialog,
+  closeDialog,
+  isDialogOpen,
+  setDialogButtons,
+  dialogButton,
+  CLOSE_DIALOG_ACTION,
+  type DialogOptions,
+  type DialogButtons,
+} from './dialog.ts';
+export { openDrawer, closeDrawer, isDrawerOpen } from './drawer.ts';
+export {
+  isContextMenuOpen,
+  isFullscreenMode,
+  setFullscreenMode,
+  isLevelExpanded,
+  setLevelExpanded,
+} from './frame-state.ts';
+export { showHeaderCorner } from './help.ts';
+export { installHomeLink, SWITCHER_KEY, SWITCHER_EMPLOYEE, type HomeLinkOptions } from './home-link.ts';
+export { installLongPresses } from './long-press.ts';
+export { registerOverlay, BACK_ORDER, type Overlay } from './overlays.ts';
+export type { ContextMenuEntry } from './context-menu.ts';
+export { INACTIVE_CLASS } from './actions.ts';
+export { swipeDetector, SWIPE_EVENTS, type SwipeSettings, type SwipeEventName } from './swipe.ts';
+export { WindowedList, type WindowedListOptions, type WindowedRows } from './windowed-list.ts';

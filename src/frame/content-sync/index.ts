@@ -1,0 +1,8 @@
+// What the core publishes of this frame concern.
+export {
+  showWakeUpNotification,
+  hideWakeUpNotification,
+  showLazyLoadNotification,
+  hideLazyLoadNotification,
+} from './content-sync-bar.ts';
+export { resync, lazyLoad } from './content-sync.ts';

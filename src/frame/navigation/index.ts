@@ -1,0 +1,19 @@
+// What the core publishes of this frame concern.
+export {
+  pageInit,
+  startPage,
+  loadSmoothstate,
+  openLandingPage,
+  homeAddress,
+  getCurrentPageType,
+} from './navigation.ts';
+export { pageLoaderUrl, isSwapStart } from './page-loader.ts';
+export {
+  afterPageLoad,
+  onPageLeave,
+  pageListen,
+  pageInterval,
+  pageSignal,
+  pageTimeout,
+} from './page-scope.ts';
+export { takeOneShotValue } from './one-shot.ts';

@@ -1,0 +1,351 @@
+// The page loader: swaps the content of `mainContent` for that of another page of the page set,
+// runs that page's script again and then `pageInit`. The frame, its overlays and the document stay.
+//
+// Rapid navigation: only the latest request counts. Answers to earlier requests are cached but
+// not shown, so double taps and a back press during a swap end on one page, and a history entry is
+// added only for a visit that completed.
+import { errorText } from '../../bridge/json.ts';
+import { logLine } from '../../bridge/log.ts';
+import {
+  DATA_BLOCK_IDS,
+  MAIN_CONTENT_ID,
+  PAGE_NAME_IN_TEXT,
+  PAGE_SCRIPT_PATH,
+  PAGE_STYLE_ATTRIBUTE,
+  VENDOR_SCRIPT_DIR,
+} from '../../bridge/page-contract.ts';
+import { callOperation, hasOperation } from '../../bridge/registry.ts';
+import { fetchesThroughContainer, fetchPageText, getHTML, LOADER_ANSWER_ENTRY } from './get-html.ts';
+import { leavePage } from './page-scope.ts';
+
+export interface LoadOptions {
+  /** Add a history entry (default true). */
+  history?: boolean;
+  /** Fetch afresh instead of using the loader's cache. */
+  bypassCache?: boolean;
+}
+
+interface Request {
+  seq: number;
+  url: string;
+  history: boolean;
+}
+
+let currentUrl = typeof location === 'undefined' ? '' : location.href;
+let latestSeq = 0;
+let applyingSeq = 0;
+/** Requests whose text comes back through a container answer, oldest first. */
+const awaitingAnswer: Request[] = [];
+const cache = new Map<string, string>();
+/** Fetches under way, which a request for the same address joins instead of fetching again. */
+const inFlight = new Map<string, Promise<string>>();
+let started = false;
+/** True from a swap until its pageInit: the page's script then runs as a swapped-in page. */
+let swapping = false;
+
+/** The address of the page the loader shows now. */
+export function pageLoaderUrl(): string {
+  return currentUrl;
+}
+
+/** True while a swapped-in page's scripts run (its start is not a document start). */
+export function isSwapStart(): boolean {
+  return swapping;
+}
+
+/** True once the loader has been set up in this document. */
+export function pageLoaderStarted(): boolean {
+  return started;
+}
+
+function absolute(url: string): string {
+  return new URL(url, currentUrl || location.href).href;
+}
+
+/** Sets the loader up on first use: history handling and the iOS/Gecko answer entry. */
+export function startPageLoader(
+  registerAnswerEntry: (name: string, op: (answer: unknown) => void) => void,
+): void {
+  if (started) return;
+  started = true;
+  currentUrl = location.href;
+  history.replaceState({ pageLoaderUrl: currentUrl }, '', currentUrl);
+  window.addEventListener('popstate', (event: PopStateEvent) => {
+    const state = event.state as { pageLoaderUrl?: unknown } | null;
+    const url = typeof state?.pageLoaderUrl === 'string' ? state.pageLoaderUrl : location.href;
+    loadPage(url, { history: false });
+  });
+  registerAnswerEntry(LOADER_ANSWER_ENTRY, receiveContainerAnswer);
+}
+
+/** Loads an address into `mainContent`. */
+export function loadPage(url: string, options: LoadOptions = {}): void {
+  const request: Request = { seq: ++latestSeq, url: absolute(url), history: options.history !== false };
+  const cached = options.bypassCache ? undefined : cache.get(request.url);
+  if (cached !== undefined) {
+    queueMicrotask(() => show(request, cached));
+    return;
+  }
+  if (fetchesThroughContainer()) {
+    awaitingAnswer.push(request);
+    getHTML(request.url, LOADER_ANSWER_ENTRY);
+    return;
+  }
+  fetchText(request.url, options.bypassCache).then(
+    (text) => show(request, text),
+    (e: unknown) => {
+      logLine(`page loader: ${request.url} not fetched (${errorText(e)})`);
+      // Without the text the page still opens, as a whole document.
+      if (request.seq === latestSeq) location.assign(request.url);
+    },
+  );
+}
+
+/** The page text of an address, fetched once (or afresh) and then kept in the cache. */
+function fetchText(url: string, bypassCache = false): Promise<string> {
+  const joined = bypassCache ? undefined : inFlight.get(url);
+  if (joined) return joined;
+  const fetching = fetchPageText(url, bypassCache).then((text) => {
+    cache.set(url, text);
+    return text;
+  });
+  inFlight.set(url, fetching);
+  const settled = (): void => {
+    if (inFlight.get(url) === fetching) inFlight.delete(url);
+  };
+  fetching.then(settled, settled);
+  return fetching;
+}
+
+/**
+ * Fetches a page's text ahead of a probable tap (a finger or pointer on its link) and preloads its
+ * script and sheets, so that the swap the tap asks for finds them. Pages whose text comes through
+ * a container answer are not fetched ahead.
+ */
+export function prefetchPage(url: string): void {
+  if (fetchesThroughContainer()) return;
+  const target = absolute(url);
+  if (cache.has(target) || inFlight.has(target)) return;
+  fetchText(target).then(
+    (text) => preloadAssets(new DOMParser().parseFromString(text, 'text/html'), target),
+    () => undefined,
+  );
+}
+
+function pageTextOf(answer: unknown): string | undefined {
+  let value: unknown = answer;
+  if (typeof answer === 'string') {
+    try {
+      value = JSON.parse(answer) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  const text = (value as { value?: unknown } | null)?.value;
+  return typeof text === 'string' ? text : undefined;
+}
+
+function pageNameOf(url: string): string {
+  return (new URL(url).pathname.split('/').pop() ?? '').replace(/\.html$/, '');
+}
+
+/**
+ * The request a container answer belongs to. The answer carries no address, so the page it holds
+ * names it (the latest request for that page); requests asked before it are given up (their answers will not come any more). Without
+ * a page name the answers are taken in the order the fetches were asked.
+ */
+function takeRequestFor(text: string): Request | undefined {
+  const name = PAGE_NAME_IN_TEXT.exec(text)?.[1];
+  let at = -1;
+  awaitingAnswer.forEach((r, i) => {
+    if (name !== undefined && pageNameOf(r.url) === name) at = i;
+  });
+  return at < 0 ? awaitingAnswer.shift() : awaitingAnswer.splice(0, at + 1).pop();
+}
+
+function receiveContainerAnswer(answer: unknown): void {
+  const text = pageTextOf(answer);
+  const request = text === undefined ? awaitingAnswer.shift() : takeRequestFor(text);
+  if (!request) {
+    logLine('page loader: answer without a request');
+    return;
+  }
+  if (text === undefined) {
+    logLine(`page loader: no page text for ${request.url}`);
+    return;
+  }
+  cache.set(request.url, text);
+  show(request, text);
+}
+
+function show(request: Request, html: string): void {
+  if (request.seq !== latestSeq) {
+    logLine(`page loader: ${request.url} answered after a newer request; kept, not shown`);
+    return;
+  }
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const content = doc.getElementById(MAIN_CONTENT_ID);
+  const target = document.getElementById(MAIN_CONTENT_ID);
+  // Pages with another frame or language are opened as whole documents.
+  const sameFrame =
+    doc.body.dataset.frame === document.body.dataset.frame &&
+    doc.documentElement.lang === document.documentElement.lang;
+  if (!content || !target || !sameFrame) {
+    location.assign(request.url);
+    return;
+  }
+  // Its scripts load while its sheets do; they run once its content has been swapped in.
+  preloadAssets(doc, request.url);
+  // The new page's sheets load before its content shows, so that it never shows unstyled.
+  const loading = addMissingStyleSheets(doc, request.url);
+  if (loading.length === 0) swap(request, doc, content, target);
+  else void Promise.all(loading).then(() => swap(request, doc, content, target));
+}
+
+function swap(request: Request, doc: Document, content: HTMLElement, target: HTMLElement): void {
+  if (request.seq !== latestSeq) return;
+  applyingSeq = request.seq;
+  swapping = true;
+  leavePage();
+  target.replaceChildren(...Array.from(content.childNodes, (n) => document.importNode(n, true)));
+  replaceDataBlocks(doc);
+  removeOtherPageSheets(doc, request.url);
+  document.title = doc.title;
+  document.body.dataset.page = doc.body.dataset.page ?? '';
+  if (request.history) history.pushState({ pageLoaderUrl: request.url }, '', request.url);
+  currentUrl = request.url;
+  window.scrollTo(0, 0);
+  runPageScripts(doc, request);
+}
+
+/** A sheet that has not loaded after this long no longer holds up the swap. */
+const SHEET_WAIT_MS = 2000;
+
+function sheetHrefs(doc: Document, base: string, selector = 'link[rel="stylesheet"]'): string[] {
+  return Array.from(
+    doc.querySelectorAll<HTMLLinkElement>(selector),
+    (l) => new URL(l.getAttribute('href') ?? '', base).href,
+  );
+}
+
+/**
+ * Adds the style sheets of the new page (its own sheet, its vendor libraries' sheets) that the
+ * document lacks; the answer settles as each has loaded, failed or waited too long.
+ */
+function addMissingStyleSheets(doc: Document, base: string): Promise<void>[] {
+  const present = new Set(sheetHrefs(document, location.href));
+  const ownSheets = new Set(sheetHrefs(doc, base, `link[${PAGE_STYLE_ATTRIBUTE}]`));
+  return sheetHrefs(doc, base)
+    .filter((href) => !present.has(href))
+    .map((href) => {
+      const copy = document.createElement('link');
+      copy.rel = 'stylesheet';
+      copy.href = href;
+      if (ownSheets.has(href)) copy.setAttribute(PAGE_STYLE_ATTRIBUTE, '');
+      const loaded = new Promise<void>((resolve) => {
+        copy.addEventListener('load', () => resolve(), { once: true });
+        copy.addEventListener('load', () => dropPreload(href), { once: true });
+        copy.addEventListener('error', () => resolve(), { once: true });
+        setTimeout(resolve, SHEET_WAIT_MS);
+      });
+      document.head.appendChild(copy);
+      return loaded;
+    });
+}
+
+/** Removes the sheets of the pages shown before that the new page does not link. */
+function removeOtherPageSheets(doc: Document, base: string): void {
+  const keep = new Set(sheetHrefs(doc, base));
+  for (const link of document.querySelectorAll<HTMLLinkElement>(`link[${PAGE_STYLE_ATTRIBUTE}]`)) {
+    if (!keep.has(link.href)) link.remove();
+  }
+}
+
+function replaceDataBlocks(doc: Document): void {
+  for (const id of DATA_BLOCK_IDS) {
+    const next = doc.getElementById(id);
+    const current = document.getElementById(id);
+    if (next && current) current.textContent = next.textContent;
+  }
+}
+
+function scriptSources(doc: Document): string[] {
+  return Array.from(
+    doc.querySelectorAll<HTMLScriptElement>('script[src]'),
+    (s) => s.getAttribute('src') ?? '',
+  );
+}
+
+/** Marks the loader's preload links, removed once the script they fetched has run. */
+const PRELOAD_ATTRIBUTE = 'data-page-preload';
+
+/** The new page's vendor bundles that the document lacks, then its own script. */
+function scriptsToRun(doc: Document, base: string): string[] {
+  const loaded = new Set(Array.from(document.scripts, (s) => s.src));
+  const sources = scriptSources(doc).map((src) => new URL(src, base).href);
+  const vendor = sources.filter((src) => src.includes(`/${VENDOR_SCRIPT_DIR}`) && !loaded.has(src));
+  const pageScript = sources.find((src) => PAGE_SCRIPT_PATH.test(new URL(src).pathname));
+  return [...vendor, ...(pageScript ? [pageScript] : [])];
+}
+
+/** Starts fetching the scripts a swap to the page will run, and the sheets the document lacks. */
+function preloadAssets(doc: Document, base: string): void {
+  const present = new Set(sheetHrefs(document, location.href));
+  const preloading = new Set(
+    Array.from(document.querySelectorAll<HTMLLinkElement>(`link[${PRELOAD_ATTRIBUTE}]`), (l) => l.href),
+  );
+  const wanted = [
+    ...scriptsToRun(doc, base).map((href) => ({ href, as: 'script' })),
+    ...sheetHrefs(doc, base)
+      .filter((href) => !present.has(href))
+      .map((href) => ({ href, as: 'style' })),
+  ];
+  for (const { href, as } of wanted) {
+    if (preloading.has(href)) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    link.href = href;
+    link.setAttribute(PRELOAD_ATTRIBUTE, '');
+    document.head.appendChild(link);
+  }
+}
+
+function dropPreload(href: string): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>(`link[${PRELOAD_ATTRIBUTE}]`)) {
+    if (link.href === href) link.remove();
+  }
+}
+
+/** Loads the new page's vendor bundles that the document lacks, then its own script, then pageInit. */
+function runPageScripts(doc: Document, request: Request): void {
+  const queue = scriptsToRun(doc, request.url);
+  for (const old of document.querySelectorAll<HTMLScriptElement>('script[data-page-script], script[src]')) {
+    if (PAGE_SCRIPT_PATH.test(new URL(old.src, location.href).pathname)) old.remove();
+  }
+  const next = (): void => {
+    if (request.seq !== applyingSeq || request.seq !== latestSeq) return;
+    const src = queue.shift();
+    if (src === undefined) {
+      swapping = false;
+      if (hasOperation('pageInit')) callOperation('pageInit', [request.url]);
+      return;
+    }
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    script.addEventListener('load', () => dropPreload(src), { once: true });
+    script.addEventListener('load', next, { once: true });
+    script.addEventListener(
+      'error',
+      () => {
+        logLine(`page loader: script not loaded: ${src}`);
+        dropPreload(src);
+        next();
+      },
+      { once: true },
+    );
+    document.head.appendChild(script);
+  };
+  next();
+}

@@ -1,0 +1,95 @@
+// What a page sets up beyond its own content (listeners on the document or window, timers, the
+// overlays it registered for back) is undone when the next page starts, so nothing of a page
+// outlives it after a swap.
+import { errorText } from '../../bridge/json.ts';
+import { clearPageLayer } from '../../bridge/registry.ts';
+import { logLine } from '../../bridge/log.ts';
+import { clearPageOverlays } from '../chrome/overlays.ts';
+
+type Cleanup = () => void;
+
+let cleanups: Cleanup[] = [];
+let controller = new AbortController();
+
+/**
+ * The current page's signal: aborted when the page is left. Waits, listeners and answers that
+ * belong to the page check it (or hand it on) instead of keeping flags of their own.
+ */
+export function pageSignal(): AbortSignal {
+  return controller.signal;
+}
+
+/** Registers a step that runs when the current page is left. */
+export function onPageLeave(cleanup: Cleanup): void {
+  cleanups.push(cleanup);
+}
+
+/** A listener that lives as long as the current page. */
+export function pageListen<K extends keyof WindowEventMap>(
+  target: Window,
+  type: K,
+  handler: (event: WindowEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): void;
+export function pageListen(
+  target: EventTarget,
+  type: string,
+  handler: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): void;
+export function pageListen(
+  target: EventTarget,
+  type: string,
+  handler: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): void {
+  target.addEventListener(type, handler, options);
+  onPageLeave(() => target.removeEventListener(type, handler, options));
+}
+
+/** A repeating timer that stops when the current page is left. */
+export function pageInterval(handler: () => void, ms: number): number {
+  const id = window.setInterval(handler, ms);
+  onPageLeave(() => window.clearInterval(id));
+  return id;
+}
+
+/** A timer that is cancelled when the current page is left before it fires. */
+export function pageTimeout(handler: () => void, ms: number): number {
+  const id = window.setTimeout(handler, ms);
+  onPageLeave(() => window.clearTimeout(id));
+  return id;
+}
+
+/**
+ * Runs a page's start step that need not hold up its first showing: on a page opened as a document,
+ * just after the load event; on a swapped-in page, at once. A page left before then skips it.
+ */
+export function afterPageLoad(step: () => void): void {
+  const signal = pageSignal();
+  const run = (): void => {
+    if (!signal.aborted) step();
+  };
+  if (document.readyState === 'complete') run();
+  else window.addEventListener('load', () => setTimeout(run, 0), { once: true });
+}
+
+/**
+ * Ends the current page: runs its leave steps and withdraws its operations and overlays, so that
+ * the next page's own definitions (or the core's) are in force.
+ */
+export function leavePage(): void {
+  controller.abort();
+  controller = new AbortController();
+  const steps = cleanups;
+  cleanups = [];
+  for (const step of steps) {
+    try {
+      step();
+    } catch (e) {
+      logLine(`page leave step failed: ${errorText(e)}`);
+    }
+  }
+  clearPageLayer();
+  clearPageOverlays();
+}

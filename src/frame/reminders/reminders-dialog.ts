@@ -1,0 +1,59 @@
+// What the reminders dialog shows, as plain values: the switch, the fourteen time inputs, the
+// coming no-reminder days and whether the container must first be asked about exact alarms.
+// The dialog's markup is the overview page's; its Apply is `applyReminderSettings`.
+import { flags } from '../../bridge/container.ts';
+import { formatDate } from '../../bridge/dates.ts';
+import { versionAtLeast } from '../../bridge/version.ts';
+import type { NoReminderDays } from './no-reminder-days.ts';
+import { WEEKDAY_ORDER, type ReminderTimeField, type RemindersRecord } from './reminders-record.ts';
+
+/** From this version on, the Android containers may refuse exact alarms. */
+export const EXACT_ALARMS_ANDROID_VERSION = 7.3;
+/** The answer used where the container is not asked: exact alarms are allowed. */
+export const EXACT_ALARMS_ALLOWED_ANSWER = '{"isAbleExactAlarms":"Y"}';
+export const NO_REMINDER_DAYS_SEPARATOR = ', ';
+
+export interface RemindersDialogModel {
+  active: boolean;
+  /** Per input name, in the dialog's order (Monday to Sunday, start before stop): HH:MM or empty. */
+  times: [field: ReminderTimeField, value: string][];
+  /** The coming no-reminder days as DD.MM.YYYY, ascending; empty when the line is left out. */
+  noReminderDays: string[];
+}
+
+/** The dialog's input names in its order. */
+export const REMINDER_INPUT_NAMES: readonly ReminderTimeField[] = WEEKDAY_ORDER.flatMap((d) => [
+  `start_${d}` as const,
+  `stop_${d}` as const,
+]);
+
+/** HHMM as the value of a time input (HH:MM); no time, no value. */
+export function timeInputValue(hhmm: string | undefined): string {
+  return hhmm === undefined || hhmm === '' ? '' : `${hhmm.slice(0, 2)}:${hhmm.slice(2)}`;
+}
+
+/** The no-reminder days from `today` (YYYYMMDD) on, as DD.MM.YYYY in ascending order. */
+export function upcomingNoReminderDays(days: NoReminderDays, today: string): string[] {
+  return [...days]
+    .filter((day) => day >= today)
+    .sort()
+    .map((day) => formatDate(day) ?? day);
+}
+
+/** The values the dialog is filled with from the settings and the no-reminder days. */
+export function remindersDialogModel(
+  record: RemindersRecord,
+  days: NoReminderDays,
+  today: string,
+): RemindersDialogModel {
+  return {
+    active: record.active,
+    times: REMINDER_INPUT_NAMES.map((field) => [field, timeInputValue(record[field])]),
+    noReminderDays: upcomingNoReminderDays(days, today),
+  };
+}
+
+/** Whether the container is asked about exact alarms before the dialog opens (Android from 7.3). */
+export function asksForExactAlarms(): boolean {
+  return flags.android && versionAtLeast(EXACT_ALARMS_ANDROID_VERSION);
+}

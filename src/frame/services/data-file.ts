@@ -1,0 +1,78 @@
+// The firm's data files (projects, contacts, the no-reminder days, …): scripts NAME.js in the page
+// set's own folder, beside its pages, each assigning one value to one name ("var noReminderDays =
+// {...};"). They are read as data: the assignment is checked and stripped, and the value parsed as
+// JSON. Nothing is run.
+import { errorText } from '../../bridge/json.ts';
+/** The query key that makes every fetch bypass cached copies. */
+export const FRESH_QUERY_KEY = 'dummy';
+
+/** A data file that is not a plain assignment of a JSON value, or that could not be fetched. */
+export class DataFileError extends Error {}
+
+// An optional declaration keyword, the name, "=", then everything up to an optional final ";".
+const ASSIGNMENT = /^\s*(?:(?:var|let|const)\s+)?([A-Za-z_$][A-Za-z0-9_$]*)\s*=([\s\S]*?);?\s*$/;
+const BYTE_ORDER_MARK = '\uFEFF';
+
+let pageSetRoot: URL | undefined;
+
+/** Where the page set lives; the frame sets it once when the core starts. */
+export function setDataFileRoot(root: URL): void {
+  pageSetRoot = root;
+}
+
+/** The page set's folder, which relative addresses of the firm's files start from. */
+export function dataFileRoot(): URL {
+  return pageSetRoot ?? new URL('./', document.baseURI);
+}
+
+/**
+ * The value a data file assigns. With `name`, the assignment must be to that name. Anything but
+ * one assignment of one JSON value (a second statement, a call, an expression) is rejected.
+ */
+export function parseDataFile(text: string, name?: string): unknown {
+  const source = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
+  const match = ASSIGNMENT.exec(source);
+  if (match === null) throw new DataFileError('data file is not a plain assignment');
+  if (name !== undefined && match[1] !== name) {
+    throw new DataFileError(`data file assigns ${String(match[1])}, not ${name}`);
+  }
+  try {
+    return JSON.parse(match[2] ?? '') as unknown;
+  } catch {
+    throw new DataFileError('data file does not assign a JSON value');
+  }
+}
+
+/** The address of the data file `file` (without ".js"), fresh on every call. */
+export function dataFileUrl(file: string, root: URL, now: number = Date.now()): URL {
+  const url = new URL(`${encodeURIComponent(file)}.js`, root);
+  url.searchParams.set(FRESH_QUERY_KEY, String(now));
+  return url;
+}
+
+export interface DataFileOptions {
+  /** The copy beside the page's own language variant (the English pages' folder), not the root's. */
+  readonly pageFolder?: boolean;
+}
+
+/**
+ * Fetches the data file `file` afresh and returns the value it assigns (to `name`, when given).
+ * Fails with DataFileError when it cannot be fetched or read.
+ */
+export async function readDataFile(
+  file: string,
+  name?: string,
+  options: DataFileOptions = {},
+): Promise<unknown> {
+  let response: Response;
+  const root = dataFileRoot();
+  const folder =
+    options.pageFolder === true && document.documentElement.lang === 'en' ? new URL('en/', root) : root;
+  try {
+    response = await fetch(dataFileUrl(file, folder), { cache: 'no-store' });
+  } catch (e) {
+    throw new DataFileError(`data file ${file}: ${errorText(e)}`);
+  }
+  if (!response.ok) throw new DataFileError(`data file ${file}: HTTP ${response.status}`);
+  return parseDataFile(await response.text(), name);
+}

@@ -1,0 +1,17 @@
+// What the core publishes of this frame concern.
+export { readDataFile, parseDataFile, DataFileError } from './data-file.ts';
+export { addUsage, clearUsageHistory } from './usage.ts';
+export {
+  checkForMaintenanceEnd,
+  setMaintenanceNotice,
+  storedMaintenanceNotice,
+  onMaintenanceNoticeChange,
+  type MaintenanceNotice,
+} from './maintenance.ts';
+export { fetchSystemInfo } from './system-info.ts';
+export {
+  setDynamicContent,
+  appendDynamicContent,
+  sanitizeServerMarkup,
+  whenSanitizerReady,
+} from './server-markup.ts';

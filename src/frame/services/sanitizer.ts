@@ -1,0 +1,56 @@
+// The sanitiser of server markup (DOMPurify) as a bundle of its own, loaded by the core when markup
+// first arrives instead of with the core at every page start. Until it has loaded, markup waits:
+// an answer that holds markup runs as a whole once it is there (see setAnswerGate), and markup
+// placed directly is placed then, in the order it came.
+import type { DOMPurify } from 'dompurify';
+import { logLine } from '../../bridge/log.ts';
+
+const BUNDLE = 'js/vendor/dompurify.js';
+
+declare global {
+  var DOMPurify: unknown;
+}
+
+let bundleUrl: string | null = null;
+let instance: DOMPurify | null = null;
+let loading: Promise<DOMPurify | null> | null = null;
+
+function isPurifier(value: unknown): value is DOMPurify {
+  return typeof value === 'function' && typeof (value as { sanitize?: unknown }).sanitize === 'function';
+}
+
+/** Where the sanitiser's bundle is: below the page set's folder. */
+export function setSanitizerRoot(root: URL): void {
+  bundleUrl = new URL(BUNDLE, root).href;
+}
+
+/** The sanitiser when it has loaded (its bundle publishes it as the page-global DOMPurify), else null. */
+export function loadedSanitizer(): DOMPurify | null {
+  if (instance === null && isPurifier(globalThis.DOMPurify)) instance = globalThis.DOMPurify;
+  return instance;
+}
+
+/** Loads the sanitiser once per document; null when its bundle cannot be loaded (tried again next time). */
+export function loadSanitizer(doc: Document = document): Promise<DOMPurify | null> {
+  const ready = loadedSanitizer();
+  if (ready) return Promise.resolve(ready);
+  const src = bundleUrl;
+  if (src === null) return Promise.resolve(null);
+  loading ??= new Promise<DOMPurify | null>((resolve) => {
+    const script = doc.createElement('script');
+    script.src = src;
+    script.addEventListener('load', () => resolve(loadedSanitizer()), { once: true });
+    script.addEventListener(
+      'error',
+      () => {
+        logLine(`server markup: the sanitiser ${src} did not load; markup is not placed`);
+        script.remove();
+        loading = null;
+        resolve(null);
+      },
+      { once: true },
+    );
+    doc.head.appendChild(script);
+  });
+  return loading;
+}

@@ -1,0 +1,166 @@
+// Markup that server answers place into page containers (forms, lists, further boxes). It is
+// sanitised first: no script, no inline handler, no style, no address with another scheme than
+// http(s), mailto or tel. Its controls work through data-action/data-args and the document's one
+// delegated listener, so they reach registered operations only.
+import type { Config } from 'dompurify';
+import { nonEmptyTextArg, stringArg } from '../../bridge/args.ts';
+import { logLine } from '../../bridge/log.ts';
+import type { AnswerHook } from '../../bridge/server-answers.ts';
+import { submitData } from '../../bridge/submit.ts';
+import { bindActions } from '../chrome/actions.ts';
+import { LIGHTBOX_CONTENT_ID } from '../chrome/lightbox.ts';
+import { loadedSanitizer, loadSanitizer } from './sanitizer.ts';
+
+/** The only containers an answer may fill. */
+export const SERVER_MARKUP_CONTAINERS: readonly string[] = [
+  'lightbox-dynamic-content',
+  LIGHTBOX_CONTENT_ID,
+  'div_signature_more',
+];
+
+// http(s), mailto and tel; anything without a scheme counts as relative.
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'],
+  // Inline styles are refused by the pages' content policy; forms never post anywhere themselves.
+  FORBID_ATTR: ['style', 'action', 'formaction', 'srcdoc'],
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
+  RETURN_DOM_FRAGMENT: true,
+};
+
+/** The answer hooks that place server markup. */
+export const SERVER_MARKUP_HOOKS: ReadonlySet<string> = new Set([
+  'setDynamicContent',
+  'appendDynamicContent',
+]);
+
+/**
+ * The sanitised markup as a fragment of this document; empty when the text cannot be parsed.
+ * Throws while the sanitiser has not loaded (`whenSanitizerReady`).
+ */
+export function sanitizeServerMarkup(html: string): DocumentFragment {
+  const purifier = loadedSanitizer();
+  if (!purifier) throw new Error('the sanitiser of server markup has not loaded');
+  return purifier.sanitize(html, PURIFY_CONFIG) ?? document.createDocumentFragment();
+}
+
+/** Resolves once `sanitizeServerMarkup` can be called (false when the sanitiser cannot load). */
+export function whenSanitizerReady(): Promise<boolean> {
+  return loadSanitizer().then((purifier) => purifier !== null);
+}
+
+const guarded = new WeakSet<Element>();
+
+/** A form in server markup never submits the page; its buttons act through data-action. */
+function guardSubmits(container: Element): void {
+  if (guarded.has(container)) return;
+  guarded.add(container);
+  container.addEventListener('submit', (event) => event.preventDefault());
+}
+
+function targetContainer(containerId: unknown): Element | null {
+  if (typeof containerId !== 'string' || !SERVER_MARKUP_CONTAINERS.includes(containerId)) {
+    logLine(`server markup: container "${String(containerId)}" may not be filled`);
+    return null;
+  }
+  const container = document.getElementById(containerId);
+  if (!container) logLine(`server markup: no container "${containerId}" on this page`);
+  return container;
+}
+
+function placeNow(containerId: unknown, html: unknown, replace: boolean): void {
+  const container = targetContainer(containerId);
+  if (!container) return;
+  const fragment = sanitizeServerMarkup(typeof html === 'string' ? html : '');
+  if (replace) container.replaceChildren(fragment);
+  else container.append(fragment);
+  guardSubmits(container);
+  bindActions(document);
+}
+
+// Work that waits for the sanitiser, in the order it came: markup placed directly, and answers (one
+// that places markup, and every answer behind it, runs as a whole when its turn comes).
+let queued = 0;
+let draining = false;
+let tail: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(work: () => T): Promise<T> {
+  queued++;
+  const loaded = loadSanitizer();
+  const turn = tail
+    .then(() => loaded)
+    .then(() => {
+      queued--;
+      draining = true;
+      try {
+        return work();
+      } finally {
+        draining = false;
+      }
+    });
+  tail = turn.catch(() => undefined);
+  return turn;
+}
+
+/** True while earlier work waits: what comes now goes behind it. */
+function earlierWorkWaits(): boolean {
+  return queued > 0 && !draining;
+}
+
+/** Places the markup now when the sanitiser is there and nothing waits, else in its turn. */
+function place(containerId: unknown, html: unknown, replace: boolean): Promise<void> {
+  if (!earlierWorkWaits() && loadedSanitizer()) {
+    placeNow(containerId, html, replace);
+    return Promise.resolve();
+  }
+  return enqueue(() => {
+    if (loadedSanitizer()) placeNow(containerId, html, replace);
+  });
+}
+
+/** The answer gate: an answer waits while the sanitiser its markup needs loads, or behind waiting work. */
+export function markupAnswerGate(hooks: readonly AnswerHook[], run: () => boolean): Promise<boolean> | null {
+  const placesMarkup = hooks.some((hook) => SERVER_MARKUP_HOOKS.has(hook.name));
+  if (!earlierWorkWaits() && (loadedSanitizer() || !placesMarkup)) return null;
+  return enqueue(run);
+}
+
+/** Replaces the content of an allowed container with sanitised server markup. */
+export function setDynamicContent(containerId: unknown, html: unknown): Promise<void> {
+  return place(containerId, html, true);
+}
+
+/** Appends sanitised server markup to an allowed container. */
+export function appendDynamicContent(containerId: unknown, html: unknown): Promise<void> {
+  return place(containerId, html, false);
+}
+
+/**
+ * Sends a form of server markup (the button's data-args name it and its action) as a validated,
+ * not syncable call. The sanitiser drops fields named after form properties ("action"), so the
+ * action comes with the button. Only a form inside a container that answers may fill is sent. Once
+ * sent, its password fields are emptied: the password leaves the page with the call and stays
+ * nowhere in it.
+ */
+export function submitServerForm(formId: unknown, action: unknown): void {
+  const id = stringArg(formId);
+  const form = id === undefined ? null : document.getElementById(id);
+  const placed = SERVER_MARKUP_CONTAINERS.some((id) => document.getElementById(id)?.contains(form) === true);
+  const name = nonEmptyTextArg(action);
+  if (!(form instanceof HTMLFormElement) || !placed || name === null) {
+    logLine(`server markup: no server form "${String(formId)}" with an action to send`);
+    return;
+  }
+  let field = form.querySelector<HTMLInputElement>(':scope > input[type="hidden"][name="action"]');
+  if (field === null) {
+    field = document.createElement('input');
+    field.type = 'hidden';
+    field.name = 'action';
+    form.prepend(field);
+  }
+  field.value = name;
+  if (submitData(form) === false) return;
+  for (const secret of form.querySelectorAll<HTMLInputElement>('input[type="password"]')) secret.value = '';
+}

@@ -1,0 +1,14 @@
+// What the core publishes of this frame concern.
+export {
+  baseLanguage,
+  containerLanguageTag,
+  getContainerBaseLang,
+  hasSwitcherTable,
+  plainText,
+  replaceSwitcherLabels,
+  setContainerBaseLang,
+  switcherRow,
+  SWITCHER_LABEL_PREFIX,
+  type LabelOptions,
+} from './switcher-labels.ts';
+export type { SwitcherKey, SwitcherRow, SwitcherText } from '../../lang/switcher-keys.ts';

@@ -1,0 +1,25 @@
+// What the core publishes of this frame concern.
+export {
+  appendToSyncQueue,
+  appendToSyncQueueWithPosition,
+  readSyncQueue,
+  readRejectedRecords,
+  entryUuid,
+  SYNC_QUEUE_KEY,
+  SYNC_REJECTED_KEY,
+  SYNC_UNREADABLE_KEY,
+  type SyncStackEntry,
+  type RejectedEntry,
+  type QueuedPosition,
+  SyncQueueWriteError,
+} from './sync-queue.ts';
+export { awaitSettlement, settleQueued, type SettlementEnds } from './settlement.ts';
+export {
+  showSyncNotification,
+  hideSyncNotification,
+  messageSyncNotification,
+  minimizeSyncNotification,
+} from './sync-bar.ts';
+export { addSyncHandler, sync, type SyncHandler, type SyncSection } from './sync-handlers.ts';
+export { timesheetSync, timesheetSyncResponse, showSyncNotificationIfQueued } from './sync.ts';
+export { removeSyncRecord, rejectSyncRecord } from './sync-queue.ts';

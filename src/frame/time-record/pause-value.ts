@@ -1,0 +1,61 @@
+// The stored pause value "timesheet/pause" and its one reading: durations in seconds, whether the
+// time clock wrote it (seconds) or the combined form (minutes, marked with a unit). Pure, so that
+// the core's home tiles and the time pages share it.
+import { isRecord, parseJson } from '../../bridge/json.ts';
+
+/**
+ * The unit marker of a pause value written in minutes (the combined form). A value without it holds
+ * seconds (the clock, and every value stored before the marker existed).
+ */
+export const PAUSE_UNIT_MINUTES = 'min';
+const SECONDS_PER_MINUTE = 60;
+
+/** The pause value as every screen reads it: durations in seconds, whoever wrote them. */
+export interface Pause {
+  /** Epoch seconds of the pause running now; null when none runs. */
+  readonly pauseStart: number | null;
+  /** Seconds of all ended pauses; null when none. */
+  readonly pauseDuration: number | null;
+  /** Seconds of the ended pauses of 15 minutes or more (the rest breaks); null when none. */
+  readonly pauseBlockDuration: number | null;
+  readonly timesheetStart?: string;
+  readonly pauseList?: readonly unknown[];
+}
+
+const LEADING_INTEGER = /^\s*[+-]?\d+/;
+
+/** An integer read from a stored field, as the screens always read them; null when it holds none. */
+export function integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const match = LEADING_INTEGER.exec(value);
+  return match === null ? null : Number.parseInt(match[0], 10);
+}
+
+/**
+ * The stored pause text as seconds. Nothing stored, a text that is not a JSON object, or an unknown
+ * unit gives null (no pause value); fields without a number read as null.
+ */
+export function parsePause(text: string | null): Pause | null {
+  const value = parseJson(text);
+  if (!isRecord(value)) return null;
+  const unit = value['unit'];
+  if (unit !== undefined && unit !== PAUSE_UNIT_MINUTES) return null;
+  const factor = unit === PAUSE_UNIT_MINUTES ? SECONDS_PER_MINUTE : 1;
+  const seconds = (field: string): number | null => {
+    const amount = integerOf(value[field]);
+    return amount === null ? null : amount * factor;
+  };
+  const start = integerOf(value['pauseStart']);
+  const pause: Pause = {
+    pauseStart: start !== null && start > 0 ? start : null,
+    pauseDuration: seconds('pauseDuration'),
+    pauseBlockDuration: seconds('pauseBlockDuration'),
+  };
+  const { timesheetStart, pauseList } = value;
+  return {
+    ...pause,
+    ...(typeof timesheetStart === 'string' ? { timesheetStart } : {}),
+    ...(Array.isArray(pauseList) ? { pauseList: pauseList as unknown[] } : {}),
+  };
+}

@@ -1,0 +1,593 @@
+// The project picker of the time pages: a dialog in the frame's lightbox that lists the choices of a
+// project select with their sub-categories, searches them, marks favourites and one default, can
+// show the favourites only, and takes machine-translated names. A tap on a row sets the page's
+// select (and sub-select) and raises their change events, as a choice by hand would.
+import {
+  answerField,
+  callOperation,
+  CLOSE_DIALOG_ACTION,
+  closeDialog,
+  dialogButton,
+  element,
+  getValue,
+  i18n,
+  iconElement,
+  logLine,
+  openDialog,
+  pageLiterals,
+  readJson,
+  registerPageAll,
+  setValue,
+  showToast,
+  showTranslation,
+  TRANSLATION_ID_ATTRIBUTE,
+  TRANSLATION_PREFIX_ATTRIBUTE,
+  WindowedList,
+} from '@core';
+import {
+  FAVORITES_KEY,
+  favoritesFromJson,
+  favoritesText,
+  nextStarMode,
+  parseFavorites,
+  pruneFavorites,
+  starState,
+  withDefault,
+  withFavorite,
+  withFavoritesOnly,
+  withoutItem,
+  type FavoritesRecord,
+} from './favorites.ts';
+import { favoritesView, foldForSearch, searchView, type RowVisibility, type ViewRow } from './picker-view.ts';
+import {
+  isProjectOptionValue,
+  parseSubprojectList,
+  pickerEntries,
+  PROJECT_OPTION_PREFIX,
+  SELECT_SYNC_EVENT,
+  starItems,
+  type OptionFacts,
+  type PickerEntry,
+  type SubCategory,
+} from './project-options.ts';
+import { PICKER_TEXTS, type PickerTexts } from './project-picker-texts.ts';
+import './project-picker.css';
+
+/** The page's own project select and sub-select (stop screen, combined form). */
+export const PAGE_SELECT_ID = 'timesheet_select';
+export const PAGE_SUBSELECT_ID = 'timesheet_subselect';
+/** The name of the sub-select in an entry block that has a select of its own (day page). */
+export const BLOCK_SUBSELECT_NAME = 'subcategories';
+/** The operation that receives the stored favourites and builds the dialog. */
+export const PICKER_READ_OPERATION = 'showProjectsLightbox2';
+/** The id type the translation panel asks the server for. */
+export const TRANSLATION_TYPE = 'subcategories';
+const SUBCATEGORY_PREFIX = '└ ';
+
+const HIDDEN = 'is-hidden';
+/** The height a row is expected to take before it is built (the rows' least height). */
+const ROW_HEIGHT = 48;
+const OPEN = 'is-open';
+const ROOT_CLASS = 'pp-picker';
+
+type StarType = 'project' | 'subproject';
+type StarMode = 'favorite' | 'default' | 'clear';
+
+interface Target {
+  readonly select: HTMLSelectElement;
+  readonly subselect: HTMLSelectElement | null;
+}
+
+/** What a row chooses: the option's position and, for a sub-category row, the sub-category. */
+interface RowChoice {
+  readonly position: number;
+  readonly sub: SubCategory | null;
+}
+
+interface Star {
+  readonly button: HTMLElement;
+  readonly item: string;
+}
+
+interface Rendered {
+  readonly element: HTMLElement;
+  readonly item: string | null;
+  readonly name: HTMLElement;
+  readonly subs?: readonly {
+    readonly element: HTMLElement;
+    readonly item: string | null;
+    readonly name: HTMLElement;
+  }[];
+}
+
+// ---- state while the page is shown ----
+
+let target: Target | null = null;
+let favorites: FavoritesRecord | null = null;
+/** The default that the last change to a new default replaced on this page. */
+let previousDefault: string | null = null;
+/** The list's entries; a row is built when it first comes near the visible part. */
+let entries: readonly PickerEntry[] = [];
+let rendered: (Rendered | undefined)[] = [];
+/** The names as shown, folded for search once; taken anew when names are translated. */
+let searchRows: ViewRow[] = [];
+let searchFolded = false;
+/** Which rows show now. */
+let view: RowVisibility[] = [];
+let list: WindowedList | null = null;
+/** The stars of the rows built so far, by the item they mark. */
+let stars = new Map<string, Star[]>();
+let searchInput: HTMLInputElement | null = null;
+let favoritesSwitch: HTMLInputElement | null = null;
+const choices = new WeakMap<Element, RowChoice>();
+
+function texts(): PickerTexts {
+  return PICKER_TEXTS;
+}
+
+function iconButton(name: string, className: string, label: string): HTMLButtonElement {
+  const button = element('button', `pp-icon-button ${className}`);
+  button.type = 'button';
+  button.setAttribute('aria-label', label);
+  button.append(iconElement(name));
+  return button;
+}
+
+// ---------- Target ----------
+
+function subselectOfBlock(select: HTMLSelectElement): HTMLSelectElement | null {
+  const selector = `select[name="${BLOCK_SUBSELECT_NAME}"]`;
+  for (let block = select.parentElement; block && block !== document.body; block = block.parentElement) {
+    const sub = block.querySelector<HTMLSelectElement>(selector);
+    if (sub) return sub;
+  }
+  return null;
+}
+
+function resolveTarget(select: unknown): Target | null {
+  if (select instanceof HTMLSelectElement) return { select, subselect: subselectOfBlock(select) };
+  const own = document.getElementById(PAGE_SELECT_ID);
+  if (!(own instanceof HTMLSelectElement)) return null;
+  const sub = document.getElementById(PAGE_SUBSELECT_ID);
+  return { select: own, subselect: sub instanceof HTMLSelectElement ? sub : null };
+}
+
+// ---------- Choosing ----------
+
+function setPosition(select: HTMLSelectElement, position: number): boolean {
+  if (position < 0 || position >= select.options.length) return false;
+  select.selectedIndex = position;
+  select.dispatchEvent(new Event(SELECT_SYNC_EVENT));
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+  return true;
+}
+
+function subcategoryPosition(subselect: HTMLSelectElement, sub: SubCategory): number {
+  const options = Array.from(subselect.options);
+  if (sub.id !== null) return options.findIndex((option) => option.value === sub.id);
+  // A bare name is found by its value, else by its text.
+  const byValue = options.findIndex((option) => option.value === sub.name);
+  return byValue >= 0 ? byValue : options.findIndex((option) => option.text === sub.name);
+}
+
+/**
+ * Chooses the option at `position` of a project select, then (when given) the sub-category in the
+ * sub-select, each with its change event, so the page's own handling runs as for a choice by hand.
+ * A sub-category the sub-select does not offer leaves it as the page's handling set it.
+ */
+export function selectProjectChoice(
+  select: HTMLSelectElement,
+  position: number,
+  subselect: HTMLSelectElement | null = null,
+  subcategory: SubCategory | string | null = null,
+): void {
+  if (!setPosition(select, position) || subselect === null || subcategory === null) return;
+  const sub = typeof subcategory === 'string' ? { id: subcategory, name: '' } : subcategory;
+  const found = subcategoryPosition(subselect, sub);
+  if (found >= 0) setPosition(subselect, found);
+}
+
+function chooseRow(choice: RowChoice): void {
+  if (target?.select.isConnected) {
+    selectProjectChoice(target.select, choice.position, target.subselect, choice.sub);
+  }
+  closeDialog();
+}
+
+// ---------- Stars ----------
+
+function store(): void {
+  setValue(FAVORITES_KEY, favorites === null ? null : favoritesText(favorites));
+}
+
+function paintStar(star: Star): void {
+  const state = starState(favorites, star.item);
+  star.button.classList.toggle('is-favorite', state === 'favorite');
+  star.button.classList.toggle('is-default', state === 'default');
+  star.button.setAttribute('aria-pressed', state === 'none' ? 'false' : 'true');
+  const glyph = star.button.firstElementChild;
+  if (glyph) glyph.textContent = state === 'none' ? 'star_border' : 'star';
+}
+
+/** Repaints the stars of these items only. */
+function paintStars(items: Iterable<string | undefined>): void {
+  for (const item of new Set(items)) {
+    if (item !== undefined) for (const star of stars.get(item) ?? []) paintStar(star);
+  }
+}
+
+function starButton(type: StarType, item: string | null): HTMLButtonElement {
+  const button = element('button', 'pp-star');
+  button.type = 'button';
+  button.setAttribute('aria-label', texts().favorite);
+  button.append(iconElement('star_border'));
+  if (item === null) {
+    button.classList.add('pp-star-off');
+    button.addEventListener('click', () => showToast(texts().cannotSetFavorite));
+    return button;
+  }
+  const star = { button, item };
+  const same = stars.get(item);
+  if (same) same.push(star);
+  else stars.set(item, [star]);
+  paintStar(star);
+  button.addEventListener('click', () => setFavorite(type, item, nextStarMode(starState(favorites, item))));
+  return button;
+}
+
+function isStarItem(type: unknown, item: string): boolean {
+  if (type === 'project') return isProjectOptionValue(item) && item.length > PROJECT_OPTION_PREFIX.length;
+  return type === 'subproject' && item !== '';
+}
+
+/** A star tap: "favorite" marks the item, "default" makes it the default, "clear" removes it. */
+export function setFavorite(type: unknown, itemValue: unknown, mode: unknown): void {
+  const item =
+    typeof itemValue === 'number' ? String(itemValue) : typeof itemValue === 'string' ? itemValue : '';
+  const t = texts();
+  const defaultBefore = favorites?.default;
+  if (!isStarItem(type, item)) {
+    showToast(t.cannotSetFavorite);
+    return;
+  }
+  switch (mode as StarMode) {
+    case 'favorite':
+      favorites = withFavorite(favorites, item);
+      showToast(t.addedToFavorites);
+      break;
+    case 'default':
+      if (favorites?.default !== undefined && favorites.default !== item) previousDefault = favorites.default;
+      favorites = withDefault(favorites, item);
+      showToast(t.setAsDefault);
+      break;
+    case 'clear':
+      if (favorites !== null) favorites = withoutItem(favorites, item, previousDefault);
+      showToast(t.removedFromFavorites);
+      break;
+    default:
+      logLine(`setFavorite: unknown mode ${String(mode)}`);
+      return;
+  }
+  store();
+  // Only the tapped star and the default before and after can have changed.
+  paintStars([item, defaultBefore, favorites?.default]);
+}
+
+// ---------- Views ----------
+
+function searchRow(name: string, item: string | null, fold: boolean): ViewRow {
+  return fold ? { item, name, folded: foldForSearch(name) } : { item, name };
+}
+
+/**
+ * The rows as search and the favourites view read them, from the names shown now; with `fold`, the
+ * names folded for search as well (done once, at the first search after opening or translating).
+ */
+function takeSearchRows(fold = false): void {
+  searchFolded = fold;
+  searchRows = entries.map((entry, index) => {
+    const row = rendered[index];
+    const item = entry.kind === 'project' ? entry.item : entry.kind === 'disabled' ? entry.item : null;
+    const name = row?.name.textContent ?? entry.name;
+    if (entry.kind !== 'group') return searchRow(name, item, fold);
+    return {
+      ...searchRow(name, null, fold),
+      subs: entry.subs.map((sub, i) => searchRow(row?.subs?.[i]?.name.textContent ?? sub.name, sub.id, fold)),
+    };
+  });
+}
+
+function setGroupOpen(group: HTMLElement, open: boolean): void {
+  group.classList.toggle(OPEN, open);
+  group.querySelector('.pp-group-head')?.setAttribute('aria-expanded', String(open));
+  const subs = group.querySelector<HTMLElement>('.pp-subs');
+  if (subs) subs.inert = !open;
+}
+
+/** The height a row is expected to take in the current view; 0 when it does not show. */
+function rowEstimate(index: number): number {
+  const visibility = view[index];
+  if (visibility?.shown !== true) return 0;
+  const subs = visibility.open ? visibility.subsShown.filter(Boolean).length : 0;
+  return ROW_HEIGHT * (1 + subs);
+}
+
+/** Brings a row that joins the list to the current view. */
+function attachRow(index: number): void {
+  const row = rendered[index];
+  const visibility = view[index];
+  if (!row || !visibility) return;
+  row.element.classList.remove(HIDDEN);
+  if (!row.subs) return;
+  setGroupOpen(row.element, visibility.open);
+  row.subs.forEach((sub, i) => sub.element.classList.toggle(HIDDEN, visibility.subsShown[i] !== true));
+}
+
+function applyView(next: RowVisibility[]): void {
+  view = next;
+  list?.refresh();
+}
+
+/** Shows the favourites only (true) or everything (false); with `update` the choice is stored. */
+export function showFavorites(mode: unknown, update?: unknown): void {
+  const on = mode === true;
+  if (update === true) {
+    favorites = withFavoritesOnly(favorites, on);
+    store();
+  }
+  if (favoritesSwitch) favoritesSwitch.checked = on;
+  if (on && searchInput) searchInput.value = '';
+  applyView(favoritesView(searchRows, favorites, on));
+}
+
+/** Filters the list by a term; the favourites-only view goes off first, as by the switch. */
+export function searchProjects(term: unknown): void {
+  if (favoritesSwitch?.checked) showFavorites(false, true);
+  if (!searchFolded) takeSearchRows(true);
+  applyView(searchView(searchRows, typeof term === 'string' ? term : ''));
+}
+
+// ---------- Translation ----------
+
+/** Every translatable name of the list, in its order; rows not built yet are built for it. */
+function translatableNames(): HTMLElement[] {
+  if (!list || !document.querySelector(`.${ROOT_CLASS}`)) return [];
+  list.buildAll();
+  return rendered.flatMap((row) =>
+    row
+      ? [row.name, ...(row.subs ?? []).map((sub) => sub.name)].filter(
+          (name) => name.dataset['nameId'] !== undefined,
+        )
+      : [],
+  );
+}
+
+function openTranslation(): void {
+  const names = translatableNames();
+  showTranslation(
+    names.map((name) => name.dataset['nameId'] ?? ''),
+    TRANSLATION_TYPE,
+    null,
+    names,
+  );
+}
+
+/** Takes the translated names of the translation panel into the list, as text; then closes the panel. */
+export function applyTranslation(): void {
+  const translated = new Map<string, string>();
+  for (const entry of document.querySelectorAll(`#translation-content [${TRANSLATION_ID_ATTRIBUTE}]`)) {
+    const id = entry.getAttribute(TRANSLATION_ID_ATTRIBUTE);
+    if (id !== null) translated.set(id, entry.textContent);
+  }
+  for (const name of translatableNames()) {
+    const text = translated.get(name.dataset['nameId'] ?? '');
+    if (text !== undefined) name.textContent = text;
+  }
+  takeSearchRows();
+  callOperation('closeTranslation');
+}
+
+// ---------- Building the dialog ----------
+
+function nameElement(text: string, translationId: string | null, prefix?: string): HTMLElement {
+  const name = element('span', 'pp-name', text);
+  if (translationId !== null) name.dataset['nameId'] = translationId;
+  if (prefix !== undefined) name.setAttribute(TRANSLATION_PREFIX_ATTRIBUTE, prefix);
+  return name;
+}
+
+function chooseButton(name: HTMLElement, choice: RowChoice): HTMLButtonElement {
+  const button = element('button', 'pp-choose');
+  button.type = 'button';
+  button.append(name);
+  choices.set(button, choice);
+  return button;
+}
+
+function projectRow(entry: Exclude<PickerEntry, { kind: 'group' }>): Rendered {
+  const row = element('li', `pp-row pp-${entry.kind}`);
+  if (entry.kind === 'disabled') {
+    const name = nameElement(entry.name, entry.translationId);
+    row.setAttribute('aria-disabled', 'true');
+    row.append(element('span', 'pp-star-space'), name);
+    return { element: row, item: entry.item, name };
+  }
+  const item = entry.kind === 'project' ? entry.item : null;
+  const name = nameElement(entry.name, entry.kind === 'project' ? entry.translationId : null);
+  row.append(starButton('project', item), chooseButton(name, { position: entry.position, sub: null }));
+  return { element: row, item, name };
+}
+
+function groupRow(entry: Extract<PickerEntry, { kind: 'group' }>): Rendered {
+  const group = element('li', 'pp-group');
+  const head = element('button', 'pp-group-head');
+  head.type = 'button';
+  const name = nameElement(entry.name, entry.translationId);
+  head.append(iconElement('chevron_right', 'pp-chevron'), name);
+  head.addEventListener('click', () => setGroupOpen(group, !group.classList.contains(OPEN)));
+  const list = element('ul', 'pp-subs-list');
+  const subs = entry.subs.map((sub) => {
+    const row = element('li', 'pp-row pp-sub');
+    const subName = nameElement(sub.name, sub.id, SUBCATEGORY_PREFIX);
+    row.append(starButton('subproject', sub.id), chooseButton(subName, { position: entry.position, sub }));
+    list.append(row);
+    return { element: row, item: sub.id, name: subName };
+  });
+  const slide = element('div', 'pp-subs');
+  slide.append(list);
+  group.append(head, slide);
+  setGroupOpen(group, false);
+  return { element: group, item: null, name, subs };
+}
+
+function optionFacts(select: HTMLSelectElement): OptionFacts[] {
+  // A static list of the options (those inside groups included) is read faster than `options`.
+  return Array.from(select.querySelectorAll('option'), (option) => ({
+    value: option.value,
+    text: option.text,
+    disabled: option.disabled,
+  }));
+}
+
+function header(t: PickerTexts): HTMLElement {
+  const head = element('div', 'pp-head');
+  const translate = iconButton('translate', 'pp-translate', i18n('translate'));
+  translate.addEventListener('click', openTranslation);
+  head.append(element('h2', 'pp-title', t.title), translate);
+  return head;
+}
+
+function searchField(t: PickerTexts): HTMLElement {
+  const field = element('div', 'pp-search');
+  const input = element('input', 'pp-search-input');
+  input.type = 'search';
+  input.placeholder = t.searchPlaceholder;
+  input.setAttribute('aria-label', t.searchPlaceholder);
+  input.autocomplete = 'off';
+  input.enterKeyHint = 'search';
+  input.addEventListener('input', () => searchProjects(input.value));
+  const clear = iconButton('close', 'pp-search-clear', t.searchPlaceholder);
+  clear.addEventListener('click', () => {
+    input.value = '';
+    searchProjects('');
+    input.focus();
+  });
+  field.append(iconElement('search', 'pp-search-icon'), input, clear);
+  searchInput = input;
+  return field;
+}
+
+function switchField(t: PickerTexts, on: boolean): HTMLElement {
+  const label = element('label', 'pp-switch');
+  const input = element('input', 'pp-switch-input');
+  input.type = 'checkbox';
+  input.setAttribute('role', 'switch');
+  input.checked = on;
+  input.addEventListener('change', () => showFavorites(input.checked, true));
+  label.append(
+    input,
+    element('span', 'pp-switch-track'),
+    element('span', 'pp-switch-label', t.favoritesOnly),
+  );
+  favoritesSwitch = input;
+  return label;
+}
+
+function hint(t: PickerTexts): HTMLElement {
+  const box = element('div', 'pp-hint');
+  const text = element('div', 'pp-hint-text');
+  text.append(element('p', '', t.hintFavorites), element('p', '', t.hintDefault));
+  box.append(iconElement('lightbulb', 'pp-hint-icon'), text);
+  return box;
+}
+
+function buildRow(index: number): HTMLElement {
+  const entry = entries[index];
+  if (entry === undefined) return element('li');
+  const row = entry.kind === 'group' ? groupRow(entry) : projectRow(entry);
+  rendered[index] = row;
+  return row.element;
+}
+
+function listElement(): HTMLElement {
+  const ul = element('ul', 'pp-list');
+  ul.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('.pp-choose') : null;
+    const choice = button ? choices.get(button) : undefined;
+    if (choice) chooseRow(choice);
+  });
+  return ul;
+}
+
+/** Opens the picker for a project select, or for the page's own select without one. */
+export function showProjectsLightbox(select?: unknown): void {
+  target = resolveTarget(select);
+  if (!target) {
+    logLine('project picker: no project select on this page');
+    return;
+  }
+  if (!getValue(FAVORITES_KEY, PICKER_READ_OPERATION)) showProjectsLightbox2(null);
+}
+
+/** Receives the stored favourites ({"value": text or null}) and builds and shows the dialog. */
+export function showProjectsLightbox2(containerAnswer?: unknown): void {
+  target ??= resolveTarget(undefined);
+  if (!target?.select.isConnected) return;
+  favorites = parseFavorites(answerField(containerAnswer, 'value'));
+  entries = pickerEntries(optionFacts(target.select), parseSubprojectList(pageLiterals()['subprojectList']));
+
+  const t = texts();
+  const only = favorites?.favoritesOnly === true;
+  stars = new Map();
+  rendered = [];
+  list?.destroy();
+  takeSearchRows();
+  view = favoritesView(searchRows, favorites, only);
+  const root = element('div', ROOT_CLASS);
+  const tools = element('div', 'pp-tools');
+  const ul = listElement();
+  tools.append(header(t), searchField(t), switchField(t, only));
+  root.append(tools, ul, hint(t));
+  if (!openDialog({ content: root, left: dialogButton(t.cancel, CLOSE_DIALOG_ACTION) })) return;
+  // Built once in place, so that the list finds the box it scrolls in.
+  list = new WindowedList(
+    ul,
+    { count: entries.length, build: buildRow, estimate: rowEstimate, attach: attachRow },
+    { spacerTag: 'li', scroller: ul.closest<HTMLElement>('#lightbox-content') },
+  );
+
+  // Favourites this select does not list (a project gone from the firm's list, a sub-category of
+  // another page) are dropped; the default stays.
+  if (favorites !== null) {
+    favorites = pruneFavorites(favorites, starItems(entries));
+    store();
+  }
+}
+
+/**
+ * Reads the stored favourites for the favourite default (answering under `gotValueTimesheetFavorites`);
+ * null when there are none or the stored value is no record.
+ */
+export async function readFavorites(): Promise<FavoritesRecord | null> {
+  const read = await readJson(
+    FAVORITES_KEY,
+    (value) => favoritesFromJson(value) ?? undefined,
+    'gotValueTimesheetFavorites',
+  );
+  return read ?? null;
+}
+
+/** Enters the picker's operations for the page shown now. */
+export function installProjectPicker(): void {
+  target = null;
+  favorites = null;
+  previousDefault = null;
+  registerPageAll({
+    showProjectsLightbox,
+    showProjectsLightbox2,
+    setFavorite,
+    showFavorites,
+    searchProjects,
+    applyTranslation,
+  });
+}

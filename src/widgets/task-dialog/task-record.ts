@@ -1,0 +1,150 @@
+// The task record and the per-user data file `tasks`: read as data (never run) into typed records,
+// with one index by id per list so that a lookup never walks a list.
+import { isRecord, readDataFile } from '@core';
+
+export type TaskListKind = 'toTasks' | 'generalTasks' | 'fromTasks';
+/** The groups of the tasks the user gave, in the order the page shows them. */
+export const FROM_GROUPS = ['PROBLEM', 'REJECTED', 'OPEN', 'COMPLETED', 'RECURRING'] as const;
+export type FromGroup = (typeof FROM_GROUPS)[number];
+export type Direction = 'to' | 'from' | 'general';
+
+export interface TaskAttachment {
+  readonly type: string;
+  readonly file: string;
+  readonly cloudUrl: string;
+  readonly auth: string;
+  readonly thumb: string;
+  readonly id: string;
+  readonly name: string;
+}
+
+const TEXT_FIELDS = [
+  'id',
+  'type',
+  'status',
+  'title',
+  'text',
+  'duedate',
+  'duedateDisplay',
+  'createdate',
+  'createdateDisplay',
+  'modifieddateDisplay',
+  'from',
+  'to',
+  'comment',
+  'schedule',
+  'actions',
+  'master',
+  'group',
+  'groupName',
+  'project',
+  'projectName',
+] as const;
+
+export type TaskRecord = { readonly [K in (typeof TEXT_FIELDS)[number]]: string } & {
+  /** Absent when the record carries no such list (the dialog then shows no attachment part). */
+  readonly attachments?: readonly TaskAttachment[];
+  readonly attachmentsMaster?: readonly TaskAttachment[];
+};
+
+export interface TasksData {
+  readonly toTasks: readonly TaskRecord[];
+  readonly generalTasks: readonly TaskRecord[];
+  readonly fromTasks: Readonly<Record<FromGroup, readonly TaskRecord[]>>;
+}
+
+/** A text field: texts as they are, numbers as their text (an id 17 is "17"), anything else empty. */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function parseAttachments(value: unknown): TaskAttachment[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((a) => ({
+    type: text(a['type']),
+    file: text(a['file']),
+    cloudUrl: text(a['cloudUrl']),
+    auth: text(a['auth']),
+    thumb: text(a['thumb']),
+    id: text(a['id']),
+    name: text(a['name']),
+  }));
+}
+
+export function parseTaskRecord(value: unknown): TaskRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const fields = Object.fromEntries(TEXT_FIELDS.map((f) => [f, text(value[f])])) as Record<
+    (typeof TEXT_FIELDS)[number],
+    string
+  >;
+  return {
+    ...fields,
+    ...(Array.isArray(value['attachments']) ? { attachments: parseAttachments(value['attachments']) } : {}),
+    ...(Array.isArray(value['attachmentsMaster'])
+      ? { attachmentsMaster: parseAttachments(value['attachmentsMaster']) }
+      : {}),
+  };
+}
+
+/** The records of a list; a member that is not a list counts as empty, a malformed record is dropped. */
+function parseList(value: unknown): TaskRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(parseTaskRecord).filter((r): r is TaskRecord => r !== undefined);
+}
+
+/** The value of the data file, or undefined when it is not an object. */
+export function parseTasks(value: unknown): TasksData | undefined {
+  if (!isRecord(value)) return undefined;
+  const from = isRecord(value['fromTasks']) ? value['fromTasks'] : {};
+  return {
+    toTasks: parseList(value['toTasks']),
+    generalTasks: parseList(value['generalTasks']),
+    fromTasks: Object.fromEntries(FROM_GROUPS.map((g) => [g, parseList(from[g])])) as Record<
+      FromGroup,
+      TaskRecord[]
+    >,
+  };
+}
+
+/** Fetches the data file afresh and reads it; fails when it is missing or not readable. */
+export async function readTasks(): Promise<TasksData> {
+  const data = parseTasks(await readDataFile('tasks', 'tasks'));
+  if (data === undefined) throw new Error('tasks data file holds no object');
+  return data;
+}
+
+function indexById(records: readonly TaskRecord[]): Map<string, TaskRecord> {
+  const index = new Map<string, TaskRecord>();
+  // The first record of an id wins, as a search from the start would find it.
+  for (const r of records) if (!index.has(r.id)) index.set(r.id, r);
+  return index;
+}
+
+let lists = new Map<string, Map<string, TaskRecord>>();
+
+function listKey(kind: TaskListKind, group: string | null): string {
+  return kind === 'fromTasks' ? `${kind}/${group ?? ''}` : kind;
+}
+
+/** Makes `data` the tasks that dialogs look up. */
+export function setTasks(data: TasksData): void {
+  lists = new Map([
+    [listKey('toTasks', null), indexById(data.toTasks)],
+    [listKey('generalTasks', null), indexById(data.generalTasks)],
+    ...FROM_GROUPS.map((g) => [listKey('fromTasks', g), indexById(data.fromTasks[g])] as const),
+  ]);
+}
+
+/** The record of `id` (compared as text) in the named list, or undefined. */
+export function findTask(kind: TaskListKind, group: string | null, id: string): TaskRecord | undefined {
+  return lists.get(listKey(kind, group))?.get(id);
+}
+
+export function isTaskListKind(value: unknown): value is TaskListKind {
+  return value === 'toTasks' || value === 'generalTasks' || value === 'fromTasks';
+}
+
+export function isDirection(value: unknown): value is Direction {
+  return value === 'to' || value === 'from' || value === 'general';
+}

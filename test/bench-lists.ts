@@ -1,0 +1,414 @@
+// The list benchmarks of `npm run bench`: lists at a small and a large size as a phone meets them
+// (Chromium's CPU throttled ×4, installed web-app mode, 390×844). For each step it prints the
+// median time and the per-entry ratio: the time per entry at the large size over the time per
+// entry at the small size (1 is linear growth; above 1, each entry costs more the longer the list).
+// Tap steps run from the input event to the frame painted after the response; the other steps
+// from their start to the same paint. Prints, never fails.
+//
+// - sync dialog, 50 and 2,000 queued records: a tap on the sync bar until the list shows; a delete
+//   of one record (its confirm answered at once) until its block is gone;
+// - notification centre, 500 and 5,000 entries: one server answer of that many addNewsEntry hooks
+//   until stored; the panel's rebuild from the store;
+// - project picker, 200 and 2,000 projects, a tenth of them favourites: opening, one search key,
+//   one star tap, the favourites-only switch;
+// - task list, 500 and 5,000 tasks (half to do, sorted by title): the page's start to its first
+//   tasks painted and to every task drawn; a tap on a task until its dialog shows; the switch to
+//   the due-date view until its cards show.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { DevServer } from '../devserver/server.ts';
+
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const RUNS = 5;
+/** The notification panel is rebuilt this long after the file list has loaded. */
+const REBUILD_DELAY_MS = 1500;
+const TAP_BUDGET_MS = 100;
+const RATIO_LIMIT = 1.3;
+
+const RUNNING_RECORD: Readonly<Record<string, string>> = {
+  'cli_timesheet/start': '20250725080000',
+  'cli_timesheet/startSetDate': '20250725080000',
+  'cli_timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 1800 }),
+};
+
+interface Step {
+  readonly name: string;
+  /** A tap (or key) a person waits on: held to the response budget at the large size. */
+  readonly tap: boolean;
+}
+
+type Times = Map<string, number[]>;
+
+interface BenchWindow {
+  __benchStart?: number;
+  __benchDone?: Promise<number>;
+}
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
+}
+
+/**
+ * Per page: the time of the last pointer release or key press, the confirm answered yes at once,
+ * and the start of the panel's delayed rebuild (the one timer of that length).
+ */
+function instrument(rebuildDelay: number): void {
+  const w = window as unknown as BenchWindow;
+  for (const type of ['pointerup', 'keydown']) {
+    window.addEventListener(type, (event) => (w.__benchStart = event.timeStamp), { capture: true });
+  }
+  window.confirm = () => true;
+  const setTimer = window.setTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) =>
+    setTimer(
+      ms === rebuildDelay && typeof handler === 'function'
+        ? (...a: unknown[]) => {
+            w.__benchStart = performance.now();
+            (handler as (...b: unknown[]) => void)(...a);
+          }
+        : handler,
+      ms,
+      ...args,
+    )) as typeof window.setTimeout;
+}
+
+type Until = { present: string } | { absent: string } | 'paint';
+
+/**
+ * Arms the page for one step. Once a start has been noted and the condition holds in a frame, the
+ * step ends with the paint of that frame: when a timer set in the frame's animation callback runs,
+ * which is after its paint. (The dialogs' 150 ms fade-in goes on after that first frame.)
+ */
+async function arm(page: Page, until: Until): Promise<void> {
+  // No named inner functions here: the page gets the function's text without the runner's helpers.
+  await page.evaluate((condition) => {
+    const w = window as unknown as BenchWindow;
+    w.__benchStart = undefined;
+    w.__benchDone = (async () => {
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (w.__benchStart === undefined) continue;
+        if (condition === 'paint') break;
+        const found = document.querySelector('present' in condition ? condition.present : condition.absent);
+        if ((found !== null) === 'present' in condition) break;
+      }
+      await new Promise((resolve) => setTimeout(resolve));
+      return performance.now() - (w.__benchStart ?? 0);
+    })();
+  }, until);
+}
+
+function done(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__benchDone ?? Number.NaN);
+}
+
+/** A fresh phone per run: its storage (local storage, and the queue's version in IndexedDB) starts empty. */
+async function phone(browser: Browser, storage: Readonly<Record<string, string>>): Promise<BrowserContext> {
+  const context = await browser.newContext({ timezoneId: 'Europe/Berlin', viewport: VIEWPORT });
+  await context.addInitScript(instrument, REBUILD_DELAY_MS);
+  await context.addInitScript((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, storage);
+  return context;
+}
+
+async function open(context: BrowserContext, url: string, ready: string): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.locator(ready).first().waitFor({ state: 'attached' });
+  return page;
+}
+
+function note(times: Times, step: string, ms: number): void {
+  times.set(step, [...(times.get(step) ?? []), ms]);
+}
+
+// ---------- the sync dialog ----------
+
+function queue(count: number): string {
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      id: `e${i}`,
+      timestamp: '20250303163100',
+      data: {
+        action: 'timesheet/create',
+        uuid: `u${i}`,
+        timesheetStart: '20250303080000',
+        timesheetStop: '20250303163000',
+        timesheetDuration: 480,
+        timesheetDesc: `Montage Halle ${i}`,
+      },
+      // An earlier attempt: the tap on the bar opens the dialog.
+      ...(i === 0 ? { trials: 1 } : {}),
+    })),
+  );
+}
+
+async function syncDialog(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phone(browser, { 'cli_timesheet/sync': queue(count) });
+    const page = await open(context, new URL('index.html', server.url).href, '#sync-notification.active');
+    await arm(page, { present: '#lightbox-content .sync-entry' });
+    await page.locator('#sync-notification').click();
+    note(times, 'tap on the bar to the list painted', await done(page));
+    await arm(page, { absent: '[data-entry-id="e1"]' });
+    await page.locator('[data-entry-id="e1"] .sync-entry-delete').click();
+    note(times, 'delete one record', await done(page));
+    await context.close();
+  }
+}
+
+// ---------- the notification centre ----------
+
+function newsAnswer(count: number): unknown {
+  return {
+    hooks: Array.from({ length: count }, (_, i) => [
+      'addNewsEntry',
+      [
+        'MSG',
+        `project_${i}`,
+        `Absender ${i}`,
+        `Nachricht ${i}`,
+        `2025072810${String(Math.floor(i / 60) % 60).padStart(2, '0')}${String(i % 60).padStart(2, '0')}`,
+        null,
+        [i],
+      ],
+    ]),
+  };
+}
+
+interface NewsCore {
+  appCore: {
+    runServerAnswer(answer: unknown): boolean;
+    getNewsNotificationByDomain(domain: string): Promise<unknown>;
+    showNewsNotification(): Promise<void>;
+  };
+}
+
+async function newsCentre(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phone(browser, {});
+    const page = await open(context, new URL('index.html', server.url).href, '#news-notification');
+    // The rebuild of the page's start finds nothing stored; it is over before the steps begin.
+    await page.waitForTimeout(REBUILD_DELAY_MS + 500);
+    await page.evaluate(() => localStorage.removeItem('cli_newsEntries'));
+    const ms = await page.evaluate(async (answer) => {
+      const core = (window as unknown as NewsCore).appCore;
+      const started = performance.now();
+      core.runServerAnswer(answer);
+      await core.getNewsNotificationByDomain('MSG');
+      return performance.now() - started;
+    }, newsAnswer(count));
+    note(times, 'one answer of N addNewsEntry hooks, stored', ms);
+    await arm(page, { present: '#news-notification .news-entry' });
+    await page.evaluate(() => void (window as unknown as NewsCore).appCore.showNewsNotification());
+    note(times, 'the panel rebuilt from N stored entries', await done(page));
+    await context.close();
+  }
+}
+
+// ---------- the project picker ----------
+
+const STREETS = ['Hauptstraße', 'Ringweg', 'Am Markt', 'Lindenallee', 'Hafenkai', 'Bergstraße', 'Feldweg'];
+
+async function projectPicker(
+  browser: Browser,
+  server: DevServer,
+  count: number,
+  times: Times,
+): Promise<void> {
+  const options = Array.from({ length: count }, (_, i) => ({
+    value: `__ENT_ID_${1000 + i}`,
+    text: `Baustelle ${STREETS[i % STREETS.length] ?? ''} ${i + 1}`,
+  }));
+  server.seed({ literals: { 'timesheet-stop': { projectSelectOptions: options, subprojectList: [] } } });
+  const favorites = options.filter((_, i) => i % 10 === 5).map((option) => option.value);
+  const storage = { ...RUNNING_RECORD, 'cli_timesheet/favorites': JSON.stringify({ favorites }) };
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phone(browser, storage);
+    const page = await open(
+      context,
+      new URL('timesheet-stop.html', server.url).href,
+      '#timesheet_select option[value="__ENT_ID_1000"]',
+    );
+    await arm(page, { present: '#lightbox-content .pp-row' });
+    await page.locator('#button_projects').click();
+    note(times, 'tap on the picker icon to the list painted', await done(page));
+
+    await page.locator('.pp-search-input').focus();
+    await arm(page, 'paint');
+    await page.keyboard.press('7');
+    note(times, 'one search key', await done(page));
+
+    await arm(page, 'paint');
+    await page.locator('.pp-row.pp-project .pp-star').first().click();
+    note(times, 'one star tap', await done(page));
+
+    await page.locator('.pp-search-clear').click();
+    await arm(page, 'paint');
+    await page.locator('.pp-switch').click();
+    note(times, 'favourites-only switch', await done(page));
+    await context.close();
+  }
+  server.resetSeed();
+}
+
+// ---------- the task list ----------
+
+/** A tasks file of `count` tasks: half to do, a quarter general, a quarter given (open). */
+function tasksFile(count: number): unknown {
+  const record = (i: number) => ({
+    id: String(i),
+    type: i % 3 === 0 ? 'B' : 'A',
+    status: 'B',
+    title: `Aufgabe ${STREETS[i % STREETS.length] ?? ''} ${i + 1}`,
+    duedate: i % 3 === 0 ? '202507281400' : `202507${String(10 + (i % 20)).padStart(2, '0')}`,
+    duedateDisplay: '28.07.2025<br>14:00',
+    createdate: String(202501010000 + i),
+    actions: 'EC',
+    from: 'Anna Berg',
+    groupName: i % 2 === 1 ? 'Büro' : '',
+  });
+  const lists: Record<'to' | 'general' | 'open', unknown[]> = { to: [], general: [], open: [] };
+  for (let i = 0; i < count; i += 1)
+    lists[i % 2 === 0 ? 'to' : i % 4 === 1 ? 'general' : 'open'].push(record(i));
+  return {
+    toTasks: lists.to,
+    generalTasks: lists.general,
+    fromTasks: { PROBLEM: [], REJECTED: [], OPEN: lists.open, COMPLETED: [], RECURRING: [] },
+  };
+}
+
+async function taskList(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
+  server.seed({ dataFiles: { tasks: tasksFile(count) }, literals: { tasks: { SORT_TO_TASKS: 'natcase' } } });
+  const last = `#ul_fromTaskOpen .task-entry[data-id="${count - 1}"]`;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phone(browser, {});
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(new URL('tasks.html', server.url).href, { waitUntil: 'commit' });
+    // No named inner functions here: the page gets the function's text without the runner's helpers.
+    const [first, all] = await page.evaluate(
+      async (selectors) => {
+        const times: number[] = [];
+        for (const selector of selectors) {
+          while (document.querySelector(selector) === null)
+            await new Promise((r) => requestAnimationFrame(r));
+          await new Promise((r) => setTimeout(r));
+          times.push(performance.now());
+        }
+        return times;
+      },
+      ['#ul_toTasks .task-entry', last],
+    );
+    note(times, 'page start to the first tasks painted', first ?? Number.NaN);
+    note(times, 'page start to every task drawn', all ?? Number.NaN);
+    await arm(page, { present: '#lightbox-content .task-title' });
+    await page.locator('#ul_toTasks .task-entry').first().click();
+    note(times, 'tap on a task to its dialog painted', await done(page));
+    await page.locator('#lightbox-button-left a').click();
+    await page.locator('#lightbox-div:not(.active)').waitFor({ state: 'attached' });
+    await page.locator('#tasks_menu').click();
+    const entry = page.getByRole('menuitem').first();
+    await entry.waitFor();
+    await arm(page, { present: '#div_duedate_view:not([hidden]) .tasks-day' });
+    await entry.click();
+    note(times, 'tap on the due-date view to its cards painted', await done(page));
+    await context.close();
+  }
+  server.resetSeed();
+}
+
+// ---------- the report ----------
+
+interface Bench {
+  readonly title: string;
+  readonly unit: string;
+  readonly sizes: readonly [number, number];
+  readonly steps: readonly Step[];
+  run(browser: Browser, server: DevServer, count: number, times: Times): Promise<void>;
+}
+
+const BENCHES: readonly Bench[] = [
+  {
+    title: 'sync dialog',
+    unit: 'records',
+    sizes: [50, 2000],
+    steps: [
+      { name: 'tap on the bar to the list painted', tap: true },
+      { name: 'delete one record', tap: true },
+    ],
+    run: syncDialog,
+  },
+  {
+    title: 'notification centre',
+    unit: 'entries',
+    sizes: [500, 5000],
+    steps: [
+      { name: 'one answer of N addNewsEntry hooks, stored', tap: false },
+      { name: 'the panel rebuilt from N stored entries', tap: false },
+    ],
+    run: newsCentre,
+  },
+  {
+    title: 'project picker',
+    unit: 'projects',
+    sizes: [200, 2000],
+    steps: [
+      { name: 'tap on the picker icon to the list painted', tap: true },
+      { name: 'one search key', tap: true },
+      { name: 'one star tap', tap: true },
+      { name: 'favourites-only switch', tap: true },
+    ],
+    run: projectPicker,
+  },
+  {
+    title: 'task list',
+    unit: 'tasks',
+    sizes: [500, 5000],
+    steps: [
+      { name: 'page start to the first tasks painted', tap: false },
+      { name: 'page start to every task drawn', tap: false },
+      { name: 'tap on a task to its dialog painted', tap: true },
+      { name: 'tap on the due-date view to its cards painted', tap: true },
+    ],
+    run: taskList,
+  },
+];
+
+/** Runs the list benchmarks and prints their table; says which figures miss their targets. */
+export async function benchLists(browser: Browser, server: DevServer, only?: string): Promise<void> {
+  console.log(
+    `\nlists at CPU ×${CPU_SLOWDOWN}, installed web-app mode, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS} runs` +
+      ` (targets: a tap at the large size ≤ ${TAP_BUDGET_MS} ms, per-entry ratio ≤ ${RATIO_LIMIT}):`,
+  );
+  const misses: string[] = [];
+  for (const bench of BENCHES.filter((b) => only === undefined || b.title.startsWith(only))) {
+    const [small, large] = bench.sizes;
+    const bySize: Times[] = [];
+    for (const size of bench.sizes) {
+      const times: Times = new Map();
+      await bench.run(browser, server, size, times);
+      bySize.push(times);
+    }
+    console.log(`  ${bench.title} (${small} / ${large} ${bench.unit})`);
+    for (const step of bench.steps) {
+      const a = median(bySize[0]?.get(step.name) ?? []);
+      const b = median(bySize[1]?.get(step.name) ?? []);
+      const ratio = b / large / (a / small);
+      console.log(
+        `    ${step.name.padEnd(46)} ${a.toFixed(1).padStart(7)} ms ${b.toFixed(1).padStart(7)} ms   per-entry ratio ${ratio.toFixed(3)}`,
+      );
+      if (step.tap && !(b <= TAP_BUDGET_MS)) misses.push(`${bench.title}: ${step.name} ${b.toFixed(1)} ms`);
+      if (!(ratio <= RATIO_LIMIT)) misses.push(`${bench.title}: ${step.name} ratio ${ratio.toFixed(3)}`);
+    }
+  }
+  console.log(
+    misses.length === 0 ? '  every list figure within its target' : `  over target: ${misses.join('; ')}`,
+  );
+}

@@ -1,0 +1,718 @@
+// axe-core over the built page set: every page of dist/ (German and English) as a document on a
+// container and in installed web-app mode, and again with each dialog and overlay open. Serious
+// and critical findings fail the test; moderate ones are printed.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findPages } from '../../../build/build.ts';
+import { expect, test, type OpenAppOptions } from '../fixtures.ts';
+
+const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
+const DIST = join(ROOT, 'dist');
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** The fixture page that shows the check fails on an unnamed icon button. */
+const UNNAMED_FIXTURE = 'test-a11y-unnamed';
+
+/**
+ * Rules switched off, each only for markup whose form is fixed (server markup placed as it comes,
+ * ids and texts the product must keep), by rule id with the reason. None is needed today.
+ */
+const SWITCHED_OFF: Readonly<Record<string, string>> = {};
+
+const NOW = new Date('2025-07-25T16:43:20+02:00');
+const PAUSE = JSON.stringify({
+  pauseStart: null,
+  pauseDuration: 1800,
+  pauseBlockDuration: 1800,
+  timesheetStart: '20250725080000',
+});
+const RUNNING: Record<string, string> = {
+  'timesheet/start': '20250725080000',
+  'timesheet/startSetDate': '20250725080000',
+  'timesheet/pause': PAUSE,
+};
+
+type Lang = 'de' | 'en';
+
+/** The page operations and the part of the page's core that open dialogs and overlays. */
+interface CoreWindow {
+  showContextMenu(anchor: string, items: { label: string }[]): void;
+  appCore: {
+    runCallbackText(text: string): { ok: boolean };
+    submitData(
+      params: Record<string, unknown>,
+      syncable: boolean,
+      ok: null,
+      error: null,
+      silent: boolean,
+    ): void;
+    showTranslation(id: string, type: string, title: Element, text: Element): void;
+  };
+}
+
+/** The page names of the built page set; the browser tests' fixture pages are left out but one. */
+function builtPages(): string[] {
+  const fixtures = new Set(findPages([join(ROOT, 'test/fixture-pages')]).map((p) => p.name));
+  fixtures.delete(UNNAMED_FIXTURE);
+  const names = (dir: string): string[] =>
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => file.slice(0, -'.html'.length));
+  const de = names(DIST);
+  const en = new Set(names(join(DIST, 'en')));
+  const germanOnly = de.filter((name) => !en.has(name));
+  if (germanOnly.length > 0) throw new Error(`pages built in German only: ${germanOnly.join(', ')}`);
+  return de.filter((name) => !fixtures.has(name)).sort();
+}
+
+function pathOf(lang: Lang, page: string): string {
+  return `${lang === 'en' ? 'en/' : ''}${page}.html`;
+}
+
+/** What a page needs to open in its ordinary state (a running record) and what shows once it has. */
+const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; ready: string }>> = {
+  index: { ready: '#home_time_start' },
+  timesheet: { store: RUNNING, ready: '#timesheet_start_set' },
+  'timesheet-start': { ready: '#button_send' },
+  'timesheet-stop': { store: RUNNING, ready: '#timesheet_submit' },
+  'timesheet-vacation': { ready: '#vacation-calendar .abs-month' },
+  'timesheet-sick': { ready: '#sick-calendar .abs-month' },
+};
+
+interface Way {
+  name: string;
+  kind: OpenAppOptions['kind'];
+  mode?: OpenAppOptions['mode'];
+  online?: boolean;
+}
+
+const WAYS: readonly Way[] = [
+  { name: 'android container', kind: 'android' },
+  { name: 'installed web-app', kind: 'browser', mode: 'pwa' },
+];
+
+/** The clock at a fixed time, and stored values: the container's store or the page view's. */
+function withStore(way: Way, store: Record<string, string>): Partial<OpenAppOptions> {
+  return {
+    ...(way.kind === 'browser' ? {} : { container: { store: { ...store }, online: way.online ?? true } }),
+    prepare: async (page) => {
+      await page.clock.install({ time: NOW });
+      if (way.kind !== 'browser') return;
+      await page.addInitScript((values) => {
+        if (sessionStorage.getItem('a11y-seeded') !== null) return;
+        sessionStorage.setItem('a11y-seeded', '1');
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`cli_${key}`, value);
+      }, store);
+    },
+  };
+}
+
+function describe(result: Result): string {
+  const where = result.nodes
+    .slice(0, 5)
+    .map((node) => `    ${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ') ?? ''}`)
+    .join('\n');
+  return `  [${result.impact ?? 'none'}] ${result.id} (${result.nodes.length}): ${result.help}\n${where}`;
+}
+
+/** Runs axe over the page as it stands; fails on a serious or critical finding, prints the moderate. */
+async function check(page: Page, title: string): Promise<Result[]> {
+  await page.waitForFunction(() => document.readyState === 'complete');
+  const results = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    .disableRules(Object.keys(SWITCHED_OFF))
+    .analyze();
+  const moderate = results.violations.filter((v) => !FAILING_IMPACTS.has(v.impact ?? ''));
+  if (moderate.length > 0) console.log(`${title}: moderate findings\n${moderate.map(describe).join('\n')}`);
+  return results.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+}
+
+async function expectClean(page: Page, title: string): Promise<void> {
+  const failing = await check(page, title);
+  expect(failing.map(describe).join('\n'), `${title}: serious and critical findings`).toBe('');
+}
+
+const PAGES = builtPages();
+
+/** A dialog or overlay, opened on its page the way that page's own test opens it. */
+interface Overlay {
+  name: string;
+  page: string;
+  way: Way;
+  store?: Record<string, string>;
+  /** Per-firm literals of the page, seeded at the devserver. */
+  literals?: Record<string, unknown>;
+  /** Opens it and waits until it shows. */
+  open(page: Page): Promise<void>;
+}
+
+const ANDROID = WAYS[0]!;
+const PWA = WAYS[1]!;
+const LIGHTBOX = '#lightbox-div.active';
+const QUEUED_RECORD = {
+  timestamp: '20250725163100',
+  trials: 1,
+  data: {
+    action: 'timesheet/create',
+    ui: 'classic',
+    timesheetStart: '20250725080000',
+    timesheetStop: '20250725163000',
+    timesheetDuration: 480,
+    timesheetDesc: 'Montage',
+    uuid: 'u1',
+  },
+};
+const SCAN = { action: 'startstop', project: '4711', v: 'NFC:tag-9' };
+
+/** Runs a registered operation by its callback text, as a container or a server answer would. */
+async function run(page: Page, text: string): Promise<void> {
+  const result = await page.evaluate(
+    (t) => (window as unknown as CoreWindow).appCore.runCallbackText(t),
+    text,
+  );
+  expect(result.ok, text).toBe(true);
+}
+
+async function shows(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(selector).first()).toBeVisible();
+}
+
+async function openSignatureForm(page: Page): Promise<void> {
+  await page.locator('#timesheet_submit').click();
+  await shows(page, '#div_signature_more .worktime');
+}
+
+async function startSigning(page: Page): Promise<void> {
+  await openSignatureForm(page);
+  await page.locator('#input_signature_name').fill('Anna Berg');
+  await page.locator('#input_signature_location').fill('Berlin');
+  await page.locator('#a_sign').click();
+  await shows(page, '#signature-overlay canvas.signaturepad');
+}
+
+/** An unfinished day of the simulated user, changed a moment ago. */
+const UNFINISHED_DAY = JSON.stringify({
+  setDate: '20991231235900',
+  date: '20250725',
+  user: 'Erika Muster',
+  refinedSlots: { $0: { slots: [{ start: 480, stop: 540 }] } },
+});
+
+/** Marks 08:00–09:00 on the day calendar. */
+async function markDayRange(page: Page): Promise<void> {
+  await page.locator('#div_slots .slot[data-start="480"]').click();
+  await page.locator('#div_slots .slot[data-start="535"]').click();
+}
+
+/**
+ * The material page's first step, answered with the demo catalogue's list; checked once it has
+ * faded in (text still fading reads as low contrast).
+ */
+async function openMaterialSelection(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as CoreWindow).appCore.submitData(
+      { action: 'projects/material/new/1', origin: 'material', project: '11' },
+      false,
+      null,
+      null,
+      false,
+    ),
+  );
+  await shows(page, `${LIGHTBOX} #ul_material`);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+const OVERLAYS: readonly Overlay[] = [
+  {
+    name: 'drawer',
+    page: 'index',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'toggleDrawer()');
+      await shows(page, '#drawer.is-open');
+    },
+  },
+  {
+    name: 'help panel',
+    page: 'timesheet-start',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'showHelp()');
+      await shows(page, '#help-container.active #help-content h3');
+    },
+  },
+  {
+    name: 'context menu',
+    page: 'index',
+    way: PWA,
+    open: async (page) => {
+      await page.evaluate(() =>
+        (window as unknown as CoreWindow).showContextMenu('a_appname', [
+          { label: 'Bearbeiten' },
+          { label: 'Löschen' },
+        ]),
+      );
+      await shows(page, '#context-menu');
+    },
+  },
+  {
+    name: 'loading overlay',
+    page: 'index',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'showLoading()');
+      await shows(page, '#loading-div');
+    },
+  },
+  {
+    name: 'sync dialog',
+    page: 'index',
+    way: ANDROID,
+    store: { 'timesheet/sync': JSON.stringify([QUEUED_RECORD]) },
+    open: async (page) => {
+      await page.locator('#sync-notification').click();
+      await shows(page, `${LIGHTBOX} .sync-entry`);
+    },
+  },
+  {
+    name: 'notification panel',
+    page: 'index',
+    way: PWA,
+    open: async (page) => {
+      await page.evaluate(() =>
+        (window as unknown as CoreWindow).appCore.submitData(
+          { action: 'activity/news' },
+          false,
+          null,
+          null,
+          true,
+        ),
+      );
+      await shows(page, '#news-notification .news-entry');
+    },
+  },
+  {
+    name: 're-login form',
+    page: 'timesheet-start',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'relogin("max@muster.de", "{\\"action\\":\\"demo/save\\"}", 1)');
+      await shows(page, '#relogin-container #input-password');
+    },
+  },
+  {
+    name: 'PIN lock',
+    page: 'index',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'secureAccess("2580")');
+      await shows(page, '#secure-access-container table.pin');
+    },
+  },
+  {
+    name: 'set-PIN dialog',
+    page: 'index',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'secureAccess()');
+      await shows(page, `${LIGHTBOX} table.pin`);
+    },
+  },
+  {
+    name: 'translation panel',
+    page: 'index',
+    way: PWA,
+    open: async (page) => {
+      await page.evaluate(() => {
+        const main = document.getElementById('mainContent')!;
+        const title = document.createElement('h2');
+        title.textContent = 'Sommerfest';
+        const text = document.createElement('p');
+        text.textContent = 'Wir feiern am Freitag.';
+        main.append(title, text);
+        (window as unknown as CoreWindow).appCore.showTranslation('42', 'news', title, text);
+      });
+      await shows(page, '#translation-container.active');
+    },
+  },
+  {
+    name: 'reminders dialog with the exact-alarm hint',
+    page: 'timesheet',
+    way: PWA,
+    open: async (page) => {
+      await run(page, `showRemindersDialog2('{"isAbleExactAlarms":"N"}')`);
+      await shows(page, `${LIGHTBOX} .reminders-hint`);
+    },
+  },
+  {
+    name: 'overview menu',
+    page: 'timesheet',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#timesheet_menu').click();
+      await shows(page, '#context-menu.is-open');
+    },
+  },
+  {
+    name: 'record edit form',
+    page: 'timesheet',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#timesheet_last_record .ts-record-row').click();
+      await shows(page, `${LIGHTBOX} #lightbox-dynamic-content form`);
+    },
+  },
+  {
+    name: 'quick picks after the last stop',
+    page: 'timesheet-start',
+    way: ANDROID,
+    store: { 'timesheet/latestStop': '20250725071045' },
+    open: (page) => shows(page, '#div_recent'),
+  },
+  {
+    name: 'duration details',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    open: async (page) => {
+      await page.locator('#div_duration').click();
+      await shows(page, '#timesheet_user_duration');
+    },
+  },
+  {
+    name: 'project picker',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    open: async (page) => {
+      await page.locator('#button_projects').click();
+      await shows(page, `${LIGHTBOX} .pp-picker`);
+    },
+  },
+  {
+    name: 'searchable project select',
+    page: 'test-picker',
+    way: PWA,
+    literals: { subprojectList: [[], [{ id: 21, name: 'Regale' }]] },
+    open: async (page) => {
+      await page.locator('.ts-control').click();
+      await shows(page, '.ts-dropdown .option');
+    },
+  },
+  {
+    name: 'day calendar: project panel',
+    page: 'timesheet-day',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#btn-projects').click();
+      await shows(page, '#div_projects.is-open .projectButton');
+    },
+  },
+  {
+    name: 'day calendar: the list of ranges',
+    page: 'timesheet-day',
+    way: ANDROID,
+    open: async (page) => {
+      await markDayRange(page);
+      await page.locator('#btn-next').click();
+      await shows(page, '#div_overview .entry-slot');
+    },
+  },
+  {
+    name: 'day calendar: continue the unfinished day',
+    page: 'timesheet-day',
+    way: ANDROID,
+    store: { 'timesheet/day/current': UNFINISHED_DAY },
+    open: (page) => shows(page, `${LIGHTBOX} #lightbox-button-right a`),
+  },
+  {
+    name: 'day calendar: comment of a range',
+    page: 'timesheet-day',
+    way: ANDROID,
+    open: async (page) => {
+      await markDayRange(page);
+      await page.locator('#btn-next').click();
+      await page.locator('#select_projects_0').selectOption('___freeText');
+      await page.locator('#div_freetext_0 .pp-open').click();
+      await shows(page, `${LIGHTBOX} .te-comment`);
+    },
+  },
+  {
+    name: 'day calendar: proof of service',
+    page: 'timesheet-day',
+    way: ANDROID,
+    open: async (page) => {
+      await markDayRange(page);
+      await page.locator('#btn-next').click();
+      await page.locator('#select_projects_0').selectOption('__ENT_ID_13');
+      await page.locator('#btn-send').click();
+      await shows(page, `${LIGHTBOX} #div_timesheet_signature`);
+    },
+  },
+  {
+    name: 'time entry comment',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    open: async (page) => {
+      await page.locator('#timesheet_select').selectOption('___freeText');
+      await page.locator('[data-action="showCommentInLightbox"]').click();
+      await shows(page, `${LIGHTBOX} .te-comment`);
+    },
+  },
+  {
+    name: 'pause dialog',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    literals: { confirmPauseNeeded: true },
+    open: async (page) => {
+      await page.locator('#timesheet_submit').click();
+      await shows(page, '#a_pause_send');
+    },
+  },
+  {
+    name: 'signature form',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    literals: { projectListSignature: ['11'] },
+    open: openSignatureForm,
+  },
+  {
+    name: 'signature pad',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    literals: { projectListSignature: ['11'] },
+    open: startSigning,
+  },
+  {
+    name: 'signature summary',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    literals: { projectListSignature: ['11'] },
+    open: async (page) => {
+      await startSigning(page);
+      const box = (await page.locator('#signature-overlay canvas.signaturepad').boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2 + 20, { steps: 8 });
+      await page.mouse.up();
+      await page.locator('.signature-overlay-summary').click();
+      await shows(page, '#div_timesheet_summary');
+    },
+  },
+  {
+    name: 'pause running',
+    page: 'timesheet',
+    way: ANDROID,
+    store: RUNNING,
+    open: async (page) => {
+      await page.locator('#timesheet_start_set').click();
+      await shows(page, '#timesheet_pause_set');
+    },
+  },
+  {
+    name: 'recording info',
+    page: 'timesheet',
+    way: ANDROID,
+    store: RUNNING,
+    open: async (page) => {
+      await run(page, 'showCurrentRecordingInfoLightbox()');
+      await shows(page, `${LIGHTBOX} #a_recording_info_close`);
+    },
+  },
+  {
+    name: 'scan refusal',
+    page: 'timesheet',
+    way: ANDROID,
+    store: { ...RUNNING, 'timesheet/project': '815', ...SCAN },
+    literals: { qrOnlyProjects: ['4711'] },
+    open: (page) => shows(page, `${LIGHTBOX} .ts-scan-refusal`),
+  },
+  {
+    name: 'scan offline notice',
+    page: 'timesheet',
+    way: { ...ANDROID, online: false },
+    store: { ...SCAN, project: '/12' },
+    open: (page) => shows(page, `${LIGHTBOX} #a_scan_offline_ok`),
+  },
+  {
+    name: 'lazy-load bar',
+    page: 'index',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showLazyLoadNotification(3, 12)');
+      await shows(page, '#wakeup-notification.active #lazyload-notification-cancel');
+    },
+  },
+  {
+    name: 'messages bar',
+    page: 'index',
+    way: { ...ANDROID, online: false },
+    open: async (page) => {
+      await run(page, 'syncMessages(false, false)');
+      await shows(page, '#sync-msg-notification');
+    },
+  },
+  {
+    name: 'material selection',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    open: openMaterialSelection,
+  },
+  {
+    name: 'material summary',
+    page: 'timesheet-stop',
+    way: ANDROID,
+    store: RUNNING,
+    open: async (page) => {
+      await openMaterialSelection(page);
+      await page.locator('#ul_material a.folder').first().click();
+      await page.locator('#ul_material input.amount-input').first().fill('2,5');
+      await page.locator('#lightbox-button-right a').click();
+      await shows(page, '#div_material_summary .material-summary-row');
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'vacation menu',
+    page: 'timesheet-vacation',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#vacation-menu').click();
+      await shows(page, '#context-menu.is-open');
+    },
+  },
+  {
+    name: 'vacation comment',
+    page: 'timesheet-vacation',
+    way: PWA,
+    open: async (page) => {
+      await page
+        .locator('#vacation-calendar button.abs-day[data-year="2025"][data-month="9"][data-day="4"]')
+        .click();
+      await page.locator('#button-vacation-on').click();
+      await shows(page, `${LIGHTBOX} #textarea_comment`);
+    },
+  },
+  {
+    name: 'calendar PDFs',
+    page: 'timesheet-vacation',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showCalendarPDFLightbox()');
+      await shows(page, `${LIGHTBOX} .abs-dialog-entry`);
+    },
+  },
+  {
+    name: 'school holidays',
+    page: 'timesheet-vacation',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showSchoolholidaysLightbox()');
+      await page.locator(`${LIGHTBOX} [data-state="by"]`).click();
+      await shows(page, '#div_schoolholidays li');
+      await run(page, 'showSchoolholidaysLightbox()');
+      await shows(page, `${LIGHTBOX} .vac-school-tick`);
+    },
+  },
+  {
+    name: 'new sick report',
+    page: 'timesheet-sick',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#btn-edit').click();
+      await page.locator(`${LIGHTBOX} input[name="type"][value="self"]`).check();
+      await run(page, 'gotChooseFile(\'{"filePath":"au.jpg","fileType":"image/jpeg"}\')');
+      await shows(page, `${LIGHTBOX} #IAU_post img`);
+    },
+  },
+  {
+    name: 'sick report edit',
+    page: 'timesheet-sick',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('.sick-report-button').first().click();
+      await shows(page, `${LIGHTBOX} #lightbox-dynamic-content p`);
+    },
+  },
+  {
+    name: 'task dialog',
+    page: 'tasks',
+    way: ANDROID,
+    open: async (page) => {
+      // A demo task with state choices, the comment field shown, and a file and a picture attached.
+      await page.locator('#ul_toTasks #a_task_203').click();
+      await page.locator(`${LIGHTBOX} .task-state input`).first().check();
+      await shows(page, `${LIGHTBOX} #div_comment textarea`);
+      await shows(page, `${LIGHTBOX} .task-attachment.is-picture`);
+    },
+  },
+  {
+    name: 'task sort dialog',
+    page: 'tasks',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#tasks_menu').click();
+      await page.getByRole('menuitem').last().click();
+      await shows(page, `${LIGHTBOX} select#sort_from`);
+      // The menu fades out behind the dialog; the check runs once it has gone.
+      await page.locator('#context-menu-overlay:not(.show)').waitFor({ state: 'attached' });
+    },
+  },
+];
+
+test.describe('every page as a document', () => {
+  for (const way of WAYS)
+    for (const lang of ['de', 'en'] as const)
+      for (const name of PAGES.filter((p) => p !== UNNAMED_FIXTURE)) {
+        test(`${way.name}: ${pathOf(lang, name)}`, async ({ openApp }) => {
+          const app = await openApp({
+            kind: way.kind,
+            ...(way.mode === undefined ? {} : { mode: way.mode }),
+            path: pathOf(lang, name),
+            ...withStore(way, PAGE_STATE[name]?.store ?? {}),
+          });
+          const ready = PAGE_STATE[name]?.ready;
+          if (ready !== undefined) await shows(app.page, ready);
+          await expectClean(app.page, `${way.name} ${pathOf(lang, name)}`);
+        });
+      }
+});
+
+test.describe('every dialog and overlay', () => {
+  for (const overlay of OVERLAYS)
+    for (const lang of ['de', 'en'] as const) {
+      test(`${overlay.name} on ${pathOf(lang, overlay.page)}`, async ({ openApp, servers }) => {
+        const { way } = overlay;
+        const server = await servers(way.mode ?? 'container');
+        if (overlay.literals) server.seed({ literals: { [overlay.page]: overlay.literals } });
+        const app = await openApp({
+          kind: way.kind,
+          ...(way.mode === undefined ? {} : { mode: way.mode }),
+          path: pathOf(lang, overlay.page),
+          ...withStore(way, overlay.store ?? {}),
+        });
+        await overlay.open(app.page);
+        await expectClean(app.page, `${overlay.name} on ${pathOf(lang, overlay.page)}`);
+      });
+    }
+});
+
+test('an icon button without a name is a finding', async ({ openApp }) => {
+  expect(PAGES).toContain(UNNAMED_FIXTURE);
+  const app = await openApp({ kind: 'browser', mode: 'pwa', path: `${UNNAMED_FIXTURE}.html` });
+  const failing = await check(app.page, UNNAMED_FIXTURE);
+  expect(failing.map((r) => [r.id, r.nodes.map((n) => n.target.join(' '))])).toEqual([
+    ['button-name', ['#unnamed-delete']],
+  ]);
+});

@@ -1,0 +1,38 @@
+// Fixture page for the task dialog as a project page embeds it: the project's tasks side by side
+// as `project-task` entries (the tasks to do and the general tasks, both opened in the direction
+// "to"), the origin "projects", and the description editable.
+import { element, startPage } from '@core';
+import { openStoredTask } from '../../../../src/widgets/task-dialog/stored-task.ts';
+import { bindTaskEntries, markEntry } from '../../../../src/widgets/task-dialog/task-entries.ts';
+import {
+  loadGroups,
+  registerTaskDialog,
+  setTasksOrigin,
+  showTaskLightbox,
+} from '../../../../src/widgets/task-dialog/task-dialog.ts';
+import { readTasks, setTasks } from '../../../../src/widgets/task-dialog/task-record.ts';
+
+const PROJECT = '11';
+const card = document.getElementById('project_tasks');
+
+registerTaskDialog();
+setTasksOrigin('projects');
+void loadGroups();
+if (card) {
+  bindTaskEntries(card, (entry, info) => showTaskLightbox({ ...info, entry, editAllowed: true }));
+  void readTasks().then(async (tasks) => {
+    setTasks(tasks);
+    for (const list of ['toTasks', 'generalTasks'] as const) {
+      for (const record of tasks[list].filter((r) => r.project === PROJECT)) {
+        const entry = element('button', 'project-task', record.title);
+        entry.type = 'button';
+        entry.id = `a_task_${record.id}`;
+        markEntry(entry, { id: record.id, list, group: null, direction: 'to' });
+        card.append(entry);
+      }
+    }
+    await openStoredTask();
+  });
+}
+
+startPage();
