@@ -6,6 +6,7 @@
 // answer is in, its value counts as absent.
 import {
   activeReminders,
+  alert,
   answerField,
   clockInReminderStep,
   getDateTimeString,
@@ -237,11 +238,15 @@ function timesheetSaveStart(): void {
     showToast(text('okRefused'));
     return;
   }
-  saved = true;
-  clockInReminderStep(reminders, now);
   const stored = startText(start);
   const moment = getDateTimeString(now);
-  writeStart(stored, setDate === undefined ? moment : getDateTimeString(setDate));
+  // A start the storage did not take is no clock-in: nothing is sent or scheduled, the screen stays.
+  if (!writeStart(stored, setDate === undefined ? moment : getDateTimeString(setDate))) {
+    alert(text('storageFull'), 'ERROR');
+    return;
+  }
+  saved = true;
+  clockInReminderStep(reminders, now);
   // The server hears of the running start at once; offline it hears of it with the stop's record.
   submitData(
     { action: START_ACTION, timesheetStart: stored, timesheetStartSetDate: moment },

@@ -81,12 +81,20 @@ function requireDateTime(value: string, what: string): void {
   if (!isDateTime14(value)) throw new RangeError(`${what} must be a 14-digit date-time`);
 }
 
-/** Starts a record: the booked start and the moment START was pressed, always together. */
-export function writeStart(start: string, startSetDate: string): void {
+/**
+ * Starts a record: the booked start and the moment START was pressed, always together. False when
+ * the store refused either (a full storage): then neither is left behind.
+ */
+export function writeStart(start: string, startSetDate: string): boolean {
   requireDateTime(start, 'start');
   requireDateTime(startSetDate, 'start set date');
-  setValue(KEYS.start, start);
-  setValue(KEYS.startSetDate, startSetDate);
+  const stored =
+    setValue(KEYS.start, start) !== 'failed' && setValue(KEYS.startSetDate, startSetDate) !== 'failed';
+  if (!stored) {
+    setValue(KEYS.start, null);
+    setValue(KEYS.startSetDate, null);
+  }
+  return stored;
 }
 
 /** The combined form's start: 14 digits, or 8 for a day alone; its set date may be missing. */

@@ -306,3 +306,41 @@ test('installed web-app mode: OK stores the start in the page view, reports it a
   expect(stored).toEqual(['20250728083000', '20250728083820']);
   await expect.poll(() => startReports(app.server)).toEqual([REPORT]);
 });
+
+test('installed web-app mode, full storage: OK says the start was not saved, stays and sends nothing', async ({
+  openApp,
+}) => {
+  const app = await openStart(openApp, 'browser', {});
+  const dialogs: string[] = [];
+  app.page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await expect.poll(() => shownTime(app.page)).toBe('08:40');
+  await app.page.evaluate(() => {
+    let i = 0;
+    for (const size of [1_000_000, 100_000, 10_000, 1_000, 100, 10, 1]) {
+      try {
+        for (;;) localStorage.setItem(`filler-${i++}`, 'x'.repeat(size));
+      } catch {
+        // Full at this size; go on with smaller ones.
+      }
+    }
+  });
+  await tap(app.page, 'button_send');
+  await expect
+    .poll(() => dialogs)
+    .toEqual([
+      'Der Speicher des Geräts ist voll. Der Start wurde nicht gespeichert. Bitte schaffen Sie Platz und tippen Sie erneut auf »OK«.',
+    ]);
+  await expect(app.page).toHaveURL(/\/timesheet-start\.html$/);
+  expect(await app.page.evaluate(() => localStorage.getItem('cli_timesheet/start'))).toBeNull();
+  expect(startReports(app.server)).toEqual([]);
+
+  await app.page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
+  });
+  await tap(app.page, 'button_send');
+  await expect(app.page).toHaveURL(/\/index\.html$/);
+  expect(await app.page.evaluate(() => localStorage.getItem('cli_timesheet/start'))).toBe('20250728084000');
+});
