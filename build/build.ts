@@ -63,6 +63,23 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
 export interface PageSource {
   name: string;
   dir: string;
+  /** The names the page is published under: its own, or those its markup declares. */
+  published: string[];
+}
+
+/**
+ * A page that several page names share declares them after its frame line:
+ * `<!-- names: a b c -->`. It is then published under those names only.
+ */
+const NAMES_DECLARATION = /^\s*(<!--\s*frame:[^>]*-->\s*)?<!--\s*names:\s*([a-z0-9_ -]+?)\s*-->[ \t]*\n?/;
+
+function publishedNames(name: string, html: string): string[] {
+  const m = NAMES_DECLARATION.exec(html);
+  return m?.[2] === undefined ? [name] : m[2].split(/\s+/);
+}
+
+function withoutNamesDeclaration(html: string): string {
+  return html.replace(NAMES_DECLARATION, (_m, frame?: string) => frame ?? '');
 }
 
 /** Every page of the page set: NAME.html beside NAME.ts and NAME.texts.json in a pages/ folder. */
@@ -83,10 +100,11 @@ export function findPages(srcDirs: readonly string[] = pageRoots()): PageSource[
         if (!existsSync(join(dir, part)))
           throw new Error(`page ${name}: ${part} missing in ${relative(ROOT, dir)}`);
       }
-      pages.push({ name, dir });
+      const published = publishedNames(name, readFileSync(join(dir, file), 'utf8'));
+      pages.push({ name, dir, published });
     }
   }
-  const names = pages.map((p) => p.name);
+  const names = pages.flatMap((p) => p.published);
   const twice = names.filter((n, i) => names.indexOf(n) !== i);
   if (twice.length > 0) throw new Error(`pages defined twice: ${twice.join(', ')}`);
   return pages.sort((a, b) => a.name.localeCompare(b.name));
@@ -289,7 +307,7 @@ function copyAssets(): void {
 function pageMarkup(page: PageSource, partials: Partials): { frame: FrameKind; content: string } {
   try {
     const { frame, content } = readFrameDeclaration(
-      readFileSync(join(page.dir, `${page.name}.html`), 'utf8'),
+      withoutNamesDeclaration(readFileSync(join(page.dir, `${page.name}.html`), 'utf8')),
     );
     return { frame, content: expandPartials(content, partials, `${page.name}.html`) };
   } catch (e) {
@@ -315,9 +333,10 @@ function writePages(pages: PageSource[], { vendorByPage, styledPages }: PageBund
       `texts of ${page.name}`,
     );
     const { frame, content } = pageMarkup(page, partials);
-    for (const lang of LANGS) {
+    for (const [lang, published] of LANGS.flatMap((l) => page.published.map((n) => [l, n] as const))) {
       const html = renderDocument({
-        name: page.name,
+        name: published,
+        source: page.name,
         lang,
         frame,
         frameTemplate: frames[frame],
@@ -330,7 +349,7 @@ function writePages(pages: PageSource[], { vendorByPage, styledPages }: PageBund
           css: VENDOR[name]?.css !== undefined,
         })),
       });
-      const out = join(DIST, lang === 'de' ? '' : 'en', `${page.name}.html`);
+      const out = join(DIST, lang === 'de' ? '' : 'en', `${published}.html`);
       mkdirSync(dirname(out), { recursive: true });
       writeFileSync(out, html);
       written++;

@@ -36,6 +36,8 @@ export const CONTENT_SECURITY_POLICY = [
 
 export interface PageDocument {
   name: string;
+  /** The page whose script and sheet the document loads, where it is published under another name. */
+  source?: string;
   lang: Lang;
   frame: FrameKind;
   frameTemplate: string;
@@ -87,7 +89,9 @@ export function renderDocument(doc: PageDocument): string {
     ...vendorStyles,
     `<link rel="stylesheet" href="${root}${FRAME_STYLE_SHEET}">`,
     ...(doc.pageStyle
-      ? [`<link rel="stylesheet" href="${root}${pageStyleSheet(doc.name)}" ${PAGE_STYLE_ATTRIBUTE}>`]
+      ? [
+          `<link rel="stylesheet" href="${root}${pageStyleSheet(doc.source ?? doc.name)}" ${PAGE_STYLE_ATTRIBUTE}>`,
+        ]
       : []),
     // The icon font is fetched with the sheets instead of after the first layout that needs it.
     `<link rel="preload" href="${root}fonts/material-icons.woff2" as="font" type="font/woff2" crossorigin>`,
@@ -99,7 +103,7 @@ export function renderDocument(doc: PageDocument): string {
     script(SCRIPTS.core),
     MODE_LINE_MARKER,
     script(frameScript(doc.frame)),
-    script(pageScript(doc.name)),
+    script(pageScript(doc.source ?? doc.name)),
     EMPTY_LITERALS_BLOCK,
     dataBlock(PAGE_TEXTS_ID, jsonForScriptBlock(doc.pageTexts)),
     '</head>',

@@ -3,6 +3,7 @@ import { parseAnswerScript } from './answer-script.ts';
 import { isRecord } from '../src/bridge/json.ts';
 import { expectObject, expectObjectOfObjects, ShapeError } from './json-shape.ts';
 import { firmStartup } from './firm.ts';
+import { PushDesk } from './actions/push.ts';
 import { TaskDesk } from './actions/tasks.ts';
 import { parseTimesheetVerdicts, TimeRecordBook } from './actions/timesheet.ts';
 import {
@@ -102,6 +103,8 @@ export class SeededFirm {
   readonly auth = new AuthDesk();
   /** The tasks handed to the device; a reset of the seeds takes them back. */
   readonly tasks = new TaskDesk();
+  /** The push messages sent; a reset of the seeds takes them back. */
+  readonly pushes = new PushDesk();
 
   constructor(private readonly firm: FirmData) {}
 
@@ -126,6 +129,7 @@ export class SeededFirm {
     this.failures.clear();
     this.auth.reset();
     this.tasks.reset();
+    this.pushes.reset();
     this.maintenanceOn = false;
     this.dataFileValues.clear();
     this.timeRecords.resetVerdicts();

@@ -164,6 +164,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         timeRecords: firm.timeRecords,
         auth: firm.auth,
         tasks: firm.tasks,
+        pushes: firm.pushes,
         answerOf,
         setCookie: (name, value) => cookies.push(sessionCookie(name, value)),
       });

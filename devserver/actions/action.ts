@@ -2,6 +2,7 @@
 // answer, and the firm's clock that answers carry times on.
 import type { AnswerScript, FirmData, OperationParams, StartupValues, UploadedFile } from '../types.ts';
 import type { AuthDesk } from './auth.ts';
+import type { PushDesk } from './push.ts';
 import type { TaskDesk } from './tasks.ts';
 import type { TimeRecordBook } from './timesheet.ts';
 
@@ -17,6 +18,8 @@ export interface ActionContext {
   auth: AuthDesk;
   /** The tasks handed to the device. */
   tasks?: TaskDesk;
+  /** The push messages sent so far. */
+  pushes?: PushDesk;
   /** The answer another action gets now (the call a re-login carries out). */
   answerOf: (params: OperationParams) => AnswerScript | null;
   /** Sets a cookie with the answer: HttpOnly, same site only, for the whole page set. */

@@ -8,7 +8,9 @@ import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action
 import { authActions } from './auth.ts';
 import { materialActions } from './material.ts';
 import { newsActions } from './news.ts';
+import { onboardingActions } from './onboarding.ts';
 import { projectsActions } from './projects.ts';
+import { pushActions } from './push.ts';
 import { servicesActions } from './services.ts';
 import { timeentryActions } from './timeentry.ts';
 import { tasksActions } from './tasks.ts';
@@ -46,6 +48,8 @@ export const actions = mergeActions(
   materialActions,
   tasksActions,
   absenceActions,
+  onboardingActions,
+  pushActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

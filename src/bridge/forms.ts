@@ -101,6 +101,14 @@ export function serializeForm(form: HTMLFormElement, visible: VisibilityTest = i
   return failed ? { ok: false } : { ok: true, params, upload };
 }
 
+/**
+ * The check of a form's send without the send: marks every wrong visible field (and trims e-mail
+ * fields) as the send would, and says whether the form would go.
+ */
+export function checkForm(form: HTMLFormElement): boolean {
+  return serializeForm(form).ok;
+}
+
 /** Builds the parameters of a form named by its id: no validation, no "[]" rules, files only as upload. */
 export function serializeFormById(form: HTMLFormElement): SerializedForm {
   const params: Params = {};

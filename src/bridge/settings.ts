@@ -11,6 +11,10 @@ export const DEFAULT_SETTINGS = {
   mapServiceWeb: 'https://www.google.com',
   /** The technical provider's privacy statement, which the login page links outside the app. */
   privacyPolicy: 'https://kirvana.example/datenschutz',
+  /** The app's pages in the app stores and the desktop container's installer (the update hint). */
+  appStoreIos: 'https://apps.apple.com/app/kirvana/id0000000000',
+  playStoreAndroid: 'https://play.google.com/store/apps/details?id=example.kirvana.app',
+  desktopInstaller: 'https://kirvana.example/download/desktop',
 } as const;
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;

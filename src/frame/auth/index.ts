@@ -2,3 +2,4 @@
 // pages may call themselves.
 export { isReloginShown } from './relogin.ts';
 export { isLocked, setSecureAccess, clearSecureAccess } from './pin-lock.ts';
+export { passwordVisibilitySwitch, type VisibilityNames } from './password-visibility.ts';

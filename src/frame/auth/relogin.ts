@@ -3,12 +3,13 @@
 // as "relogin"; the refused call's own success operation goes with it and runs once, after the
 // answer to that resend. The typed password leaves the page as soon as the request is built.
 import { textArg } from '../../bridge/args.ts';
-import { element, iconElement } from '../../bridge/dom.ts';
+import { element } from '../../bridge/dom.ts';
 import { takeRefusedCallSuccessCallback } from '../../bridge/server-answers.ts';
 import { submitData } from '../../bridge/submit.ts';
 import { i18n } from '../../bridge/texts.ts';
 import { showToast } from '../../bridge/toast.ts';
-import { AUTH_ICONS, AUTH_TEXTS as T } from './auth-texts.ts';
+import { AUTH_TEXTS as T } from './auth-texts.ts';
+import { passwordVisibilitySwitch } from './password-visibility.ts';
 import { createGuard, hideGuard, isGuardShown, removeGuard, showGuard } from './guard-layer.ts';
 
 export const RELOGIN_CONTAINER_ID = 'relogin-container';
@@ -46,29 +47,6 @@ function label(text: string, forId: string): HTMLLabelElement {
   return el;
 }
 
-function visibilityToggle(password: HTMLInputElement): HTMLElement[] {
-  const make = (id: string, glyph: string, name: string): HTMLButtonElement => {
-    const button = element('button', 'relogin-visibility');
-    button.type = 'button';
-    button.id = id;
-    button.setAttribute('aria-label', name);
-    button.append(iconElement(glyph));
-    return button;
-  };
-  const show = make('div-visibility-off', AUTH_ICONS.show, T.showPassword);
-  const hide = make('div-visibility-on', AUTH_ICONS.hide, T.hidePassword);
-  hide.hidden = true;
-  const toggle = (plain: boolean): void => {
-    password.type = plain ? 'text' : 'password';
-    show.hidden = plain;
-    hide.hidden = !plain;
-    (plain ? hide : show).focus();
-  };
-  show.addEventListener('click', () => toggle(true));
-  hide.addEventListener('click', () => toggle(false));
-  return [show, hide];
-}
-
 function buildForm(request: ReloginRequest, send: (form: HTMLFormElement) => void): HTMLFormElement {
   const form = element('form');
   form.id = RELOGIN_ACTION;
@@ -90,7 +68,10 @@ function buildForm(request: ReloginRequest, send: (form: HTMLFormElement) => voi
   password.required = true;
   password.autocomplete = 'current-password';
   const passwordRow = element('div', 'relogin-password');
-  passwordRow.append(password, ...visibilityToggle(password));
+  passwordRow.append(
+    password,
+    ...passwordVisibilitySwitch(password, { show: T.showPassword, hide: T.hidePassword }),
+  );
 
   form.append(label(T.login, login.id), login, label(T.password, PASSWORD_ID), passwordRow);
   if (request.attempts > 0) form.append(element('p', 'relogin-wrong', T.wrongPassword));

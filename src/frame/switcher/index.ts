@@ -4,6 +4,7 @@ export {
   containerLanguageTag,
   getContainerBaseLang,
   hasSwitcherTable,
+  isLanguageCode,
   plainText,
   replaceSwitcherLabels,
   setContainerBaseLang,

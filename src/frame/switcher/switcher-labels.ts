@@ -30,6 +30,11 @@ export function setContainerBaseLang(lang: string | undefined): void {
   containerBaseLang = lang;
 }
 
+/** Whether a text is a bare language code (two or three lower-case letters). */
+export function isLanguageCode(code: unknown): code is string {
+  return typeof code === 'string' && LANGUAGE_CODE.test(code);
+}
+
 /**
  * The base language of a language tag: the part before its first "-" when that "-" stands after
  * the first character, else the whole tag. German, and anything that is not two or three
@@ -39,7 +44,7 @@ export function baseLanguage(tag: unknown): string | undefined {
   if (typeof tag !== 'string' || tag.startsWith(GERMAN)) return undefined;
   const hyphen = tag.indexOf('-');
   const base = hyphen > 0 ? tag.slice(0, hyphen) : tag;
-  if (LANGUAGE_CODE.test(base)) return base;
+  if (isLanguageCode(base)) return base;
   logLine('container language is not a language code; German is used');
   return undefined;
 }
