@@ -19,7 +19,7 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS operations (
 )`;
 
 /** Fields whose values are secrets: recorded only as this mark, never in the clear. */
-const SECRET_FIELD = /password|^token$/i;
+const SECRET_FIELD = /password|(^|_)token$/i;
 export const REDACTED = '[redacted]';
 
 export function redactSecrets(params: OperationParams): OperationParams {
