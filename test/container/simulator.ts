@@ -14,7 +14,7 @@ const api: ContainerApi = {
   errors: [],
   store: { ...config.store },
   getters: { ...config.getters },
-  syncFolder: [],
+  syncFolder: [...(config.syncFolder ?? [])],
   downloads: [],
   sendScript(script, callback) {
     const detail = callback === undefined ? { script } : { script, callback };

@@ -21,6 +21,8 @@ export interface ContainerConfig {
   online?: boolean;
   /** Pages whose fetch the container never answers (a lost answer). */
   unansweredPages?: string[];
+  /** The names of the files in the sync folder at start. */
+  syncFolder?: string[];
   /** Android methods this container lacks (an older container). */
   missingMethods?: string[];
 }
