@@ -669,6 +669,55 @@ const OVERLAYS: readonly Overlay[] = [
       await page.locator('#context-menu-overlay:not(.show)').waitFor({ state: 'attached' });
     },
   },
+  {
+    name: 'registration confirmation',
+    page: 'register',
+    way: ANDROID,
+    open: async (page) => {
+      await page.fill('#input_firstname', 'Max');
+      await page.fill('#input_lastname', 'Muster');
+      await page.fill('#input_email', 'max@gmail.con');
+      await page.check('#input_privacy');
+      await page.click('#button_register');
+      await shows(page, `${LIGHTBOX} .register-correction`);
+    },
+  },
+  {
+    name: 'password change',
+    page: 'settings',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'changePassword()');
+      await shows(page, `${LIGHTBOX} #input-password-new2`);
+    },
+  },
+  {
+    name: 'language list',
+    page: 'settings',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'chooseLanguage()');
+      await shows(page, `${LIGHTBOX} .settings-language`);
+    },
+  },
+  {
+    name: 'recent push messages',
+    page: 'push-notifications',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showRecentMessages()');
+      await shows(page, `${LIGHTBOX} .push-list li`);
+    },
+  },
+  {
+    name: 'push channels',
+    page: 'push',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showChannelSettings()');
+      await shows(page, `${LIGHTBOX} .push-list li`);
+    },
+  },
 ];
 
 test.describe('every page as a document', () => {
