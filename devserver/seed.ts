@@ -83,6 +83,12 @@ export function parseSeed(value: unknown): Seed {
       throw new ShapeError('materialAfterRecord must be true or false');
     seed.materialAfterRecord = data['materialAfterRecord'];
   }
+  if (data['failUpload'] !== undefined) {
+    const n = data['failUpload'];
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1)
+      throw new ShapeError('failUpload must be a whole number from 1 on');
+    seed.failUpload = n;
+  }
   return seed;
 }
 
@@ -97,6 +103,8 @@ export class SeededFirm {
   private failures = new Map<string, Failure>();
   private maintenanceOn = false;
   private dataFileValues = new Map<string, unknown>();
+  /** Requests with a file still to come before the one that fails; null: none fails. */
+  private uploadsBeforeFailure: number | null = null;
   /** The time records booked so far; a reset of the seeds keeps them. */
   readonly timeRecords = new TimeRecordBook();
   /** The device's authentication: refusals end with an accepted re-login. */
@@ -120,6 +128,18 @@ export class SeededFirm {
     if (seed.timesheet !== undefined) this.timeRecords.setVerdicts(seed.timesheet);
     if (seed.materialAfterRecord !== undefined)
       this.timeRecords.setMaterialAfterRecord(seed.materialAfterRecord);
+    if (seed.failUpload !== undefined) this.uploadsBeforeFailure = seed.failUpload - 1;
+  }
+
+  /** Counts a request that carries a file; true for the one seeded to fail (once). */
+  uploadFails(): boolean {
+    if (this.uploadsBeforeFailure === null) return false;
+    if (this.uploadsBeforeFailure > 0) {
+      this.uploadsBeforeFailure -= 1;
+      return false;
+    }
+    this.uploadsBeforeFailure = null;
+    return true;
   }
 
   reset(): void {
@@ -132,6 +152,7 @@ export class SeededFirm {
     this.pushes.reset();
     this.maintenanceOn = false;
     this.dataFileValues.clear();
+    this.uploadsBeforeFailure = null;
     this.timeRecords.resetVerdicts();
   }
 

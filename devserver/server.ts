@@ -149,6 +149,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     store.record(params, files);
     log(`servercall ${params.action}`);
     const failure = firm.failureFor(params.action);
+    if (files.length > 0 && firm.uploadFails()) return sendError(res, 500, 'seeded upload failure');
     if (failure === 'http-error') {
       if (heldAction === params.action) await new Promise<void>((resolve) => held.push(resolve));
       return sendError(res, 500, 'seeded failure');

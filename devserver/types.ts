@@ -60,6 +60,8 @@ export interface Seed {
   timesheet?: TimesheetVerdict | TimesheetVerdict[];
   /** While true, a booked record sent at once is followed by the material selection for it. */
   materialAfterRecord?: boolean;
+  /** The request carrying a file, counted from this seed on (1 = the next one), that fails once with HTTP 500. */
+  failUpload?: number;
 }
 
 export interface FirmUser {

@@ -31,6 +31,11 @@ import {
 import { isSortCode } from '../list/task-rules.ts';
 import { clearCard, showNewAndActualTasks } from '../new-card/new-and-actual.ts';
 import { showSortingLightbox } from '../sort-dialog/sort-dialog.ts';
+import {
+  registerNewTaskDialog,
+  showNewTaskLightbox,
+  showTaskInfoLightbox,
+} from '../../widgets/task-dialog/new-task.ts';
 import { openStoredTask } from '../../widgets/task-dialog/stored-task.ts';
 import { bindTaskEntries } from '../../widgets/task-dialog/task-entries.ts';
 import {
@@ -165,10 +170,13 @@ function bindPage(): void {
     const menu = target?.closest<HTMLElement>('#tasks_menu');
     if (menu) showMenu(menu);
     if (target?.closest('#div_new_tasks_multi')) hideAll();
+    if (target?.closest('#tasks_new')) showNewTaskLightbox();
+    if (target?.closest('#tasks_info')) showTaskInfoLightbox();
   });
 }
 
 registerTaskDialog();
+registerNewTaskDialog();
 registerPageAll({
   showTasks: () => void showTasks(),
   markOverdue: () => rendered && markOverdue(rendered),

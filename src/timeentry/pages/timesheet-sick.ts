@@ -27,7 +27,12 @@ import {
 } from '@core';
 import { dayCells, monthBlock, monthTextsOf, parseCalendarMonth } from '../absence-calendar/month-grid.ts';
 import { dateEntryValue, followedTo, isInverted } from '../sick/sick-period.ts';
-import { isImage, parseChosenFile, uploadImageAddress, type UploadFolder } from '../sick/sick-attachment.ts';
+import {
+  isImage,
+  parseChosenFile,
+  uploadFolder,
+  uploadImageAddress,
+} from '../../widgets/uploads/chosen-file.ts';
 import {
   ATTACHMENT_ID,
   EAU_ROW_ID,
@@ -199,10 +204,6 @@ function addSickReportStep2(answer: unknown): void {
 
 // ---- the attachment ----
 
-function uploadFolder(): UploadFolder {
-  return !flags.geckoView && (flags.android || flags.desktop) ? '../upload/' : 'upload/';
-}
-
 function deleteButton(): HTMLButtonElement {
   const button = element('button', 'button-flat sick-file-delete');
   button.type = 'button';
@@ -251,7 +252,7 @@ function fileCard(name: string): HTMLElement {
 function gotChooseFile(answer: unknown): void {
   const file = parseChosenFile(answer);
   if (file === undefined || !byId(FORM_ID)) return;
-  const image = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder()) : undefined;
+  const image = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
   if (uploadImageAddress(file.filePath, 'upload/') === undefined) {
     logLine('sick report: attachment path refused');
     return;

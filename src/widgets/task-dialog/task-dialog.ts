@@ -21,6 +21,8 @@ import {
   errorText,
 } from '@core';
 import { displayText } from './display-text.ts';
+import { tasksOrigin } from './tasks-origin.ts';
+export { setTasksOrigin } from './tasks-origin.ts';
 import { downloadAttachment, registerDownloadHooks } from './task-download.ts';
 import { neighbourEntry } from './task-entries.ts';
 import { TASK_DIALOG_TEXTS as t } from './task-dialog-texts.ts';
@@ -49,13 +51,7 @@ export interface TaskOpening {
   readonly editAllowed?: boolean;
 }
 
-let origin = 'tasks';
 let groups: ReadonlyMap<string, Group> = new Map();
-
-/** What the dialog sends as the origin of a state change ("tasks", or "projects" on project pages). */
-export function setTasksOrigin(value: string): void {
-  origin = value;
-}
 
 function parseGroups(value: unknown): Map<string, Group> {
   const map = new Map<string, Group>();
@@ -271,7 +267,7 @@ export function showTaskLightbox(opening: TaskOpening): void {
   form.id = EDIT_FORM_ID;
   form.name = EDIT_FORM_ID;
   form.addEventListener('submit', (event) => event.preventDefault());
-  form.append(hidden('action', 'task/edit'), hidden('id', record.id), hidden('origin', origin));
+  form.append(hidden('action', 'task/edit'), hidden('id', record.id), hidden('origin', tasksOrigin()));
 
   const info = element('div', 'task-info');
   const lines = metaLines(record, opening.direction, groups, t);

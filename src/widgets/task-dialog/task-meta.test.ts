@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import textsFile from './task-dialog.texts.json';
-import { dateValFormat, isRemovable, metaLines, stateChoices, type MetaLine } from './task-meta.ts';
+import { isRemovable, metaLines, stateChoices, type MetaLine } from './task-meta.ts';
 import { parseTaskRecord, type Direction } from './task-record.ts';
 
 vi.mock('@core', async () => ({
@@ -128,8 +128,4 @@ describe('state choices', () => {
   ])('%j', (actions, expected) => {
     expect(stateChoices(actions, t).map((c) => [c.label, c.value])).toEqual(expected);
   });
-});
-
-it('dateValFormat writes two digits', () => {
-  expect([0, 7, 12, 59].map(dateValFormat)).toEqual(['00', '07', '12', '59']);
 });

@@ -23,11 +23,6 @@ export function isGeneralKind(type: string): boolean {
   return type.indexOf('G', 1) > 0;
 }
 
-/** Two digits for a month, day, hour or minute. */
-export function dateValFormat(value: number): string {
-  return value < 10 ? `0${Math.max(0, Math.trunc(value))}` : String(Math.trunc(value));
-}
-
 /** DD.MM.YYYY of a due date's first eight digits. */
 export function dueDay(duedate: string): string {
   return `${duedate.slice(6, 8)}.${duedate.slice(4, 6)}.${duedate.slice(0, 4)}`;

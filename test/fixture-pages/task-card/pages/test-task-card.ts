@@ -1,7 +1,9 @@
 // Fixture page for the task dialog as a project page embeds it: the project's tasks side by side
 // as `project-task` entries (the tasks to do and the general tasks, both opened in the direction
-// "to"), the origin "projects", and the description editable.
+// "to"), the origin "projects", the description editable, and the card's new-task button, which
+// opens the new-task dialog for the page's project.
 import { element, startPage } from '@core';
+import { registerNewTaskDialog, showNewTaskLightbox } from '../../../../src/widgets/task-dialog/new-task.ts';
 import { openStoredTask } from '../../../../src/widgets/task-dialog/stored-task.ts';
 import { bindTaskEntries, markEntry } from '../../../../src/widgets/task-dialog/task-entries.ts';
 import {
@@ -16,7 +18,13 @@ const PROJECT = '11';
 const card = document.getElementById('project_tasks');
 
 registerTaskDialog();
+registerNewTaskDialog();
 setTasksOrigin('projects');
+document
+  .getElementById('project_new_task')
+  ?.addEventListener('click', () =>
+    showNewTaskLightbox(PROJECT, document.getElementById('project_name')?.textContent ?? ''),
+  );
 void loadGroups();
 if (card) {
   bindTaskEntries(card, (entry, info) => showTaskLightbox({ ...info, entry, editAllowed: true }));

@@ -1,6 +1,6 @@
-// The attached file of a sick report as the container hands it over: its path relative to the
-// container's upload folder, and the address its picture is shown from. A path is used only when
-// every segment is a plain name: no "..", no scheme, no absolute path.
+// A file the container's chooser handed over: its path relative to the container's upload folder,
+// and the address its picture is shown from. A path is used only when every segment is a plain
+// name: no "..", no scheme, no absolute path.
 
 export interface ChosenFile {
   filePath: string;
@@ -10,23 +10,49 @@ export interface ChosenFile {
 /** Where the picture of an upload is read from: Android and desktop keep it one folder up. */
 export type UploadFolder = '../upload/' | 'upload/';
 
+interface ContainerFlags {
+  readonly android: boolean;
+  readonly desktop: boolean;
+  readonly geckoView: boolean;
+}
+
+/** The upload folder of the container the page runs in (the bridge's flags). */
+export function uploadFolder(flags: ContainerFlags): UploadFolder {
+  return !flags.geckoView && (flags.android || flags.desktop) ? '../upload/' : 'upload/';
+}
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
-/** The chooser's answer {filePath, fileType} (or the first of a list), or undefined without a path. */
-export function parseChosenFile(answer: unknown): ChosenFile | undefined {
-  let value: unknown = answer;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown;
-    } catch {
-      return undefined;
-    }
+function decoded(answer: unknown): unknown {
+  if (typeof answer !== 'string') return answer;
+  try {
+    return JSON.parse(answer) as unknown;
+  } catch {
+    return undefined;
   }
-  if (Array.isArray(value)) value = value[0];
+}
+
+function chosenFile(value: unknown): ChosenFile | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { filePath, fileType } = value as Record<string, unknown>;
   if (typeof filePath !== 'string' || filePath === '') return undefined;
   return { filePath, fileType: typeof fileType === 'string' ? fileType : '' };
+}
+
+/** The chooser's answer {filePath, fileType} (or the first of a list), or undefined without a path. */
+export function parseChosenFile(answer: unknown): ChosenFile | undefined {
+  const value = decoded(answer);
+  return chosenFile(Array.isArray(value) ? value[0] : value);
+}
+
+/**
+ * The chooser's answer as what it holds: one file, a list of files (entries without a path are
+ * left out), or undefined when it names no file (a cancelled chooser).
+ */
+export function parseChosenFiles(answer: unknown): ChosenFile | ChosenFile[] | undefined {
+  const value = decoded(answer);
+  if (!Array.isArray(value)) return chosenFile(value);
+  return value.map(chosenFile).filter((f): f is ChosenFile => f !== undefined);
 }
 
 export function isImage(file: ChosenFile): boolean {
