@@ -434,19 +434,22 @@ function infoParagraph(label: string, text: string): HTMLElement {
 }
 
 export function showTaskInfoLightbox(): void {
-  openDialog({
-    content: [
-      element('h2', 'new-task-title', t.infoHeading),
-      element('hr'),
-      element('p', '', t.infoIntro),
-      infoParagraph(t.infoLabelA2, t.infoA2),
-      infoParagraph(t.infoLabelA, t.infoA),
-      infoParagraph(t.infoLabelB, t.infoB),
-      infoParagraph(t.infoLabelC, t.infoC),
-      element('p', '', t.infoClosing),
-    ],
-    right: dialogButton(t.close, CLOSE_DIALOG_ACTION),
-  });
+  const heading = element('h2', 'new-task-title', t.infoHeading);
+  heading.id = 'task_info_heading';
+  // The text alone may need scrolling: it takes the focus, so that keys scroll it.
+  const text = element('div', 'new-task-info');
+  text.tabIndex = 0;
+  text.setAttribute('role', 'region');
+  text.setAttribute('aria-labelledby', heading.id);
+  text.append(
+    element('p', '', t.infoIntro),
+    infoParagraph(t.infoLabelA2, t.infoA2),
+    infoParagraph(t.infoLabelA, t.infoA),
+    infoParagraph(t.infoLabelB, t.infoB),
+    infoParagraph(t.infoLabelC, t.infoC),
+    element('p', '', t.infoClosing),
+  );
+  openDialog({ content: [heading, element('hr'), text], right: dialogButton(t.close, CLOSE_DIALOG_ACTION) });
 }
 
 /** The operations of the dialog that hosts and server answers call by name. */

@@ -9,6 +9,7 @@
 // pending. Once the record's id is known, sending the form again resumes the files that are
 // missing instead of sending the record a second time.
 import {
+  callOperation,
   chooseFile,
   element,
   flags,
@@ -128,7 +129,7 @@ class Chain implements UploadChain {
       ['image', t.insertImage, 'add_a_photo'],
       ['file', t.insertFile, 'attach_file'],
     ] as const) {
-      const button = element('button', 'button-flat upload-choose');
+      const button = element('button', 'button button-flat upload-choose');
       button.type = 'button';
       button.append(iconElement(icon), element('span', '', label));
       button.addEventListener('click', () => chooseFile(callback, mode));
@@ -289,7 +290,11 @@ export function createUploadChain(options: UploadChainOptions): UploadChain {
     [callback]: (answer: unknown) => chains.get(callbacks.get(callback) ?? '')?.choose(answer),
     [options.hook]: (id: unknown) => chains.get(options.hook)?.followUp(id),
     [MARK_UPLOADED]: () => sending?.markUploaded(),
-    [REFUSED]: () => sending?.refused(),
+    [REFUSED]: () => {
+      // The refused request's success step (hiding the loading indicator) does not run.
+      callOperation('hideLoading', []);
+      sending?.refused();
+    },
   });
   return chain;
 }

@@ -658,6 +658,33 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'new-task dialog',
+    page: 'tasks',
+    way: ANDROID,
+    open: async (page) => {
+      // The recurring kind with the biweekly rule, a picture row and a file row, one of them received.
+      await page.locator('#tasks_new').click();
+      await page.locator(`${LIGHTBOX} #type_C`).check();
+      await page.locator(`${LIGHTBOX} #select_recurrence_type`).selectOption('biweekly');
+      await page.evaluate(() => {
+        window.__container?.callPage('gotChooseFile', { filePath: 'a.jpg', fileType: 'image/jpeg' });
+        window.__container?.callPage('gotChooseFile', { filePath: 'b.pdf', fileType: 'application/pdf' });
+        document.querySelector('.upload-row')?.classList.add('uploaded');
+      });
+      await shows(page, `${LIGHTBOX} #recurrence_type_biweekly`);
+      await shows(page, `${LIGHTBOX} .upload-row .upload-path`);
+    },
+  },
+  {
+    name: 'task info dialog',
+    page: 'tasks',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#tasks_info').click();
+      await shows(page, `${LIGHTBOX} .new-task-info-kind`);
+    },
+  },
+  {
     name: 'task sort dialog',
     page: 'tasks',
     way: PWA,

@@ -202,12 +202,15 @@ test('offline the dialog does not open, and offline sending keeps the dialog ope
   await page.evaluate(() => (window.__containerConfig!.online = true));
   await openNewTask(app);
   await dialog(page).getByLabel('Titel:').fill('Offline');
+  await page.evaluate(() => window.__container?.callPage('gotChooseFile', { filePath: 'a.pdf' }));
   await page.evaluate(() => (window.__containerConfig!.online = false));
   await page.getByRole('button', { name: 'Erteilen' }).click();
   await expect
     .poll(() => commands(app, 'showToast', ['text']))
     .toEqual([['Sie müssen online sein, um eine Aufgabe zu erstellen'], ['Sie müssen online sein\u2026']]);
   await expect(dialog(page).getByLabel('Titel:')).toHaveValue('Offline');
+  // The row the send would have carried is pending again.
+  await expect(dialog(page).locator('.upload-row')).toHaveClass('upload-row');
   expect(newTasks(app)).toEqual([]);
 });
 
