@@ -25,6 +25,7 @@ import {
 import {
   isImage,
   parseChosenFiles,
+  safeUploadPath,
   uploadFolder,
   uploadImageAddress,
   type ChosenFile,
@@ -169,11 +170,12 @@ class Chain implements UploadChain {
       showToast(replaceTokens(t.limit, [String(this.options.limit)]));
       return false;
     }
-    const picture = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
-    if (isImage(file) && picture === undefined) {
+    // Only a plain path inside the upload folder is ever sent or shown.
+    if (safeUploadPath(file.filePath) === undefined) {
       logLine('attachment path refused');
       return false;
     }
+    const picture = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
     this.rows.append(this.row(file.filePath, picture));
     this.rows.hidden = false;
     return true;

@@ -49,7 +49,7 @@ async function openDialog(openApp: (o: OpenAppOptions) => Promise<App>, kind: 'a
   return app;
 }
 
-test('the chooser adds one row per file and refuses cancels, duplicates, lists and a sixth file', async ({
+test('the chooser adds one row per file and refuses cancels, lists, paths outside the upload folder, duplicates and a sixth file', async ({
   openApp,
 }) => {
   const app = await openDialog(openApp);
@@ -64,6 +64,7 @@ test('the chooser adds one row per file and refuses cancels, duplicates, lists a
 
   await choose(page, { filePath: '', fileType: '' });
   await choose(page, [{ filePath: 'list.jpg', fileType: 'image/jpeg' }]);
+  await choose(page, { filePath: '../private/notes.txt' });
   await expect(rows(page)).toHaveCount(0);
 
   await choose(page, { filePath: '2027/Foto 1.jpg', fileType: 'image/jpeg' });
