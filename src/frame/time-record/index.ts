@@ -1,3 +1,10 @@
 // The stored values of the running time record that the core itself reads.
 export { RUNNING_RECORD_KEYS, REMINDERS_KEY } from './stored-keys.ts';
-export { integerOf, parsePause, PAUSE_UNIT_MINUTES, type Pause } from './pause-value.ts';
+export {
+  integerOf,
+  parsePause,
+  formPauseText,
+  PAUSE_UNIT_MINUTES,
+  type Pause,
+  type FormPause,
+} from './pause-value.ts';

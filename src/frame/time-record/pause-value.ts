@@ -59,3 +59,21 @@ export function parsePause(text: string | null): Pause | null {
     ...(Array.isArray(pauseList) ? { pauseList: pauseList as unknown[] } : {}),
   };
 }
+
+/** The pause value as the combined form writes it, in whole minutes. */
+export interface FormPause {
+  readonly pauseDuration: number | null;
+  readonly pauseBlockDuration: number | null;
+}
+
+function wholeMinutes(value: number | null): number | null {
+  return value !== null && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+/** The stored text of the combined form's pause value: minutes, marked as such; rest breaks within the pause. */
+export function formPauseText(pause: FormPause): string {
+  const pauseDuration = wholeMinutes(pause.pauseDuration);
+  const rest = wholeMinutes(pause.pauseBlockDuration);
+  const pauseBlockDuration = pauseDuration === null || rest === null ? null : Math.min(rest, pauseDuration);
+  return JSON.stringify({ pauseStart: null, pauseDuration, pauseBlockDuration, unit: PAUSE_UNIT_MINUTES });
+}

@@ -51,14 +51,14 @@ import {
   chosenValue,
   displaySubmitButton,
   gotComment,
-  gotProject,
   gotValueTimesheetFavorites,
-  installStopProject,
+  installProjectChoice,
   projectNeedsSignature,
   recordChoice,
   showSubprojects,
   timesheetSelectOnChange,
-} from '../stop/stop-project.ts';
+} from '../../widgets/time-entry/project-choice.ts';
+import { gotProject } from '../stop/stop-project.ts';
 import type { PauseField, StopRecordInput } from '../stop/stop-record.ts';
 import { openSignatureForm } from '../stop/stop-signature-form.ts';
 import { installStopSubmit, timesheetSubmit } from '../stop/stop-submit.ts';
@@ -263,7 +263,7 @@ async function loadChain(): Promise<void> {
   const project = (await readValue(KEYS.project, 'gotProject')) ?? '';
   setValue(ONE_SHOT_PROJECT, null);
   if (page.aborted) return;
-  const preset = gotProject(project);
+  const preset = gotProject(project, text('presetRefused'), lockStopTime);
   // The one-shot comment is removed whether it held one or not.
   const comment = await takeOneShotValue(ONE_SHOT_COMMENT, { callback: 'gotComment', clear: 'remove' });
   if (page.aborted) return;
@@ -345,7 +345,7 @@ function askForSignature(record: Params): boolean {
   return true;
 }
 
-installStopProject(literals, { texts: { presetRefused: text('presetRefused') }, lockStopTime });
+installProjectChoice(literals, { onLockToScan: lockStopTime });
 installProjectPicker();
 // The answer to the record may offer material and services for it.
 installMaterial();

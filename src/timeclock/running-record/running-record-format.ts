@@ -2,6 +2,7 @@
 // functions of the stored text. Everything read from the store is checked here, at the edge; the
 // screens work with the typed values only.
 import {
+  formPauseText,
   integerOf,
   isRecord,
   parseDateString,
@@ -11,10 +12,19 @@ import {
   parsePause,
   PAUSE_UNIT_MINUTES,
   RUNNING_RECORD_KEYS,
+  type FormPause,
   type Pause,
 } from '@core';
 
-export { integerOf, parsePause, PAUSE_UNIT_MINUTES, RUNNING_RECORD_KEYS, type Pause };
+export {
+  formPauseText,
+  integerOf,
+  parsePause,
+  PAUSE_UNIT_MINUTES,
+  RUNNING_RECORD_KEYS,
+  type FormPause,
+  type Pause,
+};
 
 const DATE_TIME_DIGITS = /^\d{14}$/;
 const DATE_DIGITS = /^\d{8}$/;
@@ -91,12 +101,6 @@ export interface ClockPause {
   pauseList?: readonly unknown[];
 }
 
-/** The pause value as the combined form writes it, in minutes. */
-export interface FormPause {
-  pauseDuration: number | null;
-  pauseBlockDuration: number | null;
-}
-
 /** Whether a pause runs now. */
 export function isPauseRunning(pause: Pause | null): boolean {
   return pause !== null && pause.pauseStart !== null;
@@ -123,12 +127,6 @@ export function clockPauseText(pause: ClockPause): string {
     ...(pause.timesheetStart === undefined ? {} : { timesheetStart: pause.timesheetStart }),
     ...(pause.pauseList === undefined ? {} : { pauseList: pause.pauseList }),
   });
-}
-
-/** The stored text of the combined form's pause value (minutes, marked as such). */
-export function formPauseText(pause: FormPause): string {
-  const [pauseDuration, pauseBlockDuration] = sums(pause.pauseDuration, pause.pauseBlockDuration);
-  return JSON.stringify({ pauseStart: null, pauseDuration, pauseBlockDuration, unit: PAUSE_UNIT_MINUTES });
 }
 
 /** The pause value that means: no pause running, none taken. */

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { favoriteChoice, needsSignature, signatureProjectIds, splitScannedProject } from './stop-choice.ts';
 import {
-  buildStopRecord,
-  sentCopy,
-  withSignature,
-  withUuid,
-  worktimeLines,
-  type StopRecordInput,
-} from './stop-record.ts';
+  favoriteChoice,
+  needsSignature,
+  signatureProjectIds,
+  splitScannedProject,
+} from '../../widgets/time-entry/project-choice-rules.ts';
+import { buildStopRecord, sentCopy, withSignature, withUuid, type StopRecordInput } from './stop-record.ts';
+import { worktimeLines } from '../../widgets/signature/worktime-form.ts';
 
 vi.mock('@core', async () => ({
   ...(await import('../../bridge/dates.ts')),

@@ -1,26 +1,15 @@
 // The time record of the stop screen ("timesheet/create" of the classic clock), built from plain
 // values in the order in which its fields travel, and the small texts made from it. Pure.
-import { formatDate, formatDuration, getDateTimeString, type Params } from '@core';
+import { getDateTimeString, type Params } from '@core';
 import { recordProject } from '../../widgets/project-picker/project-options.ts';
 import { signatureFields, type SignatureRecord } from '../../widgets/signature/signature-record.ts';
+import type { RecordChoice } from '../../widgets/time-entry/project-choice.ts';
 import type { Adjacent } from '../running-record/running-record-format.ts';
 
 export const CREATE_ACTION = 'timesheet/create';
 export const CLASSIC_UI = 'classic';
 /** The field of the copy sent at once that the queued copy never carries. */
 export const LOCAL_NOW_FIELD = 'localNow';
-const MINUTES_PER_HOUR = 60;
-
-/** What the record takes from the project choice. */
-export interface RecordChoice {
-  /** The chosen entry's value and shown text. */
-  readonly value: string;
-  readonly text: string;
-  /** The description field's text, taken for the free-text entry. */
-  readonly freeText: string;
-  /** The chosen sub-category's own value (none for a plain-text one) and its text; null without a list. */
-  readonly sub: { readonly value: string | null; readonly text: string } | null;
-}
 
 /** A pause figure as the record carries it: a number, the chosen minutes as text after the pause dialog, or none. */
 export type PauseField = number | string | null;
@@ -95,30 +84,4 @@ export function sentCopy(record: Params, localNow: string): Params {
 export function adjacentOf(record: Params, now: Date): Adjacent | null {
   const stop = record['timesheetStop'];
   return typeof stop === 'string' ? { stopSetDate: getDateTimeString(now), date: stop } : null;
-}
-
-// ---- the work-time box of the proof-of-service form ----
-
-export interface WorktimeTexts {
-  /** After the stop time: " Uhr" on German pages. */
-  readonly clockSuffix: string;
-  /** Before the duration: " · Dauer ". */
-  readonly durationLabel: string;
-}
-
-function clockTime(dateTime: string): string {
-  return `${dateTime.slice(8, 10)}:${dateTime.slice(10, 12)}`;
-}
-
-/** The box's lines: the start day as DD.MM.YYYY, and "08:00 - 16:40 Uhr · Dauer 08:10". */
-export function worktimeLines(record: Params, texts: WorktimeTexts): { day: string; times: string } {
-  const start = typeof record['timesheetStart'] === 'string' ? record['timesheetStart'] : '';
-  const stop = typeof record['timesheetStop'] === 'string' ? record['timesheetStop'] : '';
-  const duration = typeof record['timesheetDuration'] === 'number' ? record['timesheetDuration'] : 0;
-  return {
-    day: formatDate(start.slice(0, 8)) ?? '',
-    times:
-      `${clockTime(start)} - ${clockTime(stop)}${texts.clockSuffix}` +
-      `${texts.durationLabel}${formatDuration(duration / MINUTES_PER_HOUR)}`,
-  };
 }

@@ -65,7 +65,8 @@ import {
   type RefinedSlots,
   type SlotRun,
 } from '../day/runs.ts';
-import { installDaySend, sendState, type DaySendTexts } from '../day/day-send.ts';
+import { dayRecord } from '../day/day-send.ts';
+import { installRecordSend, sendState, type RecordSendTexts } from '../send/record-send.ts';
 import { openDaySignatureForm } from '../day/day-signature-form.ts';
 import {
   isOffered,
@@ -549,29 +550,31 @@ function timesheetSubmit(): void {
     const freeText = cardChoice(n).freeText;
     if (freeText !== '') recentFreeTexts = rememberFreeText(recentFreeTexts, freeText);
   }
-  daySend.submit({
-    date: currentDay,
-    entries,
+  const date = currentDay;
+  recordSend.submit({
+    build: (signature) => dayRecord({ date, entries }, signature),
+    day: date,
     needsSignature: timesheetNeedSignature,
-    signatureProject: projectsWithSignature[0] ?? null,
+    signatureInfoId: projectsWithSignature[0] ?? '',
   });
 }
 
-const sendTexts: DaySendTexts = {
+const sendTexts: RecordSendTexts = {
   queued: text('queued'),
   storageFull: text('storageFull'),
 };
 
-const daySend = installDaySend({
+const recordSend = installRecordSend({
   texts: sendTexts,
-  openSignatureForm: (project) =>
+  openSignatureForm: () =>
     openDaySignatureForm(
       currentDay,
       user,
       cardsInOrder().map((n) => refined.get(n)?.slots ?? []),
-      project,
+      projectsWithSignature[0] ?? null,
       { runLine: text('runLine'), durationLabel: text('worktimeDuration') },
     ),
+  handedOver: () => setValue(UNFINISHED_DAY_KEY, null),
 });
 
 // ---- the day shown, busy slots ----

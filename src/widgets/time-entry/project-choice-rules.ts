@@ -1,4 +1,4 @@
-// How the stop screen's project choice is preset and judged: the project a scan stored, the
+// How the time pages' project choice is preset and judged: the project a scan stored, the
 // favourite default, and whether the chosen project needs a proof of service. Pure.
 import { PROJECT_OPTION_PREFIX, type SubCategory } from '../../widgets/project-picker/project-options.ts';
 
