@@ -6,7 +6,7 @@ import {
   splitScannedProject,
 } from '../../widgets/time-entry/project-choice-rules.ts';
 import { buildStopRecord, sentCopy, withSignature, withUuid, type StopRecordInput } from './stop-record.ts';
-import { worktimeLines } from '../../widgets/signature/worktime-form.ts';
+import { worktimeLines } from '../../widgets/signature/worktime-lines.ts';
 
 vi.mock('@core', async () => ({
   ...(await import('../../bridge/dates.ts')),

@@ -68,7 +68,7 @@ function readInstant(value: string | Date | null): Date | null {
  */
 export function getRoundedDate(
   value: string | Date | null,
-  mode: RoundingMode | string | undefined,
+  mode: RoundingMode | undefined,
   granularity: number,
 ): Date | null {
   const date = readInstant(value);

@@ -74,12 +74,20 @@ function pathOf(lang: Lang, page: string): string {
   return `${lang === 'en' ? 'en/' : ''}${page}.html`;
 }
 
+/** The combined form's remembered entry: a start, an end and a pause. */
+const REMEMBERED_ENTRY: Record<string, string> = {
+  'timesheet/start': '20250725080000',
+  'timesheet/pause': '{"pauseStart":null,"pauseDuration":30,"pauseBlockDuration":15,"unit":"min"}',
+  'timesheet/state': '{"stop":"20250725163000"}',
+};
+
 /** What a page needs to open in its ordinary state (a running record) and what shows once it has. */
 const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; ready: string }>> = {
   index: { ready: '#home_time_start' },
   timesheet: { store: RUNNING, ready: '#timesheet_start_set' },
   'timesheet-start': { ready: '#button_send' },
   'timesheet-stop': { store: RUNNING, ready: '#timesheet_submit' },
+  'timesheet-startstop': { store: REMEMBERED_ENTRY, ready: '#timesheet_duration' },
   'timesheet-vacation': { ready: '#vacation-calendar .abs-month' },
   'timesheet-sick': { ready: '#sick-calendar .abs-month' },
 };
@@ -451,6 +459,31 @@ const OVERLAYS: readonly Overlay[] = [
       await page.locator('#btn-next').click();
       await page.locator('#select_projects_0').selectOption('__ENT_ID_13');
       await page.locator('#btn-send').click();
+      await shows(page, `${LIGHTBOX} #div_timesheet_signature`);
+    },
+  },
+  {
+    name: 'combined form: pause dialog with rest breaks',
+    page: 'timesheet-startstop',
+    way: ANDROID,
+    store: REMEMBERED_ENTRY,
+    open: async (page) => {
+      await page.locator('#button_pause').click();
+      await page.locator(`${LIGHTBOX} input[name="pause"][value="30"]`).check();
+      await shows(page, `${LIGHTBOX} .pauseblock-option`);
+    },
+  },
+  {
+    name: 'combined form: proof of service',
+    page: 'timesheet-startstop',
+    way: ANDROID,
+    store: REMEMBERED_ENTRY,
+    literals: {
+      projectListSignature: ['11'],
+      projectSelectOptions: [{ value: '__ENT_ID_11', text: 'Büro Süd' }],
+    },
+    open: async (page) => {
+      await page.locator('#timesheet_submit').click();
       await shows(page, `${LIGHTBOX} #div_timesheet_signature`);
     },
   },

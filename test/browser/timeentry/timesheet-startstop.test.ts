@@ -273,3 +273,150 @@ test('"Merken" keeps the entry; it is restored after a reload, sent exactly, and
     expect.arrayContaining(['timecapture_start_5', 'timecapture_stop_5']),
   );
 });
+
+test('offline: the record is queued behind the one waiting, the start and pause go, the page leaves', async ({
+  openApp,
+}) => {
+  const earlier = [
+    { id: 'e1', timestamp: '20250724170000', data: { action: 'timesheet/create', uuid: 'u-1' } },
+  ];
+  const app = await openForm(openApp, {
+    online: false,
+    store: {
+      [QUEUE_KEY]: JSON.stringify(earlier),
+      'timesheet/start': '20250725080000',
+      'timesheet/startSetDate': '20250725075512',
+      'timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 0, unit: 'min' }),
+      [STATE_KEY]: JSON.stringify({ stop: '20250725120000', project: '__ENT_ID_11' }),
+    },
+  });
+  const { page } = app;
+  await expect(page.locator('#timesheet_duration')).toHaveText('4:00 h');
+  await page.locator('#timesheet_submit').click();
+  await expect(page).toHaveURL(/\/timesheet\.html$/);
+  const values = await store(app);
+  const queue = JSON.parse(values[QUEUE_KEY] ?? '[]') as {
+    timestamp: string;
+    data: Record<string, unknown>;
+  }[];
+  expect(queue).toHaveLength(2);
+  expect(queue[1]?.timestamp).toBe('20250725164320');
+  expect(queue[1]?.data).toMatchObject({
+    action: 'timesheet/create',
+    ui: 'startstop',
+    timesheetStart: '20250725080000',
+    timesheetStop: '20250725120000',
+    timesheetStartSetDate: '20250725075512',
+    timesheetDuration: 240,
+    timesheetPauseComputedDuration: 0,
+    timesheetProject: '11',
+  });
+  expect(values['timesheet/start']).toBeUndefined();
+  expect(JSON.parse(values[STATE_KEY] ?? '')).toEqual({ project: '__ENT_ID_11' });
+  expect(await toasts(app)).toContain('Der Eintrag wurde den zu übermittelnden Daten hinzugefügt.');
+  expect(serverParams(app.server, 'timesheet/create')).toEqual([]);
+});
+
+test('installed web-app mode: the server cannot be reached, so the record is queued, not lost', async ({
+  openApp,
+}) => {
+  const app = await openApp({
+    kind: 'browser',
+    path: 'index.html',
+    prepare: (page) => page.clock.setFixedTime(NOW),
+  });
+  const { page } = app;
+  app.server.seed({ literals: { 'timesheet-startstop': LITERALS } });
+  await page.goto(new URL(PAGE, app.server.url).href);
+  await page.route('**/servercall', (route) => route.abort('internetdisconnected'));
+  await enter(page, 'start', '2025-07-25', '08:00');
+  await enter(page, 'stop', '2025-07-25', '12:00');
+  await page.locator('#timesheet_submit').click();
+  await expect(page).toHaveURL(/\/timesheet\.html$/);
+  const queued = await page.evaluate((key) => localStorage.getItem(`cli_${key}`), QUEUE_KEY);
+  const entries = JSON.parse(queued ?? '[]') as { data: Record<string, unknown> }[];
+  expect(entries.map((e) => [e.data['ui'], e.data['timesheetStop']])).toEqual([
+    ['startstop', '20250725120000'],
+  ]);
+});
+
+test('the window again on sending: a restored start now too far back is refused with a toast', async ({
+  openApp,
+}) => {
+  const app = await openForm(openApp, {
+    store: { 'timesheet/start': '20250723080000', [STATE_KEY]: JSON.stringify({ stop: '20250723160000' }) },
+  });
+  const { page } = app;
+  // Restored as it was stored: neither rounded nor moved.
+  expect(await shown(page, 'start')).toEqual(['2025-07-23', '08:00']);
+  await expect(page.locator('#timesheet_duration')).toHaveText('8:00 h');
+  await page.locator('#timesheet_submit').click();
+  await run(page);
+  expect(await toasts(app)).toEqual(['Startzeit nicht mehr im Rückbuchungsfenster - bitte korrigieren']);
+  expect(serverParams(app.server, 'timesheet/create')).toEqual([]);
+  await expect(page).toHaveURL(new RegExp(`/${PAGE}$`));
+});
+
+test('a project that needs a proof of service: the form first, reminders kept until the record goes', async ({
+  openApp,
+}) => {
+  const app = await openForm(openApp, {
+    store: {
+      'timesheet/project': '13',
+      'timesheet/start': '20250725080000',
+      [STATE_KEY]: JSON.stringify({ stop: '20250725120000' }),
+    },
+  });
+  const { page } = app;
+  await expect(page.locator('#timesheet_select')).toHaveValue('__ENT_ID_13');
+  await expect(page.locator('#button_next')).toBeVisible();
+  await expect(page.locator('#button_send')).toBeHidden();
+  await page.locator('#timesheet_submit').click();
+  const dialog = page.locator('#lightbox-div');
+  await expect(dialog).toContainText('Unterschrift Leistungsnachweis');
+  await expect(dialog.locator('.worktime-times')).toHaveText('08:00 - 12:00 Uhr · Dauer 04:00');
+  await expect(dialog.locator('.worktime-user')).toHaveText(USER);
+  expect(serverParams(app.server, 'projects/signature/info')).toEqual([
+    { action: 'projects/signature/info', id: '__ENT_ID_13' },
+  ]);
+  expect(serverParams(app.server, 'timesheet/create')).toEqual([]);
+  expect((await store(app))['timesheet/project']).toBeUndefined();
+  expect(await commands(app, 'deleteNotification', ['id'])).toEqual([]);
+
+  await dialog.locator('#input_no_signature').check();
+  await page.locator('#a_signature_send').click();
+  await expect(page).toHaveURL(/\/timesheet\.html$/);
+  const sent = serverParams(app.server, 'timesheet/create');
+  expect(sent).toHaveLength(1);
+  expect(Object.keys(sent[0] ?? {}).filter((key) => key.startsWith('signature/'))).toEqual([]);
+  expect(sent[0]).toMatchObject({ timesheetProject: '13', timesheetDesc: 'Kundendienst' });
+});
+
+test('the stop screen and the combined form read each other’s pause after the view is changed', async ({
+  openApp,
+}) => {
+  // A running clock record with 30 minutes of rest break, stored in seconds.
+  const app = await openForm(openApp, {
+    path: 'timesheet.html',
+    store: {
+      'timecapture/setup/ui': 'startstop',
+      'timesheet/start': '20250725080000',
+      'timesheet/startSetDate': '20250725080000',
+      'timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 1800 }),
+    },
+  });
+  const { page } = app;
+  await expect(page.locator('#a_ui_startstop')).toHaveAttribute('href', PAGE);
+  await swapTo(page, PAGE);
+  await expect(page.locator('#span_pause')).toHaveText('30\u00a0min,\u00a0davon Ruhepause\u00a030\u00a0min');
+  await page.locator('#button_pause').click();
+  await page.locator('#lightbox-div').getByLabel('45 Minuten', { exact: true }).check();
+  await page.locator('#lightbox-div .pauseblock-option').getByLabel('15 Minuten', { exact: true }).check();
+  await page.locator('#timesheet_save').click();
+  await run(page);
+
+  // Back to the clock: the stop screen deducts the minutes the form stored.
+  await swapTo(page, 'timesheet-stop.html');
+  await expect(page.locator('#timesheet_pause')).toHaveText('Pausenabzug 45 min' + 'davon Ruhepausen 15 min');
+  await expect(page.locator('#timesheet_duration')).toHaveText('7:55 h');
+});
