@@ -93,10 +93,16 @@ async function storedStart(app: App): Promise<[string | undefined, string | unde
   return [store['timesheet/start'], store['timesheet/startSetDate']];
 }
 
+/**
+ * The moment OK was pressed: the clock runs on from 08:38:20 while the page loads, which takes
+ * longer on a loaded machine, so a few seconds later is the same moment for these tests.
+ */
+const SET_DATE = expect.stringMatching(/^2025072808382\d$/);
+
 const REPORT = {
   action: 'timesheet/start',
   timesheetStart: '20250728083000',
-  timesheetStartSetDate: '20250728083820',
+  timesheetStartSetDate: SET_DATE,
 };
 
 for (const kind of KINDS) {
@@ -126,7 +132,7 @@ for (const kind of KINDS) {
           'none',
         ],
       ]);
-      expect(await storedStart(app)).toEqual(['20250728083000', '20250728083820']);
+      expect(await storedStart(app)).toEqual(['20250728083000', SET_DATE]);
       await expect.poll(() => startReports(app.server)).toEqual([REPORT]);
     });
 
@@ -212,7 +218,7 @@ test('gecko: a start stored as a day alone is not restored', async ({ openApp })
   });
   await expect.poll(() => shownTime(app.page)).toBe('08:40');
   await tap(app.page, 'button_send');
-  await expect.poll(() => storedStart(app)).toEqual(['20250728084000', '20250728083820']);
+  await expect.poll(() => storedStart(app)).toEqual(['20250728084000', SET_DATE]);
 });
 
 test('android: quick picks after today’s last stop', async ({ openApp }) => {
@@ -244,7 +250,7 @@ test('gecko: on a one-minute grid the start snaps onto the stop confirmed just b
   await expect.poll(() => shownTime(app.page)).toBe('08:37');
   await expect.poll(() => effects(app)).toEqual([['showToast', 'Start wurde an letzte Stopzeit angepasst']]);
   await tap(app.page, 'button_send');
-  await expect.poll(() => storedStart(app)).toEqual(['20250728083700', '20250728083820']);
+  await expect.poll(() => storedStart(app)).toEqual(['20250728083700', SET_DATE]);
 });
 
 test('android: a night shift clocked in on Monday evening is reminded on Tuesday at Monday’s clock-out time', async ({
@@ -303,7 +309,7 @@ test('installed web-app mode: OK stores the start in the page view, reports it a
     localStorage.getItem('cli_timesheet/start'),
     localStorage.getItem('cli_timesheet/startSetDate'),
   ]);
-  expect(stored).toEqual(['20250728083000', '20250728083820']);
+  expect(stored).toEqual(['20250728083000', SET_DATE]);
   await expect.poll(() => startReports(app.server)).toEqual([REPORT]);
 });
 
