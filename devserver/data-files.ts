@@ -1,6 +1,7 @@
 // The firm's data files the pages fetch from the page set's own folder, beside the pages: scripts
 // that assign one JSON value to one name. Each file is made from the demo firm and the current date; a seed may
 // replace a file's value.
+import { demoSaldo } from './actions/saldo.ts';
 import { slotDaysRequested } from './actions/timeentry.ts';
 import { DEMO_GROUPS, demoTasks } from './demo-tasks.ts';
 import { pageSetFileList } from './file-list.ts';
@@ -10,12 +11,14 @@ import type { FirmData } from './types.ts';
 // A data file beside the German pages, or (for those that have one) its copy beside the English ones.
 const DATA_FILE_PATH = /^\/(en\/)?([a-z0-9_-]+)\.js$/;
 
+export type DataFileLang = 'de' | 'en';
+
 interface DataFile {
   /** The name the file assigns its value to. */
   name: string;
   /** Whether the English pages read a copy beside them. */
   inEnglishFolder?: boolean;
-  value: (now: Date, firm: FirmData, distDir: string) => unknown;
+  value: (now: Date, firm: FirmData, distDir: string, lang: DataFileLang) => unknown;
 }
 
 function dateString(date: Date): string {
@@ -55,6 +58,11 @@ function demoBusySlots(now: Date): { slots: unknown[]; loadedDays: string[] } {
 export const DATA_FILES: Readonly<Record<string, DataFile>> = {
   'timesheet-noremind': { name: 'noReminderDays', value: demoNoReminderDays },
   'timesheet-slots': { name: 'timesheetSlots', value: demoBusySlots, inEnglishFolder: true },
+  'timesheet-saldo': {
+    name: 'timesheetSaldo',
+    value: (now, _firm, _distDir, lang) => demoSaldo(now, lang),
+    inEnglishFolder: true,
+  },
   tasks: { name: 'tasks', value: demoTasks },
   groups: { name: 'groups', value: () => DEMO_GROUPS },
   // The page set's file list, made from the built page set as it is now.
@@ -69,16 +77,26 @@ export function dataFileName(requestPath: string): string | undefined {
   return match?.[1] === undefined || DATA_FILES[name]?.inEnglishFolder === true ? name : undefined;
 }
 
-/** The script of one data file, its value seeded or made for today. */
+/** The language of a data file's request path: the English folder's copy, or the German one. */
+export function dataFileLang(requestPath: string): DataFileLang {
+  return DATA_FILE_PATH.exec(requestPath)?.[1] === undefined ? 'de' : 'en';
+}
+
+/**
+ * The script of one data file, its value seeded or made for today. The English copy takes a value
+ * seeded under "en/" + its name first.
+ */
 export function dataFileScript(
   file: string,
   now: Date,
   firm: FirmData,
   seeded: Readonly<Record<string, unknown>>,
   distDir = '',
+  lang: DataFileLang = 'de',
 ): string | undefined {
   const data = Object.hasOwn(DATA_FILES, file) ? DATA_FILES[file] : undefined;
   if (data === undefined) return undefined;
-  const value = Object.hasOwn(seeded, file) ? seeded[file] : data.value(now, firm, distDir);
+  const seedKey = lang === 'en' && Object.hasOwn(seeded, `en/${file}`) ? `en/${file}` : file;
+  const value = Object.hasOwn(seeded, seedKey) ? seeded[seedKey] : data.value(now, firm, distDir, lang);
   return `var ${data.name} = ${scriptSafeJson(value)};\n`;
 }

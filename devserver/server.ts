@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { SCRIPTS } from '../src/bridge/page-contract.ts';
 import { calendarPdf, CALENDAR_PDF_PATH } from './actions/absence.ts';
 import { answerFor, reloginAnswer } from './actions/index.ts';
-import { dataFileName, dataFileScript } from './data-files.ts';
+import { dataFileLang, dataFileName, dataFileScript } from './data-files.ts';
 import { DYNAMIC_FILES, dynamicFileName, reportKind, reportPdf } from './documents.ts';
 import { SESSION_COOKIE, USER_COOKIE } from './actions/account.ts';
 import { SERVICE_WORKER_PATH, serviceWorkerScript } from './service-worker.ts';
@@ -280,7 +280,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   function serveDataFile(res: ServerResponse, requestPath: string): void {
     const file = dataFileName(requestPath) ?? '';
-    const script = dataFileScript(file, new Date(), firm.data, firm.dataFiles(), distDir);
+    const lang = dataFileLang(requestPath);
+    const script = dataFileScript(file, new Date(), firm.data, firm.dataFiles(), distDir, lang);
     if (script === undefined) return sendError(res, 404, 'not found');
     send(res, 200, SCRIPT_TYPE, script);
   }

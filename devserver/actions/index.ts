@@ -11,6 +11,7 @@ import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
 import { projectsActions } from './projects.ts';
 import { pushActions } from './push.ts';
+import { saldoActions } from './saldo.ts';
 import { servicesActions } from './services.ts';
 import { timeentryActions } from './timeentry.ts';
 import { tasksActions } from './tasks.ts';
@@ -50,6 +51,7 @@ export const actions = mergeActions(
   absenceActions,
   onboardingActions,
   pushActions,
+  saldoActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

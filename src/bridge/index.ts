@@ -23,7 +23,7 @@ export {
   buildIosCommand,
 } from './channels.ts';
 export { alert, confirm } from './dialogs.ts';
-export { containerVersion, versionAtLeast, versionAtMost } from './version.ts';
+export { containerVersion, parseContainerVersion, versionAtLeast, versionAtMost } from './version.ts';
 export { pageLiterals, pageTexts } from './page-data.ts';
 export { onTouchStart } from './touch.ts';
 export { i18n, replaceTokens, pageLanguage, textsOf } from './texts.ts';

@@ -3,16 +3,14 @@
 import {
   answerField,
   callOperation,
-  currentReminders,
-  flags,
   getIsOnline,
   registerPageAll,
   showToast,
   submitData,
   syncFileAuth,
-  versionAtLeast,
   type ContextMenuEntry,
 } from '@core';
+import { isReminderCapable } from './overview-reminders.ts';
 
 export interface OverviewMenuTexts {
   reset: string;
@@ -35,9 +33,6 @@ export type ReportKind = (typeof REPORT_KINDS)[number];
 export const REPORT_FILE_NAME = 'timesheet_report.pdf';
 export const MORE_REPORTS_ACTION = 'timesheet/reports/chooser';
 const REPORT_MIME_TYPE = 'application/pdf';
-/** The reminders need these container versions; the desktop container has none. */
-const REMINDERS_ANDROID_VERSION = 2.5;
-const REMINDERS_IOS_VERSION = 2.6;
 const RUNNING_TILES = ['timesheet_start_set', 'timesheet_pause_set'];
 
 let texts: OverviewMenuTexts;
@@ -46,15 +41,6 @@ function showContextMenuAt(el: unknown, entries: readonly ContextMenuEntry[]): v
   callOperation('showContextMenu', [el, entries]);
 }
 let currentReport: ReportKind | null = null;
-
-/** Whether the reminders dialog can be offered: a stored record, or a container able to remind. */
-export function isReminderCapable(): boolean {
-  if (currentReminders() !== null) return true;
-  if (flags.desktop) return false;
-  if (flags.android && !flags.geckoView) return versionAtLeast(REMINDERS_ANDROID_VERSION);
-  if (flags.ios) return versionAtLeast(REMINDERS_IOS_VERSION);
-  return true;
-}
 
 /** A clock tile is visible only while it and the classic tiles around it are shown. */
 function isRecordShown(): boolean {

@@ -1,42 +1,110 @@
 // The reminders step of the overview's load chain: the stored settings become the page's
 // reminders, and the week's clock-in reminders are renewed once a day (the renewal stores the
-// record with the day it ran, so a later opening the same day leaves them as they are).
+// record with the day it ran, so a later opening the same day leaves them as they are). Without
+// settings, the container's kind and version decide whether the device can remind; where it can,
+// the notification centre announces the feature.
 import {
+  addNewsEntry,
+  answerField,
   callOperation,
   errorText,
+  flags,
+  getContainerVersion,
+  getNow,
   hasOperation,
   logLine,
+  parseContainerVersion,
   parseStoredReminders,
+  registerPage,
   rememberReminders,
   REMINDERS_NEW,
   renewRemindersIfDue,
-  type RemindersRecord,
+  setDefaultReminders,
+  showNewsNotification,
 } from '@core';
 
 /** The overview's reminders dialog. */
 const SETTINGS_DIALOG = 'showRemindersDialog';
+const VERSION_ANSWER = 'gotContainerVersion';
+/** The reminders need these container versions; the desktop container has none. */
+const REMINDERS_ANDROID_VERSION = 2.5;
+const REMINDERS_IOS_VERSION = 2.6;
 
-/** A stored value that reads as no record: an empty, inactive one. */
-const UNREADABLE: RemindersRecord = { active: false };
+/** The announcement in the notification centre; its landing page asks for the default settings. */
+export const REMINDERS_NEWS = {
+  domain: 'ACT',
+  subdomain: 'timesheet_reminders',
+  landingPage: 'timesheet?timesheet%2Freminders=new',
+  ids: 0,
+} as const;
+
+export interface RemindersNewsTexts {
+  label: string;
+  text: string;
+}
+
+let newsTexts: RemindersNewsTexts = { label: '', text: '' };
+// Whether this device can remind: false at each load, true once settings are found or the
+// container qualifies.
+let capable = false;
+
+export function isReminderCapable(): boolean {
+  return capable;
+}
+
+/** Whether a container of the current kind with `version` can schedule the reminders. */
+export function remindersPossible(version: number | undefined): boolean {
+  if (flags.desktop) return false;
+  // A Gecko-engine container on Android sets both flags: it counts as Gecko.
+  if (flags.geckoView) return true;
+  if (flags.android) return version !== undefined && version >= REMINDERS_ANDROID_VERSION;
+  if (flags.ios) return version !== undefined && version >= REMINDERS_IOS_VERSION;
+  return true;
+}
+
+/** The version answer: a device that can remind announces the feature in the notification centre. */
+export function gotContainerVersion(answer: unknown): void {
+  if (!remindersPossible(parseContainerVersion(answerField(answer, 'containerVersion')))) return;
+  capable = true;
+  const { domain, subdomain, landingPage, ids } = REMINDERS_NEWS;
+  addNewsEntry(domain, subdomain, newsTexts.label, newsTexts.text, getNow(), landingPage, ids)
+    .then(() => showNewsNotification())
+    .catch((e: unknown) => logLine(`reminders notice not added: ${errorText(e)}`));
+}
+
+function askContainerVersion(): void {
+  rememberReminders(null);
+  getContainerVersion(VERSION_ANSWER);
+}
 
 /**
- * Restores the stored settings. Nothing stored leaves the page without a record; the request "new"
- * opens the settings dialog, which stores the defaults.
+ * Restores the stored settings. Nothing stored, or a value that reads as no settings, leaves the
+ * page without a record and asks the container whether it can remind; the request "new" stores
+ * and schedules the defaults and opens the settings dialog.
  */
 export function restoreReminders(value: unknown): void {
-  if (value === REMINDERS_NEW) {
-    rememberReminders(null);
+  const stored = typeof value === 'string' ? parseStoredReminders(value) : null;
+  if (stored === null) {
+    askContainerVersion();
+    return;
+  }
+  capable = true;
+  if (stored === REMINDERS_NEW) {
+    setDefaultReminders();
     if (hasOperation(SETTINGS_DIALOG)) callOperation(SETTINGS_DIALOG);
     return;
   }
-  if (typeof value !== 'string' || value === '') return;
-  const stored = parseStoredReminders(value);
-  const record = stored === null || stored === REMINDERS_NEW ? { ...UNREADABLE } : stored;
-  rememberReminders(record);
+  rememberReminders(stored);
   // Where the container answers at once, this step runs inside the page's start, before the start
   // has begun loading the no-reminder days: the renewal waits until that start has ended, so that
   // it waits for that same load instead of starting one of its own.
   void Promise.resolve()
-    .then(() => renewRemindersIfDue(record))
+    .then(() => renewRemindersIfDue(stored))
     .catch((e: unknown) => logLine(`reminders not renewed: ${errorText(e)}`));
+}
+
+export function installOverviewReminders(texts: RemindersNewsTexts): void {
+  newsTexts = texts;
+  capable = false;
+  registerPage(VERSION_ANSWER, gotContainerVersion);
 }

@@ -10,6 +10,9 @@ import { installRemindersDialog } from '../overview/reminders-dialog-view.ts';
 import { installOverviewMenu } from '../overview/overview-menu.ts';
 import { startOverviewViews } from '../overview/overview-views.ts';
 import { installRecordEdit } from '../overview/record-edit.ts';
+import { installOverviewReminders } from '../overview/overview-reminders.ts';
+import { installModeChooser } from '../overview/mode-chooser.ts';
+import { installSaldoDialog } from '../saldo/saldo-dialog.ts';
 
 // A page shown again from the back-forward cache loads anew, so that its state comes from the store.
 pageListen(window, 'pageshow', (event) => {
@@ -77,6 +80,39 @@ installRemindersDialog({
   noReminderDays: text('remNoReminderDays'),
   cancel: text('cancel'),
   apply: text('remApply'),
+});
+
+installOverviewReminders({ label: text('remNewsLabel'), text: text('remNewsText') });
+installSaldoDialog({ overtimeInfo: pageLiterals()['overtimeInfo'] });
+installModeChooser({
+  heading: text('chooseHeading'),
+  cancel: text('cancel'),
+  options: [
+    {
+      mode: 'classic',
+      title: text('chooseClassicTitle'),
+      subtitle: text('chooseClassicSubtitle'),
+      text: text('chooseClassicText'),
+      points: [
+        text('chooseClassicPoint1'),
+        text('chooseClassicPoint2'),
+        text('chooseClassicPoint3'),
+        text('chooseClassicPoint4'),
+      ],
+    },
+    {
+      mode: 'startstop',
+      title: text('chooseStartstopTitle'),
+      subtitle: text('chooseStartstopSubtitle'),
+      text: text('chooseStartstopText'),
+    },
+    {
+      mode: 'day',
+      title: text('chooseDayTitle'),
+      subtitle: text('chooseDaySubtitle'),
+      text: text('chooseDayText'),
+    },
+  ],
 });
 
 installOverviewMenu({

@@ -1,0 +1,310 @@
+// The balance of hours on the Android simulator (and iOS where the online answer comes later):
+// the overview's balance dialog with its gauge, the overtime-absence form with its balance
+// sentence, its check and its request, and the balance page, in German and English.
+import type { Page } from '@playwright/test';
+import { commands, expect, serverParams, test, type App, type OpenAppOptions } from '../fixtures.ts';
+import type { ContainerKind } from '../../container/types.ts';
+
+/** Monday 28.07.2025 08:38:20 in Berlin. */
+const NOW = new Date('2025-07-28T08:38:20+02:00');
+const DIALOG = '#lightbox-div';
+const SALDO_FILE = 'timesheet-saldo';
+
+type Lang = 'de' | 'en';
+const PREFIX: Record<Lang, string> = { de: '', en: 'en/' };
+const MENU: Record<Lang, { balance: string; overtime: string; menu: string }> = {
+  de: { balance: 'Arbeitssaldo', overtime: 'Überstundenfrei beantragen', menu: 'Menü' },
+  en: { balance: 'Working balance', overtime: 'Request overtime off', menu: 'Menu' },
+};
+
+/** A user with target hours: the view, a green gauge, and the balance items. */
+function withTarget(num: number, abs: string): Record<string, unknown> {
+  return {
+    view: {
+      title: 'Jahressaldo zum 28.07.2025',
+      lines: [{ text: `${num > 0 ? '+' : ''}${num} h`, look: 'main', tone: num < 0 ? 'minus' : 'plus' }],
+      rows: [
+        { label: 'Sollstunden', value: '800:00 h' },
+        { label: 'Arbeitszeit', value: '812:30 h' },
+      ],
+      note: { text: 'Zeitraum {start} bis {stop}.', start: '01.01.2025', stop: '28.07.2025' },
+    },
+    gauge: { percentColors: [[0, '#2e7d32']], strokeColor: '#E0E0E0', maxValue: 100, value: 75 },
+    saldoNum: num,
+    saldoAbsDuration: abs,
+  };
+}
+
+async function open(
+  openApp: (options: OpenAppOptions) => Promise<App>,
+  options: { lang?: Lang; kind?: ContainerKind; path?: string; data?: unknown; online?: boolean } = {},
+): Promise<App> {
+  const lang = options.lang ?? 'de';
+  const app = await openApp({
+    kind: options.kind ?? 'android',
+    path: `${PREFIX[lang]}${options.path ?? 'timesheet.html'}`,
+    container: { containerVersion: 7.3, online: options.online ?? true },
+    prepare: async (page: Page) => {
+      await page.clock.install({ time: NOW });
+    },
+  });
+  return app;
+}
+
+async function seedSaldo(app: App, data: unknown): Promise<void> {
+  app.server.seed({ dataFiles: { [SALDO_FILE]: data } });
+}
+
+async function menuItem(page: Page, lang: Lang, item: 'balance' | 'overtime'): Promise<void> {
+  await page.getByRole('button', { name: MENU[lang].menu }).click();
+  await page.locator('#context-menu .item', { hasText: MENU[lang][item] }).click();
+}
+
+/** The colours at three points of the drawn gauge: the needle above the centre, the left and right arc. */
+async function gaugeColours(page: Page): Promise<{ needle: number[]; left: number[]; right: number[] }> {
+  return page.evaluate(() => {
+    interface Arc {
+      x: number;
+      y: number;
+      innerRadius: number;
+      outerRadius: number;
+    }
+    const canvas = document.getElementById('saldo-gauge') as HTMLCanvasElement;
+    const chart = (
+      window as unknown as {
+        Chart: {
+          getChart(c: HTMLCanvasElement): {
+            currentDevicePixelRatio: number;
+            getDatasetMeta(i: number): { data: Arc[] };
+          };
+        };
+      }
+    ).Chart.getChart(canvas);
+    const arc = chart.getDatasetMeta(0).data[0] as Arc;
+    const ratio = chart.currentDevicePixelRatio;
+    const ring = (arc.innerRadius + arc.outerRadius) / 2;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const at = (x: number, y: number): number[] => [
+      ...ctx.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data.slice(0, 3),
+    ];
+    return {
+      needle: at(arc.x, arc.y - arc.innerRadius * 0.6),
+      left: at(arc.x - ring, arc.y - 3),
+      right: at(arc.x + ring, arc.y - 3),
+    };
+  });
+}
+
+/**
+ * The query stamps of balance-file fetches, each checked to be the file of `folder` with the query
+ * "dummy=" and a time since the page's clock started.
+ */
+function freshStamps(urls: readonly string[], folder: string): number[] {
+  const prefix = `${folder}${SALDO_FILE}.js?dummy=`;
+  return urls.map((url) => {
+    expect(url.startsWith(prefix), url).toBe(true);
+    const stamp = Number(url.slice(prefix.length));
+    expect(stamp).toBeGreaterThanOrEqual(NOW.getTime());
+    return stamp;
+  });
+}
+
+const NEEDLE = [51, 51, 51];
+const GREY = [204, 204, 204];
+const TRACK = [224, 224, 224];
+
+for (const lang of ['de', 'en'] as const) {
+  test(`${lang}: the balance dialog of a user without target hours, its gauge grey with the needle in the middle`, async ({
+    openApp,
+  }) => {
+    const fetched: string[] = [];
+    const app = await open(openApp, { lang });
+    const { page } = app;
+    page.on('request', (request) => {
+      if (request.url().includes(SALDO_FILE)) fetched.push(request.url());
+    });
+    await menuItem(page, lang, 'balance');
+    const dialog = page.locator(DIALOG);
+    // The demo back-end dates its balance at its own today.
+    const today = new Date();
+    const day = (d: Date): string =>
+      `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+    const texts =
+      lang === 'de'
+        ? [`Jahressaldo zum ${day(today)}`, 'Keine Sollstunden verfügbar', 'Kein Urlaubsanspruch hinterlegt']
+        : [`Annual balance at ${day(today)}`, 'No target hours available', 'No vacation entitlement defined'];
+    await expect(dialog.getByRole('heading', { name: texts[0] })).toBeVisible();
+    for (const text of texts.slice(1)) await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+    await expect(dialog.locator('.start-date')).toHaveText(`01.01.${today.getFullYear()}`);
+    await expect(dialog.locator('.stop-date')).toHaveText(day(today));
+    await expect(dialog.getByRole('row')).toHaveText([lang === 'de' ? 'Arbeitszeit- h' : 'Working time- h']);
+    expect(await gaugeColours(page)).toEqual({ needle: NEEDLE, left: GREY, right: TRACK });
+
+    // The server was asked first; the file came fresh from the page language's folder.
+    expect(serverParams(app.server, 'timesheet/saldo')).toEqual([{ action: 'timesheet/saldo' }]);
+    expect(freshStamps(fetched, `${app.server.url}${PREFIX[lang]}`)).toHaveLength(1);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `test-results/saldo-dialog-${lang}.png` });
+
+    await dialog.getByRole('button', { name: lang === 'de' ? 'Schließen' : 'Close' }).click();
+    await expect(dialog).not.toHaveClass(/\bactive\b/);
+
+    // Without target hours the overtime form shows no balance sentence.
+    await menuItem(page, lang, 'overtime');
+    await expect(dialog.locator('.overtime-balance')).toHaveCount(0);
+    await expect(dialog.getByLabel(lang === 'de' ? 'Datum' : 'Date')).toHaveValue('2025-07-28');
+  });
+}
+
+test.describe('the overtime form’s balance sentence', () => {
+  const CASES: readonly [Lang, unknown, string][] = [
+    ['de', withTarget(12.5, '12:30'), 'Sie haben momentan eine Überzeit von 12:30 Stunden.'],
+    ['de', withTarget(0, '0:00'), 'Ihr Arbeitszeitsaldo ist momentan ausgeglichen (keine Über-/Unterzeit).'],
+    ['de', withTarget(-3.25, '3:15'), 'Sie haben momentan eine Unterzeit von 3:15 Stunden!'],
+    ['en', withTarget(12.5, '12:30'), 'You currently have an overtime of 12:30 hours.'],
+    ['en', withTarget(0, '0:00'), 'Your work time balance is currently balanced (no overtime/undertime).'],
+    ['en', withTarget(-3.25, '3:15'), 'You currently have a sub time of 3:15 hours'],
+    [
+      'de',
+      { view: withTarget(1, '1:00')['view'] },
+      'Für Informationen über Ihre gegenwärtige Über-/Unterzeit wählen Sie bitte »Saldo anzeigen«.',
+    ],
+  ];
+  for (const [lang, data, sentence] of CASES) {
+    test(`${lang}: ${sentence}`, async ({ openApp }) => {
+      const app = await open(openApp, { lang });
+      await seedSaldo(app, data);
+      await menuItem(app.page, lang, 'overtime');
+      await expect(app.page.locator(`${DIALOG} .overtime-balance`)).toHaveText(sentence);
+    });
+  }
+});
+
+test('a balance without its view shows the fallback text and no gauge', async ({ openApp }) => {
+  const app = await open(openApp);
+  await seedSaldo(app, { saldoNum: 1, saldoAbsDuration: '1:00' });
+  await menuItem(app.page, 'de', 'balance');
+  const dialog = app.page.locator(DIALOG);
+  await expect(dialog).toHaveAccessibleName('Pardon - das Saldo kann nicht momentan angezeigt werden.');
+  await expect(dialog.getByText('Pardon - das Saldo kann nicht momentan angezeigt werden.')).toBeVisible();
+  await expect(app.page.locator('#saldo-gauge')).toHaveCount(0);
+});
+
+test('a balance file that cannot be read opens no dialog', async ({ openApp }) => {
+  const app = await open(openApp);
+  await app.page.route(`**/${SALDO_FILE}.js*`, (route) => route.fulfill({ body: 'alert(1);' }));
+  await menuItem(app.page, 'de', 'balance');
+  await expect.poll(() => serverParams(app.server, 'timesheet/saldo').length).toBe(1);
+  await app.page.waitForTimeout(200);
+  await expect(app.page.locator(DIALOG)).not.toHaveClass(/\bactive\b/);
+});
+
+test('the overtime form: a refused check keeps it and its input; the request carries every field', async ({
+  openApp,
+}) => {
+  const app = await open(openApp);
+  const { page } = app;
+  await menuItem(page, 'de', 'overtime');
+  const dialog = page.locator(DIALOG);
+  await expect(dialog.getByRole('heading', { name: 'Überstundenfrei eintragen' })).toBeVisible();
+  const date = dialog.getByLabel('Datum');
+  await dialog.getByLabel('Kommentar').fill('Gleitzeit');
+  await date.fill('');
+  await dialog.getByRole('button', { name: 'Eintragen' }).click();
+  await expect
+    .poll(() => commands(app, 'showToast', ['text']))
+    .toEqual([['Bitte füllen Sie alle Felder korrekt aus…']]);
+  await expect(date).toHaveClass(/kirvana-validationError/);
+  await expect(dialog).toHaveClass(/\bactive\b/);
+  await expect(dialog.getByLabel('Kommentar')).toHaveValue('Gleitzeit');
+  expect(serverParams(app.server, 'timesheet/overtime')).toEqual([]);
+
+  await date.fill('2025-08-01');
+  await expect(dialog.getByLabel('Von', { exact: true })).toBeHidden();
+  await dialog.getByLabel('von-bis').check();
+  await dialog.getByLabel('Von', { exact: true }).fill('13:00');
+  await dialog.getByLabel('Bis', { exact: true }).fill('17:30');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: 'test-results/saldo-overtime-form.png' });
+  // The times stay filled when another choice hides them, and go along.
+  await dialog.getByLabel('Vormittag').check();
+  await expect(dialog.getByLabel('Von', { exact: true })).toBeHidden();
+  await dialog.getByRole('button', { name: 'Eintragen' }).click();
+  await expect(dialog).not.toHaveClass(/\bactive\b/);
+  await expect
+    .poll(() => serverParams(app.server, 'timesheet/overtime'))
+    .toEqual([
+      {
+        action: 'timesheet/overtime',
+        date: '2025-08-01',
+        type: 'am',
+        from: '13:00',
+        to: '17:30',
+        comment: 'Gleitzeit',
+      },
+    ]);
+});
+
+for (const kind of ['android', 'ios'] as const) {
+  test(`${kind} offline: the overtime form stays with what was typed`, async ({ openApp }) => {
+    const app = await open(openApp, { kind, online: false });
+    const { page } = app;
+    await menuItem(page, 'de', 'overtime');
+    const dialog = page.locator(DIALOG);
+    await dialog.getByLabel('Nachmittag').check();
+    await dialog.getByLabel('Kommentar').fill('Arzttermin');
+    await dialog.getByRole('button', { name: 'Eintragen' }).click();
+    await expect.poll(() => commands(app, 'showToast', ['text'])).toEqual([['Sie müssen online sein…']]);
+    await expect(dialog).toHaveClass(/\bactive\b/);
+    await expect(dialog.getByLabel('Kommentar')).toHaveValue('Arzttermin');
+    await expect(dialog.getByLabel('Nachmittag')).toBeChecked();
+    expect(serverParams(app.server, 'timesheet/overtime')).toEqual([]);
+  });
+}
+
+for (const lang of ['de', 'en'] as const) {
+  test(`${lang}: the balance page shows the view without its heading, with its gauge`, async ({
+    openApp,
+  }) => {
+    const fetched: string[] = [];
+    const app = await openApp({
+      kind: 'android',
+      path: `${PREFIX[lang]}timesheet_saldo.html`,
+      prepare: async (page) => {
+        await page.clock.install({ time: NOW });
+        page.on('request', (request) => {
+          if (request.url().includes(SALDO_FILE)) fetched.push(request.url());
+        });
+      },
+    });
+    const { page } = app;
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+      lang === 'de' ? 'Arbeitssaldo' : 'Working balance',
+    );
+    const card = page.locator('#div_saldo_content');
+    await expect(
+      card.getByText(lang === 'de' ? 'Keine Sollstunden verfügbar' : 'No target hours available'),
+    ).toBeVisible();
+    await expect(card.locator('.title')).toBeHidden();
+    expect(await gaugeColours(page)).toEqual({ needle: NEEDLE, left: GREY, right: TRACK });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `test-results/saldo-page-${lang}.png` });
+    // The page sends nothing; each opening reads the file afresh.
+    expect(serverParams(app.server, 'timesheet/saldo')).toEqual([]);
+    await page.clock.runFor(1000);
+    await page.reload();
+    await expect(card.locator('.saldo-view')).toHaveCount(1);
+    const [first, second] = freshStamps(fetched, `${app.server.url}${PREFIX[lang]}`);
+    expect(second).toBeGreaterThan(first ?? Infinity);
+  });
+}
+
+test('the balance page without a view shows the fallback text', async ({ openApp }) => {
+  const app = await openApp({ kind: 'android', path: 'timesheet_saldo.html' });
+  app.server.seed({ dataFiles: { [SALDO_FILE]: { saldoNum: null, saldoAbsDuration: '' } } });
+  await app.page.reload();
+  await expect(app.page.locator('#div_saldo_content')).toHaveText(
+    'Pardon - das Saldo kann nicht momentan angezeigt werden.',
+  );
+  await expect(app.page.locator('#saldo-gauge')).toHaveCount(0);
+});
