@@ -29,7 +29,20 @@ describe('data files', () => {
     expect(parseDataFile(script ?? '', 'noReminderDays')).toEqual({ '</script>': true });
   });
 
+  it('the English balance file takes a value seeded under "en/" first, else the shared one', () => {
+    const value = (lang: 'de' | 'en', seeded: Record<string, unknown>): unknown =>
+      parseDataFile(
+        dataFileScript('timesheet-saldo', new Date(), FIRM, seeded, '', lang) ?? '',
+        'timesheetSaldo',
+      );
+    expect(value('en', { 'timesheet-saldo': 1, 'en/timesheet-saldo': 2 })).toBe(2);
+    expect(value('de', { 'timesheet-saldo': 1, 'en/timesheet-saldo': 2 })).toBe(1);
+    expect(value('en', { 'timesheet-saldo': 1 })).toBe(1);
+    expect(value('en', {})).toMatchObject({ view: { lines: [{ text: 'No target hours available' }] } });
+  });
+
   it.each([
+    ['/en/timesheet-saldo.js', 'timesheet-saldo'],
     ['/timesheet-noremind.js', 'timesheet-noremind'],
     ['/files.js', 'files'],
     ['/unknown.js', undefined],

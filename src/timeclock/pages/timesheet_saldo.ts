@@ -1,6 +1,7 @@
 // The balance page: the balance data on the device, loaded afresh at each opening, in one card.
 import { element, errorText, logLine, registerPageAll, startPage, textsOf } from '@core';
-import { loadSaldoData, showSaldo, type SaldoData } from '../saldo/saldo-data.ts';
+import type { SaldoData } from '../saldo/saldo-data.ts';
+import { loadSaldoData, showSaldo } from '../saldo/saldo-load.ts';
 import { drawGauge, saldoViewElement } from '../saldo/saldo-view.ts';
 import saldoTexts from '../saldo/saldo.texts.json';
 import './timesheet_saldo.css';

@@ -2,13 +2,7 @@
 // view (heading, lines, figures, footnote with its period), the gauge's settings, the balance as a
 // signed number and its absolute value as display text. Everything is read as plain values; the
 // pages render them as text.
-import { isRecord, readDataFile, submitData } from '@core';
-
-export const SALDO_FILE = 'timesheet-saldo';
-export const SALDO_NAME = 'timesheetSaldo';
-export const SALDO_ACTION = 'timesheet/saldo';
-/** After the server's answer, and offline: the page's own balance step, then the loading indicator goes. */
-const AFTER_SALDO = 'gotSaldo(); hideLoading();';
+import { isRecord } from '@core';
 
 /** How a line of the balance view is set: the large main line or the smaller second line. */
 export type SaldoLineLook = 'main' | 'second';
@@ -160,19 +154,6 @@ function parseBalance(value: Record<string, unknown>): SaldoBalance | null {
 export function parseSaldoData(value: unknown): SaldoData {
   if (!isRecord(value)) return { view: null, gauge: null, balance: null };
   return { view: parseView(value['view']), gauge: parseGauge(value['gauge']), balance: parseBalance(value) };
-}
-
-/** Loads the balance data of the page's language afresh; fails when the file cannot be read. */
-export async function loadSaldoData(): Promise<SaldoData> {
-  return parseSaldoData(await readDataFile(SALDO_FILE, SALDO_NAME, { pageFolder: true }));
-}
-
-/**
- * Asks the server to bring the balance data up to date, then shows it with the page's `gotSaldo`;
- * offline the data already on the device is shown.
- */
-export function showSaldo(): void {
-  submitData({ action: SALDO_ACTION }, true, AFTER_SALDO, AFTER_SALDO);
 }
 
 /** Which sentence the overtime form shows on the balance. */

@@ -18,13 +18,8 @@ import {
   submitData,
   textsOf,
 } from '@core';
-import {
-  balanceSentence,
-  loadSaldoData,
-  showSaldo,
-  type BalanceSentence,
-  type SaldoData,
-} from './saldo-data.ts';
+import { balanceSentence, type BalanceSentence, type SaldoData } from './saldo-data.ts';
+import { loadSaldoData, showSaldo } from './saldo-load.ts';
 import { drawGauge, saldoViewElement } from './saldo-view.ts';
 import saldoTexts from './saldo.texts.json';
 

@@ -367,6 +367,33 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'balance dialog',
+    page: 'timesheet',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'gotSaldo()');
+      await shows(page, `${LIGHTBOX} #saldo-gauge`);
+    },
+  },
+  {
+    name: 'overtime-absence form',
+    page: 'timesheet',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'showOvertimeLightbox()');
+      await shows(page, `${LIGHTBOX} #form_overtime`);
+    },
+  },
+  {
+    name: 'entry mode chooser',
+    page: 'timesheet',
+    way: PWA,
+    open: async (page) => {
+      await run(page, 'chooseUI()');
+      await shows(page, `${LIGHTBOX} .chooser-option`);
+    },
+  },
+  {
     name: 'record edit form',
     page: 'timesheet',
     way: PWA,

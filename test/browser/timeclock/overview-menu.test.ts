@@ -152,7 +152,8 @@ test('a report from the PDF menu is downloaded and opened', async ({ openApp }) 
 test('editing a record: the form is placed, its steppers and limits work, the follow-up is sent', async ({
   openApp,
 }) => {
-  const app = await open(openApp);
+  // With settings stored, no reminders notice slides in over the form.
+  const app = await open(openApp, { 'timesheet/reminders': JSON.stringify({ active: false }) });
   const { page } = app;
   await page.locator('#timesheet_last_record .ts-record-row').click();
   const dialog = page.locator('#lightbox-div');

@@ -116,7 +116,10 @@ test('the chain’s reads, a scan’s included, answer under the names of their 
   });
   await app.page.clock.runFor(SETTLE_MS);
   await expect(app.page.locator('#timesheet_start_set')).toBeVisible();
-  const reads = (await app.log('getValue')).map((e) => [e.params['key'], e.callback]);
+  // The reminders notice reads the notification entries beside the chain.
+  const reads = (await app.log('getValue'))
+    .filter((e) => e.params['key'] !== 'newsEntries')
+    .map((e) => [e.params['key'], e.callback]);
   expect(reads).toEqual([
     ['timesheet/pause', 'gotValueTimesheetPause'],
     ['timecapture/setup/ui', 'gotSetupUI'],

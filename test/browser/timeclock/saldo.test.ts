@@ -144,6 +144,8 @@ for (const lang of ['de', 'en'] as const) {
     expect(serverParams(app.server, 'timesheet/saldo')).toEqual([{ action: 'timesheet/saldo' }]);
     expect(freshStamps(fetched, `${app.server.url}${PREFIX[lang]}`)).toHaveLength(1);
     await page.setViewportSize({ width: 390, height: 844 });
+    // The look once the dialog's fade-in has ended.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/saldo-dialog-${lang}.png` });
 
     await dialog.getByRole('button', { name: lang === 'de' ? 'Schließen' : 'Close' }).click();

@@ -88,6 +88,8 @@ test.describe('scan start', () => {
         'timesheet/latestStop': '',
         action: '',
         project: '',
+        // Without reminder settings the overview announces them in the notification centre.
+        newsEntries: expect.stringContaining('"timesheet_reminders"'),
       });
       await expect
         .poll(() => app.server.operations().map((op) => op.params))
