@@ -38,7 +38,7 @@ describe('data files', () => {
     expect(value('en', { 'timesheet-saldo': 1, 'en/timesheet-saldo': 2 })).toBe(2);
     expect(value('de', { 'timesheet-saldo': 1, 'en/timesheet-saldo': 2 })).toBe(1);
     expect(value('en', { 'timesheet-saldo': 1 })).toBe(1);
-    expect(value('en', {})).toMatchObject({ view: { lines: [{ text: 'No target hours available' }] } });
+    expect(value('en', {})).toMatchObject({ view: { lines: [{ text: 'No target hours available' }, {}] } });
   });
 
   it.each([

@@ -51,7 +51,7 @@ async function open(
   return app;
 }
 
-async function seedSaldo(app: App, data: unknown): Promise<void> {
+function seedSaldo(app: App, data: unknown): void {
   app.server.seed({ dataFiles: { [SALDO_FILE]: data } });
 }
 
@@ -175,7 +175,7 @@ test.describe('the overtime form’s balance sentence', () => {
   for (const [lang, data, sentence] of CASES) {
     test(`${lang}: ${sentence}`, async ({ openApp }) => {
       const app = await open(openApp, { lang });
-      await seedSaldo(app, data);
+      seedSaldo(app, data);
       await menuItem(app.page, lang, 'overtime');
       await expect(app.page.locator(`${DIALOG} .overtime-balance`)).toHaveText(sentence);
     });
@@ -184,7 +184,7 @@ test.describe('the overtime form’s balance sentence', () => {
 
 test('a balance without its view shows the fallback text and no gauge', async ({ openApp }) => {
   const app = await open(openApp);
-  await seedSaldo(app, { saldoNum: 1, saldoAbsDuration: '1:00' });
+  seedSaldo(app, { saldoNum: 1, saldoAbsDuration: '1:00' });
   await menuItem(app.page, 'de', 'balance');
   const dialog = app.page.locator(DIALOG);
   await expect(dialog).toHaveAccessibleName('Pardon - das Saldo kann nicht momentan angezeigt werden.');
@@ -203,12 +203,20 @@ test('a balance file that cannot be read opens no dialog', async ({ openApp }) =
 
 test('the overtime form: a refused check keeps it and its input; the request carries every field', async ({
   openApp,
+  servers,
 }) => {
+  (await servers('container')).seed({
+    literals: { timesheet: { overtimeInfo: '<b>Gleitzeittage</b> bitte eine Woche vorher eintragen.' } },
+  });
   const app = await open(openApp);
   const { page } = app;
   await menuItem(page, 'de', 'overtime');
   const dialog = page.locator(DIALOG);
   await expect(dialog.getByRole('heading', { name: 'Überstundenfrei eintragen' })).toBeVisible();
+  // The firm's information follows the form, as text.
+  await expect(dialog.locator('.overtime-info')).toHaveText(
+    '<b>Gleitzeittage</b> bitte eine Woche vorher eintragen.',
+  );
   const date = dialog.getByLabel('Datum');
   await dialog.getByLabel('Kommentar').fill('Gleitzeit');
   await date.fill('');
