@@ -2,19 +2,8 @@
 // correction and the confirmation dialog; the sign-in provider's values from the container and from
 // the page address, sent once and never again on a later visit; the join's token, its two cards and
 // the token's removal once the start was answered.
-import {
-  commands,
-  containerStore,
-  expect,
-  serverParams,
-  storedValue,
-  test,
-  type App,
-  type OpenAppOptions,
-} from '../fixtures.ts';
+import { commands, containerStore, expect, serverParams, storedValue, test, type App } from '../fixtures.ts';
 import { swapTo } from './account-helpers.ts';
-
-type OpenApp = (options: OpenAppOptions) => Promise<App>;
 
 const PROVIDER = {
   auth_provider: 'Google',
