@@ -35,14 +35,21 @@ let data: SaldoData | null = null;
 /** The firm's information shown below the form, as text; empty for none. */
 let overtimeInfo = '';
 
-/** Loads the balance data anew, then runs `next`; a file that cannot be read ends here silently. */
+/**
+ * Loads the balance data anew, then runs `next`; a file that cannot be loaded or read counts as no
+ * balance, so the tap still answers (the fallback text, the form without a balance sentence).
+ */
 function reloadSaldo(next: () => void): void {
   loadSaldoData().then(
     (loaded) => {
       data = loaded;
       next();
     },
-    (e: unknown) => logLine(`balance data not loaded: ${errorText(e)}`),
+    (e: unknown) => {
+      logLine(`balance data not loaded: ${errorText(e)}`);
+      data = null;
+      next();
+    },
   );
 }
 

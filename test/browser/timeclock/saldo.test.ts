@@ -192,13 +192,15 @@ test('a balance without its view shows the fallback text and no gauge', async ({
   await expect(app.page.locator('#saldo-gauge')).toHaveCount(0);
 });
 
-test('a balance file that cannot be read opens no dialog', async ({ openApp }) => {
+test('a balance file that cannot be read shows the fallback text', async ({ openApp }) => {
   const app = await open(openApp);
   await app.page.route(`**/${SALDO_FILE}.js*`, (route) => route.fulfill({ body: 'alert(1);' }));
   await menuItem(app.page, 'de', 'balance');
   await expect.poll(() => serverParams(app.server, 'timesheet/saldo').length).toBe(1);
-  await app.page.waitForTimeout(200);
-  await expect(app.page.locator(DIALOG)).not.toHaveClass(/\bactive\b/);
+  await expect(
+    app.page.locator(DIALOG).getByText('Pardon - das Saldo kann nicht momentan angezeigt werden.'),
+  ).toBeVisible();
+  await expect(app.page.locator('#saldo-gauge')).toHaveCount(0);
 });
 
 test('the overtime form: a refused check keeps it and its input; the request carries every field', async ({
