@@ -4,6 +4,7 @@
 import { demoSaldo } from './actions/saldo.ts';
 import { slotDaysRequested } from './actions/timeentry.ts';
 import { DEMO_GROUPS, demoTasks } from './demo-tasks.ts';
+import { DEMO_CONTACTS, DEMO_INFODOCS, DEMO_PROJECTS, DEMO_VEHICLES } from './directories.ts';
 import { pageSetFileList } from './file-list.ts';
 import { scriptSafeJson } from './startup-scripts.ts';
 import type { FirmData } from './types.ts';
@@ -18,6 +19,8 @@ interface DataFile {
   name: string;
   /** Whether the English pages read a copy beside them. */
   inEnglishFolder?: boolean;
+  /** The value is the list of pairs of an ordered map, written as `new Map(…)`. */
+  orderedMap?: boolean;
   value: (now: Date, firm: FirmData, distDir: string, lang: DataFileLang) => unknown;
 }
 
@@ -65,6 +68,11 @@ export const DATA_FILES: Readonly<Record<string, DataFile>> = {
   },
   tasks: { name: 'tasks', value: demoTasks },
   groups: { name: 'groups', value: () => DEMO_GROUPS },
+  // The directories and one info folder; the English pages read the same demo copies.
+  contacts: { name: 'contacts', value: () => DEMO_CONTACTS, inEnglishFolder: true },
+  projects: { name: 'projects', value: () => DEMO_PROJECTS, inEnglishFolder: true, orderedMap: true },
+  vehicles: { name: 'vehicles', value: () => DEMO_VEHICLES, inEnglishFolder: true },
+  infodocs_folder1: { name: 'infodocs', value: () => DEMO_INFODOCS, inEnglishFolder: true },
   // The page set's file list, made from the built page set as it is now.
   files: { name: 'files', value: (_now, _firm, distDir) => pageSetFileList(distDir) },
 };
@@ -98,5 +106,6 @@ export function dataFileScript(
   if (data === undefined) return undefined;
   const seedKey = lang === 'en' && Object.hasOwn(seeded, `en/${file}`) ? `en/${file}` : file;
   const value = Object.hasOwn(seeded, seedKey) ? seeded[seedKey] : data.value(now, firm, distDir, lang);
-  return `var ${data.name} = ${scriptSafeJson(value)};\n`;
+  const json = scriptSafeJson(value);
+  return `var ${data.name} = ${data.orderedMap === true ? `new Map(${json})` : json};\n`;
 }

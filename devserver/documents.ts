@@ -52,6 +52,16 @@ const PIXEL_PNG = Buffer.from(
   'base64',
 );
 
+// The site plan of the demo info document, a small drawing.
+const SITE_PLAN_SVG = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">' +
+    '<rect width="320" height="200" fill="#e3ecf8"/>' +
+    '<rect x="30" y="40" width="120" height="90" fill="#1e5aa8"/>' +
+    '<rect x="180" y="60" width="100" height="110" fill="#f29d38"/>' +
+    '<path d="M0 180 H320" stroke="#263238" stroke-width="8"/></svg>',
+  'utf8',
+);
+
 /** The dynamic files of the demo firm, by name. */
 export const DYNAMIC_FILES: Readonly<Record<string, Buffer>> = {
   'file_news_1.png': PIXEL_PNG,
@@ -59,7 +69,22 @@ export const DYNAMIC_FILES: Readonly<Record<string, Buffer>> = {
   'file_task_wochenbericht.pdf': pdfWithText('Wochenbericht'),
   'file_task_checkliste.pdf': pdfWithText('Checkliste Fahrzeug'),
   'file_task_inventur.csv': Buffer.from('Artikel;Menge\nSchrauben;500\n', 'utf8'),
+  // The files of the demo info document and vehicle.
+  'file_doc_baustellenordnung.pdf': pdfWithText('Baustellenordnung 2027'),
+  'file_doc_fahrzeugschein.pdf': pdfWithText('Fahrzeugschein M-MB 101'),
+  'file_doc_lageplan.svg': SITE_PLAN_SVG,
 };
+
+/**
+ * Pictures the file view shows beside the page: a thumbnail ("thumbs/thumb_…", the dynamic file
+ * of the same name after "thumb_") and a downloaded file ("sync/file_…", standing in for the
+ * container's sync folder). The dynamic file's name, or undefined.
+ */
+export function filePictureName(requestPath: string): string | undefined {
+  const match = /^\/(?:en\/)?(?:thumbs\/thumb_|sync\/file_)([A-Za-z0-9._-]+)$/.exec(requestPath)?.[1];
+  const name = match === undefined ? undefined : `file_${match}`;
+  return name !== undefined && Object.hasOwn(DYNAMIC_FILES, name) ? name : undefined;
+}
 
 /** The dynamic file a request path names ("/file_…" beside any page folder), or undefined. */
 export function dynamicFileName(requestPath: string): string | undefined {

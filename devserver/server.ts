@@ -9,7 +9,7 @@ import { SCRIPTS } from '../src/bridge/page-contract.ts';
 import { calendarPdf, CALENDAR_PDF_PATH } from './actions/absence.ts';
 import { answerFor, reloginAnswer } from './actions/index.ts';
 import { dataFileLang, dataFileName, dataFileScript } from './data-files.ts';
-import { DYNAMIC_FILES, dynamicFileName, reportKind, reportPdf } from './documents.ts';
+import { DYNAMIC_FILES, dynamicFileName, filePictureName, reportKind, reportPdf } from './documents.ts';
 import { SESSION_COOKIE, USER_COOKIE } from './actions/account.ts';
 import { SERVICE_WORKER_PATH, serviceWorkerScript } from './service-worker.ts';
 import { hasDeviceCredentials, isSignedIn, signInCookies, signOutCookies } from './web-app-session.ts';
@@ -231,7 +231,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!hasDeviceCredentials(address) && !isSignedIn(req)) return sendError(res, 403, 'not signed in');
       return sendReport(res, kind);
     }
-    const dynamicFile = dynamicFileName(requestPath);
+    const dynamicFile = dynamicFileName(requestPath) ?? filePictureName(requestPath);
     if (dynamicFile !== undefined) {
       return send(res, 200, contentTypeFor(dynamicFile), DYNAMIC_FILES[dynamicFile] ?? Buffer.alloc(0));
     }

@@ -19,6 +19,8 @@ export * from '../frame/auth/index.ts';
 export * from '../frame/switcher/index.ts';
 export * from '../frame/content-sync/index.ts';
 export * from '../frame/refresh/index.ts';
+export * from '../frame/directories/index.ts';
+export * from '../frame/autosave/index.ts';
 
 /** Where the page set's css/, img/ and js/ folders are. */
 export const root: URL = assetRoot();

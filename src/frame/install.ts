@@ -1,6 +1,7 @@
 // The frame's part of the core start, once per document: each concern registers its operations
 // and installs its listeners, in this order.
 import { installAuth } from './auth/install.ts';
+import { installAutoSave } from './autosave/install.ts';
 import { installChrome } from './chrome/install.ts';
 import { installContentSync } from './content-sync/install.ts';
 import { installNavigation } from './navigation/install.ts';
@@ -22,4 +23,5 @@ export function installFrame(root: URL, doc: Document = document): void {
   installContentSync();
   installTimeRecord();
   installRefresh();
+  installAutoSave();
 }

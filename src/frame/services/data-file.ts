@@ -1,7 +1,8 @@
 // The firm's data files (projects, contacts, the no-reminder days, …): scripts NAME.js in the page
 // set's own folder, beside its pages, each assigning one value to one name ("var noReminderDays =
 // {...};"). They are read as data: the assignment is checked and stripped, and the value parsed as
-// JSON. Nothing is run.
+// JSON. An ordered map is written as "new Map([[key, value], …])": only that one call is taken,
+// its argument parsed as a JSON list of pairs. Nothing is run.
 import { errorText } from '../../bridge/json.ts';
 /** The query key that makes every fetch bypass cached copies. */
 export const FRESH_QUERY_KEY = 'dummy';
@@ -12,6 +13,10 @@ export class DataFileError extends Error {}
 // An optional declaration keyword, the name, "=", then everything up to an optional final ";".
 const ASSIGNMENT = /^\s*(?:(?:var|let|const)\s+)?([A-Za-z_$][A-Za-z0-9_$]*)\s*=([\s\S]*?);?\s*$/;
 const BYTE_ORDER_MARK = '\uFEFF';
+const MAP_CALL = /^\s*new\s+Map\s*\(([\s\S]*)\)\s*$/;
+
+/** How the assigned value is written: a JSON value, or an ordered map as `new Map(<JSON list of pairs>)`. */
+export type DataFileForm = 'json' | 'map';
 
 let pageSetRoot: URL | undefined;
 
@@ -29,18 +34,28 @@ export function dataFileRoot(): URL {
  * The value a data file assigns. With `name`, the assignment must be to that name. Anything but
  * one assignment of one JSON value (a second statement, a call, an expression) is rejected.
  */
-export function parseDataFile(text: string, name?: string): unknown {
+export function parseDataFile(text: string, name?: string, form: DataFileForm = 'json'): unknown {
   const source = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
   const match = ASSIGNMENT.exec(source);
   if (match === null) throw new DataFileError('data file is not a plain assignment');
   if (name !== undefined && match[1] !== name) {
     throw new DataFileError(`data file assigns ${String(match[1])}, not ${name}`);
   }
+  let value = match[2] ?? '';
+  if (form === 'map') {
+    const call = MAP_CALL.exec(value);
+    if (call === null) throw new DataFileError('data file does not assign an ordered map');
+    value = call[1] ?? '';
+  }
+  let parsed: unknown;
   try {
-    return JSON.parse(match[2] ?? '') as unknown;
+    parsed = JSON.parse(value) as unknown;
   } catch {
     throw new DataFileError('data file does not assign a JSON value');
   }
+  if (form === 'map' && !Array.isArray(parsed))
+    throw new DataFileError('ordered map without a list of pairs');
+  return parsed;
 }
 
 /** The address of the data file `file` (without ".js"), fresh on every call. */
@@ -53,6 +68,8 @@ export function dataFileUrl(file: string, root: URL, now: number = Date.now()): 
 export interface DataFileOptions {
   /** The copy beside the page's own language variant (the English pages' folder), not the root's. */
   readonly pageFolder?: boolean;
+  /** How the value is written (default: JSON); an ordered map comes back as its list of pairs. */
+  readonly form?: DataFileForm;
 }
 
 /**
@@ -74,5 +91,5 @@ export async function readDataFile(
     throw new DataFileError(`data file ${file}: ${errorText(e)}`);
   }
   if (!response.ok) throw new DataFileError(`data file ${file}: HTTP ${response.status}`);
-  return parseDataFile(await response.text(), name);
+  return parseDataFile(await response.text(), name, options.form);
 }

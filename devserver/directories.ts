@@ -1,0 +1,126 @@
+// The demo firm's directories and info documents, as the data files beside the pages carry them:
+// contacts by key (in both the older plain-text and the current list form of phones and e-mails),
+// projects as the pairs of an ordered map, vehicles as a list, and the documents of one info folder.
+
+/** Contacts by key: a group letter and a running number. */
+export const DEMO_CONTACTS: Readonly<Record<string, unknown>> = {
+  i1: {
+    name: 'Max Mustermann',
+    gender: 'M',
+    company: 'Muster Bau GmbH',
+    department: 'Bauleitung',
+    position: 'Bauleiter',
+    phoneBusiness: [
+      { phone: '+49 89 1234-10', desc: 'Büro', compressed: '+4989123410' },
+      { phone: '+49 171 5550101', desc: 'Mobil', compressed: '+491715550101', type: 'mobile' },
+    ],
+    email: [{ email: 'max@muster.de', desc: 'Büro' }],
+    usrId: 'demo',
+  },
+  i2: {
+    name: 'Anna Berger',
+    gender: 'F',
+    company: 'Muster Bau GmbH',
+    department: 'Personal',
+    phoneBusiness: '+49 89 1234-20',
+    phoneBusinessCompressed: '+4989123420',
+    phoneBusinessMobile: '+49 172 5550202',
+    phoneBusinessMobileCompressed: '+491725550202',
+    email: 'anna@muster.de',
+    absence: '12.01. – 16.01.',
+    usrId: 'anna',
+  },
+  c1: {
+    name: 'Familie Huber',
+    customerNo: 'K-1001',
+    address: 'Lindenweg 4<br>80331 München',
+    addressForMap: 'Lindenweg 4, 80331 München',
+    phoneBusiness: [{ phone: '089 555 77', compressed: '+498955577' }],
+  },
+  l1: {
+    name: 'Baustoffe Süd KG',
+    supplierNo: 'L-220',
+    organizationCustomerNo: 'MB-7781',
+    contact: 'Frau Lang',
+    web: 'baustoffe-sued.example',
+    webUrl: 'https://baustoffe-sued.example/',
+  },
+};
+
+/** The projects in the directory's order: pairs of project id and record. */
+export const DEMO_PROJECTS: readonly [string, Record<string, unknown>][] = [
+  ['1001', { name: 'Neubau Lindenweg', type: 'customer', address: 'Lindenweg 4, 80331 München' }],
+  ['1002', { name: 'Sanierung Rathaus', type: 'customer', address: 'Marienplatz 8, 80331 München' }],
+  ['9001', { name: 'Werkstatt und Lager', type: 'internal', address: null }],
+];
+
+export const DEMO_VEHICLES: readonly Record<string, unknown>[] = [
+  {
+    id: 'v1',
+    name: 'Transporter M-MB 101',
+    type: 'car2',
+    system: 'diesel',
+    gear: 'shift',
+    mileage: 84210,
+    location: 'Lager Nord',
+    locationLatitude: 48.17,
+    locationLongitude: 11.56,
+    homeLatitude: 48.17,
+    homeLongitude: 11.56,
+    maintenance: true,
+    maintenanceNext: '20270301',
+    attachments: [
+      {
+        fileId: 'v1-1',
+        file: 'file_doc_fahrzeugschein.pdf',
+        fileName: 'Fahrzeugschein',
+        fileSize: '24 KB',
+        fileType: 'application/pdf',
+        cloudUrl: 'file_doc_fahrzeugschein.pdf',
+        auth: 'Y',
+      },
+    ],
+    isCompliant: true,
+    showDriverslog: 'full',
+  },
+  { id: 'v2', name: 'Lastenrad', type: 'cargobike', system: 'electric', gear: '', attachments: [] },
+];
+
+/** The documents of the info folder "folder1". */
+export const DEMO_INFODOCS: readonly Record<string, unknown>[] = [
+  {
+    id: 'doc1',
+    title: 'Baustellenordnung 2027',
+    text:
+      '<p>Bitte beachten Sie die <strong>neue Baustellenordnung</strong>.</p>' +
+      '<ul><li>Helmpflicht auf allen Baustellen</li><li>Warnweste ab Zufahrt</li></ul>' +
+      '<p>Fragen an <a href="mailto:max@muster.de">die Bauleitung</a>.</p>',
+    lastModifiedDate: '20270104',
+  },
+  { id: 'doc2', title: 'Lageplan Lager Nord', text: '' },
+];
+
+/** The files of the info document "doc1", as the list form of "current/file" names them. */
+export const DEMO_INFODOC_FILES: readonly Record<string, unknown>[] = [
+  {
+    fileId: 'd1',
+    file: 'file_doc_baustellenordnung.pdf',
+    fileName: 'Baustellenordnung.pdf',
+    fileSize: '31 KB',
+    fileType: 'application/pdf',
+    fileTypeSync: 'application/pdf',
+    cloudUrl: 'file_doc_baustellenordnung.pdf',
+    auth: 'Y',
+  },
+  {
+    fileId: 'd2',
+    file: 'file_doc_lageplan.svg',
+    fileName: 'Lageplan.svg',
+    fileSize: '2 KB',
+    fileType: 'image/svg+xml',
+    fileTypeSync: 'image/svg+xml',
+    cloudUrl: 'file_doc_lageplan.svg',
+    thumb: 'thumbs/thumb_doc_lageplan.svg',
+    auth: 'N',
+  },
+];

@@ -1,0 +1,29 @@
+// Auto-save's part of the core start: its operations and answer steps enter the registry, so that
+// container answers, callback texts and server answers reach them.
+import { registerCoreAll } from '../../bridge/registry.ts';
+import {
+  ANSWER_STEPS,
+  answerStep,
+  autoSaveClear,
+  autoSaveRegister,
+  autoSaveRegisterFormElement,
+  autoSaveRestore,
+  type AutoSaveCallback,
+} from './autosave.ts';
+
+function callbackArg(value: unknown): AutoSaveCallback | undefined {
+  return typeof value === 'function' || typeof value === 'string' ? (value as AutoSaveCallback) : undefined;
+}
+
+export function installAutoSave(): void {
+  registerCoreAll({
+    autoSaveRegister: (form: unknown, key: unknown, url: unknown) => autoSaveRegister(form, key, url),
+    autoSaveRegisterFormElement: (element: unknown) => void autoSaveRegisterFormElement(element),
+    autoSaveRestore: (form: unknown, callback: unknown) => void autoSaveRestore(form, callbackArg(callback)),
+    autoSaveClear: (form: unknown, key: unknown, callback: unknown) =>
+      void autoSaveClear(form, key, callbackArg(callback)),
+    ...Object.fromEntries(
+      Object.values(ANSWER_STEPS).map((step) => [step, (answer: unknown) => answerStep(step, answer)]),
+    ),
+  });
+}
