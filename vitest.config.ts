@@ -9,6 +9,7 @@ export default defineConfig({
       '@core': new URL('./src/core/index.ts', import.meta.url).pathname,
       '@vendor/tom-select': new URL('./src/vendor/tom-select.ts', import.meta.url).pathname,
       '@vendor/signature-pad': new URL('./src/vendor/signature-pad.ts', import.meta.url).pathname,
+      '@vendor/quill': new URL('./src/vendor/quill.ts', import.meta.url).pathname,
     },
   },
   test: {

@@ -58,6 +58,7 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
   // The core loads this one itself when server markup first arrives.
   dompurify: { global: 'DOMPurify', entry: 'src/vendor/dompurify.ts' },
   chart: { global: 'Chart', entry: 'src/vendor/chart.ts' },
+  quill: { global: 'Quill', entry: 'src/vendor/quill.ts', css: 'node_modules/quill/dist/quill.snow.css' },
 };
 
 export interface PageSource {
