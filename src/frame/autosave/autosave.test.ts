@@ -228,7 +228,7 @@ describe('restoring', () => {
     );
     autoSaveRegister(f, 'k');
     await autoSaveRestore(f);
-    expect(set).toHaveBeenCalledWith('<p>ok <img src="x"><a>l</a></p>');
+    expect(set).toHaveBeenCalledWith('<p>ok <a>l</a></p>');
   });
 });
 

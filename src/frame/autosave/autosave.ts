@@ -12,7 +12,8 @@ import { errorText, isRecord } from '../../bridge/json.ts';
 import { logLine } from '../../bridge/log.ts';
 import { callOperation } from '../../bridge/registry.ts';
 import { getValue, setValue } from '../../bridge/storage.ts';
-import { sanitizeServerMarkup, whenSanitizerReady } from '../services/server-markup.ts';
+import { sanitizeRichTextHtml } from '../services/rich-text-markup.ts';
+import { whenSanitizerReady } from '../services/server-markup.ts';
 import { richTextEditorOf } from './rich-text-fields.ts';
 
 export const AUTOSAVE_KEY = 'autoSaveData';
@@ -235,7 +236,7 @@ function restoreField(form: HTMLFormElement, name: string, value: unknown, sanit
   const firstInput = fields.find((field) => field instanceof HTMLInputElement);
   const text = asText(value);
   if (rich) {
-    if (text !== undefined && sanitized) richTextEditorOf(rich)?.setHtml(sanitizedMarkup(text));
+    if (text !== undefined && sanitized) richTextEditorOf(rich)?.setHtml(sanitizeRichTextHtml(text));
   } else if (isType(firstInput, 'radio')) {
     for (const field of fields) if (isType(field, 'radio') && field.value === text) field.checked = true;
   } else if (isMultiName(name) && Array.isArray(value)) {
@@ -248,12 +249,6 @@ function restoreField(form: HTMLFormElement, name: string, value: unknown, sanit
     for (const field of fields) if (!isType(field, 'file')) field.value = text;
   }
   return true;
-}
-
-function sanitizedMarkup(html: string): string {
-  const holder = document.createElement('div');
-  holder.append(sanitizeServerMarkup(html));
-  return holder.innerHTML;
 }
 
 function hasRichText(form: HTMLFormElement): boolean {

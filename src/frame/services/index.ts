@@ -15,3 +15,4 @@ export {
   sanitizeServerMarkup,
   whenSanitizerReady,
 } from './server-markup.ts';
+export { sanitizeRichText, sanitizeRichTextHtml } from './rich-text-markup.ts';

@@ -38,12 +38,15 @@ export const SERVER_MARKUP_HOOKS: ReadonlySet<string> = new Set([
 
 /**
  * The sanitised markup as a fragment of this document; empty when the text cannot be parsed.
+ * `keepAttributes` names attributes the sanitiser would otherwise drop.
  * Throws while the sanitiser has not loaded (`whenSanitizerReady`).
  */
-export function sanitizeServerMarkup(html: string): DocumentFragment {
+export function sanitizeServerMarkup(html: string, keepAttributes: readonly string[] = []): DocumentFragment {
   const purifier = loadedSanitizer();
   if (!purifier) throw new Error('the sanitiser of server markup has not loaded');
-  return purifier.sanitize(html, PURIFY_CONFIG) ?? document.createDocumentFragment();
+  const config =
+    keepAttributes.length === 0 ? PURIFY_CONFIG : { ...PURIFY_CONFIG, ADD_ATTR: [...keepAttributes] };
+  return purifier.sanitize(html, config) ?? document.createDocumentFragment();
 }
 
 /** Resolves once `sanitizeServerMarkup` can be called (false when the sanitiser cannot load). */

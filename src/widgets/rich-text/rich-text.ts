@@ -4,7 +4,7 @@
 // bundle of its own, loaded only by the pages that use this widget.
 import {
   logLine,
-  sanitizeServerMarkup,
+  sanitizeRichTextHtml,
   setRichTextEditor,
   textsOf,
   whenSanitizerReady,
@@ -88,9 +88,7 @@ export function richTextField(textarea: HTMLTextAreaElement): RichTextEditor {
         logLine('rich text: the sanitiser did not load; the field starts empty');
         return;
       }
-      const holder = document.createElement('div');
-      holder.append(sanitizeServerMarkup(initial));
-      editor.setHtml(holder.innerHTML);
+      editor.setHtml(sanitizeRichTextHtml(initial));
     });
   }
   setRichTextEditor(textarea, editor);

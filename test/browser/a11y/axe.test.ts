@@ -8,6 +8,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findPages } from '../../../build/build.ts';
+import { DEMO_INFODOC_FILES } from '../../../devserver/directories.ts';
 import { expect, test, type OpenAppOptions } from '../fixtures.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
@@ -427,6 +428,24 @@ const OVERLAYS: readonly Overlay[] = [
     open: async (page) => {
       await page.locator('#button_projects').click();
       await shows(page, `${LIGHTBOX} .pp-picker`);
+    },
+  },
+  {
+    name: 'file view with its files',
+    page: 'syncfile',
+    way: ANDROID,
+    store: { 'current/file': JSON.stringify(DEMO_INFODOC_FILES) },
+    open: async (page) => {
+      await shows(page, '#kirvana-unsynced_d2.kirvana-showAnimated');
+    },
+  },
+  {
+    name: 'rich-text field',
+    page: 'test-autosave',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('.rich-text-field .ql-editor').click();
+      await shows(page, '.rich-text-field .ql-toolbar');
     },
   },
   {

@@ -1,0 +1,195 @@
+// The file view on the Android simulator, whose downloads really fetch the file into its sync
+// folder and then run the completion: the list of an info document (its title, its sanitised text,
+// a download, the open, the removal after the confirm), the single layout, and what a missing
+// document or an empty list shows.
+import { DEMO_INFODOC_FILES, DEMO_INFODOCS } from '../../../devserver/directories.ts';
+import { commands, expect, test, type App, type OpenAppOptions } from '../fixtures.ts';
+
+type OpenApp = (options: OpenAppOptions) => Promise<App>;
+
+const DIRECT_ROW = {
+  fileId: 'd3',
+  file: 'upload/plan.png',
+  fileName: 'Plan (direkt)',
+  fileType: 'image/png',
+  cloudUrl: '',
+};
+
+interface OpenOptions {
+  file: unknown;
+  infodoc?: string;
+  lang?: 'de' | 'en';
+  confirm?: 'yes' | 'no';
+}
+
+async function openFiles(openApp: OpenApp, options: OpenOptions): Promise<App> {
+  const session: Record<string, string> =
+    options.infodoc === undefined
+      ? {}
+      : { 'current/infodoc/folder': 'folder1', 'current/infodoc': options.infodoc };
+  return openApp({
+    kind: 'android',
+    path: options.lang === 'en' ? 'en/syncfile.html' : 'syncfile.html',
+    container: { store: { 'current/file': JSON.stringify(options.file) }, confirm: options.confirm ?? 'yes' },
+    prepare: async (page) => {
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) sessionStorage.setItem(`cli_${key}`, value);
+      }, session);
+    },
+    // The page view blocks the hostile handler as the sanitiser parses it.
+    expectedCspViolations: ['script-src-attr'],
+  });
+}
+
+test('an info document with its files: title, sanitised text, download, open and removal', async ({
+  openApp,
+  servers,
+}) => {
+  const server = await servers('container');
+  const hostile = {
+    ...DEMO_INFODOCS[0],
+    text: '<p>Neu <img src=x onerror="window.__pwned=1"> <a href="javascript:window.__pwned=2">hier</a> <a href="https://x.example/" target="_blank">extern</a></p>',
+  };
+  server.seed({ dataFiles: { infodocs_folder1: [hostile] } });
+  const app = await openFiles(openApp, { file: [...DEMO_INFODOC_FILES, DIRECT_ROW], infodoc: 'doc1' });
+  const { page } = app;
+  // The info document's title wins over the list's caption, whichever came first.
+  await expect(page.locator('#caption')).toHaveText('Baustellenordnung 2027');
+  const comment = page.locator('#comment');
+  await expect(comment).toBeVisible();
+  await expect(comment).toContainText('Neu hier extern');
+  await expect(comment.locator('img, [onerror], a[href^="javascript"]')).toHaveCount(0);
+  await expect(comment.locator('a[target]')).toHaveAttribute('rel', 'noopener noreferrer');
+
+  // Every row examined once, in list order; the downloadable ones show their download.
+  await expect
+    .poll(async () => (await commands(app, 'fileExists', ['url'])).flat())
+    .toEqual(['file_doc_baustellenordnung.pdf', 'file_doc_lageplan.svg']);
+  await expect(page.locator('#kirvana-unsynced_d1')).toBeVisible();
+  await expect(page.locator('#kirvana-synced_d1')).toBeHidden();
+  await expect(page.locator('#kirvana-unsynced_d2 .syncfile-badge')).toHaveText('Vorschau');
+  await expect(page.locator('#span_filesize_d1')).toHaveText('31 KB');
+  // A direct row opens its own path at once, with its type.
+  await page.locator('#a_file_d3').click();
+  expect(await commands(app, 'delegateFile', ['url', 'mode'])).toEqual([['upload/plan.png', 'image/png']]);
+
+  await page.locator('#a_sync_d1').click();
+  await expect(page.locator('#kirvana-synced_d1')).toBeVisible();
+  const [download] = await commands(app, 'syncFile', ['url', 'callback', 'fileName']);
+  expect(download?.[0]).toMatch(/file_doc_baustellenordnung\.pdf\?nonce=.+&uuid=.+/);
+  expect(download?.slice(1)).toEqual([
+    'checkSyncState("file_doc_baustellenordnung.pdf")',
+    'file_doc_baustellenordnung.pdf',
+  ]);
+  await page.locator('#a_file_d1').click();
+  expect((await commands(app, 'delegateFile', ['url', 'mode']))[1]).toEqual([
+    'sync/file_doc_baustellenordnung.pdf',
+    'application/pdf',
+  ]);
+
+  await page.locator('#kirvana-synced_d1 .syncfile-remove').click();
+  expect(await commands(app, 'confirm', ['message', 'title'])).toEqual([
+    ['Datei wirklich löschen?', 'Bitte bestätigen…', 'gotDeleteSyncFileConfirmation'],
+  ]);
+  await expect(page.locator('#kirvana-unsynced_d1')).toBeVisible();
+  await expect(page.locator('#kirvana-synced_d1')).toBeHidden();
+  expect(await page.evaluate(() => window.__container?.syncFolder)).toEqual([]);
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+});
+
+test('an image row shows its thumbnail first and the downloaded picture 250 ms later', async ({
+  openApp,
+}) => {
+  const app = await openFiles(openApp, { file: [DEMO_INFODOC_FILES[1]] });
+  const { page } = app;
+  await expect(page.locator('#caption')).toHaveText('Dateien');
+  await page.clock.install();
+  await page.locator('#a_sync_d2').click();
+  const picture = page.locator('#kirvana-synced_d2 img.synced-image');
+  await expect(page.locator('#kirvana-synced_d2')).toHaveClass(/image/);
+  await expect(picture).toHaveAttribute('src', 'thumbs/thumb_doc_lageplan.svg');
+  await page.clock.runFor(250);
+  await expect(picture).toHaveAttribute('src', /^\.\.\/sync\/file_doc_lageplan\.svg\?\d+$/);
+  // An SVG opens without a type: the viewer decides by the ending.
+  await page.locator('#a_file_d2').click();
+  expect(await commands(app, 'delegateFile', ['url', 'mode'])).toEqual([['sync/file_doc_lageplan.svg', '']]);
+});
+
+test('the single layout: a file typed "pdf" with its icon, downloaded and removed after the confirm', async ({
+  openApp,
+}) => {
+  const app = await openFiles(openApp, {
+    file: {
+      file: 'file_doc_fahrzeugschein.pdf',
+      name: 'Fahrzeugschein',
+      size: '24 KB',
+      type: 'pdf',
+      auth: 'N',
+      syncUrl: 'file_doc_fahrzeugschein.pdf',
+    },
+    lang: 'en',
+  });
+  const { page } = app;
+  await expect(page.locator('#kirvana-unsynced')).toBeVisible();
+  await expect(page.locator('#label_download')).toContainText('Download file (24 KB)');
+  await expect(page.locator('#deleteSyncFile')).toBeHidden();
+  await page.locator('#a_sync').click();
+  await expect(page.locator('#kirvana-synced')).toBeVisible();
+  await expect(page.locator('#div_fileName-synced .material-icons')).toHaveText('picture_as_pdf');
+  await expect(page.locator('#deleteSyncFile')).toBeVisible();
+  // Not authenticated: a plain download.
+  expect(await commands(app, 'syncFileAuth', ['url'])).toEqual([]);
+  await page.locator('#a_file').click();
+  expect(await commands(app, 'delegateFile', ['url', 'mode'])).toEqual([
+    ['sync/file_doc_fahrzeugschein.pdf', 'application/pdf'],
+  ]);
+  await page.locator('#deleteSyncFile').click();
+  expect(await commands(app, 'confirm', ['message', 'title'])).toEqual([
+    ['Really delete file?', 'Confirm', 'gotDeleteSyncFileConfirmation'],
+  ]);
+  await expect(page.locator('#kirvana-unsynced')).toBeVisible();
+  await expect(page.locator('#deleteSyncFile')).toBeHidden();
+});
+
+test('a second download while one runs only tells so; a declined removal keeps the file', async ({
+  openApp,
+}) => {
+  const app = await openFiles(openApp, { file: DEMO_INFODOC_FILES, confirm: 'no' });
+  const { page } = app;
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/file_doc_baustellenordnung.pdf*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.locator('#a_sync_d1').click();
+  await expect(page.locator('#label_download_active_d1')).toBeVisible();
+  await expect(page.locator('#kirvana-unsynced_d1')).toHaveClass(/syncing/);
+  await page.locator('#a_sync_d2').click();
+  await expect
+    .poll(async () => (await commands(app, 'showToast', ['text'])).map(([text]) => text))
+    .toEqual(['Download wurde bereits gestartet']);
+  release();
+  await expect(page.locator('#kirvana-synced_d1')).toBeVisible();
+  await page.locator('#kirvana-synced_d1 .syncfile-remove').click();
+  await expect.poll(() => commands(app, 'confirm', ['message'])).toHaveLength(1);
+  expect(await commands(app, 'deleteSyncFile', ['fileName'])).toEqual([]);
+  await expect(page.locator('#kirvana-synced_d1')).toBeVisible();
+});
+
+test('a document missing from its folder gives the alert, and the files are shown all the same', async ({
+  openApp,
+}) => {
+  const app = await openFiles(openApp, { file: [], infodoc: 'doc-gone' });
+  await expect
+    .poll(() => commands(app, 'alert', ['text', 'type']))
+    .toEqual([
+      [
+        'Der gewählte Eintrag kann nicht vollständig angezeigt werden. Bitte synchronisieren Sie Ihre App neu.',
+        'ERROR',
+      ],
+    ]);
+  await expect(app.page.locator('#caption')).toHaveText('Dateien');
+  await expect(app.page.locator('#div_files')).toBeEmpty();
+  await expect(app.page.locator('#comment')).toBeHidden();
+});
