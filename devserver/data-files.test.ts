@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseDataFile } from '../src/frame/services/data-file.ts';
+import { parseContacts, parseProjects, parseVehicles } from '../src/frame/directories/directories.ts';
 import { dataFileName, dataFileScript } from './data-files.ts';
 import type { FirmData } from './types.ts';
 
@@ -41,8 +42,25 @@ describe('data files', () => {
     expect(value('en', {})).toMatchObject({ view: { lines: [{ text: 'No target hours available' }, {}] } });
   });
 
+  it('writes the directories as the pages read them: the projects as an ordered map', () => {
+    const script = (file: string): string => dataFileScript(file, new Date(), FIRM, {}) ?? '';
+    expect(script('projects')).toMatch(/^var projects = new Map\(\[\["1001",/);
+    const projects = parseProjects(parseDataFile(script('projects'), 'projects', 'map'));
+    expect([...(projects?.keys() ?? [])]).toEqual(['1001', '1002', '9001']);
+    const contacts = parseContacts(parseDataFile(script('contacts'), 'contacts'));
+    // One contact in the current form, one in the older plain-text form.
+    expect(contacts?.get('i1')?.phones).toHaveLength(2);
+    expect(contacts?.get('i2')?.phones.map((p) => p.type)).toEqual([undefined, 'mobile']);
+    expect(parseVehicles(parseDataFile(script('vehicles'), 'vehicles'))?.map((v) => v.id)).toEqual([
+      'v1',
+      'v2',
+    ]);
+  });
+
   it.each([
     ['/en/timesheet-saldo.js', 'timesheet-saldo'],
+    ['/en/projects.js', 'projects'],
+    ['/infodocs_folder1.js', 'infodocs_folder1'],
     ['/timesheet-noremind.js', 'timesheet-noremind'],
     ['/files.js', 'files'],
     ['/unknown.js', undefined],
