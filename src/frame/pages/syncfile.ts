@@ -83,6 +83,8 @@ interface Row {
   readonly direct: boolean;
   readonly image: boolean;
   state?: 'Y' | 'N';
+  /** Asked whether its file is on the device, and not answered yet. */
+  checking?: boolean;
   el?: RowElements;
 }
 
@@ -146,6 +148,7 @@ function resetDownloadState(row: Row): void {
 
 function showState(row: Row, exists: unknown): void {
   const el = row.el;
+  row.checking = false;
   el?.unsynced?.classList.remove(SYNCING);
   const present = exists === 'Y';
   if (el && !row.direct) {
@@ -182,6 +185,7 @@ function checkSyncState(row: Row | undefined = current): void {
     showState(row, 'N');
     return;
   }
+  row.checking = true;
   const send = (callback: string): boolean => {
     fileExists(row.file, callback);
     return true;
@@ -192,7 +196,7 @@ function checkSyncState(row: Row | undefined = current): void {
 
 /** Makes the first row without a state current and examines it; nothing when every row has one. */
 function checkFileListStates(): void {
-  const next = rows.find((row) => row.state === undefined);
+  const next = rows.find((row) => row.state === undefined && row.checking !== true);
   if (next) checkSyncState(next);
 }
 
