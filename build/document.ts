@@ -16,6 +16,7 @@ import {
   vendorScript,
   type FrameKind,
 } from '../src/bridge/page-contract.ts';
+import { DEFAULT_SETTINGS } from '../src/bridge/settings.ts';
 import { escapeHtml, fillTemplate, jsonForScriptBlock, type TextTable } from './templates.ts';
 
 export type Lang = 'de' | 'en';
@@ -28,7 +29,8 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self'",
   "connect-src 'self'",
-  "media-src 'self' blob:",
+  // The tutorial videos play from the maker's web site.
+  `media-src 'self' blob: ${new URL(DEFAULT_SETTINGS.tutorialVideos).origin}`,
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

@@ -79,6 +79,9 @@ export interface DevServer {
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 export const DEFAULT_FIRM_FILE = fileURLToPath(new URL('./firm/demo.json', import.meta.url));
+/** The maker's tutorial videos by name; every name plays the one small demo film. */
+const TUTORIAL_VIDEO = /^\/static\/tutorials\/[a-z]+\.mp4$/;
+const TUTORIAL_VIDEO_FILE = fileURLToPath(new URL('./static/tutorial-demo.mp4', import.meta.url));
 const DEFAULT_HOST = '127.0.0.1';
 const SEED_BODY_LIMIT = 1024 * 1024;
 const SCRIPT_TYPE = 'text/javascript; charset=utf-8';
@@ -134,7 +137,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (target.file.endsWith('.html')) {
       const page = transformPage(
         content.toString('utf8'),
-        firm.literalsFor(pageName(target.file)),
+        // The tutorial videos come from this server in place of the maker's web site.
+        { tutorialVideos: url, ...firm.literalsFor(pageName(target.file)) },
         mode !== 'container',
       );
       // The installed web-app signs the demo user in with its first page.
@@ -231,6 +235,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!hasDeviceCredentials(address) && !isSignedIn(req)) return sendError(res, 403, 'not signed in');
       return sendReport(res, kind);
     }
+    const tutorial = TUTORIAL_VIDEO.exec(requestPath);
+    if (tutorial) return send(res, 200, contentTypeFor('.mp4'), await readFile(TUTORIAL_VIDEO_FILE));
     const dynamicFile = dynamicFileName(requestPath) ?? filePictureName(requestPath);
     if (dynamicFile !== undefined) {
       return send(res, 200, contentTypeFor(dynamicFile), DYNAMIC_FILES[dynamicFile] ?? Buffer.alloc(0));

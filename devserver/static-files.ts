@@ -14,6 +14,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.mp4': 'video/mp4',
 };
 const FALLBACK_CONTENT_TYPE = 'application/octet-stream';
 const DIRECTORY_INDEX = 'index.html';

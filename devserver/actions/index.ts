@@ -6,6 +6,7 @@ import { absenceActions } from './absence.ts';
 import { accountActions } from './account.ts';
 import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action.ts';
 import { authActions } from './auth.ts';
+import { languagesActions } from './languages.ts';
 import { materialActions } from './material.ts';
 import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
@@ -52,6 +53,7 @@ export const actions = mergeActions(
   onboardingActions,
   pushActions,
   saldoActions,
+  languagesActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -15,6 +15,10 @@ export const DEFAULT_SETTINGS = {
   appStoreIos: 'https://apps.apple.com/app/kirvana/id0000000000',
   playStoreAndroid: 'https://play.google.com/store/apps/details?id=example.kirvana.app',
   desktopInstaller: 'https://kirvana.example/download/desktop',
+  /** The maker's web site, where the tutorial videos are, under "static/tutorials/". */
+  tutorialVideos: 'https://kirvana.example/',
+  /** The product video on a video platform that the tour links outside the app. */
+  productVideo: 'https://video.example/watch?v=kirvana-app',
 } as const;
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;

@@ -17,6 +17,7 @@ export * from '../frame/home/index.ts';
 export * from '../frame/time-record/index.ts';
 export * from '../frame/auth/index.ts';
 export * from '../frame/switcher/index.ts';
+export * from '../frame/tutorial/index.ts';
 export * from '../frame/content-sync/index.ts';
 export * from '../frame/refresh/index.ts';
 export * from '../frame/directories/index.ts';

@@ -8,9 +8,11 @@ import { installNavigation } from './navigation/install.ts';
 import { installNews } from './news/install.ts';
 import { installRefresh } from './refresh/install.ts';
 import { installAppServices } from './services/install.ts';
+import { installSwitcher } from './switcher/install.ts';
 import { installSync } from './sync/install.ts';
 import { installTimeRecord } from './time-record/install.ts';
 import { installTranslation } from './translation/install.ts';
+import { installTutorial } from './tutorial/install.ts';
 
 export function installFrame(root: URL, doc: Document = document): void {
   installChrome(doc);
@@ -24,4 +26,6 @@ export function installFrame(root: URL, doc: Document = document): void {
   installTimeRecord();
   installRefresh();
   installAutoSave();
+  installSwitcher(root);
+  installTutorial(root);
 }

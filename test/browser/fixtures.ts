@@ -44,6 +44,11 @@ export interface OpenAppOptions {
   expectedCspViolations?: string[];
   /** The devserver serves the installed web-app's service worker (its own server). */
   serviceWorker?: boolean;
+  /**
+   * The app as on its first start: no role chosen, so the home page shows the role screen. Without
+   * it the user counts as an employee who chose before the test began.
+   */
+  firstStart?: boolean;
 }
 
 export interface App {
@@ -119,6 +124,14 @@ function installConfig(config: ContainerConfig): void {
   window.__containerConfig = config;
 }
 
+/** Runs before the first page's scripts: the role is chosen, as it is on every start but the first. */
+function chooseEmployeeRole(): void {
+  const done = '__roleChosen';
+  if (sessionStorage.getItem(done) !== null) return;
+  sessionStorage.setItem(done, 'Y');
+  if (localStorage.getItem('cli_switcherShown') === null) localStorage.setItem('cli_switcherShown', 'T');
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   simulatorScript: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form.
@@ -177,6 +190,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       await context.addInitScript(watchCspViolations);
       await context.addInitScript(installConfig, config);
+      if (options.firstStart !== true) await context.addInitScript(chooseEmployeeRole);
       await context.addInitScript({ content: simulatorScript });
       const version = config.containerVersion;
       if (kind !== 'browser' && version !== undefined) {

@@ -24,13 +24,23 @@ export function showIntro(): void {
   getValue(INTRO_SHOWN_KEY, INTRO_CALLBACK);
 }
 
-/** Fades the intro overlay in (over 200 ms, in the style sheet) unless it is not to show again. */
-export function showIntroCallback(answer: unknown): void {
-  if (answerValue(answer) === 'Y') return;
+/** "O" in "introShown": the tour shows at once; "Y": never again; anything else after a second. */
+export const INTRO_AT_ONCE = 'O';
+export const INTRO_DELAY_MS = 1000;
+
+function fadeInIntro(): void {
   const intro = document.getElementById('intro-div');
   if (!intro) return;
   intro.classList.remove(HIDDEN);
   intro.classList.add(FADE_IN);
+}
+
+/** Fades the intro overlay in (over 200 ms, in the style sheet) unless it is not to show again. */
+export function showIntroCallback(answer: unknown): void {
+  const value = answerValue(answer);
+  if (value === 'Y') return;
+  if (value === INTRO_AT_ONCE) fadeInIntro();
+  else window.setTimeout(fadeInIntro, INTRO_DELAY_MS);
 }
 
 /** Hides the intro overlay; with `permanent` it is not to show again. */

@@ -12,4 +12,7 @@ export {
   SWITCHER_LABEL_PREFIX,
   type LabelOptions,
 } from './switcher-labels.ts';
+export { startFullFrame } from './install.ts';
+export { setTheme, THEME_KEY } from './theme.ts';
+export { LANG_PACKAGE_KEY, requestLangPackage } from './lang-package.ts';
 export type { SwitcherKey, SwitcherRow, SwitcherText } from '../../lang/switcher-keys.ts';

@@ -98,6 +98,8 @@ export function hasSwitcherTable(): boolean {
 export interface LabelOptions {
   /** Where a text's privacy-policy link leads; without it the link's words stay plain text. */
   linkAddress?: string;
+  /** The language of the texts, marked on each replaced element where it is not the page's. */
+  lang?: string;
 }
 
 function partNode(doc: Document, part: SwitcherPart, options: LabelOptions): Node {
@@ -140,6 +142,7 @@ export function replaceSwitcherLabels(
     if (text === undefined) continue;
     for (const el of doc.getElementsByClassName(`${SWITCHER_LABEL_PREFIX}${key}`)) {
       el.replaceChildren(...textNodes(doc, text, options));
+      if (options.lang !== undefined) el.setAttribute('lang', options.lang);
     }
   }
 }

@@ -1,0 +1,313 @@
+// The first start: the role screen, the theme screen, the loading screen and the hint bubble, built
+// into the frame's empty cover elements when a page needs them, and the start step that decides on
+// every page with the full frame whether the role screen or the tutorial bar shows.
+import { element, iconElement } from '../../bridge/dom.ts';
+import { logLine } from '../../bridge/log.ts';
+import { MAIN_CONTENT_ID } from '../../bridge/page-contract.ts';
+import { serviceAddress } from '../../bridge/settings.ts';
+import { getLocalStorageValue, setLocalStorageValue, setSessionValue } from '../../bridge/storage.ts';
+import { i18n, textsOf } from '../../bridge/texts.ts';
+import { showToast } from '../../bridge/toast.ts';
+import { fadeIn, fadeOut } from '../chrome/fade.ts';
+import { SWITCHER_EMPLOYEE, SWITCHER_KEY } from '../chrome/home-link.ts';
+import { isTutorialBarShown, showTutorialBar } from '../tutorial/tour.ts';
+import { applyStoredLangPackage, requestLangPackage } from './lang-package.ts';
+import {
+  baseLanguage,
+  containerLanguageTag,
+  getContainerBaseLang,
+  hasSwitcherTable,
+  replaceSwitcherLabels,
+  setContainerBaseLang,
+  SWITCHER_LABEL_PREFIX,
+  switcherRow,
+} from './switcher-labels.ts';
+import { DEFAULT_THEME, setTheme } from './theme.ts';
+import texts from './start-screens.texts.json';
+
+const T = textsOf(texts);
+
+/** The owner trying the app: tutorial mode. */
+export const SWITCHER_OWNER = 'M';
+export const TUTORIAL_HINT_KEY = 'showTutorialHint';
+export const TUTORIAL_CLASS = 'tutorial';
+const ROLE_ID = 'div_switcher';
+const THEME_ID = 'div_switcher2';
+const LOADING_ID = 'div_switcher3';
+const BUBBLE_ID = 'div_speech_bubble_help';
+const HIDDEN = 'is-hidden';
+const FADE_MS = 300;
+const ROLE_FADE_MS = 150;
+const THEME_TAP_DELAY_MS = 150;
+/** A click in the bubble's first second does not close it. */
+const BUBBLE_ARM_MS = 1000;
+const THEMES = [
+  { n: '1', key: 'theme_default' },
+  { n: '2', key: 'theme_emo' },
+  { n: '3', key: 'theme_warm' },
+] as const;
+
+let root = new URL('./', typeof document === 'undefined' ? 'http://localhost/' : document.baseURI);
+let themeEnded = false;
+
+export function setStartScreensRoot(next: URL): void {
+  root = next;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function label(tag: 'h2' | 'p' | 'span', key: keyof typeof texts.de, className = ''): HTMLElement {
+  const el = element(tag, `${SWITCHER_LABEL_PREFIX}${key} ${className}`.trim(), T[key]);
+  return el;
+}
+
+function picture(name: string, className: string): HTMLImageElement {
+  const img = element('img', className);
+  img.src = new URL(`img/${name}.svg`, root).href;
+  img.alt = '';
+  return img;
+}
+
+function choiceButton(id: string, action: string, ...parts: HTMLElement[]): HTMLButtonElement {
+  const button = element('button', 'switcher-choice');
+  button.type = 'button';
+  button.id = id;
+  button.dataset['action'] = action;
+  button.append(...parts);
+  return button;
+}
+
+/** A full-screen cover is a modal dialog: what lies under it is inert while it shows. */
+function asCover(cover: HTMLElement, headingId: string | null): void {
+  cover.setAttribute('role', headingId === null ? 'status' : 'dialog');
+  if (headingId !== null) {
+    cover.setAttribute('aria-modal', 'true');
+    cover.setAttribute('aria-labelledby', headingId);
+  }
+}
+
+function setPageInert(inert: boolean): void {
+  for (const id of [MAIN_CONTENT_ID, 'app-header', 'drawer', 'tutorial-notification']) {
+    const el = byId(id);
+    if (el) el.inert = inert;
+  }
+}
+
+function buildRoleScreen(cover: HTMLElement): void {
+  const heading = label('h2', 'please_choose', 'switcher-heading');
+  heading.id = 'switcher-role-heading';
+  const owner = choiceButton(
+    'switcher_owner',
+    'switcherChooseOwner',
+    picture('switcher_master', 'switcher-picture'),
+    label('span', 'being_entrepreneur', 'switcher-bubble'),
+  );
+  const employee = choiceButton(
+    'switcher_employee',
+    'switcherChooseEmployee',
+    label('span', 'being_employee', 'switcher-bubble switcher-bubble-down'),
+    picture('switcher_team', 'switcher-picture'),
+  );
+  cover.replaceChildren(heading, owner, employee);
+  asCover(cover, heading.id);
+}
+
+function themeTile(n: string, key: (typeof THEMES)[number]['key']): HTMLElement {
+  const tile = element('button', 'theme-switcher');
+  tile.type = 'button';
+  tile.id = `div_theme${n}`;
+  tile.setAttribute('role', 'radio');
+  tile.dataset['action'] = 'switcherChooseTheme';
+  tile.dataset['args'] = JSON.stringify([n]);
+  const checked = n === DEFAULT_THEME;
+  tile.classList.toggle('active', checked);
+  tile.setAttribute('aria-checked', String(checked));
+  const mark = element('span', 'theme-radio');
+  mark.append(
+    iconElement('radio_button_checked', 'radio-checked'),
+    iconElement('radio_button_unchecked', 'radio-unchecked'),
+  );
+  tile.append(mark, picture(key, 'theme-picture'), label('span', key, 'theme-label'));
+  return tile;
+}
+
+function buildThemeScreen(cover: HTMLElement): void {
+  const question = label('h2', 'theme_question', 'switcher-heading');
+  question.id = 'switcher-theme-heading';
+  const tiles = element('div', 'theme-tiles');
+  tiles.setAttribute('role', 'radiogroup');
+  tiles.setAttribute('aria-labelledby', question.id);
+  tiles.append(...THEMES.map(({ n, key }) => themeTile(n, key)));
+  const go = element('button', `button theme-go ${SWITCHER_LABEL_PREFIX}theme_go`, T.theme_go);
+  go.type = 'button';
+  go.id = 'theme_go';
+  go.dataset['action'] = 'switcherThemeGo';
+  cover.replaceChildren(
+    question,
+    label('p', 'theme_hint_initial', 'hint-initial'),
+    label('p', 'theme_hint_revisited', 'hint-revisited'),
+    tiles,
+    go,
+  );
+  asCover(cover, question.id);
+}
+
+function buildLoadingScreen(cover: HTMLElement): void {
+  const hint = label('p', 'loading_hint', 'loading-hint');
+  hint.append(' ', element('span', 'switcher-heart', '\u2665'));
+  cover.replaceChildren(label('p', 'loading_caption', 'loading-caption'), hint);
+  asCover(cover, null);
+  cover.setAttribute('aria-live', 'polite');
+}
+
+function buildBubble(bubble: HTMLElement): void {
+  if (bubble.childElementCount > 0) return;
+  const button = element('button', 'speech-bubble-button');
+  button.type = 'button';
+  button.dataset['action'] = 'toggleTutorial';
+  button.append(iconElement('priority_high'), element('span', '', T.bubble));
+  bubble.replaceChildren(button);
+}
+
+/** Builds the three cover screens once, so that their labels can be replaced. */
+function buildCovers(): void {
+  const role = byId(ROLE_ID);
+  if (!role || role.childElementCount > 0) return;
+  buildRoleScreen(role);
+  const theme = byId(THEME_ID);
+  if (theme) buildThemeScreen(theme);
+  const loading = byId(LOADING_ID);
+  if (loading) buildLoadingScreen(loading);
+}
+
+/** The container's language on the home page: its row of the table, else the English one. */
+function labelInContainerLanguage(): void {
+  if (!hasSwitcherTable()) return;
+  const lang = baseLanguage(containerLanguageTag());
+  if (lang === undefined) return;
+  setContainerBaseLang(lang);
+  const row = switcherRow(lang) ?? switcherRow('en');
+  if (row) replaceSwitcherLabels(row, document, { linkAddress: serviceAddress('privacyPolicy') });
+}
+
+function enterTutorialMode(): void {
+  document.body.classList.add(TUTORIAL_CLASS);
+  void showTutorialBar();
+}
+
+/** The frame's start step, once per document of a page with the full frame. */
+export function runStartStep(): void {
+  applyStoredLangPackage();
+  const choice = getLocalStorageValue(SWITCHER_KEY);
+  if (choice === SWITCHER_OWNER) {
+    enterTutorialMode();
+    if (getLocalStorageValue(TUTORIAL_HINT_KEY, true) === 'Y') showTutorialHint();
+    return;
+  }
+  if (choice === SWITCHER_EMPLOYEE || !location.href.includes('index')) return;
+  try {
+    buildCovers();
+    labelInContainerLanguage();
+  } catch (e) {
+    logLine(`start screens: labels not replaced (${String(e)})`);
+  }
+  const role = byId(ROLE_ID);
+  if (!role) return;
+  role.classList.remove(HIDDEN);
+  setPageInert(true);
+  byId('switcher_owner')?.focus();
+}
+
+export function chooseOwner(): void {
+  enterTutorialMode();
+  setLocalStorageValue(SWITCHER_KEY, SWITCHER_OWNER);
+  void fadeOut(byId(ROLE_ID), FADE_MS);
+  void fadeIn(byId(THEME_ID), FADE_MS);
+  byId(`div_theme${DEFAULT_THEME}`)?.focus();
+}
+
+export function chooseEmployee(): void {
+  setLocalStorageValue(SWITCHER_KEY, SWITCHER_EMPLOYEE);
+  setSessionValue(SWITCHER_KEY, SWITCHER_EMPLOYEE);
+  startLogin();
+}
+
+function isGerman(lang: string | undefined): boolean {
+  return lang === undefined || lang === 'de';
+}
+
+/** Ends the role screen for an employee: a blank cover, then the login page in the right language. */
+export function startLogin(): void {
+  const loading = byId(LOADING_ID);
+  loading?.replaceChildren();
+  loading?.classList.remove(HIDDEN);
+  void fadeOut(byId(ROLE_ID), ROLE_FADE_MS);
+  const page = isGerman(getContainerBaseLang()) ? 'login.html' : 'en/login.html';
+  location.assign(new URL(page, root).href);
+}
+
+export function chooseTheme(n: unknown): void {
+  if (themeEnded) return;
+  const chosen = typeof n === 'string' ? n : DEFAULT_THEME;
+  for (const tile of document.querySelectorAll<HTMLElement>('.theme-switcher')) {
+    const checked = tile.id === `div_theme${chosen}`;
+    tile.classList.toggle('active', checked);
+    tile.setAttribute('aria-checked', String(checked));
+  }
+  setTheme(chosen, root);
+  window.setTimeout(startTheme, THEME_TAP_DELAY_MS);
+}
+
+export function themeGo(): void {
+  if (themeEnded) return;
+  setTheme(DEFAULT_THEME, root);
+  startTheme();
+}
+
+function leaveThemeScreen(): void {
+  void fadeOut(byId(THEME_ID), FADE_MS).then(() => setPageInert(false));
+}
+
+/** Ends the theme screen: a language package, the English home page, or tutorial mode here. */
+export function startTheme(): void {
+  if (themeEnded) return;
+  themeEnded = true;
+  const lang = getContainerBaseLang();
+  if (!isGerman(lang) && lang !== 'en' && lang !== undefined) {
+    byId(LOADING_ID)?.classList.remove(HIDDEN);
+    void fadeOut(byId(THEME_ID), FADE_MS);
+    requestLangPackage(lang, {
+      installed: () => {
+        setLocalStorageValue(TUTORIAL_HINT_KEY, 'Y');
+        location.assign(new URL('en/index.html', root).href);
+      },
+      failed: (reason) => {
+        byId(LOADING_ID)?.classList.add(HIDDEN);
+        setPageInert(false);
+        showToast(reason === 'offline' ? i18n('need_to_be_online') : T.packageFailed);
+        showTutorialHint();
+      },
+    });
+    return;
+  }
+  if (lang === 'en') {
+    setLocalStorageValue(TUTORIAL_HINT_KEY, 'Y');
+    location.assign(new URL('en/index.html', root).href);
+    return;
+  }
+  leaveThemeScreen();
+  showTutorialHint();
+}
+
+/** The hint bubble over the tutorial bar; after a second, the next click anywhere closes it. */
+export function showTutorialHint(): void {
+  const bubble = byId(BUBBLE_ID);
+  if (!bubble || !isTutorialBarShown()) return;
+  buildBubble(bubble);
+  void fadeIn(bubble, FADE_MS);
+  window.setTimeout(() => {
+    window.addEventListener('click', () => void fadeOut(bubble, FADE_MS), { once: true, capture: true });
+  }, BUBBLE_ARM_MS);
+}

@@ -1,0 +1,444 @@
+// The tutorial panel and its tour: a strip of slides for the page shown, a video for its topic and
+// a list of further videos. The panel is the frame's `tutorial-notification` (a page without one
+// gets one inserted); its tour is built the first time it is needed.
+import { flags } from '../../bridge/container.ts';
+import { element, iconElement } from '../../bridge/dom.ts';
+import { callOperation } from '../../bridge/registry.ts';
+import { serviceAddress } from '../../bridge/settings.ts';
+import { setValue } from '../../bridge/storage.ts';
+import { textsOf } from '../../bridge/texts.ts';
+import { MAIN_CONTENT_ID } from '../../bridge/page-contract.ts';
+import { fadeIn } from '../chrome/fade.ts';
+import { setFullscreenMode } from '../chrome/frame-state.ts';
+import { INTRO_SHOWN_KEY } from '../chrome/intro.ts';
+import { swipeDetector } from '../chrome/swipe.ts';
+import { pageLoaderUrl } from '../navigation/page-loader.ts';
+import {
+  CHOOSE_TOPIC,
+  CHOOSE_TOPIC_TEXTS,
+  DEFAULT_VIDEO_ENTRY,
+  pageRule,
+  REWIND,
+  REWIND_TEXTS,
+  SEQUENCES,
+  TOPIC_BUTTONS,
+  TOPIC_SLIDES,
+  tourPageName,
+  VIDEO_LIST_HEADING,
+  VIDEO_TITLE_PREFIX,
+  videoEntry,
+  VIDEOS,
+  type SequenceName,
+} from './tour-content.ts';
+import { SLIDE_ID_PREFIX, TourStrip } from './tour-strip.ts';
+import texts from './tutorial.texts.json';
+
+const T = textsOf(texts);
+
+export const PANEL_ID = 'tutorial-notification';
+const TOUR_ID = 'intro-div';
+const VIDEO_ID = 'video_tutorial';
+const ACTIVE = 'active';
+const HIDDEN = 'is-hidden';
+const GREY = 'disabled';
+/** The pseudo-page the frame treats as current while the panel is open. */
+export const TUTORIAL_PAGE = 'tutorial';
+const BAR_FADE_MS = 300;
+/** The player is this much as high as its block is wide. */
+const VIDEO_ASPECT = 0.66;
+const VIDEO_PATH = 'static/tutorials/';
+
+export type TourDirection = undefined | 0 | 1 | -1 | string;
+
+const strip = new TourStrip();
+let assetRoot = new URL('./', typeof document === 'undefined' ? 'http://localhost/' : document.baseURI);
+let preTutorialPage = '';
+let pageTypeBefore: typeof flags.currentPageType;
+let focusBefore: HTMLElement | null = null;
+
+export function setTourRoot(root: URL): void {
+  assetRoot = root;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function actionButton(className: string, label: string, action: string, args?: unknown[]): HTMLButtonElement {
+  const button = element('button', className, label);
+  button.type = 'button';
+  button.dataset['action'] = action;
+  if (args !== undefined) button.dataset['args'] = JSON.stringify(args);
+  return button;
+}
+
+function iconButton(
+  className: string,
+  glyph: string,
+  label: string,
+  action: string,
+  args?: unknown[],
+): HTMLElement {
+  const button = element('button', className);
+  button.type = 'button';
+  button.setAttribute('aria-label', label);
+  button.dataset['action'] = action;
+  if (args !== undefined) button.dataset['args'] = JSON.stringify(args);
+  button.append(iconElement(glyph));
+  return button;
+}
+
+function expandedLabel(): HTMLElement {
+  const label = element('span', 'label-expanded');
+  const title = element('span', 'title');
+  title.id = 'tutorial-title';
+  title.append(iconElement('help'), document.createTextNode(T.title));
+  label.append(title, element('span', 'subtitle', T.subtitle));
+  return label;
+}
+
+/** Fills the frame's panel, or inserts one at the top of the body when the page has none. */
+function ensurePanel(): HTMLElement {
+  let panel = byId(PANEL_ID);
+  const inserted = !panel;
+  if (!panel) {
+    panel = element('div', `tutorial-panel ${HIDDEN}`);
+    panel.id = PANEL_ID;
+    document.body.prepend(panel);
+  }
+  if (panel.childElementCount > 0) return panel;
+  panel.setAttribute('role', 'region');
+  panel.setAttribute('aria-labelledby', 'tutorial-title');
+  const header = element('div', 'header');
+  header.setAttribute('role', 'button');
+  header.tabIndex = 0;
+  header.dataset['action'] = 'toggleTutorial';
+  if (inserted) {
+    header.setAttribute('aria-label', T.close);
+    header.dataset['args'] = '["close-full"]';
+  } else {
+    header.setAttribute('aria-label', T.open);
+    header.append(element('span', 'label-collapsed', T.title));
+  }
+  header.append(expandedLabel());
+  const toggle = inserted
+    ? iconButton('toggle', 'close', T.close, 'toggleTutorial', ['close-full'])
+    : iconButton('toggle', 'expand_less', T.open, 'toggleTutorial');
+  const content = element('div', 'content');
+  panel.append(header, toggle, content);
+  return panel;
+}
+
+function topicSlide(id: string): HTMLElement[] {
+  if (id === CHOOSE_TOPIC) {
+    const link = element('a', 'intro-product-video no-page-swap', CHOOSE_TOPIC_TEXTS.productVideo);
+    link.href = serviceAddress('productVideo');
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    const buttons = element('div', 'intro-choices');
+    for (const { sequence, label } of TOPIC_BUTTONS)
+      buttons.append(actionButton('button intro-topic', label, 'introChooseTopic', [sequence]));
+    const linkLine = element('p', 'intro-product-line');
+    linkLine.append(link);
+    return [
+      element('h3', '', CHOOSE_TOPIC_TEXTS.heading),
+      element('p', '', CHOOSE_TOPIC_TEXTS.prompt),
+      buttons,
+      linkLine,
+    ];
+  }
+  if (id === REWIND) {
+    const buttons = element('div', 'intro-choices');
+    buttons.append(
+      actionButton('button intro-learn-more', REWIND_TEXTS.learnMore, 'introLearnMore'),
+      actionButton('button intro-try-now', REWIND_TEXTS.tryNow, 'introTryNow'),
+    );
+    return [element('h3', '', REWIND_TEXTS.heading), buttons];
+  }
+  const slide = TOPIC_SLIDES.find((s) => s.id === id);
+  if (!slide) return [];
+  return [
+    element('h3', '', slide.heading),
+    iconElement(slide.icon, 'intro-icon'),
+    element('p', '', slide.text),
+  ];
+}
+
+function stripElement(): HTMLElement | null {
+  return document.querySelector(`#${TOUR_ID} .moving`);
+}
+
+/** Greys the controls at the strip's ends. */
+export function updateTourControls(): void {
+  const tour = byId(TOUR_ID);
+  if (!tour) return;
+  for (const [selector, grey] of [
+    ['.prev', strip.atStart],
+    ['.next', strip.atEnd],
+  ] as const) {
+    const control = tour.querySelector(selector);
+    control?.classList.toggle(GREY, grey);
+    control?.setAttribute('aria-disabled', String(grey));
+  }
+}
+
+/** Shifts the strip to the current slide; the others are out of view and inert. */
+function showCurrentSlide(): void {
+  const moving = stripElement();
+  if (!moving) return;
+  moving.style.transform = `translateX(${-100 * strip.current}%)`;
+  Array.from(moving.children).forEach((slide, i) => {
+    (slide as HTMLElement).inert = i !== strip.current;
+  });
+}
+
+function appendSlideElement(id: string): void {
+  const slide = element('div', 'content-wrapper');
+  slide.id = `${SLIDE_ID_PREFIX}${id}`;
+  slide.append(...topicSlide(id));
+  slide.inert = strip.ids.length - 1 !== strip.current;
+  stripElement()?.append(slide);
+}
+
+export function addTourSlide(id: string): void {
+  strip.add(id);
+  appendSlideElement(id);
+  updateTourControls();
+}
+
+export function clearNextTourSlides(): void {
+  strip.clearNext();
+  const moving = stripElement();
+  while (moving && moving.childElementCount > strip.ids.length) moving.lastElementChild?.remove();
+  updateTourControls();
+}
+
+export function initTourSlides(): void {
+  stripElement()?.replaceChildren();
+  strip.reset(CHOOSE_TOPIC);
+  appendSlideElement(CHOOSE_TOPIC);
+  showCurrentSlide();
+  updateTourControls();
+}
+
+function markVideoEntry(id: string | null): void {
+  for (const entry of VIDEOS) byId(entry.id)?.classList.toggle(ACTIVE, entry.id === id);
+  const chosen = id === null ? undefined : videoEntry(id);
+  const title = byId('intro-video-title');
+  if (title && chosen) title.textContent = `${VIDEO_TITLE_PREFIX}${chosen.label}`;
+}
+
+/** Loads the video of that name with its poster; plays it when asked. */
+export function introShowVideo(videoName: string, play?: unknown): void {
+  const video = byId(VIDEO_ID);
+  const block = byId('intro-video');
+  if (!(video instanceof HTMLVideoElement)) return;
+  if (block) video.style.height = `${Math.round(block.clientWidth * VIDEO_ASPECT)}px`;
+  video.poster = new URL(`img/posters/${videoName}.jpg`, assetRoot).href;
+  video.pause();
+  video.replaceChildren();
+  const base = new URL(VIDEO_PATH, serviceAddress('tutorialVideos'));
+  for (const [ending, type] of [
+    ['.m3u8', 'application/x-mpegURL'],
+    ['.mp4', 'video/mp4'],
+  ] as const) {
+    const source = document.createElement('source');
+    source.src = new URL(`${encodeURIComponent(videoName)}${ending}`, base).href;
+    source.type = type;
+    video.append(source);
+  }
+  video.load();
+  if (play === true) void video.play().catch(() => undefined);
+}
+
+function videoBlock(): HTMLElement[] {
+  const block = element('div', 'intro-video');
+  block.id = 'intro-video';
+  const title = element('p', 'intro-video-title');
+  title.id = 'intro-video-title';
+  const video = element('video', 'intro-video-player');
+  video.id = VIDEO_ID;
+  video.controls = true;
+  video.playsInline = true;
+  video.preload = 'metadata';
+  video.setAttribute('aria-labelledby', 'intro-video-title');
+  block.append(title, video);
+  const toc = element('div', 'intro-video-toc');
+  toc.id = 'intro-video-toc';
+  const list = element('ul');
+  for (const entry of VIDEOS) {
+    const item = element('li');
+    item.id = entry.id;
+    item.append(actionButton('intro-video-entry', entry.label, 'introPlayVideo', [entry.id]));
+    list.append(item);
+  }
+  toc.append(element('h3', '', VIDEO_LIST_HEADING), list);
+  return [block, toc];
+}
+
+/** Builds the tour once per document, in the panel (inserted when the page has none). */
+export function initTourHtml(): void {
+  if (byId(TOUR_ID)) return;
+  const panel = ensurePanel();
+  const tour = element('div', 'tour');
+  tour.id = TOUR_ID;
+  tour.setAttribute('role', 'group');
+  tour.setAttribute('aria-label', T.slides);
+  const nav = element('div', 'tour-nav');
+  nav.append(
+    iconButton('prev', 'navigate_before', T.previous, 'tourAnim', [-1]),
+    iconButton('next', 'navigate_next', T.next, 'tourAnim', [1]),
+  );
+  const viewport = element('div', 'tour-viewport');
+  viewport.append(element('div', 'moving'));
+  tour.append(nav, viewport);
+  panel.querySelector('.content')?.prepend(tour, ...videoBlock());
+  swipeDetector(tour);
+  tour.addEventListener('swipeLeft', () => tourAnim(1));
+  tour.addEventListener('swipeRight', () => tourAnim(-1));
+  document.addEventListener('fullscreenchange', () => {
+    setFullscreenMode(document.fullscreenElement === byId(VIDEO_ID));
+  });
+  initTourSlides();
+  markVideoEntry(DEFAULT_VIDEO_ENTRY);
+}
+
+function addSequence(name: SequenceName): void {
+  for (const id of SEQUENCES[name]) addTourSlide(id);
+}
+
+/**
+ * No direction: the current page's topic is added behind the current slide and its first slide
+ * shows. 0: back to the first position, and the tour is marked as seen. 1 and -1: one slide on or
+ * back, nothing at the ends. Any other value: the first slide made from that template.
+ */
+export function tourAnim(dir?: TourDirection): void {
+  initTourHtml();
+  if (dir === undefined || dir === null) {
+    clearNextTourSlides();
+    const rule = pageRule(tourPageName(pageLoaderUrl() || location.href));
+    addSequence(rule.sequence);
+    markVideoEntry(rule.entry);
+    const entry = videoEntry(rule.entry);
+    if (entry) introShowVideo(entry.video, false);
+    tourAnim(1);
+    return;
+  }
+  if (dir === 0) {
+    strip.rewind();
+    setValue(INTRO_SHOWN_KEY, 'Y');
+    return;
+  }
+  if (dir === 1 || dir === -1) {
+    if (!strip.move(dir)) return;
+  } else if (typeof dir === 'string') {
+    strip.jumpTo(dir);
+  } else return;
+  updateTourControls();
+  showCurrentSlide();
+}
+
+export function chooseTopic(sequence: unknown): void {
+  if (typeof sequence !== 'string' || !Object.hasOwn(SEQUENCES, sequence)) return;
+  clearNextTourSlides();
+  addSequence(sequence as SequenceName);
+  tourAnim(1);
+}
+
+export function learnMore(): void {
+  tourAnim(CHOOSE_TOPIC);
+  clearNextTourSlides();
+}
+
+export function tryNow(): void {
+  tourAnim(0);
+  collapse(ensurePanel());
+}
+
+export function playVideoEntry(id: unknown): void {
+  const entry = typeof id === 'string' ? videoEntry(id) : undefined;
+  if (!entry) return;
+  markVideoEntry(entry.id);
+  introShowVideo(entry.video, true);
+}
+
+function setToggleIcon(panel: HTMLElement, glyph: string, label: string): void {
+  const toggle = panel.querySelector('.toggle');
+  const icon = toggle?.querySelector('.material-icons');
+  if (icon) icon.textContent = glyph;
+  toggle?.setAttribute('aria-label', label);
+}
+
+function setOpen(panel: HTMLElement, open: boolean): void {
+  panel.classList.toggle(ACTIVE, open);
+  panel.setAttribute('role', open ? 'dialog' : 'region');
+  if (open) panel.setAttribute('aria-modal', 'true');
+  else panel.removeAttribute('aria-modal');
+  const main = byId(MAIN_CONTENT_ID);
+  if (main) main.inert = open;
+  const header = panel.querySelector('.header');
+  if (header && !header.hasAttribute('data-args'))
+    header.setAttribute('aria-label', open ? T.collapse : T.open);
+}
+
+/** The frame is told again which page is current, with the page type it had before. */
+function reportPageAgain(): void {
+  callOperation('pageInit', [preTutorialPage]);
+  flags.currentPageType = pageTypeBefore;
+  const back = focusBefore;
+  focusBefore = null;
+  if (back?.isConnected) back.focus();
+}
+
+function collapse(panel: HTMLElement): void {
+  setOpen(panel, false);
+  const video = byId(VIDEO_ID);
+  if (video instanceof HTMLVideoElement) video.pause();
+  setToggleIcon(panel, 'expand_less', T.open);
+  reportPageAgain();
+}
+
+/** Opens or closes the panel; "open-full" opens it with a close icon, "close-full" hides it. */
+export function toggleTutorial(mode?: unknown): void {
+  const panel = ensurePanel();
+  if (mode === 'close-full') {
+    const wasOpen = panel.classList.contains(ACTIVE);
+    setOpen(panel, false);
+    panel.classList.add(HIDDEN);
+    if (wasOpen) reportPageAgain();
+    return;
+  }
+  if (panel.classList.contains(ACTIVE)) {
+    collapse(panel);
+    return;
+  }
+  focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  preTutorialPage = pageLoaderUrl() || location.href;
+  pageTypeBefore = flags.currentPageType;
+  panel.classList.remove(HIDDEN);
+  setOpen(panel, true);
+  // Open first, so that the player is sized to its shown block.
+  tourAnim();
+  if (mode === 'open-full') setToggleIcon(panel, 'close', T.close);
+  else setToggleIcon(panel, 'expand_more', T.collapse);
+  callOperation('pageInit', [TUTORIAL_PAGE]);
+  panel.querySelector<HTMLElement>('.header')?.focus();
+}
+
+/** The collapsed bar of tutorial mode, faded in. */
+export function showTutorialBar(): Promise<void> {
+  return fadeIn(ensurePanel(), BAR_FADE_MS);
+}
+
+export function isTutorialBarShown(): boolean {
+  const panel = byId(PANEL_ID);
+  return panel !== null && !panel.classList.contains(HIDDEN);
+}
+
+/** The help page's way in: the whole panel, with a close icon. */
+export function loadIntroJS(): void {
+  initTourHtml();
+  const panel = ensurePanel();
+  panel.classList.remove(HIDDEN);
+  if (!panel.classList.contains(ACTIVE)) toggleTutorial('open-full');
+}
