@@ -127,9 +127,13 @@ function installConfig(config: ContainerConfig): void {
 /** Runs before the first page's scripts: the role is chosen, as it is on every start but the first. */
 function chooseEmployeeRole(): void {
   const done = '__roleChosen';
-  if (sessionStorage.getItem(done) !== null) return;
-  sessionStorage.setItem(done, 'Y');
-  if (localStorage.getItem('cli_switcherShown') === null) localStorage.setItem('cli_switcherShown', 'T');
+  try {
+    if (sessionStorage.getItem(done) !== null) return;
+    sessionStorage.setItem(done, 'Y');
+    if (localStorage.getItem('cli_switcherShown') === null) localStorage.setItem('cli_switcherShown', 'T');
+  } catch {
+    // A document without storage (a blank frame) has no role to choose.
+  }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -12,20 +12,13 @@ export interface HomeLinkOptions {
   clearsSwitcherChoice: boolean;
 }
 
-/** Clears those values; true when the first-start choice was cleared. */
-export function beforeGoingHome(options: HomeLinkOptions): boolean {
-  const clears = options.clearsSwitcherChoice && getLocalStorageValue(SWITCHER_KEY) === SWITCHER_EMPLOYEE;
-  if (clears) setLocalStorageValue(SWITCHER_KEY, null);
+export function beforeGoingHome(options: HomeLinkOptions): void {
+  if (options.clearsSwitcherChoice && getLocalStorageValue(SWITCHER_KEY) === SWITCHER_EMPLOYEE) {
+    setLocalStorageValue(SWITCHER_KEY, null);
+  }
   setSessionValue(HOME_TAB_KEY, null);
-  return clears;
 }
 
 export function installHomeLink(options: HomeLinkOptions, doc: Document = document): void {
-  const link = doc.getElementById('a_appname');
-  link?.addEventListener('click', (event) => {
-    if (!beforeGoingHome(options) || !(link instanceof HTMLAnchorElement)) return;
-    // The first-start screens are the frame's: the home page opens as a document to offer them.
-    event.preventDefault();
-    location.assign(link.href);
-  });
+  doc.getElementById('a_appname')?.addEventListener('click', () => beforeGoingHome(options));
 }

@@ -190,6 +190,10 @@ function showCurrentSlide(): void {
   Array.from(moving.children).forEach((slide, i) => {
     (slide as HTMLElement).inert = i !== strip.current;
   });
+  const shown = moving.children[strip.current];
+  const viewport = moving.parentElement;
+  if (shown instanceof HTMLElement && viewport && shown.offsetHeight > 0)
+    viewport.style.height = `${shown.offsetHeight}px`;
 }
 
 function appendSlideElement(id: string): void {

@@ -279,6 +279,41 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'role screen',
+    page: 'index',
+    way: PWA,
+    open: async (page) => {
+      await page.evaluate(() => localStorage.removeItem('cli_switcherShown'));
+      await page.reload();
+      await shows(page, '#div_switcher #switcher_owner');
+    },
+  },
+  {
+    name: 'theme screen',
+    page: 'index',
+    way: PWA,
+    open: async (page) => {
+      await page.evaluate(() => localStorage.removeItem('cli_switcherShown'));
+      await page.reload();
+      await page.locator('#switcher_owner').click();
+      await shows(page, '#div_switcher2 #div_theme1');
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'tutorial panel',
+    page: 'timesheet-start',
+    way: PWA,
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('cli_switcherShown', 'M'));
+      await page.reload();
+      await shows(page, '#tutorial-notification .header');
+      await run(page, 'toggleTutorial()');
+      await shows(page, '#tutorial-notification.active #intro-div');
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
     name: 'sync dialog',
     page: 'index',
     way: ANDROID,

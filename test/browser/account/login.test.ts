@@ -82,16 +82,23 @@ function sent(app: App, action: string): unknown[] {
   return serverParams(app.server, action);
 }
 
+/** The first-start choices every page with the full frame keeps beside the store's values. */
+const FRAME_CHOICES = ['switcherShown', 'switcherTheme'];
+
 /** The store's values in the page view's local storage, where no container keeps them. */
 function localStore(page: Page): Promise<Record<string, string>> {
-  return page.evaluate((prefix) => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? '';
-      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
-    }
-    return out;
-  }, LOCAL_STORE_PREFIX);
+  return page.evaluate(
+    ([prefix, skipped]) => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        const name = key.slice(prefix.length);
+        if (key.startsWith(prefix) && !skipped.includes(name)) out[name] = localStorage.getItem(key) ?? '';
+      }
+      return out;
+    },
+    [LOCAL_STORE_PREFIX, FRAME_CHOICES] as const,
+  );
 }
 
 async function fillFirstStep(page: Page, login: string): Promise<void> {
