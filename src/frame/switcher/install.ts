@@ -1,12 +1,19 @@
 // The start screens' part of the core start: their operations and the language package's answer
 // hooks enter the registry.
 import { registerCoreAll } from '../../bridge/registry.ts';
-import { FAILED_HOOK, INSTALL_HOOK, installLangPackage, langPackageFailed } from './lang-package.ts';
+import {
+  FAILED_HOOK,
+  INSTALL_HOOK,
+  installLangPackage,
+  langPackageFailed,
+  setFallbackSteps,
+} from './lang-package.ts';
 import {
   chooseEmployee,
   chooseOwner,
   chooseTheme,
   runStartStep,
+  SETTINGS_PACKAGE_STEPS,
   setStartScreensRoot,
   showTutorialHint,
   startLogin,
@@ -17,6 +24,7 @@ import { setTheme } from './theme.ts';
 
 export function installSwitcher(root: URL): void {
   setStartScreensRoot(root);
+  setFallbackSteps(SETTINGS_PACKAGE_STEPS);
   registerCoreAll({
     setTheme: (theme: unknown) => setTheme(theme, root),
     startTheme,

@@ -59,6 +59,14 @@ export interface PackageRequestSteps {
 }
 
 let pending: { steps: PackageRequestSteps; timer: number } | null = null;
+/** Set once a request of this page has been given up: its late answer changes nothing. */
+let abandoned = false;
+/** What a package or a refusal does for a request sent without steps (the settings page's). */
+let fallback: PackageRequestSteps | null = null;
+
+export function setFallbackSteps(steps: PackageRequestSteps): void {
+  fallback = steps;
+}
 
 function finish(): PackageRequestSteps | null {
   if (!pending) return null;
@@ -68,24 +76,32 @@ function finish(): PackageRequestSteps | null {
   return steps;
 }
 
+function giveUp(reason: 'offline' | 'failed'): void {
+  const steps = finish();
+  if (!steps) return;
+  abandoned = true;
+  steps.failed(reason);
+}
+
 /**
  * Asks the server for the package of `lang`. Offline the call goes to its offline step (that is
  * what marking it syncable does; nothing is queued), so that the loading screen can be hidden.
  */
 export function requestLangPackage(lang: string, steps: PackageRequestSteps): void {
   finish();
+  abandoned = false;
   pending = {
     steps,
     timer: window.setTimeout(() => {
       logLine('language package: no answer in time');
-      finish()?.failed('failed');
+      giveUp('failed');
     }, LANG_PACKAGE_TIMEOUT_MS),
   };
   submitData(
     { action: LANG_PACKAGE_ACTION, lang },
     true,
     null,
-    () => finish()?.failed('offline'),
+    () => giveUp('offline'),
     false,
     null,
     FAILED_HOOK,
@@ -95,9 +111,9 @@ export function requestLangPackage(lang: string, steps: PackageRequestSteps): vo
 /** The answer hook: stores the package of the request that waits for one. */
 export function installLangPackage(value: unknown): void {
   const pkg = parseLangPackage(value);
-  const steps = finish();
+  const steps = pending ? finish() : abandoned ? null : fallback;
   if (!steps) {
-    logLine('language package arrived without a request waiting; ignored');
+    logLine('language package arrived for a request given up; ignored');
     return;
   }
   if (!pkg || setLocalStorageValue(LANG_PACKAGE_KEY, JSON.stringify(pkg)) !== 'stored') {
@@ -110,5 +126,6 @@ export function installLangPackage(value: unknown): void {
 
 /** The error step of the request, and the server's answer for a language it does not offer. */
 export function langPackageFailed(): void {
-  finish()?.failed('failed');
+  if (pending) giveUp('failed');
+  else if (!abandoned) fallback?.failed('failed');
 }

@@ -270,6 +270,17 @@ function leaveThemeScreen(): void {
   void fadeOut(byId(THEME_ID), FADE_MS).then(() => setPageInert(false));
 }
 
+/** The pages of a further language are the English ones, relabelled: their home page as a document. */
+export function openInstalledLanguage(): void {
+  location.assign(new URL('en/index.html', root).href);
+}
+
+/** A package the settings page asked for opens the app in its language; a refusal says so. */
+export const SETTINGS_PACKAGE_STEPS = {
+  installed: openInstalledLanguage,
+  failed: (): void => showToast(T.packageFailed),
+};
+
 /** Ends the theme screen: a language package, the English home page, or tutorial mode here. */
 export function startTheme(): void {
   if (themeEnded) return;
@@ -281,7 +292,7 @@ export function startTheme(): void {
     requestLangPackage(lang, {
       installed: () => {
         setLocalStorageValue(TUTORIAL_HINT_KEY, 'Y');
-        location.assign(new URL('en/index.html', root).href);
+        openInstalledLanguage();
       },
       failed: (reason) => {
         byId(LOADING_ID)?.classList.add(HIDDEN);

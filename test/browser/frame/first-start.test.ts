@@ -180,6 +180,17 @@ test.describe('language packages', () => {
     expect(await local(page, 'switcherTheme')).toBe('2');
   });
 
+  test('the settings page’s choice installs a package too', async ({ openApp }) => {
+    const app = await openApp({ kind: 'android', path: 'en/settings.html', container: { confirm: 'yes' } });
+    const { page } = app;
+    await page.click('text=Choose language');
+    await page.click('#lightbox-content button:has-text("Português")');
+    await page.waitForURL(/\/en\/index\.html$/);
+    await expect(page.locator('#drawer .switcher-label-drawer_settings')).toHaveText(
+      switcherRes.pt.drawer_settings as string,
+    );
+  });
+
   const failures: ReadonlyArray<{
     name: string;
     lang: string;
