@@ -107,17 +107,31 @@ describe('pages', () => {
     expect(html).not.toContain('<!--mode-line-->');
     expect(html.split('<script defer src="/js/mode.js"></script>')).toHaveLength(2);
     expect(html).toContain('\\u003c/script>\\u003cb>$&\\u003c/b>');
-    expect(literalsOf(html)).toEqual({ shared: 1, GRANULARITY: 15, note: '</script><b>$&</b>' });
+    expect(literalsOf(html)).toEqual({
+      tutorialVideos: server.url,
+      shared: 1,
+      GRANULARITY: 15,
+      note: '</script><b>$&</b>',
+    });
   });
 
   it('seeded literals win over the firm, for every page and for one page', async () => {
     server.seed({ literals: { '*': { GRANULARITY: 30, extra: true }, index: { shared: 2 } } });
     expect(literalsOf(await text('/'))).toEqual({
+      tutorialVideos: server.url,
       shared: 2,
       GRANULARITY: 30,
       extra: true,
       note: '</script><b>$&</b>',
     });
+  });
+
+  it('serves the demo film under every tutorial video name, and nothing else there', async () => {
+    const film = await get('/static/tutorials/kalender.mp4');
+    expect([film.status, film.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    expect((await film.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    for (const p of ['/static/tutorials/kalender.m3u8', '/static/tutorials/%2e%2e%2fdemo.mp4'])
+      expect((await get(p)).status, p).toBe(404);
   });
 
   it('serves other files with their type and answers 404 for missing ones', async () => {

@@ -236,7 +236,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendReport(res, kind);
     }
     const tutorial = TUTORIAL_VIDEO.exec(requestPath);
-    if (tutorial) return send(res, 200, contentTypeFor('.mp4'), await readFile(TUTORIAL_VIDEO_FILE));
+    if (tutorial)
+      return send(res, 200, contentTypeFor(TUTORIAL_VIDEO_FILE), await readFile(TUTORIAL_VIDEO_FILE));
     const dynamicFile = dynamicFileName(requestPath) ?? filePictureName(requestPath);
     if (dynamicFile !== undefined) {
       return send(res, 200, contentTypeFor(dynamicFile), DYNAMIC_FILES[dynamicFile] ?? Buffer.alloc(0));
