@@ -178,3 +178,16 @@ test('the intro answer: "O" shows the tour at once, none after a second, "Y" nev
   await page.waitForTimeout(1300);
   await expect(tour).toBeHidden();
 });
+
+test('a page without the panel gets one inserted, opened fully and closed by its close icon', async ({
+  openApp,
+}) => {
+  const { page } = await openApp({ kind: 'browser', path: 'test-nav-short.html' });
+  await expect(panel(page)).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { loadIntroJS(): void }).loadIntroJS());
+  await expect(panel(page)).toHaveClass(/\bactive\b/);
+  expect(await page.evaluate(() => document.body.firstElementChild?.id)).toBe('tutorial-notification');
+  await expect(shownSlide(page)).toHaveText('Kalender & Termine (1/3)');
+  await page.getByRole('button', { name: 'Tutorial & Hilfe schließen' }).last().click();
+  await expect(panel(page)).toBeHidden();
+});
