@@ -3,6 +3,7 @@ import { parseAnswerScript } from './answer-script.ts';
 import { isRecord } from '../src/bridge/json.ts';
 import { expectObject, expectObjectOfObjects, ShapeError } from './json-shape.ts';
 import { firmStartup } from './firm.ts';
+import { computedLiterals } from './page-literals.ts';
 import { PushDesk } from './actions/push.ts';
 import { TaskDesk } from './actions/tasks.ts';
 import { parseTimesheetVerdicts, TimeRecordBook } from './actions/timesheet.ts';
@@ -170,11 +171,15 @@ export class SeededFirm {
     return this.firm;
   }
 
-  /** The page's literals: firm's shared ones, firm's own for the page, then the seeded ones likewise. */
-  literalsFor(page: string): Record<string, unknown> {
+  /**
+   * The page's literals: firm's shared ones, firm's own for the page, those computed for the day,
+   * then the seeded ones likewise.
+   */
+  literalsFor(page: string, now = new Date()): Record<string, unknown> {
     return {
       ...ownValue(this.firm.pages, ALL_PAGES),
       ...ownValue(this.firm.pages, page),
+      ...computedLiterals(page, now),
       ...this.literals.get(ALL_PAGES),
       ...this.literals.get(page),
     };

@@ -14,6 +14,7 @@ import { projectsActions } from './projects.ts';
 import { pushActions } from './push.ts';
 import { saldoActions } from './saldo.ts';
 import { servicesActions } from './services.ts';
+import { surveysActions } from './surveys.ts';
 import { timeentryActions } from './timeentry.ts';
 import { tasksActions } from './tasks.ts';
 import { timesheetActions } from './timesheet.ts';
@@ -54,6 +55,7 @@ export const actions = mergeActions(
   pushActions,
   saldoActions,
   languagesActions,
+  surveysActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -1,5 +1,5 @@
-// Vendor bundle: chart.js with the parts the bar charts and the half-doughnut gauge use, published
-// as one page-global.
+// Vendor bundle: chart.js with the parts the bar charts, the half-doughnut gauge and the line
+// charts use, published as one page-global.
 import {
   ArcElement,
   BarController,
@@ -9,6 +9,9 @@ import {
   DoughnutController,
   Legend,
   LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
   Tooltip,
 } from 'chart.js';
 
@@ -18,6 +21,9 @@ Chart.register(
   BarElement,
   CategoryScale,
   DoughnutController,
+  LineController,
+  LineElement,
+  PointElement,
   LinearScale,
   Legend,
   Tooltip,

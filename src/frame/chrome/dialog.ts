@@ -81,8 +81,22 @@ function focusAfterPaint(dialog: HTMLElement): void {
   );
 }
 
-export function closeDialog(): void {
-  hideLightbox();
+/** Closes the dialog; with `keepContent` its content stays, to be shown again by `showDialog`. */
+export function closeDialog(options: { keepContent?: boolean } = {}): void {
+  hideLightbox(options.keepContent === true);
+}
+
+/**
+ * Shows the dialog again with the content and buttons it holds (named by its content's first
+ * heading) and moves the focus in. False without the frame.
+ */
+export function showDialog(): boolean {
+  const dialog = byId(LIGHTBOX_ID);
+  if (!dialog) return false;
+  showLightbox();
+  if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  focusAfterPaint(dialog);
+  return true;
 }
 
 export function isDialogOpen(): boolean {

@@ -4,6 +4,7 @@ export { bindActions, runActionElement, parseActionArgs } from './actions.ts';
 export {
   openDialog,
   closeDialog,
+  showDialog,
   isDialogOpen,
   setDialogButtons,
   dialogButton,

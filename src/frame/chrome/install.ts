@@ -65,7 +65,8 @@ function registerOverlays(): void {
 export function installChrome(doc: Document = document): void {
   registerCoreAll({
     showLightbox,
-    hideLightbox,
+    // Callers by name close it as ever: its content goes.
+    hideLightbox: () => hideLightbox(),
     showLoading,
     hideLoading,
     setLoadingPercent,

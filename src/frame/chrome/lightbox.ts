@@ -79,8 +79,11 @@ export function showLightbox(): void {
   dialog.classList.add(ACTIVE);
 }
 
-/** Closes the dialog. The button areas are left as they are: every dialog sets them anew. */
-export function hideLightbox(): void {
+/**
+ * Closes the dialog. The button areas are left as they are: every dialog sets them anew. The content
+ * goes with the fade unless `keepContent`, for a dialog that is shown again as it was.
+ */
+export function hideLightbox(keepContent = false): void {
   const wasOpen = isLightboxOpen();
   cancelPendingClose();
   document.getElementById(LIGHTBOX_ID)?.classList.remove(ACTIVE);
@@ -89,8 +92,12 @@ export function hideLightbox(): void {
     window.setTimeout(() => {
       document.getElementById(CONTAINER_ID)?.classList.remove(VISIBLE);
     }, LIGHTBOX_FADE_MS),
-    window.setTimeout(() => {
-      document.getElementById(LIGHTBOX_CONTENT_ID)?.replaceChildren();
-    }, LIGHTBOX_FADE_MS),
   ];
+  if (!keepContent) {
+    pendingClose.push(
+      window.setTimeout(() => {
+        document.getElementById(LIGHTBOX_CONTENT_ID)?.replaceChildren();
+      }, LIGHTBOX_FADE_MS),
+    );
+  }
 }

@@ -16,6 +16,9 @@ export const SERVER_MARKUP_CONTAINERS: readonly string[] = [
   'lightbox-dynamic-content',
   LIGHTBOX_CONTENT_ID,
   'div_signature_more',
+  // The surveys page's card.
+  'survey-dynamic-title',
+  'survey-dynamic-content',
 ];
 
 // http(s), mailto and tel; anything without a scheme counts as relative.

@@ -1,0 +1,35 @@
+// Literals the stand-in back-end computes for a page when it serves it, for data that follows the
+// calendar: the mood values of the 30 days before today.
+import { dateTimeString } from './actions/action.ts';
+
+const MOOD_DAYS = 30;
+/** A made-up month of moods, repeated; the same day always gets the same value. */
+const MOOD_PATTERN = [
+  4, 3, 4, 5, 2, 3, 4, 4, 3, 5, 4, 2, 3, 4, 5, 4, 3, 3, 4, 5, 4, 2, 4, 3, 5, 4, 4, 3, 2, 4, 5,
+];
+
+/** The user's moods of the 30 days before `now` (not today's: the user records it), by day. */
+export function demoMoods(now: Date): Record<string, { mood: number }> {
+  const today = dateTimeString(now);
+  const [y, m, d] = [today.slice(0, 4), today.slice(4, 6), today.slice(6, 8)].map(Number);
+  const moods: Record<string, { mood: number }> = {};
+  for (let back = 1; back <= MOOD_DAYS; back++) {
+    // Calendar days before the firm's today, counted in UTC where every day has 24 hours.
+    const day = new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, (d ?? 1) - back))
+      .toISOString()
+      .slice(0, 10)
+      .replaceAll('-', '');
+    const index = Number(day) % MOOD_PATTERN.length;
+    moods[day] = { mood: MOOD_PATTERN[index] ?? 3 };
+  }
+  return moods;
+}
+
+const COMPUTED: Readonly<Record<string, (now: Date) => Record<string, unknown>>> = {
+  mood: (now) => ({ dataMe: demoMoods(now) }),
+};
+
+/** The computed literals of a page; none for most pages. */
+export function computedLiterals(page: string, now: Date): Record<string, unknown> {
+  return Object.hasOwn(COMPUTED, page) ? (COMPUTED[page]?.(now) ?? {}) : {};
+}
