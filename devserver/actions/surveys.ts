@@ -69,8 +69,8 @@ const CARD_TITLE = 'survey-dynamic-title';
 const CARD_CONTENT = 'survey-dynamic-content';
 const DIALOG_CONTENT = 'lightbox-dynamic-content';
 
-function surveyOf(params: OperationParams): Survey | undefined {
-  const id = params['id'];
+function surveyOf(params: OperationParams, field = 'id'): Survey | undefined {
+  const id = params[field];
   return DEMO_SURVEYS.find((s) => s.id === (typeof id === 'number' ? String(id) : id));
 }
 
@@ -105,11 +105,11 @@ function questionMarkup(q: Question): string {
       )
     : (q.choices ?? []).map(
         (c) =>
-          `<label class="survey-choice"><input type="radio" name="${q.field}" value="${escapeHtml(c)}" required> ${escapeHtml(c)}</label><br>`,
+          `<label class="survey-choice"><input type="radio" name="${q.field}" value="${escapeHtml(c)}" required> ${escapeHtml(c)}</label>`,
       );
   return (
     `<fieldset class="survey-question"><legend>${escapeHtml(q.text)}</legend>` +
-    `<div class="survey-answers">${answers.join('')}</div>` +
+    `<div class="radiogroup survey-answers">${answers.join('')}</div>` +
     `<button type="button" class="button button-flat" data-action="showResults" data-args="${args(q.field)}">Ergebnisse</button>` +
     `</fieldset>`
   );
@@ -117,7 +117,7 @@ function questionMarkup(q: Question): string {
 
 function formMarkup(s: Survey): string {
   return (
-    `<form name="survey" id="form_survey"><input type="hidden" name="id" value="${escapeHtml(s.id)}">` +
+    `<form name="survey" id="form_survey"><input type="hidden" name="survey_id" value="${escapeHtml(s.id)}">` +
     s.questions.map(questionMarkup).join('') +
     `<button type="button" class="button" data-action="submitSurvey" data-args="${args('survey/answer')}">Absenden</button>` +
     `</form>`
@@ -130,7 +130,7 @@ function resultMarkup(q: Question): string {
   const rows = labels.map((label, i) => {
     const votes = q.votes[i] ?? 0;
     const share = total === 0 ? 0 : Math.round((votes * 100) / total);
-    const text = `${label}: ${votes} Stimmen (${share} %)`;
+    const text = `${label}: ${votes} ${votes === 1 ? 'Stimme' : 'Stimmen'} (${share} %)`;
     return `<li>${escapeHtml(text)}<br><progress max="${total}" value="${votes}" aria-label="${escapeHtml(text)}"></progress></li>`;
   });
   return `<div class="result" id="div_result_${q.field}"><h3>${escapeHtml(q.text)}</h3><ul>${rows.join('')}</ul></div>`;
@@ -146,8 +146,10 @@ const load: ActionHandler = (params) => {
   return survey ? card(survey.title, formMarkup(survey)) : notFound();
 };
 
+// The form names the survey in a field of its own: the sanitiser of server markup drops fields
+// named after form properties such as "id".
 const answer: ActionHandler = (params) => {
-  const survey = surveyOf(params);
+  const survey = surveyOf(params, 'survey_id');
   if (!survey) return notFound();
   return card(
     'Vielen Dank',

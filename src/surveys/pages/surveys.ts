@@ -68,6 +68,7 @@ function gotResults(): void {
 /** The results request failed or could not go out: the dialog closes, and the next opening asks again. */
 function resultsFailed(): void {
   results = 'none';
+  callOperation('hideLoading');
   closeDialog();
 }
 

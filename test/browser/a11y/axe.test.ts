@@ -91,6 +91,8 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   'timesheet-startstop': { store: REMEMBERED_ENTRY, ready: '#timesheet_duration' },
   'timesheet-vacation': { ready: '#vacation-calendar .abs-month' },
   'timesheet-sick': { ready: '#sick-calendar .abs-month' },
+  mood: { ready: '#canvas_me' },
+  surveys: { ready: '#survey-dynamic-content .survey-list' },
 };
 
 interface Way {
@@ -857,6 +859,18 @@ const OVERLAYS: readonly Overlay[] = [
     open: async (page) => {
       await run(page, 'showChannelSettings()');
       await shows(page, `${LIGHTBOX} .push-list li`);
+    },
+  },
+  {
+    name: 'survey results',
+    page: 'surveys',
+    way: ANDROID,
+    open: async (page) => {
+      // A survey's form from the list, then the results of its first question.
+      await page.locator('#survey-dynamic-content [data-action="openSurvey"]').first().click();
+      await page.locator('#survey-dynamic-content [data-action="showResults"]').first().click();
+      await shows(page, `${LIGHTBOX} .result:not([hidden]) progress`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
     },
   },
 ];
