@@ -188,6 +188,8 @@ test('no clear PIN or password in stored values, logs or crash reports after the
   await answer(page, [['secureAccess', [DEMO_PIN]]]);
   await type(page, '2581');
   await lock(page).getByRole('button', { name: 'Weiter' }).click();
+  // The wrong entry is cleared once its check has ended; the next digits come after that.
+  await expect(entry(page)).toHaveClass(/pin-invalid/);
   await type(page, DEMO_PIN);
   await expect(lock(page)).toBeHidden();
   // A refused call and the re-login; a crash report and a page snapshot while the password is typed.
