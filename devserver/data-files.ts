@@ -3,6 +3,7 @@
 // replace a file's value.
 import { demoSaldo } from './actions/saldo.ts';
 import { slotDaysRequested } from './actions/timeentry.ts';
+import { demoCalendar } from './demo-calendar.ts';
 import { DEMO_GROUPS, demoTasks } from './demo-tasks.ts';
 import { DEMO_CONTACTS, DEMO_INFODOCS, DEMO_PROJECTS, DEMO_VEHICLES } from './directories.ts';
 import { pageSetFileList } from './file-list.ts';
@@ -17,6 +18,8 @@ export type DataFileLang = 'de' | 'en';
 interface DataFile {
   /** The name the file assigns its value to. */
   name: string;
+  /** For a file of several assignments: the names, in order, each given the value's field of that name. */
+  names?: readonly string[];
   /** Whether the English pages read a copy beside them. */
   inEnglishFolder?: boolean;
   /** The value is the list of pairs of an ordered map, written as `new Map(…)`. */
@@ -73,6 +76,11 @@ export const DATA_FILES: Readonly<Record<string, DataFile>> = {
   projects: { name: 'projects', value: () => DEMO_PROJECTS, inEnglishFolder: true, orderedMap: true },
   vehicles: { name: 'vehicles', value: () => DEMO_VEHICLES, inEnglishFolder: true },
   infodocs_folder1: { name: 'infodocs', value: () => DEMO_INFODOCS, inEnglishFolder: true },
+  events: {
+    name: 'events',
+    names: ['events', 'vacations', 'holidays', 'birthdays'],
+    value: demoCalendar,
+  },
   // The page set's file list, made from the built page set as it is now.
   files: { name: 'files', value: (_now, _firm, distDir) => pageSetFileList(distDir) },
 };
@@ -106,6 +114,10 @@ export function dataFileScript(
   if (data === undefined) return undefined;
   const seedKey = lang === 'en' && Object.hasOwn(seeded, `en/${file}`) ? `en/${file}` : file;
   const value = Object.hasOwn(seeded, seedKey) ? seeded[seedKey] : data.value(now, firm, distDir, lang);
+  if (data.names !== undefined) {
+    const fields = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    return data.names.map((name) => `var ${name} = ${scriptSafeJson(fields[name] ?? [])};\n`).join('');
+  }
   const json = scriptSafeJson(value);
   return `var ${data.name} = ${data.orderedMap === true ? `new Map(${json})` : json};\n`;
 }

@@ -7,6 +7,7 @@ import { accountActions } from './account.ts';
 import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action.ts';
 import { authActions } from './auth.ts';
 import { languagesActions } from './languages.ts';
+import { calendarActions } from './calendar.ts';
 import { materialActions } from './material.ts';
 import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
@@ -56,6 +57,7 @@ export const actions = mergeActions(
   saldoActions,
   languagesActions,
   surveysActions,
+  calendarActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataFileError, parseDataFile, readDataFile, setDataFileRoot } from './data-file.ts';
+import {
+  DataFileError,
+  parseDataFile,
+  parseDataFileValues,
+  readDataFile,
+  setDataFileRoot,
+} from './data-file.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,6 +35,33 @@ describe('parseDataFile', () => {
     ['another name', 'var projects = {};'],
   ])('rejects %s', (_name, text) => {
     expect(() => parseDataFile(text, 'noReminderDays')).toThrow(DataFileError);
+  });
+});
+
+describe('parseDataFileValues', () => {
+  const NAMES = ['events', 'vacations', 'holidays'];
+
+  it('reads each assignment of a row, semicolons and brackets inside strings included', () => {
+    const text =
+      '\uFEFFvar events = {"202703": {"3": [{"title": "a;b}", "text": "<b>\\"x\\";</b>"}]}};\n' +
+      'var vacations = [];\nholidays={"2027":{"03":{"28":"x"}}}\n';
+    expect(parseDataFileValues(text, NAMES)).toEqual({
+      events: { '202703': { '3': [{ title: 'a;b}', text: '<b>"x";</b>' }] } },
+      vacations: [],
+      holidays: { '2027': { '03': { '28': 'x' } } },
+    });
+  });
+
+  it('leaves out values that are not JSON and names not asked for, and reads on after them', () => {
+    const text = 'var events = load(); var other = 1; var vacations = {"a": 1} || x; var holidays = [];';
+    expect(parseDataFileValues(text, NAMES)).toEqual({ holidays: [] });
+  });
+
+  it.each([
+    ['a statement that is no assignment', 'var events = {}; alert(1);'],
+    ['a property assignment', 'window.events = {};'],
+  ])('rejects %s', (_name, text) => {
+    expect(() => parseDataFileValues(text, NAMES)).toThrow(DataFileError);
   });
 });
 

@@ -1,8 +1,9 @@
 // The firm's data files (projects, contacts, the no-reminder days, …): scripts NAME.js in the page
 // set's own folder, beside its pages, each assigning one value to one name ("var noReminderDays =
-// {...};"). They are read as data: the assignment is checked and stripped, and the value parsed as
-// JSON. An ordered map is written as "new Map([[key, value], …])": only that one call is taken,
-// its argument parsed as a JSON list of pairs. Nothing is run.
+// {...};"), or a few values to a few names in a row (the calendar's file). They are read as data:
+// each assignment is checked and stripped, and its value parsed as JSON. An ordered map is written
+// as "new Map([[key, value], …])": only that one call is taken, its argument parsed as a JSON list
+// of pairs. Nothing is run.
 import { errorText } from '../../bridge/json.ts';
 /** The query key that makes every fetch bypass cached copies. */
 export const FRESH_QUERY_KEY = 'dummy';
@@ -58,6 +59,53 @@ export function parseDataFile(text: string, name?: string, form: DataFileForm = 
   return parsed;
 }
 
+// One assignment's head: an optional declaration keyword, the name and "=".
+const ASSIGNMENT_HEAD = /\s*(?:(?:var|let|const)\s+)?([A-Za-z_$][A-Za-z0-9_$]*)\s*=/y;
+
+/** Where the value that starts at `from` ends: at the first ";" outside strings and brackets, or the end. */
+function valueEnd(text: string, from: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') depth--;
+    else if (c === ';' && depth <= 0) return i;
+  }
+  return text.length;
+}
+
+/**
+ * The values of a data file that assigns several names in a row ("var a = …; var b = …;"), by
+ * name. A value that is not JSON is left out (it counts as missing), so are names not asked for.
+ * A text that is anything but assignments (a call, another statement) is rejected as a whole.
+ */
+export function parseDataFileValues(text: string, names: readonly string[]): Record<string, unknown> {
+  const source = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
+  const values: Record<string, unknown> = {};
+  let at = 0;
+  while (source.slice(at).trim() !== '') {
+    ASSIGNMENT_HEAD.lastIndex = at;
+    const head = ASSIGNMENT_HEAD.exec(source);
+    if (head === null) throw new DataFileError('data file is not a row of plain assignments');
+    const end = valueEnd(source, ASSIGNMENT_HEAD.lastIndex);
+    const name = head[1] ?? '';
+    if (names.includes(name)) {
+      try {
+        values[name] = JSON.parse(source.slice(ASSIGNMENT_HEAD.lastIndex, end)) as unknown;
+      } catch {
+        delete values[name];
+      }
+    }
+    at = end + 1;
+  }
+  return values;
+}
+
 /** The address of the data file `file` (without ".js"), fresh on every call. */
 export function dataFileUrl(file: string, root: URL, now: number = Date.now()): URL {
   const url = new URL(`${encodeURIComponent(file)}.js`, root);
@@ -81,6 +129,22 @@ export async function readDataFile(
   name?: string,
   options: DataFileOptions = {},
 ): Promise<unknown> {
+  return parseDataFile(await fetchDataFile(file, options), name, options.form);
+}
+
+/**
+ * Fetches the data file `file` afresh and returns the values it assigns to `names` (those it
+ * assigns no JSON value are missing). Fails with DataFileError when it cannot be fetched or read.
+ */
+export async function readDataFileValues(
+  file: string,
+  names: readonly string[],
+  options: DataFileOptions = {},
+): Promise<Record<string, unknown>> {
+  return parseDataFileValues(await fetchDataFile(file, options), names);
+}
+
+async function fetchDataFile(file: string, options: DataFileOptions): Promise<string> {
   let response: Response;
   const root = dataFileRoot();
   const folder =
@@ -91,5 +155,5 @@ export async function readDataFile(
     throw new DataFileError(`data file ${file}: ${errorText(e)}`);
   }
   if (!response.ok) throw new DataFileError(`data file ${file}: HTTP ${response.status}`);
-  return parseDataFile(await response.text(), name, options.form);
+  return response.text();
 }

@@ -1,5 +1,11 @@
 // What the core publishes of this frame concern.
-export { readDataFile, parseDataFile, DataFileError } from './data-file.ts';
+export {
+  readDataFile,
+  readDataFileValues,
+  parseDataFile,
+  parseDataFileValues,
+  DataFileError,
+} from './data-file.ts';
 export { addUsage, clearUsageHistory } from './usage.ts';
 export {
   checkForMaintenanceEnd,

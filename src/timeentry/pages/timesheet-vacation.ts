@@ -34,7 +34,7 @@ import {
   localDay,
   parseDayKey,
   type CalendarDay,
-} from '../absence-calendar/calendar-days.ts';
+} from '../../widgets/calendar-days/calendar-days.ts';
 import {
   cellDayKey,
   dayCells,
