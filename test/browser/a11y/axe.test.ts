@@ -8,6 +8,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findPages } from '../../../build/build.ts';
+import { demoCalendar } from '../../../devserver/demo-calendar.ts';
 import { DEMO_INFODOC_FILES } from '../../../devserver/directories.ts';
 import { expect, test, type OpenAppOptions } from '../fixtures.ts';
 
@@ -93,6 +94,7 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   'timesheet-sick': { ready: '#sick-calendar .abs-month' },
   mood: { ready: '#canvas_me' },
   surveys: { ready: '#survey-dynamic-content .survey-list' },
+  news_calendar: { ready: '#calendar .cal-month' },
 };
 
 interface Way {
@@ -158,6 +160,8 @@ interface Overlay {
   store?: Record<string, string>;
   /** Per-firm literals of the page, seeded at the devserver. */
   literals?: Record<string, unknown>;
+  /** Data files' values, seeded at the devserver. */
+  dataFiles?: Record<string, unknown>;
   /** Opens it and waits until it shows. */
   open(page: Page): Promise<void>;
 }
@@ -813,6 +817,38 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'calendar day lightbox',
+    page: 'news_calendar',
+    way: ANDROID,
+    literals: { ADD_ENTRY: 'Y' },
+    dataFiles: { events: demoCalendar(NOW) },
+    open: async (page) => {
+      // The demo's day with a project entry, its tags and its edit control.
+      await page.locator('#calendar .cal-month').first().locator('button[data-day="9"]').click();
+      await shows(page, `${LIGHTBOX} button.cal-tag`);
+      await shows(page, `${LIGHTBOX} .cal-edit`);
+    },
+  },
+  {
+    name: 'calendar view menu',
+    page: 'news_calendar',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#calendar .cal-month').first().waitFor();
+      await page.locator('#calendar_menu').click();
+      await shows(page, '#context-menu.is-open');
+    },
+  },
+  {
+    name: 'calendar filter',
+    page: 'news_calendar',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#calendar_search').click();
+      await shows(page, `${LIGHTBOX} #filter_search`);
+    },
+  },
+  {
     name: 'registration confirmation',
     page: 'register',
     way: ANDROID,
@@ -900,6 +936,7 @@ test.describe('every dialog and overlay', () => {
         const { way } = overlay;
         const server = await servers(way.mode ?? 'container');
         if (overlay.literals) server.seed({ literals: { [overlay.page]: overlay.literals } });
+        if (overlay.dataFiles) server.seed({ dataFiles: overlay.dataFiles });
         const app = await openApp({
           kind: way.kind,
           ...(way.mode === undefined ? {} : { mode: way.mode }),
