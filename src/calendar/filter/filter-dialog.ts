@@ -23,7 +23,8 @@ export function showFilterDialog(current: Filter, texts: CalendarTexts, apply: (
   label.htmlFor = SEARCH_FIELD;
   const row = element('div', 'cal-filter-row');
   const field = element('input', 'cal-filter-field');
-  field.type = 'search';
+  field.type = 'text';
+  field.enterKeyHint = 'search';
   field.id = SEARCH_FIELD;
   field.name = SEARCH_FIELD;
   field.placeholder = texts.searchTerm;
