@@ -230,7 +230,8 @@ function openStoredDay(stored: string | null): void {
 }
 
 async function start(): Promise<void> {
-  await removeNewsEntry(NEWS_DOMAIN);
+  // The notices go whether or not their removal could be stored; the calendar opens either way.
+  await removeNewsEntry(NEWS_DOMAIN).catch((e: unknown) => logLine(`calendar: ${errorText(e)}`));
   const stored = await takeOneShotValue(DAY_KEY, { callback: 'gotDayValue', clear: 'remove' });
   const view = await readValue(VIEW_KEY, 'gotEventsViewValue');
   if (!viewChosen) eventsView = view === 'list' ? 'list' : 'calendar';
