@@ -293,6 +293,8 @@ test.describe('day lightbox', () => {
     await expect(page.locator(LIGHTBOX)).toHaveCount(0);
     expect(serverParams(app.server, 'calendar/edit')).toEqual([{ action: 'calendar/edit', id: 503 }]);
     expect(serverParams(app.server, 'calendar/remove')).toEqual([{ action: 'calendar/remove', id: '503' }]);
+    await chooseMenu(page, /Export/);
+    await expect.poll(() => serverParams(app.server, 'ics')).toEqual([{ action: 'ics' }]);
   });
 
   test('the arrows step by calendar days across the end of March and the summer-time change', async ({
@@ -393,11 +395,12 @@ test('hostile entries are shown harmless', async ({ openApp, servers }) => {
     ],
     id: 9,
   };
-  const { page } = await openCalendar(openApp, servers, {
+  const app = await openCalendar(openApp, servers, {
     events: { events: { '202703': { '12': [hostile] } }, vacations: [], holidays: [], birthdays: [] },
     // The sanitiser parses the hostile markup in an inert document; the page view refuses its handler.
     expectedCspViolations: ['script-src-attr'],
   });
+  const { page } = app;
   await openDay(page, '20270312');
   const box = page.locator(LIGHTBOX);
   await expect(box.locator('.cal-entry-title')).toHaveText('<img src=x onerror="window.__pwned=1">');
@@ -413,6 +416,9 @@ test('hostile entries are shown harmless', async ({ openApp, servers }) => {
   await expect(box.locator('.cal-description img')).toHaveCount(2);
   await expect(box.locator('.cal-thumb img')).toHaveAttribute('src', /\/file_77\.png$/);
   await expect(box.locator('.cal-pdf')).toHaveCount(0);
+  // A tap on a picture shows it by its image id.
+  await box.locator('.cal-thumb').click();
+  expect(await commands(app, 'showImage', ['image'])).toEqual([['77']]);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
 });
 
