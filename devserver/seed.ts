@@ -6,6 +6,7 @@ import { firmStartup } from './firm.ts';
 import { computedLiterals } from './page-literals.ts';
 import { PushDesk } from './actions/push.ts';
 import { TaskDesk } from './actions/tasks.ts';
+import { RapportDesk } from './actions/workreport.ts';
 import { parseTimesheetVerdicts, TimeRecordBook } from './actions/timesheet.ts';
 import {
   FAILURES,
@@ -114,6 +115,8 @@ export class SeededFirm {
   readonly tasks = new TaskDesk();
   /** The push messages sent; a reset of the seeds takes them back. */
   readonly pushes = new PushDesk();
+  /** The work report's draft; a reset of the seeds takes it back. */
+  readonly rapports = new RapportDesk();
 
   constructor(private readonly firm: FirmData) {}
 
@@ -151,6 +154,7 @@ export class SeededFirm {
     this.auth.reset();
     this.tasks.reset();
     this.pushes.reset();
+    this.rapports.clear();
     this.maintenanceOn = false;
     this.dataFileValues.clear();
     this.uploadsBeforeFailure = null;
@@ -182,6 +186,7 @@ export class SeededFirm {
       ...computedLiterals(page, now),
       ...this.literals.get(ALL_PAGES),
       ...this.literals.get(page),
+      ...this.rapports.literalsFor(page),
     };
   }
 

@@ -170,6 +170,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         auth: firm.auth,
         tasks: firm.tasks,
         pushes: firm.pushes,
+        rapports: firm.rapports,
         answerOf,
         setCookie: (name, value) => cookies.push(sessionCookie(name, value)),
       });

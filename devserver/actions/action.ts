@@ -5,6 +5,7 @@ import type { AuthDesk } from './auth.ts';
 import type { PushDesk } from './push.ts';
 import type { TaskDesk } from './tasks.ts';
 import type { TimeRecordBook } from './timesheet.ts';
+import type { RapportDesk } from './workreport.ts';
 
 export interface ActionContext {
   files: UploadedFile[];
@@ -20,6 +21,8 @@ export interface ActionContext {
   tasks?: TaskDesk;
   /** The push messages sent so far. */
   pushes?: PushDesk;
+  /** The work report saved last as a draft. */
+  rapports?: RapportDesk;
   /** The answer another action gets now (the call a re-login carries out). */
   answerOf: (params: OperationParams) => AnswerScript | null;
   /** Sets a cookie with the answer: HttpOnly, same site only, for the whole page set. */

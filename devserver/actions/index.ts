@@ -21,6 +21,7 @@ import { tasksActions } from './tasks.ts';
 import { timesheetActions } from './timesheet.ts';
 import { timesheetEditActions } from './timesheet-edit.ts';
 import { translationActions } from './translation.ts';
+import { workreportActions } from './workreport.ts';
 
 export { DEFAULT_ANSWER, type ActionContext, type ActionHandler };
 export { reloginAnswer } from './auth.ts';
@@ -58,6 +59,7 @@ export const actions = mergeActions(
   languagesActions,
   surveysActions,
   calendarActions,
+  workreportActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -19,6 +19,8 @@ export interface Overlay {
 export const BACK_ORDER = {
   /** A field's drop-down list (passes back on). */
   dropDown: 0,
+  /** A dialog opened above a full-screen layer (a summary over a drawing pad). */
+  dialogOverLayer: 5,
   /** Full-screen layers in front of the dialog (a drawing pad). */
   inFrontOfDialog: 10,
   drawer: 20,

@@ -6,6 +6,7 @@ export {
   openLandingPage,
   homeAddress,
   getCurrentPageType,
+  backClosesOverlay,
 } from './navigation.ts';
 export { pageLoaderUrl, isSwapStart } from './page-loader.ts';
 export {

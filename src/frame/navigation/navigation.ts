@@ -123,6 +123,15 @@ export function coreNavigateBack(source?: string, root?: URL): false | undefined
   return undefined;
 }
 
+/**
+ * The overlay step of back for a page's own back handler: drop-downs close, then the first open
+ * overlay in back's order. True when an overlay was closed and back is done.
+ */
+export function backClosesOverlay(): boolean {
+  closePassingOverlays();
+  return closeFirstOverlay();
+}
+
 /** Wraps a page's own back handler so that the blocking checks always run first. */
 export function guardPageBack(op: Operation): Operation {
   return (...args: unknown[]) => (isBackBlocked() ? false : op(...args));

@@ -54,11 +54,28 @@ export function overlayCanvas(): HTMLCanvasElement | null {
   return findOverlay()?.querySelector<HTMLCanvasElement>(`canvas.${CANVAS_CLASS}`) ?? null;
 }
 
+/** The summary link: the operation it runs, and whether it sits above the header bar or inside it. */
+export interface SummaryLink {
+  action: string;
+  above: boolean;
+}
+
+function titleLines(title: HTMLElement, header: string | readonly [string, string]): void {
+  if (typeof header === 'string') {
+    title.textContent = header;
+    return;
+  }
+  title.append(
+    element('span', 'signature-overlay-line', header[0]),
+    element('span', 'signature-overlay-line signature-overlay-line--cut', header[1]),
+  );
+}
+
 /** Puts a new overlay at the top of the body and returns its canvas. */
 export function createOverlay(
   texts: SignatureTexts,
-  header: string,
-  withSummary: boolean,
+  header: string | readonly [string, string],
+  summary: SummaryLink | null,
 ): HTMLCanvasElement {
   const overlay = element('div', `signature-overlay ${OVERLAY_CLASS}`);
   overlay.id = OVERLAY_ID;
@@ -66,19 +83,26 @@ export function createOverlay(
   overlay.setAttribute('aria-modal', 'true');
 
   const top = element('div', 'signature-overlay-header');
-  const title = element('span', HEADER_TEXT_CLASS, header);
+  const title = element('span', HEADER_TEXT_CLASS);
+  titleLines(title, header);
   title.id = TITLE_ID;
   overlay.setAttribute('aria-labelledby', TITLE_ID);
   top.append(title);
-  if (withSummary) {
-    top.append(
-      control(
-        OVERLAY_ACTIONS.summary,
-        'signature-overlay-summary',
-        iconElement(SUMMARY_ICON),
-        element('span', '', texts.summary),
-      ),
-    );
+  const link =
+    summary === null
+      ? null
+      : control(
+          summary.action,
+          'signature-overlay-summary',
+          iconElement(SUMMARY_ICON),
+          element('span', '', texts.summary),
+        );
+  if (link && summary?.above) {
+    const line = element('div', 'signature-overlay-topline');
+    line.append(link);
+    overlay.append(line);
+  } else if (link) {
+    top.append(link);
   }
 
   const canvas = element('canvas', CANVAS_CLASS);

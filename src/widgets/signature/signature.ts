@@ -42,6 +42,7 @@ import {
 import {
   createOverlay,
   findOverlay,
+  OVERLAY_ACTIONS,
   isOverlayShown,
   overlayCanvas,
   removeOverlay,
@@ -72,6 +73,18 @@ export interface SignatureOptions {
   back?: () => void;
   /** The wording of the delete link on English pages: the day page says "clear", others "remove". */
   unsignWording?: 'remove' | 'clear';
+  /**
+   * A page's own capture (the work report): a new pad each time, the day on the header's first line
+   * and place and signer on its second, the summary link above the header bar running the page's
+   * own operation, its own lock text, and `onReadonly` locking the page's fields while signed.
+   */
+  own?: OwnCapture;
+}
+
+export interface OwnCapture {
+  summaryAction: string;
+  lockText: string;
+  onReadonly: (readonly: boolean) => void;
 }
 
 const LANDSCAPE = '(orientation: landscape)';
@@ -137,9 +150,10 @@ function currentOrientation(): Orientation {
   return window.matchMedia(LANDSCAPE).matches ? 'landscape' : 'portrait';
 }
 
-function headerText(): string {
+function headerText(): string | [string, string] {
   const { name, location } = signerFields();
   const day = openedAt === null ? '' : (formatDate(openedAt.slice(0, 8)) ?? '');
+  if (options.own) return [day, [location, name].filter((part) => part !== '').join(': ')];
   return overlayHeaderText(day, location, name);
 }
 
@@ -161,11 +175,17 @@ function closeOverlay(): void {
 export function sign(): void {
   openedAt = getNow();
   const header = headerText();
-  if (findOverlay() && pad) {
+  const own = options.own;
+  if (findOverlay() && pad && !own && typeof header === 'string') {
     setOverlayHeader(header);
   } else {
-    removeOverlay();
-    const canvas = createOverlay(texts(), header, hasSummaryPane());
+    closeOverlay();
+    const summary = own
+      ? { action: own.summaryAction, above: true }
+      : hasSummaryPane()
+        ? { action: OVERLAY_ACTIONS.summary, above: false }
+        : null;
+    const canvas = createOverlay(texts(), header, summary);
     pad = new SignaturePad(canvas, { penColor: PEN_COLOR });
     window.addEventListener('resize', onWindowResize);
   }
@@ -183,7 +203,7 @@ export function resizeCanvas(initial?: unknown): void {
   if (!canvas || !pad) return;
   const current = currentOrientation();
   if (!pad.isEmpty()) {
-    setOrientationLock(current !== drawnIn, texts().orientationLock);
+    setOrientationLock(current !== drawnIn, options.own?.lockText ?? texts().orientationLock);
     return;
   }
   drawnIn = current;
@@ -275,12 +295,14 @@ export function setReadonly(): void {
   readonly = true;
   setSignerFieldsReadonly(true);
   markBoxesSigned(true);
+  options.own?.onReadonly(true);
 }
 
 export function unsetReadonly(): void {
   readonly = false;
   setSignerFieldsReadonly(false);
   markBoxesSigned(false);
+  options.own?.onReadonly(false);
 }
 
 // ---- the form's buttons and the summary pane ----

@@ -31,6 +31,19 @@ export interface RapportItem {
   currencySign?: string;
 }
 
+/** A work time with its fields in the record's order. */
+export function orderedWorktime(w: RapportWorktime): RapportWorktime {
+  return {
+    name: w.name,
+    ...(w.id === undefined ? {} : { id: w.id }),
+    ...(w.start === undefined ? {} : { start: w.start }),
+    ...(w.stop === undefined ? {} : { stop: w.stop }),
+    ...(w.pause === undefined ? {} : { pause: w.pause }),
+    ...(w.employee === undefined ? {} : { employee: w.employee }),
+    duration: w.duration,
+  };
+}
+
 export interface Address {
   street: string;
   zip: string;
@@ -93,9 +106,10 @@ export function reportRecord(s: ReportSnapshot): RapportRecord {
   for (const part of ['street', 'zip', 'city', 'country', 'phone', 'email'] as const) {
     if (s.customer[part] !== '') r[`customer/${part}`] = s.customer[part];
   }
-  if (s.externalContactId !== null && s.externalContactId !== '') r['externalContactId'] = s.externalContactId;
+  if (s.externalContactId !== null && s.externalContactId !== '')
+    r['externalContactId'] = s.externalContactId;
   r['desc'] = s.desc;
-  if (s.worktimes.length > 0) r['worktimes'] = JSON.stringify(s.worktimes);
+  if (s.worktimes.length > 0) r['worktimes'] = JSON.stringify(s.worktimes.map(orderedWorktime));
   if (s.items.length > 0) r['items'] = JSON.stringify(s.items);
   r['comment'] = s.comment;
   r['signature/date'] = s.signature.date;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkWorktime, clockText, computeTimes, hoursClockText } from './worktime-rule.ts';
+import { checkWorktime, clockText, computeTimes } from './worktime-rule.ts';
 
 const times = (start: string, stop: string, pause = '') => ({ start, stop, pause });
 const NONE = times('', '');
@@ -45,12 +45,13 @@ describe('typed work time', () => {
 
 describe('HH:MM', () => {
   it.each([
-    [1.999, '02:00'],
-    [7.75, '07:45'],
-    [0.33, '00:20'],
-    [24, '24:00'],
-  ])('%d hours read %s', (hours, text) => {
-    expect(hoursClockText(hours)).toBe(text);
+    ['1.999', '02:00'],
+    ['7.75', '07:45'],
+    ['0.33', '00:20'],
+    ['24', '24:00'],
+  ])('a typed duration of %s hours reads %s', (hours, text) => {
+    const check = checkWorktime(hours, NONE);
+    expect(check.ok && clockText(check.minutes)).toBe(text);
   });
 
   it.each([

@@ -103,11 +103,6 @@ export function clockText(minutes: number): string {
   return `${twoDigits(Math.floor(whole / MINUTES_PER_HOUR))}:${twoDigits(whole % MINUTES_PER_HOUR)}`;
 }
 
-/** Hours as HH:MM, the minutes rounded first so that 60 carries into the hour (1.999 → "02:00"). */
-export function hoursClockText(hours: number): string {
-  return clockText(hours * MINUTES_PER_HOUR);
-}
-
 /** YYYYMMDDHHMI as HH:MM. */
 export function timeOf(compactTime: string): string {
   return `${compactTime.slice(8, 10)}:${compactTime.slice(10, 12)}`;

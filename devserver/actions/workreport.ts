@@ -1,0 +1,338 @@
+// The work report's actions: the customer lightbox (demo customers with their projects, further
+// projects, contacts and the new-customer form), the work times offered for the report, the
+// service and material catalogues, and the report sent or saved as a draft. The last draft is kept
+// and written into the report page (literal "rapportDraft") until a report is sent.
+import { escapeHtml } from '../../build/templates.ts';
+import { readCatalogue, type CatalogueItem } from '../material-list.ts';
+import type { AnswerScript, Hook, OperationParams } from '../types.ts';
+import type { ActionHandler } from './action.ts';
+
+export const REPORT_PAGE = 'rapport_new';
+export const DRAFT_LITERAL = 'rapportDraft';
+
+/** The draft saved last; a sent report takes it away. */
+export class RapportDesk {
+  private draft: OperationParams | null = null;
+
+  keep(params: OperationParams): void {
+    this.draft = { ...params };
+  }
+
+  clear(): void {
+    this.draft = null;
+  }
+
+  /** The report page's literals: the draft to continue, while there is one. */
+  literalsFor(page: string): Record<string, unknown> {
+    return page === REPORT_PAGE && this.draft !== null ? { [DRAFT_LITERAL]: this.draft } : {};
+  }
+}
+
+interface Party {
+  id: number;
+  name: string;
+  street: string;
+  zip: string;
+  city: string;
+  country: string;
+  phone: string;
+  email: string;
+}
+
+const CUSTOMERS: (Party & { projects: Omit<Party, 'phone' | 'email'>[] })[] = [
+  {
+    id: 12,
+    name: 'Huber Haustechnik GmbH',
+    street: 'Lindenweg 4',
+    zip: '89073',
+    city: 'Ulm',
+    country: 'DE',
+    phone: '0731 44 55 66',
+    email: 'info@huber-haustechnik.de',
+    projects: [
+      {
+        id: 31,
+        name: 'Dachsanierung Süd',
+        street: 'Am Hang 9',
+        zip: '89231',
+        city: 'Neu-Ulm',
+        country: 'DE',
+      },
+    ],
+  },
+  {
+    id: 14,
+    name: 'Bäckerei Sommer',
+    street: 'Marktplatz 2',
+    zip: '89077',
+    city: 'Ulm',
+    country: 'DE',
+    phone: '',
+    email: 'sommer@example.org',
+    projects: [],
+  },
+];
+
+const FURTHER_PROJECTS: Party[] = [
+  {
+    id: 44,
+    name: 'Lagerhalle Ost',
+    street: 'Industriestr. 20',
+    zip: '89079',
+    city: 'Ulm',
+    country: 'DE',
+    phone: '',
+    email: 'halle@example.org',
+  },
+];
+
+const CONTACTS = [
+  {
+    name: 'Eva Berg',
+    street: 'Rosenstr. 1',
+    zip: '89081',
+    city: 'Ulm',
+    phone: '0171 234567',
+    email: 'eva.berg@example.org',
+    externalContactId: 'C-900',
+    project: 31,
+  },
+];
+
+/** The work times the demo offers: the user's own and a colleague's. */
+const WORKTIMES = [
+  {
+    id: 501,
+    start: '202507240700',
+    stop: '202507241130',
+    pause: 30,
+    employee: 7,
+    name: 'Max Mustermann',
+    minutes: 240,
+  },
+  {
+    id: 502,
+    start: '202507241200',
+    stop: '202507241500',
+    pause: 0,
+    employee: 8,
+    name: 'Erika Muster',
+    minutes: 180,
+  },
+];
+
+const EMPLOYEES = [
+  [7, 'Max Mustermann'],
+  [8, 'Erika Muster'],
+] as const;
+
+function args(value: unknown): string {
+  return escapeHtml(JSON.stringify([value]));
+}
+
+function lines(...parts: string[]): string {
+  return parts
+    .filter((part) => part !== '')
+    .map(escapeHtml)
+    .join('<br>');
+}
+
+function entry(className: string, action: string, value: unknown, content: string): string {
+  return `<a href="#" role="button" class="${className}" data-action="${action}" data-args="${args(value)}">${content}</a>`;
+}
+
+function partyLines(p: Omit<Party, 'phone' | 'email'> & Partial<Party>): string {
+  return (
+    `<b>${escapeHtml(p.name)}</b><br>` +
+    lines(p.street, `${p.zip} ${p.city}`.trim(), p.country, p.phone ?? '', p.email ?? '')
+  );
+}
+
+function field(id: string, name: string, label: string, value: string, type = 'text'): string {
+  return (
+    `<label for="${id}">${escapeHtml(label)}</label>` +
+    `<input id="${id}" name="${name}" type="${type}" value="${escapeHtml(value)}">`
+  );
+}
+
+function text(params: OperationParams, name: string): string {
+  const value = params[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function customerMarkup(params: OperationParams): string {
+  const groups = CUSTOMERS.map((c) => {
+    const owner = { ...c, projects: undefined };
+    const projects = c.projects
+      .map((p) =>
+        entry(
+          'rapport-project-entry',
+          'useCustomer',
+          { kind: 'customerProject', ...p, customerId: c.id, customer: owner },
+          partyLines(p),
+        ),
+      )
+      .join('');
+    return (
+      '<div class="rapport-customer-group">' +
+      entry('rapport-customer-entry', 'useCustomer', { kind: 'customer', ...owner }, partyLines(c)) +
+      (projects === ''
+        ? ''
+        : `<details class="rapport-customer-projects"><summary>Projekte</summary>${projects}</details>`) +
+      '</div>'
+    );
+  }).join('');
+  const further = FURTHER_PROJECTS.map((p) =>
+    entry('rapport-project-entry', 'useCustomer', { kind: 'project', ...p }, partyLines(p)),
+  ).join('');
+  const contacts = CONTACTS.map((c) =>
+    entry('rapport-contact-entry', 'useCustomerFromContact', c, partyLines({ ...c, id: 0, country: '' })),
+  ).join('');
+  const typed = text(params, 'name') !== '';
+  return (
+    '<h3>Kunde wählen</h3>' +
+    '<input id="filter_customers" type="search" aria-label="Kunden suchen" placeholder="Suchen">' +
+    `<div id="rapport_customers"><h4>Kunden</h4>${groups}</div>` +
+    `<div id="rapport_further_projects"><h4>Weitere Projekte</h4>${further}</div>` +
+    '<p id="rapport_no_match" class="is-hidden">Keine Treffer</p>' +
+    `<div id="rapport_contacts"><h4>Kontakte</h4>${contacts}</div>` +
+    `<details id="rapport_new_customer"${typed ? ' open' : ''}><summary>Neue Kundendaten</summary>` +
+    '<div id="form_rapport_customer" class="rapport-form">' +
+    field('nc_name', 'name', 'Name', text(params, 'name')) +
+    field('nc_street', 'street', 'Straße', text(params, 'street')) +
+    field('nc_zip', 'zip', 'PLZ', text(params, 'zip')) +
+    field('nc_city', 'city', 'Ort', text(params, 'city')) +
+    field('nc_phone', 'phone', 'Telefon', text(params, 'phone'), 'tel') +
+    field('nc_email', 'email', 'E-Mail', text(params, 'email'), 'email') +
+    `<a href="#" role="button" id="a_rapport_customer_add" class="${typed ? '' : 'rapport-inactive'}" data-action="addRapportCustomer">Übernehmen</a>` +
+    '</div></details>' +
+    '<p><a href="#" role="button" data-action="hideLightbox">Schließen</a></p>'
+  );
+}
+
+function hhmm(compact: string): string {
+  return `${compact.slice(8, 10)}:${compact.slice(10, 12)}`;
+}
+
+function clock(minutes: number): string {
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+function worktimeMarkup(params: OperationParams): string {
+  const taken = new Set((Array.isArray(params['ids']) ? params['ids'] : []).map(String));
+  const offered = WORKTIMES.filter((w) => !taken.has(String(w.id)))
+    .map((w) => {
+      const day = `${w.start.slice(6, 8)}.${w.start.slice(4, 6)}.${w.start.slice(0, 4)}`;
+      const pause = w.pause > 0 ? ` · Pause ${clock(w.pause)}` : '';
+      return (
+        `<li class="rapport-worktime" data-id="${w.id}" data-start="${w.start}" data-stop="${w.stop}"` +
+        ` data-pause="${w.pause}" data-employee="${w.employee}" data-duration="${w.minutes}">` +
+        `<div class="rapport-worktime-display"><b>${day}</b><br><span class="name">${escapeHtml(w.name)}</span><br>` +
+        `${hhmm(w.start)} - ${hhmm(w.stop)} Uhr${pause} · Dauer ${clock(w.minutes)}</div>` +
+        `<button type="button" class="rapport-worktime-toggle" aria-pressed="false" aria-label="Auswählen ${escapeHtml(w.name)} ${day}">` +
+        '<i class="material-icons" aria-hidden="true">radio_button_unchecked</i></button></li>'
+      );
+    })
+    .join('');
+  const options = EMPLOYEES.map(([id, name]) => `<option value="${id}">${escapeHtml(name)}</option>`).join(
+    '',
+  );
+  return (
+    '<h3>Arbeitszeiten</h3>' +
+    `<ul id="ul_worktimes" class="rapport-list">${offered}</ul>` +
+    '<div id="div_worktime_add" class="rapport-worktime-add">' +
+    `<label for="worktime_employee">Mitarbeiter</label><select id="worktime_employee">${options}<option value="">Anderer Mitarbeiter</option></select> ` +
+    '<a href="#" role="button" data-action="addWorktime">Arbeitszeit eintragen…</a></div>' +
+    '<p class="rapport-lightbox-actions"><a href="#" role="button" data-action="hideLightbox">Abbrechen</a> · ' +
+    '<a href="#" role="button" data-action="addRapportWorktimes">Übernehmen</a></p>'
+  );
+}
+
+function itemMarkup(item: CatalogueItem): string {
+  const step = item.unit === 'h' ? 0.25 : 1;
+  const data = [
+    `data-id="${escapeHtml(item.id)}"`,
+    `data-type="${escapeHtml(item.type)}"`,
+    `data-unit="${escapeHtml(item.unit)}"`,
+    ...(item.price === undefined ? [] : [`data-price="${escapeHtml(item.price)}" data-currency="€"`]),
+    ...(item.time === undefined ? [] : [`data-time="${escapeHtml(item.time)}"`]),
+  ].join(' ');
+  const name = escapeHtml(item.name);
+  return (
+    `<li class="material-item filter-item" ${data}>` +
+    `<span class="name">${name}</span> <span class="product-code">${escapeHtml(item.code)}</span>` +
+    `<span class="matchcode is-hidden">${escapeHtml(item.match)}</span>` +
+    `<button type="button" data-step="-${step}" aria-label="− weniger ${name}">−</button>` +
+    `<div class="amount" data-amount="0"><input class="amount-input" type="text" inputmode="decimal" value="0" aria-label="Menge ${name}"></div>` +
+    `<span class="unit">${escapeHtml(item.unitLabel)}</span>` +
+    `<button type="button" data-step="${step}" aria-label="+ mehr ${name}">+</button>` +
+    (item.price === undefined
+      ? ''
+      : `<span class="rapport-item-price">Einzelpreis ${escapeHtml(item.price)} €</span>`) +
+    '</li>'
+  );
+}
+
+function catalogueMarkup(kind: 'services' | 'material'): string {
+  const services = kind === 'services';
+  const items = readCatalogue()
+    .flatMap((folder) => folder.items)
+    .filter((item) => item.type.startsWith('service') === services);
+  const take = services ? 'addServicesAndMaterialServices' : 'addServicesAndMaterialMaterial';
+  const heading = services ? 'Leistungen' : 'Material';
+  return (
+    `<h3>${heading}</h3>` +
+    '<input id="filter_material" type="search" aria-label="Katalog durchsuchen" placeholder="Suchen">' +
+    '<ul id="ul_material_new" class="rapport-list"></ul>' +
+    `<ul id="ul_material" class="rapport-list">${items.map(itemMarkup).join('')}</ul>` +
+    (services
+      ? ''
+      : '<label class="rapport-check"><input type="checkbox" name="backpost"> Rückbuchung</label>') +
+    '<details id="div_new_serviceOrMaterial"><summary>Eigene Position hinzufügen…</summary>' +
+    '<label for="new_item_name">Bezeichnung</label><input id="new_item_name" name="name" type="text">' +
+    '<label for="new_item_amount">Menge</label><input id="new_item_amount" name="amount" type="text" inputmode="decimal">' +
+    '<label for="new_item_unit">Einheit</label><select id="new_item_unit" name="unit">' +
+    '<option value="" data-label="">Anzahl</option><option value="h" data-label="Std.">Stunden</option>' +
+    '<option value="m" data-label="m">Meter</option><option value="kg" data-label="kg">Kilogramm</option></select>' +
+    '<label for="new_item_price">Einzelpreis</label><input id="new_item_price" name="price" type="text" inputmode="decimal"> <span class="currency">€</span>' +
+    '<p class="rapport-new-item-hint is-hidden">Mit „Hinzufügen“ in die Liste übernehmen.</p>' +
+    `<a href="#" role="button" class="rapport-new-item-add" data-action="addServiceOrMaterialDone" data-args="${args(services ? 'service/time' : 'material')}">Hinzufügen</a>` +
+    '</details>' +
+    `<p class="rapport-lightbox-actions"><a href="#" role="button" data-action="hideLightbox">Abbrechen</a> · ` +
+    `<a href="#" role="button" data-action="${take}">Übernehmen</a></p>`
+  );
+}
+
+function lightbox(markup: string): AnswerScript {
+  const hooks: Hook[] = [
+    ['hideLoading', []],
+    ['setDynamicContent', ['lightbox-content', markup]],
+    ['showLightbox', []],
+  ];
+  return { hooks };
+}
+
+export const workreportActions: Record<string, ActionHandler> = {
+  'projects/rapport/customer': (params) => lightbox(customerMarkup(params)),
+  'projects/rapport/worktimes': (params) => lightbox(worktimeMarkup(params)),
+  'projects/rapport/services': () => lightbox(catalogueMarkup('services')),
+  'projects/rapport/material': () => lightbox(catalogueMarkup('material')),
+  'projects/rapport/new': (_params, ctx) => {
+    ctx.rapports?.clear();
+    return {
+      hooks: [
+        ['hideLoading', []],
+        ['showToast', ['Rapport wurde gesendet']],
+      ],
+    };
+  },
+  'projects/rapport/draft': (params, ctx) => {
+    ctx.rapports?.keep(params);
+    return {
+      hooks: [
+        ['hideLoading', []],
+        ['showToast', ['Rapport wurde gemerkt']],
+      ],
+    };
+  },
+};
