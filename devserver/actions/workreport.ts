@@ -151,7 +151,7 @@ function partyLines(p: Omit<Party, 'phone' | 'email'> & Partial<Party>): string 
 function field(id: string, name: string, label: string, value: string, type = 'text'): string {
   return (
     `<label for="${id}">${escapeHtml(label)}</label>` +
-    `<input id="${id}" name="${name}" type="${type}" value="${escapeHtml(value)}">`
+    `<input id="${id}" name="${name}" data-field="${name}" type="${type}" value="${escapeHtml(value)}">`
   );
 }
 
@@ -218,11 +218,35 @@ function clock(minutes: number): string {
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
+const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
+const MONTHS = [
+  'Januar',
+  'Februar',
+  'März',
+  'April',
+  'Mai',
+  'Juni',
+  'Juli',
+  'August',
+  'September',
+  'Oktober',
+  'November',
+  'Dezember',
+];
+
+/** "Donnerstag, 24. Juli 2025" of YYYYMMDD… */
+function dayLine(compact: string): string {
+  const date = new Date(
+    Date.UTC(Number(compact.slice(0, 4)), Number(compact.slice(4, 6)) - 1, Number(compact.slice(6, 8))),
+  );
+  return `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()}. ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
 function worktimeMarkup(params: OperationParams): string {
   const taken = new Set((Array.isArray(params['ids']) ? params['ids'] : []).map(String));
   const offered = WORKTIMES.filter((w) => !taken.has(String(w.id)))
     .map((w) => {
-      const day = `${w.start.slice(6, 8)}.${w.start.slice(4, 6)}.${w.start.slice(0, 4)}`;
+      const day = dayLine(w.start);
       const pause = w.pause > 0 ? ` · Pause ${clock(w.pause)}` : '';
       return (
         `<li class="rapport-worktime" data-id="${w.id}" data-start="${w.start}" data-stop="${w.stop}"` +
@@ -289,7 +313,7 @@ function catalogueMarkup(kind: 'services' | 'material'): string {
       ? ''
       : '<label class="rapport-check"><input type="checkbox" name="backpost"> Rückbuchung</label>') +
     '<details id="div_new_serviceOrMaterial"><summary>Eigene Position hinzufügen…</summary>' +
-    '<label for="new_item_name">Bezeichnung</label><input id="new_item_name" name="name" type="text">' +
+    '<label for="new_item_name">Bezeichnung</label><input id="new_item_name" name="name" data-field="name" type="text">' +
     '<label for="new_item_amount">Menge</label><input id="new_item_amount" name="amount" type="text" inputmode="decimal">' +
     '<label for="new_item_unit">Einheit</label><select id="new_item_unit" name="unit">' +
     '<option value="" data-label="">Anzahl</option><option value="h" data-label="Std.">Stunden</option>' +

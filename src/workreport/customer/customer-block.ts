@@ -143,8 +143,16 @@ function newForm(): HTMLDetailsElement | null {
   return form instanceof HTMLDetailsElement ? form : null;
 }
 
+/**
+ * A field of server markup by its name. The sanitiser drops names that shadow document properties
+ * ("name" among them), so such a field carries its name as data-field.
+ */
+export function fieldSelector(name: string): string {
+  return `[name="${name}"], [data-field="${name}"]`;
+}
+
 function newFormField(name: string): string {
-  return fieldValue(newForm()?.querySelector(`[name="${name}"]`)).trim();
+  return fieldValue(newForm()?.querySelector(fieldSelector(name))).trim();
 }
 
 export function addRapportCustomer(): void {

@@ -5,6 +5,7 @@ import { closeDialog, element, pageLanguage, showToast, submitData } from '@core
 import { formatAmount, dataValue } from '../../widgets/material/material-amount.ts';
 import { MAIN_LIST_ID, NEW_LIST_ID } from '../../widgets/material/material-list.ts';
 import type { RapportItem } from '../record/report-record.ts';
+import { fieldSelector } from '../customer/customer-block.ts';
 import { byId, fieldValue, show, state } from '../report-state.ts';
 import { stepAmount, takenAmount, typedAmount } from './amount.ts';
 import { appendItemRow, ITEM_LISTS, MATERIAL_ID, MATERIAL_MISSING_ID, SERVICES_ID } from './report-rows.ts';
@@ -145,7 +146,7 @@ function newForm(): HTMLElement | null {
 }
 
 function newField(name: string): HTMLInputElement | HTMLSelectElement | null {
-  const el = newForm()?.querySelector(`[name="${name}"]`);
+  const el = newForm()?.querySelector(fieldSelector(name));
   return el instanceof HTMLInputElement || el instanceof HTMLSelectElement ? el : null;
 }
 

@@ -177,8 +177,7 @@ export function addWorktime(): void {
   const duration = input('duration', 'number');
   duration.min = '0';
   duration.step = '0.01';
-  const mandatory = element('span', 'lu-mandatory', '*');
-  mandatory.setAttribute('aria-hidden', 'true');
+  const mandatory = element('span', 'lu-mandatory');
   f.append(
     done,
     nameRow,

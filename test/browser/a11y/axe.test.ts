@@ -224,6 +224,21 @@ async function markDayRange(page: Page): Promise<void> {
   await page.locator('#div_slots .slot[data-start="535"]').click();
 }
 
+/** A lightbox of the work report, opened by its control and checked once it has faded in. */
+async function openReportLightbox(page: Page, control: string, shown: string): Promise<void> {
+  await page.locator(control).click();
+  await shows(page, `${LIGHTBOX} ${shown}`);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+/** The work report's own signature overlay. */
+async function startReportSigning(page: Page): Promise<void> {
+  await page.locator('#signature_name').fill('Anna Huber');
+  await page.locator('#signature_location').fill('Ulm');
+  await page.locator('#a_sign').click();
+  await shows(page, '#signature-overlay canvas.signaturepad');
+}
+
 /**
  * The material page's first step, answered with the demo catalogue's list; checked once it has
  * faded in (text still fading reads as low contrast).
@@ -700,6 +715,53 @@ const OVERLAYS: readonly Overlay[] = [
       await page.locator('#ul_material input.amount-input').first().fill('2,5');
       await page.locator('#lightbox-button-right a').click();
       await shows(page, '#div_material_summary .material-summary-row');
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'work report customer choice',
+    page: 'rapport_new',
+    way: ANDROID,
+    open: async (page) => {
+      await openReportLightbox(page, '#a_customer_add', '#filter_customers');
+      await page.locator('#rapport_new_customer summary').click();
+      await shows(page, '#nc_name');
+    },
+  },
+  {
+    name: 'work report work times',
+    page: 'rapport_new',
+    way: ANDROID,
+    open: async (page) => {
+      await openReportLightbox(page, '#a_worktimes_add', '#ul_worktimes');
+      await page.locator('[data-action="addWorktime"]').click();
+      await shows(page, '.rapport-worktime-form [name="duration"]');
+    },
+  },
+  {
+    name: 'work report services',
+    page: 'rapport_new',
+    way: ANDROID,
+    open: async (page) => {
+      await openReportLightbox(page, '#a_services_add', '#ul_material');
+      await page.locator('#div_new_serviceOrMaterial summary').click();
+      await shows(page, '#new_item_name');
+    },
+  },
+  {
+    name: 'work report signature pad',
+    page: 'rapport_new',
+    way: ANDROID,
+    open: startReportSigning,
+  },
+  {
+    name: 'work report summary over the signature pad',
+    page: 'rapport_new',
+    way: ANDROID,
+    open: async (page) => {
+      await startReportSigning(page);
+      await page.locator('.signature-overlay-summary').click();
+      await shows(page, `${LIGHTBOX} .rapport-summary`);
       await page.waitForFunction(() => document.getAnimations().length === 0);
     },
   },
