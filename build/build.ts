@@ -59,6 +59,8 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
   dompurify: { global: 'DOMPurify', entry: 'src/vendor/dompurify.ts' },
   chart: { global: 'Chart', entry: 'src/vendor/chart.ts' },
   quill: { global: 'Quill', entry: 'src/vendor/quill.ts', css: 'node_modules/quill/dist/quill.snow.css' },
+  // Chat threads load this one themselves, only for their own socket connection.
+  'socket-io': { global: 'io', entry: 'src/vendor/socket-io.ts' },
 };
 
 export interface PageSource {

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { SCRIPTS } from '../src/bridge/page-contract.ts';
 import { calendarPdf, CALENDAR_PDF_PATH } from './actions/absence.ts';
+import { startChatStandIn, type ChatStandIn } from './chat-socket.ts';
 import { answerFor, reloginAnswer } from './actions/index.ts';
 import { dataFileLang, dataFileName, dataFileScript } from './data-files.ts';
 import { DYNAMIC_FILES, dynamicFileName, filePictureName, reportKind, reportPdf } from './documents.ts';
@@ -74,6 +75,8 @@ export interface DevServer {
   releaseAnswers(): number;
   /** How many answers are held now. */
   heldAnswers(): number;
+  /** The chat server's socket stand-in on "/chat/". */
+  chat: ChatStandIn;
   close(): Promise<void>;
 }
 
@@ -135,10 +138,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const type = contentTypeFor(target.file);
     if (target.file.endsWith('.html')) {
+      const name = pageName(target.file);
+      // Chat threads reach this server's own chat stand-in unless the firm names another.
+      const chat = name.startsWith('message-thread') ? { CHAT_SERVER: url } : {};
       const page = transformPage(
         content.toString('utf8'),
         // The tutorial videos come from this server in place of the maker's web site.
-        { tutorialVideos: url, ...firm.literalsFor(pageName(target.file)) },
+        { tutorialVideos: url, ...chat, ...firm.literalsFor(name) },
         mode !== 'container',
       );
       // The installed web-app signs the demo user in with its first page.
@@ -211,6 +217,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return sendNoContent(res);
       }
       return sendError(res, 405, 'operations take GET or DELETE');
+    }
+    if (requestPath === '/_devserver/chat') {
+      if (method !== 'POST') return sendError(res, 405, 'chat events take POST');
+      const event = parseJsonBody(await readBody(req, SEED_BODY_LIMIT));
+      if (typeof event !== 'object' || event === null || Array.isArray(event)) {
+        return sendError(res, 400, 'a chat event is one object');
+      }
+      chat.emit(event as Record<string, unknown>);
+      return sendNoContent(res);
     }
     if (requestPath === '/_devserver/seed') {
       if (method === 'POST') {
@@ -331,6 +346,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
   const port = (server.address() as AddressInfo).port;
   url = baseUrl(host, port);
+  const chat = startChatStandIn(server);
 
   return {
     url,
@@ -339,7 +355,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     clearOperations: () => store.clear(),
     timeRecords: () => firm.timeRecords.records(),
     seed: (s) => firm.apply(parseSeed(s)),
-    resetSeed: () => firm.reset(),
+    resetSeed: () => {
+      firm.reset();
+      chat.reset();
+    },
     holdAnswers: (action) => {
       heldAction = action;
     },
@@ -350,8 +369,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return released.length;
     },
     heldAnswers: () => held.length,
+    chat,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        chat.close();
         server.close((error) => {
           store.close();
           if (error) reject(error);

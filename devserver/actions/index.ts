@@ -6,6 +6,7 @@ import { absenceActions } from './absence.ts';
 import { accountActions } from './account.ts';
 import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action.ts';
 import { authActions } from './auth.ts';
+import { chatActions } from './chat.ts';
 import { languagesActions } from './languages.ts';
 import { calendarActions } from './calendar.ts';
 import { materialActions } from './material.ts';
@@ -60,6 +61,7 @@ export const actions = mergeActions(
   surveysActions,
   calendarActions,
   workreportActions,
+  chatActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -23,6 +23,12 @@ const api: ContainerApi = {
   callPage(name, payload) {
     sim.callPage(name, payload);
   },
+  chatEvent(event, form = 'text') {
+    if (form === 'text') return sim.callPage('webSocketEvent', event);
+    const operation = (window as unknown as Record<string, unknown>)['webSocketEvent'];
+    if (typeof operation !== 'function') return sim.fault('no page operation "webSocketEvent"');
+    (operation as (event: unknown) => unknown).call(window, event);
+  },
 };
 
 const sim = createSimulator(config, api);

@@ -59,6 +59,11 @@ export interface ContainerApi {
   downloads: { url: string; name: string; status: number }[];
   sendScript(script: string, callback?: string): void;
   callPage(name: string, payload: unknown): void;
+  /**
+   * The live chat channel: hands one chat event to the page's `webSocketEvent`, as a JSON text or,
+   * as some containers do, as the object itself.
+   */
+  chatEvent(event: Record<string, unknown>, form?: 'text' | 'object'): void;
 }
 
 export interface CspViolation {

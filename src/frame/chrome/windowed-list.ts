@@ -30,6 +30,11 @@ export interface WindowedListOptions {
   readonly scroller?: HTMLElement | null;
   /** Rows in the list at first: a screen of them and a little more. */
   readonly firstRows?: number;
+  /**
+   * Rows join from the last one backwards, the spacer standing for the earlier rows above them (a
+   * stream whose newest rows show at its bottom).
+   */
+  readonly fromEnd?: boolean;
 }
 
 /** The nearest ancestor that scrolls, or null for the page's own scrolling. */
@@ -51,6 +56,7 @@ export class WindowedList {
   private restHeight = 0;
   private observer: IntersectionObserver | null = null;
   private readonly firstRows: number;
+  private readonly fromEnd: boolean;
 
   /**
    * Fills `list`, which must already be in its place in the page, with the rows shown now. The box
@@ -62,6 +68,7 @@ export class WindowedList {
     options: WindowedListOptions = {},
   ) {
     this.firstRows = options.firstRows ?? WINDOW_FIRST_ROWS;
+    this.fromEnd = options.fromEnd === true;
     this.spacer = document.createElement(options.spacerTag ?? 'div');
     this.spacer.className = SPACER_CLASS;
     this.spacer.setAttribute('aria-hidden', 'true');
@@ -97,13 +104,15 @@ export class WindowedList {
     const end = Math.min(this.shown.length, this.joined + count);
     const joining: HTMLElement[] = [];
     for (; this.joined < end; this.joined++) {
-      const index = this.shown[this.joined] ?? 0;
+      const at = this.fromEnd ? this.shown.length - 1 - this.joined : this.joined;
+      const index = this.shown[at] ?? 0;
       const element = this.elementOf(index);
       this.rows.attach?.(index, element);
       this.restHeight -= this.rows.estimate(index);
       joining.push(element);
     }
-    this.spacer.before(...joining);
+    if (this.fromEnd) this.spacer.after(...joining.reverse());
+    else this.spacer.before(...joining);
     this.spacer.style.height = `${Math.max(0, this.restHeight)}px`;
     // Observed anew, the spacer is reported once more: rows keep joining while it stays near.
     this.observer?.unobserve(this.spacer);
@@ -143,14 +152,24 @@ export class WindowedList {
     this.removed.add(index);
     const at = this.shown.indexOf(index);
     if (at < 0) return;
+    const wasJoined = this.fromEnd ? at >= this.shown.length - this.joined : at < this.joined;
     this.shown.splice(at, 1);
-    if (at < this.joined) {
+    if (wasJoined) {
       this.joined -= 1;
       this.elements[index]?.remove();
       return;
     }
     this.restHeight -= this.rows.estimate(index);
     this.spacer.style.height = `${Math.max(0, this.restHeight)}px`;
+  }
+
+  /** Brings a row shown now into the list, with every row between it and the rows already there. */
+  reveal(index: number): HTMLElement | undefined {
+    const at = this.shown.indexOf(index);
+    if (at < 0) return undefined;
+    const needed = this.fromEnd ? this.shown.length - at : at + 1;
+    if (needed > this.joined) this.join(needed - this.joined);
+    return this.elements[index];
   }
 
   /** Stops watching the spacer (the list is left or replaced). */

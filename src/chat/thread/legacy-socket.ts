@@ -1,0 +1,89 @@
+// The thread's own connection to the chat server, for containers that deliver no live channel: the
+// socket client's bundle is loaded on first use, then one connection per page, closed for good
+// when the window loses the focus. A failure leaves the page without live channel, silently.
+import { logLine, root } from '@core';
+
+const BUNDLE = 'js/vendor/socket-io.js';
+export const SOCKET_PATH = '/chat/';
+
+/** What the page uses of the socket client's connection and its options. */
+interface Socket {
+  on(event: string, listener: (payload: unknown) => void): unknown;
+  close(): unknown;
+}
+
+interface ConnectOptions {
+  path: string;
+  query: Record<string, string>;
+  transports: string[];
+  reconnection: boolean;
+}
+
+type Connect = (url: string, options: ConnectOptions) => Socket;
+
+function loadedClient(): Connect | null {
+  const candidate = (globalThis as { io?: unknown }).io;
+  return typeof candidate === 'function' ? (candidate as Connect) : null;
+}
+
+function loadClient(): Promise<Connect | null> {
+  const ready = loadedClient();
+  if (ready) return Promise.resolve(ready);
+  return new Promise((resolve) => {
+    const script = document.createElement('script');
+    script.src = new URL(BUNDLE, root).href;
+    script.addEventListener('load', () => resolve(loadedClient()), { once: true });
+    script.addEventListener(
+      'error',
+      () => {
+        script.remove();
+        resolve(null);
+      },
+      { once: true },
+    );
+    document.head.append(script);
+  });
+}
+
+export interface LegacyConnection {
+  close(): void;
+}
+
+/**
+ * Connects to `address` with the chat domain and the user key as query; every "message" event goes
+ * to `onMessage`. The user key is never logged.
+ */
+export function connectLegacy(
+  address: string,
+  domain: string,
+  userKey: string,
+  onMessage: (payload: unknown) => void,
+): LegacyConnection {
+  let socket: Socket | null = null;
+  let closed = false;
+  const close = (): void => {
+    closed = true;
+    socket?.close();
+    socket = null;
+  };
+  window.addEventListener('blur', close, { once: true });
+  void loadClient().then((connect) => {
+    if (connect === null) {
+      logLine('chat: the socket client did not load; no live channel');
+      return;
+    }
+    if (closed) return;
+    socket = connect(address, {
+      path: SOCKET_PATH,
+      query: { domain, uuid: userKey },
+      transports: ['websocket', 'polling'],
+      reconnection: false,
+    });
+    socket.on('message', (payload: unknown) => onMessage(payload));
+    socket.on('connect_error', () => {
+      logLine('chat: the chat server refused the connection; no live channel');
+      close();
+    });
+  });
+  return { close };
+}
