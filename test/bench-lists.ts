@@ -13,7 +13,10 @@
 //   one star tap, the favourites-only switch;
 // - task list, 500 and 5,000 tasks (half to do, sorted by title): the page's start to its first
 //   tasks painted and to every task drawn; a tap on a task until its dialog shows; the switch to
-//   the due-date view until its cards show.
+//   the due-date view until its cards show;
+// - chat thread, 500 and 5,000 written messages: the page's start to its newest messages painted;
+//   one live message until painted; one read event for the newest message until painted; a scroll
+//   to the earliest row built until the rows before it have joined.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server.ts';
 
@@ -324,6 +327,84 @@ async function taskList(browser: Browser, server: DevServer, count: number, time
   server.resetSeed();
 }
 
+// ---------- the chat thread ----------
+
+function threadMessages(count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(100000 + i),
+    datetime: '01.01.2027 08:00',
+    sender: i % 3 === 0 ? ' ' : `Mitarbeiter ${i % 17}`,
+    sender_id: i % 3 === 0 ? '-1' : String(10 + (i % 17)),
+    text: `Nachricht ${i + 1} zur ${STREETS[i % STREETS.length] ?? ''}: bitte https://kirvana.example/${i} ansehen.`,
+    file: null,
+    own: i % 3 === 0,
+    read: i < count - 10,
+  }));
+}
+
+async function chatThread(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
+  server.seed({ literals: { 'message-thread-board': { MESSAGES: threadMessages(count) } } });
+  // The chat stand-in refuses: the page keeps no connection that the steps would wait on.
+  server.chat.refuse(true);
+  const newest = `#div_chat_item_${100000 + count - 1}`;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phone(browser, {});
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(new URL('message-thread-board.html', server.url).href, { waitUntil: 'commit' });
+    const started = await page.evaluate(async (selector) => {
+      while (document.querySelector(selector) === null) await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r));
+      return performance.now();
+    }, newest);
+    note(times, 'page start to the newest messages painted', started);
+    // No named inner functions here: the page gets the function's text without the runner's helpers.
+    const [live, read, top] = await page.evaluate(
+      async ([newestId]) => {
+        const w = window as unknown as Record<string, ((event: unknown) => void) | undefined>;
+        const out: number[] = [];
+        let t = performance.now();
+        w['webSocketEvent']?.({
+          topic: 'board',
+          id: '1',
+          sender: 'Anna',
+          sender_id: '17',
+          text: 'Neu',
+          datetime: 'jetzt',
+        });
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+        out.push(performance.now() - t);
+        t = performance.now();
+        w['webSocketEvent']?.({ topic: 'READ_board', id: newestId, datetime: '20270101120000' });
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+        out.push(performance.now() - t);
+        // The live message's scroll to the newest entry ends first.
+        await new Promise((r) => setTimeout(r, 500));
+        const box = document.scrollingElement ?? document.documentElement;
+        const before = document.querySelectorAll('.kirvana-chat-container').length;
+        t = performance.now();
+        const spacer = document.querySelector('.chat-written > .windowed-spacer');
+        box.scrollTop += (spacer?.getBoundingClientRect().bottom ?? 0) - box.clientHeight;
+        while (
+          document.querySelectorAll('.kirvana-chat-container').length === before &&
+          performance.now() - t < 5000
+        )
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+        out.push(performance.now() - t);
+        return out;
+      },
+      [String(100000 + count - 1)] as const,
+    );
+    note(times, 'one live message painted', live ?? Number.NaN);
+    note(times, 'one read event for the newest painted', read ?? Number.NaN);
+    note(times, 'scroll to the earliest row until more joined', top ?? Number.NaN);
+    await context.close();
+  }
+  server.chat.refuse(false);
+  server.resetSeed();
+}
+
 // ---------- the report ----------
 
 interface Bench {
@@ -378,6 +459,18 @@ const BENCHES: readonly Bench[] = [
       { name: 'tap on the due-date view to its cards painted', tap: true },
     ],
     run: taskList,
+  },
+  {
+    title: 'chat thread',
+    unit: 'messages',
+    sizes: [500, 5000],
+    steps: [
+      { name: 'page start to the newest messages painted', tap: false },
+      { name: 'one live message painted', tap: false },
+      { name: 'one read event for the newest painted', tap: false },
+      { name: 'scroll to the earliest row until more joined', tap: false },
+    ],
+    run: chatThread,
   },
 ];
 

@@ -1,7 +1,7 @@
 // The thread's own connection to the chat server, for containers that deliver no live channel: the
 // socket client's bundle is loaded on first use, then one connection per page, closed for good
-// when the window loses the focus. A failure leaves the page without live channel, silently.
-import { logLine, root } from '@core';
+// when the window loses the focus or the page is left. A failure leaves the page without live channel, silently.
+import { logLine, onPageLeave, pageListen, root } from '@core';
 
 const BUNDLE = 'js/vendor/socket-io.js';
 export const SOCKET_PATH = '/chat/';
@@ -66,7 +66,9 @@ export function connectLegacy(
     socket?.close();
     socket = null;
   };
-  window.addEventListener('blur', close, { once: true });
+  pageListen(window, 'blur', close, { once: true });
+  // A page swapped out takes its connection with it.
+  onPageLeave(close);
   void loadClient().then((connect) => {
     if (connect === null) {
       logLine('chat: the socket client did not load; no live channel');

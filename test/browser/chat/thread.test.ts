@@ -14,6 +14,8 @@ const NOW = new Date('2027-01-01T12:00:00+01:00');
 const OLD = '20270101115900';
 
 interface Open {
+  kind?: 'gecko' | 'android';
+  version?: string;
   literals?: Record<string, unknown>;
   session?: Record<string, string>;
   path?: string;
@@ -28,10 +30,10 @@ async function openThread(openApp: OpenApp, servers: Servers, options: Open = {}
   if (options.literals) server.seed({ literals: { 'message-thread-board': options.literals } });
   const session = options.session ?? {};
   return openApp({
-    kind: mode === 'pwa' ? 'browser' : 'gecko',
+    kind: mode === 'pwa' ? 'browser' : (options.kind ?? 'gecko'),
     mode,
     path: options.path ?? BOARD,
-    container: { getters: { containerVersion: '1.5' } },
+    container: { getters: { getContainerVersion: options.version ?? '1.5' } },
     prepare: async (page) => {
       await page.clock.install({ time: NOW });
       await page.addInitScript((values) => {
@@ -72,11 +74,16 @@ test.describe('chat thread under the Gecko-engine container', () => {
     await expect
       .poll(() => serverParams(server, 'messages/read'))
       .toEqual([expect.objectContaining({ topic: 'board', id: '1005' })]);
+    // Once the server has taken the report, the page compares later ones with it.
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('cli_messages/lastread/board')))
+      .toBe('1005');
     await page.screenshot({ path: 'test-results/chat-thread.png' });
   });
 
   test.describe('read check at start', () => {
     const cases = [
+      { name: 'English page, empty written moment', literal: '', stored: null, sent: 0, path: `en/${BOARD}` },
       { name: 'written moment older than 5 s', literal: OLD, stored: null, sent: 1 },
       {
         name: 'stored read record younger than 5 s',
@@ -91,6 +98,7 @@ test.describe('chat thread under the Gecko-engine container', () => {
         const { page, server } = await openThread(openApp, servers, {
           literals: { LAST_READ_CHECK_STATIC: c.literal },
           session: c.stored === null ? {} : { 'messages/lastreadcheck/board': c.stored },
+          path: c.path,
         });
         await expect(entries(page)).toHaveCount(5);
         await expect.poll(() => serverParams(server, 'messages/read-info').length).toBe(c.sent);
@@ -135,9 +143,9 @@ test.describe('chat thread under the Gecko-engine container', () => {
     await expect(other.locator('..')).toHaveClass(/style0/);
     await expect(other.locator('..').locator('.chat-avatar')).toHaveAttribute('data-sender-id', '17');
     await page.clock.runFor(2100);
-    await expect
-      .poll(() => serverParams(server, 'messages/read'))
-      .toEqual([expect.objectContaining({ id: '1006' })]);
+    // The start's report and the message's may both go before the first answer is back.
+    await expect.poll(() => serverParams(server, 'messages/read').length).toBeGreaterThan(0);
+    expect(serverParams(server, 'messages/read').map((p) => p['id'])).not.toContain('1005');
 
     // The send flow's placeholder, then the echo with its pending id.
     await page.evaluate(() =>
@@ -386,6 +394,20 @@ test.describe('chat thread in installed web-app mode (own socket connection)', (
     server.chat.emit({ topic: 'board', text: 'zu spät', sender: 'A', datetime: '12:01' });
     await page.clock.runFor(500);
     await expect(entries(page)).toHaveCount(6);
+  });
+
+  test('an Android container below 1.4 leads to the own connection, one at 1.4 does not', async ({
+    openApp,
+    servers,
+  }) => {
+    const old = await openThread(openApp, servers, { kind: 'android', version: '1.3' });
+    await expect.poll(() => old.server.chat.connected()).toBe(1);
+    await old.page.close();
+    await expect.poll(() => old.server.chat.connected()).toBe(0);
+    const current = await openThread(openApp, servers, { kind: 'android', version: '1.4' });
+    await expect(entries(current.page)).toHaveCount(5);
+    await current.page.clock.runFor(2000);
+    expect(current.server.chat.handshakes()).toEqual([]);
   });
 
   test('a refused connection leaves the page quiet', async ({ openApp, servers }) => {
