@@ -12,6 +12,7 @@ import {
   pageTexts,
   pageTimeout,
   registerPageAll,
+  root,
   removeNewsEntry,
   setNewsIgnoreDomains,
   setSessionValue,
@@ -317,12 +318,18 @@ function restoreInput(): void {
   }
 }
 
+/** This page's address inside the page set ("en/…" for the English one). */
+function thisPage(): string {
+  const base = root.pathname;
+  return location.pathname.startsWith(base) ? location.pathname.slice(base.length) : '';
+}
+
 /** A tap on a download entry fetches the file with the content sync, then shows this thread again. */
 function bindEntries(): void {
   if (!threadElement) return;
   pageListen(threadElement, 'click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest('.chat-download')) update(location.pathname.split('/').pop() ?? '', 'Y');
+    if (target?.closest('.chat-download')) update(thisPage(), 'Y');
   });
   if (input) {
     for (const type of ['input', 'focus', 'blur']) pageListen(input, type, setMyWriteState);
