@@ -157,6 +157,11 @@ for (const kind of ['android', 'ios'] as const) {
         await p.addInitScript(countLiveListenersAndTimers);
       },
     });
+    // A first round trip unrecorded: what the start adds late (a notification entry that comes with
+    // the container's version answer) is then in place before the first sample.
+    await swapTo(page, 'timesheet');
+    await swapTo(page, 'index');
+    await atRest(page);
     const samples: LiveCounts[] = [];
     for (let round = 0; round < 10; round++) {
       await swapTo(page, 'timesheet');

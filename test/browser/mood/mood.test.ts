@@ -54,7 +54,8 @@ async function openMood(
     container: { store: options.store ?? {} },
     prepare: async (page) => {
       await page.addInitScript(recordCanvasTexts);
-      await page.clock.install({ time: NOW });
+      // Paused: installed a minute early, so that pausing at the moment never falls behind the clock.
+      await page.clock.install({ time: options.paused ? new Date(NOW).getTime() - 60_000 : NOW });
       if (options.paused) await page.clock.pauseAt(NOW);
     },
   });

@@ -31,7 +31,8 @@ function open(
       ...(options.version === undefined ? {} : { containerVersion: options.version }),
     },
     prepare: async (page: Page) => {
-      await page.clock.install({ time: NOW });
+      // A minute early, so that pausing at the moment never falls behind the running clock.
+      await page.clock.install({ time: new Date(NOW).getTime() - 60_000 });
       await page.clock.pauseAt(NOW);
     },
   });

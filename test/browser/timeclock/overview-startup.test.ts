@@ -43,7 +43,8 @@ const WEEK: readonly [string, string][] = [
 const KINDS: readonly ContainerKind[] = ['android', 'ios'];
 
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
+  // A minute early, so that pausing at the moment never falls behind the running clock.
+  await page.clock.install({ time: new Date(NOW).getTime() - 60_000 });
   await page.clock.pauseAt(NOW);
 }
 

@@ -21,7 +21,8 @@ function openOverview(
     path: 'timesheet.html',
     container: { containerVersion: version, store },
     prepare: async (page: Page) => {
-      await page.clock.install({ time: NOW });
+      // A minute early, so that pausing at the moment never falls behind the running clock.
+      await page.clock.install({ time: new Date(NOW).getTime() - 60_000 });
       await page.clock.pauseAt(NOW);
     },
   });

@@ -36,7 +36,8 @@ async function open(
     path: 'timesheet.html',
     container: { ...container, store: { ...store } },
     prepare: async (page: Page) => {
-      await page.clock.install({ time: NOW });
+      // Installed a minute early: pausing at NOW must not fall behind the clock on a loaded machine.
+      await page.clock.install({ time: NOW.getTime() - 60_000 });
       await page.clock.pauseAt(NOW);
       // The container's store lives as long as a document: the one the overview leaves is kept.
       await page.addInitScript((key) => {

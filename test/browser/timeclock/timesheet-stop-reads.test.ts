@@ -15,7 +15,8 @@ test('the stop screen’s reads answer under the names of their steps', async ({
     path: 'timesheet-stop.html',
     container: { store: { ...RUNNING } },
     prepare: async (page) => {
-      await page.clock.install({ time: NOW });
+      // A minute early, so that pausing at the moment never falls behind the running clock.
+      await page.clock.install({ time: new Date(NOW).getTime() - 60_000 });
       await page.clock.pauseAt(NOW);
     },
   });

@@ -103,7 +103,8 @@ async function openStop(openApp: OpenApp, kind: Kind, options: OpenOptions = {})
     path: 'index.html',
     container: { store: { ...(options.store ?? RUNNING) }, online: options.online ?? true },
     prepare: async (page) => {
-      await page.clock.install({ time: NOW });
+      // A minute early, so that pausing at the moment never falls behind the running clock.
+      await page.clock.install({ time: new Date(NOW).getTime() - 60_000 });
       await page.clock.pauseAt(NOW);
     },
   });

@@ -120,7 +120,8 @@ async function openDay(
       ...(options.confirm ? { confirm: options.confirm } : {}),
     },
     prepare: async (page) => {
-      await page.clock.install({ time: now });
+      // A minute early, so that pausing at the moment never falls behind the running clock.
+      await page.clock.install({ time: new Date(now).getTime() - 60_000 });
       await page.clock.pauseAt(now);
     },
   });
