@@ -102,23 +102,48 @@ function hidden(name: string, value: string | undefined): string {
   return `<input type="hidden" name="${name}" value="${escapeHtml(value ?? '')}">`;
 }
 
+/** The list's words in the calling page's language. */
+const WORDS = {
+  de: {
+    heading: 'Material und Leistungen',
+    search: 'Material suchen',
+    searchHint: 'Suchen',
+    hint: 'Menge mit + und − wählen oder eintippen.',
+    chosenOnly: 'Nur ausgewählte',
+    openAll: 'Alle öffnen',
+    closeAll: 'Alle schließen',
+    backpost: 'Nachbuchung',
+  },
+  en: {
+    heading: 'Material and services',
+    search: 'Search material',
+    searchHint: 'Search',
+    hint: 'Choose an amount with + and − or type it in.',
+    chosenOnly: 'Chosen only',
+    openAll: 'Open all',
+    closeAll: 'Close all',
+    backpost: 'Later booking',
+  },
+};
+
 /** The whole list for one booking, as the lightbox's content. */
 export function materialListMarkup(
   catalogue: CatalogueFolder[],
   booking: MaterialBooking,
-  heading: string,
+  lang: 'de' | 'en' = 'de',
 ): string {
+  const w = WORDS[lang];
   return (
-    `<h3>${escapeHtml(heading)}</h3>` +
-    '<input id="filter_material" type="search" aria-label="Material suchen" placeholder="Suchen">' +
+    `<h3>${w.heading}</h3>` +
+    `<input id="filter_material" type="search" aria-label="${w.search}" placeholder="${w.searchHint}">` +
     // The hint and the views go with the list when the summary opens.
-    '<div id="div_no_material" class="material-hint"><p>Menge mit + und − wählen oder eintippen.</p>' +
+    `<div id="div_no_material" class="material-hint"><p>${w.hint}</p>` +
     '<p class="material-views">' +
-    '<a href="#" role="button" data-action="displayActive">Nur ausgewählte</a> · ' +
-    '<a href="#" role="button" data-action="expandAllMaterialLevels">Alle öffnen</a> · ' +
-    '<a href="#" role="button" data-action="collapseAllMaterialLevels">Alle schließen</a></p></div>' +
+    `<a href="#" role="button" data-action="displayActive">${w.chosenOnly}</a> · ` +
+    `<a href="#" role="button" data-action="expandAllMaterialLevels">${w.openAll}</a> · ` +
+    `<a href="#" role="button" data-action="collapseAllMaterialLevels">${w.closeAll}</a></p></div>` +
     `<ul id="ul_material">${catalogue.map(folderMarkup).join('')}</ul>` +
-    (booking.backpost ? '<label><input type="checkbox" name="backpost"> Nachbuchung</label>' : '') +
+    (booking.backpost ? `<label><input type="checkbox" name="backpost"> ${w.backpost}</label>` : '') +
     '<div id="div_material_summary" class="is-hidden"></div>' +
     '<form id="form_project_material">' +
     hidden('origin', booking.origin) +

@@ -177,15 +177,19 @@ export class SeededFirm {
 
   /**
    * The page's literals: firm's shared ones, firm's own for the page, those computed for the day,
-   * then the seeded ones likewise.
+   * then the seeded ones likewise. An English page takes the values kept under "en/" + its name
+   * over these (server output in English).
    */
-  literalsFor(page: string, now = new Date()): Record<string, unknown> {
+  literalsFor(page: string, lang: 'de' | 'en' = 'de', now = new Date()): Record<string, unknown> {
+    const english = lang === 'en' ? `en/${page}` : undefined;
     return {
       ...ownValue(this.firm.pages, ALL_PAGES),
       ...ownValue(this.firm.pages, page),
+      ...(english === undefined ? {} : ownValue(this.firm.pages, english)),
       ...computedLiterals(page, now),
       ...this.literals.get(ALL_PAGES),
       ...this.literals.get(page),
+      ...(english === undefined ? {} : this.literals.get(english)),
       ...this.rapports.literalsFor(page),
     };
   }

@@ -29,7 +29,7 @@ import { OperationsStore } from './operations-store.ts';
 import { transformPage } from './page-transform.ts';
 import { parseSeed, SeededFirm } from './seed.ts';
 import { readServercall } from './servercall-body.ts';
-import { contentTypeFor, pageName, resolveDistPath } from './static-files.ts';
+import { contentTypeFor, isEnglishPage, pageName, resolveDistPath } from './static-files.ts';
 import { externalScript, internalScript, modeScript, type BrowserMode } from './startup-scripts.ts';
 import { SYSTEM_INFO_PATH, systemInfoText } from './system-info.ts';
 import type { AnswerScript, OperationParams, RecordedOperation, Seed } from './types.ts';
@@ -144,7 +144,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const page = transformPage(
         content.toString('utf8'),
         // The tutorial videos come from this server in place of the maker's web site.
-        { tutorialVideos: url, ...chat, ...firm.literalsFor(name) },
+        {
+          tutorialVideos: url,
+          ...chat,
+          ...firm.literalsFor(name, isEnglishPage(distDir, target.file) ? 'en' : 'de'),
+        },
         mode !== 'container',
       );
       // The installed web-app signs the demo user in with its first page.
@@ -154,7 +158,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(res, 200, type, content);
   }
 
-  async function servercall(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function servercall(req: IncomingMessage, res: ServerResponse, lang: 'de' | 'en'): Promise<void> {
     const { params, files } = await readServercall(req);
     store.record(params, files);
     log(`servercall ${params.action}`);
@@ -178,6 +182,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         pushes: firm.pushes,
         rapports: firm.rapports,
         answerOf,
+        lang,
         setCookie: (name, value) => cookies.push(sessionCookie(name, value)),
       });
     const answer: AnswerScript | null =
@@ -208,7 +213,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     if (SERVERCALL_PATHS.has(requestPath)) {
       if (method !== 'POST') return sendError(res, 405, 'servercall takes POST');
-      return servercall(req, res);
+      return servercall(req, res, requestPath.startsWith('/en/') ? 'en' : 'de');
     }
     if (requestPath === '/_devserver/operations') {
       if (isRead) return sendJson(res, 200, store.list());

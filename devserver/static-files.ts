@@ -54,3 +54,8 @@ export function resolveDistPath(distDir: string, requestPath: string): DistPath 
 export function pageName(file: string): string {
   return path.basename(file, '.html');
 }
+
+/** Whether the file is one of the English pages (dist/en/). */
+export function isEnglishPage(distDir: string, file: string): boolean {
+  return path.relative(distDir, path.dirname(file)) === 'en';
+}

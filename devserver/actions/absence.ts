@@ -3,7 +3,7 @@
 // upload, the edit form of a listed report, and the annual calendars as PDF documents.
 import { pdfWithText } from '../documents.ts';
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
-import { DEFAULT_ANSWER, type ActionHandler } from './action.ts';
+import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action.ts';
 import { escapeHtml } from '../../build/templates.ts';
 
 /** A request of more days than this is confirmed by the user before it is booked. */
@@ -77,11 +77,14 @@ function sickReport(params: OperationParams): AnswerScript {
   return answer(['hideLightbox', []], ['showToast', ['Ihre Krankmeldung wurde übermittelt.']]);
 }
 
-function sickEdit(params: OperationParams): AnswerScript {
+function sickEdit(params: OperationParams, { lang }: ActionContext): AnswerScript {
   const id = typeof params['id'] === 'string' || typeof params['id'] === 'number' ? String(params['id']) : '';
   const markup =
-    `<p>Krankmeldung Nr. ${escapeHtml(id)}</p>` +
-    '<p>Änderungen an gesendeten Krankmeldungen nimmt in der Demo die Personalabteilung vor.</p>';
+    lang === 'en'
+      ? `<p>Sick note no. ${escapeHtml(id)}</p>` +
+        '<p>In the demo, changes to sent sick notes are made by the personnel department.</p>'
+      : `<p>Krankmeldung Nr. ${escapeHtml(id)}</p>` +
+        '<p>Änderungen an gesendeten Krankmeldungen nimmt in der Demo die Personalabteilung vor.</p>';
   return answer(['setDynamicContent', ['lightbox-dynamic-content', markup]]);
 }
 

@@ -23,6 +23,8 @@ export interface ActionContext {
   pushes?: PushDesk;
   /** The work report saved last as a draft. */
   rapports?: RapportDesk;
+  /** The language of the page that called: the English pages call the English address. */
+  lang: 'de' | 'en';
   /** The answer another action gets now (the call a re-login carries out). */
   answerOf: (params: OperationParams) => AnswerScript | null;
   /** Sets a cookie with the answer: HttpOnly, same site only, for the whole page set. */

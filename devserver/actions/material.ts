@@ -5,7 +5,6 @@ import { materialListMarkup, readCatalogue, type MaterialBooking } from '../mate
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
 import type { ActionHandler } from './action.ts';
 
-const HEADING = 'Material und Leistungen';
 const OVERVIEW_PAGE = 'timesheet.html';
 
 function textParam(params: OperationParams, name: string): string {
@@ -14,10 +13,14 @@ function textParam(params: OperationParams, name: string): string {
 }
 
 /** The hooks that show the list for a booking and open its list view. */
-export function materialListHooks(booking: MaterialBooking, mode: string | null): Hook[] {
+export function materialListHooks(
+  booking: MaterialBooking,
+  mode: string | null,
+  lang: 'de' | 'en' = 'de',
+): Hook[] {
   return [
     ['hideLoading', []],
-    ['setDynamicContent', ['lightbox-content', materialListMarkup(readCatalogue(), booking, HEADING)]],
+    ['setDynamicContent', ['lightbox-content', materialListMarkup(readCatalogue(), booking, lang)]],
     ['showLightbox', []],
     ['showMaterialSummaryBack', mode === null ? [] : [mode]],
   ];
@@ -63,18 +66,23 @@ function booked(params: OperationParams, then: Hook[] = []): AnswerScript {
 }
 
 export const materialActions: Record<string, ActionHandler> = {
-  'projects/material/new/1': (params) => {
+  'projects/material/new/1': (params, { lang }) => {
     const origin = textParam(params, 'origin') || 'material';
     const fromMaterialPage = origin === 'material';
     return {
       hooks: materialListHooks(
         { origin, project: textParam(params, 'project'), backpost: fromMaterialPage },
         fromMaterialPage ? 'book' : null,
+        lang,
       ),
     };
   },
-  'material/consume/1': () => ({ hooks: materialListHooks({ origin: 'material', project: '' }, 'consume') }),
-  'material/checkin/1': () => ({ hooks: materialListHooks({ origin: 'material', project: '' }, 'checkin') }),
+  'material/consume/1': (_params, { lang }) => ({
+    hooks: materialListHooks({ origin: 'material', project: '' }, 'consume', lang),
+  }),
+  'material/checkin/1': (_params, { lang }) => ({
+    hooks: materialListHooks({ origin: 'material', project: '' }, 'checkin', lang),
+  }),
   // After a time record the booking returns to the overview.
   'projects/material/new/2': (params) =>
     booked(params, textParam(params, 'origin') === 'timesheet' ? [['loadSmoothstate', [OVERVIEW_PAGE]]] : []),

@@ -15,17 +15,29 @@ function signatureMoreBox(id: number, day: string, times: string, minutes: numbe
   );
 }
 
+/** The answer's words in the calling page's language. */
+const WORDS = {
+  de: {
+    more: 'Weitere Arbeitszeiten',
+    times: ['08:00 - 10:00 Uhr · Dauer 02:00', '13:00 - 14:30 Uhr · Dauer 01:30'],
+  },
+  en: {
+    more: 'Further work times',
+    times: ['08:00 - 10:00h · Duration 02:00', '13:00 - 14:30h · Duration 01:30'],
+  },
+};
+
 export const projectsActions: Record<string, ActionHandler> = {
-  'projects/signature/info': () => ({
+  'projects/signature/info': (_params, { lang }) => ({
     hooks: [
       ['hideLoading', []],
       [
         'setDynamicContent',
         [
           'div_signature_more',
-          '<p class="signature-form-label">Weitere Arbeitszeiten</p>' +
-            signatureMoreBox(17, '24.07.2025', '08:00 - 10:00 Uhr · Dauer 02:00', 120) +
-            signatureMoreBox(18, '25.07.2025', '13:00 - 14:30 Uhr · Dauer 01:30', 90),
+          `<p class="signature-form-label">${WORDS[lang].more}</p>` +
+            signatureMoreBox(17, '24.07.2025', WORDS[lang].times[0] ?? '', 120) +
+            signatureMoreBox(18, '25.07.2025', WORDS[lang].times[1] ?? '', 90),
         ],
       ],
       ['showSignatureMore', []],

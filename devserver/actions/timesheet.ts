@@ -46,7 +46,7 @@ function uuidOf(params: OperationParams): string | undefined {
 }
 
 /** The selection of material and services for a booked record, with the record's project. */
-function materialHooks(params: OperationParams, uuid: string): Hook[] {
+function materialHooks(params: OperationParams, uuid: string, lang: 'de' | 'en'): Hook[] {
   const text = (value: unknown): string =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   const projectText = text(params['timesheetProject']);
@@ -59,10 +59,7 @@ function materialHooks(params: OperationParams, uuid: string): Hook[] {
     timId: uuid,
   };
   return [
-    [
-      'setDynamicContent',
-      ['lightbox-content', materialListMarkup(readCatalogue(), booking, 'Material und Leistungen')],
-    ],
+    ['setDynamicContent', ['lightbox-content', materialListMarkup(readCatalogue(), booking, lang)]],
     ['setHasTimesheetMaterial', [false, projectText]],
   ];
 }
@@ -114,7 +111,7 @@ export class TimeRecordBook {
    * reported by its uuid through the answer hook; another kind (reportsUuid false) is acknowledged
    * by the answer as a whole.
    */
-  create(params: OperationParams, reportsUuid = true): AnswerScript | null {
+  create(params: OperationParams, reportsUuid = true, lang: 'de' | 'en' = 'de'): AnswerScript | null {
     const verdict = this.nextVerdict();
     const uuid = uuidOf(params);
     // A silent back-end has still booked the record: only its answer is lost.
@@ -133,7 +130,7 @@ export class TimeRecordBook {
     // The back-end names the steps after its verdict: a booked record sent at once ends the clock-out,
     // or offers the material selection for it, whose hook then ends the clock-out.
     if (verdict === 'ok' && params[SENT_AT_ONCE_FIELD] !== undefined) {
-      if (this.materialAfterRecord && uuid !== undefined) hooks.push(...materialHooks(params, uuid));
+      if (this.materialAfterRecord && uuid !== undefined) hooks.push(...materialHooks(params, uuid, lang));
       else hooks.push([CLOCK_OUT_DONE_HOOK, []]);
     }
     return { hooks };
@@ -142,7 +139,7 @@ export class TimeRecordBook {
 
 export const timesheetActions: Record<string, ActionHandler> = {
   'timesheet/create': (params, ctx) =>
-    ctx.timeRecords ? ctx.timeRecords.create(params) : structuredClone(DEFAULT_ANSWER),
+    ctx.timeRecords ? ctx.timeRecords.create(params, true, ctx.lang) : structuredClone(DEFAULT_ANSWER),
   'timesheet/day': (params, ctx) =>
     ctx.timeRecords ? ctx.timeRecords.create(params, false) : structuredClone(DEFAULT_ANSWER),
   // The overview's reset of the running record is silent: recorded, nothing to answer.

@@ -5,6 +5,8 @@ import { text } from './command-util.ts';
 import type { CommandSpec, ContainerRequest, Reply, Simulator } from './runtime.ts';
 
 const SERVERCALL_PATH = '/servercall';
+/** An English page's calls go to the English address, so that the back-end answers in English. */
+const EN_SERVERCALL_PATH = '/en/servercall';
 /** Desktop containers up to this version run the message's "error" field instead of callbackError. */
 const DESKTOP_LEGACY_ERROR_VERSION = 3.16;
 /** iOS sends this text where there is none. */
@@ -54,7 +56,8 @@ async function forward(request: ContainerRequest, sim: Simulator): Promise<Reply
   const onError = errorOperation(request, sim);
   let answer: string;
   try {
-    const response = await fetch(new URL(SERVERCALL_PATH, location.origin), {
+    const path = location.pathname.startsWith('/en/') ? EN_SERVERCALL_PATH : SERVERCALL_PATH;
+    const response = await fetch(new URL(path, location.origin), {
       method: 'POST',
       body: requestBody(paramsJson, uploadOf(request)),
     });

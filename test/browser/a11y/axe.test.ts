@@ -11,6 +11,7 @@ import { findPages } from '../../../build/build.ts';
 import { demoCalendar } from '../../../devserver/demo-calendar.ts';
 import { DEMO_INFODOC_FILES } from '../../../devserver/directories.ts';
 import { expect, test, type OpenAppOptions } from '../fixtures.ts';
+import { germanLeft } from './german-texts.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -1009,6 +1010,65 @@ test.describe('every dialog and overlay', () => {
         await expectClean(app.page, `${overlay.name} on ${pathOf(lang, overlay.page)}`);
       });
     }
+});
+
+/** The time pages, whose English variants show no German beyond what they keep German. */
+const TIME_PAGES = new Set([
+  'timesheet',
+  'timesheet-start',
+  'timesheet-stop',
+  'timesheet_saldo',
+  'timesheet-day',
+  'timesheet-startstop',
+  'timesheet-vacation',
+  'timesheet-sick',
+]);
+
+/** The core runtime's own dialogs, German on every page. */
+const CORE_OVERLAYS = new Set(['re-login form', 'PIN lock', 'set-PIN dialog']);
+
+test.describe('no German left on the English time pages', () => {
+  for (const name of PAGES.filter((p) => TIME_PAGES.has(p)))
+    test(`${pathOf('en', name)} and its help`, async ({ openApp }) => {
+      const app = await openApp({
+        kind: 'android',
+        path: pathOf('en', name),
+        ...withStore(ANDROID, PAGE_STATE[name]?.store ?? {}),
+      });
+      const ready = PAGE_STATE[name]?.ready;
+      if (ready !== undefined) await shows(app.page, ready);
+      expect(await germanLeft(app.page)).toEqual([]);
+      await run(app.page, 'showHelp()');
+      await shows(app.page, '#help-container.active #help-content h3');
+      expect(await germanLeft(app.page)).toEqual([]);
+    });
+
+  test('the check finds German: the German stop page', async ({ openApp }) => {
+    const app = await openApp({
+      kind: 'android',
+      path: pathOf('de', 'timesheet-stop'),
+      ...withStore(ANDROID, RUNNING),
+    });
+    await shows(app.page, '#timesheet_submit');
+    expect(await germanLeft(app.page)).toEqual(
+      expect.arrayContaining(['Zeiterfassung » Stop', 'Dauer', 'Projekt']),
+    );
+  });
+
+  for (const overlay of OVERLAYS.filter((o) => TIME_PAGES.has(o.page) && !CORE_OVERLAYS.has(o.name)))
+    test(`${overlay.name} on ${pathOf('en', overlay.page)}`, async ({ openApp, servers }) => {
+      const { way } = overlay;
+      const server = await servers(way.mode ?? 'container');
+      if (overlay.literals) server.seed({ literals: { [overlay.page]: overlay.literals } });
+      const app = await openApp({
+        kind: way.kind,
+        ...(way.mode === undefined ? {} : { mode: way.mode }),
+        path: pathOf('en', overlay.page),
+        ...withStore(way, overlay.store ?? {}),
+      });
+      await overlay.open(app.page);
+      expect(await germanLeft(app.page)).toEqual([]);
+    });
 });
 
 test('an icon button without a name is a finding', async ({ openApp }) => {
