@@ -59,6 +59,9 @@ function fragments(text: string): string[] {
 
 const kept = new Set(KEPT_GERMAN.flatMap(fragments));
 
+/** The folders of the time pages and the widgets they carry. */
+const TIME_FOLDERS = ['timeclock', 'timeentry', 'widgets'];
+
 /** German fragments of the text tables whose English differs, those kept German left out. */
 function germanFragments(): string[] {
   const found = new Set<string>();
@@ -71,11 +74,18 @@ function germanFragments(): string[] {
       for (const part of fragments(text)) if (!kept.has(part)) found.add(part);
     }
   }
-  // An English text that holds a German one ("Start" in "Start betätigt") is English.
+  // A German fragment that is an English text too is English: an English text of its own, or a
+  // word the time pages use in both languages ("Pause", "Start"). The core's tables, German in
+  // both, do not count.
+  const timeFolders = TIME_FOLDERS.map((folder) => join(ROOT, 'src', folder));
   const english = new Set(
     textsFiles(join(ROOT, 'src')).flatMap((file) => {
       const table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>;
-      return Object.values(table['en'] ?? {}).flatMap(fragments);
+      const de = table['de'] ?? {};
+      const same = timeFolders.some((folder) => file.startsWith(folder));
+      return Object.entries(table['en'] ?? {}).flatMap(([key, text]) =>
+        de[key] !== text || same ? fragments(text) : [],
+      );
     }),
   );
   return [...found].filter((part) => !english.has(part));
