@@ -18,20 +18,32 @@ function answer(...hooks: Hook[]): AnswerScript {
   return { hooks: [HIDE_LOADING, ...hooks] };
 }
 
-function vacation(params: OperationParams): AnswerScript {
+/** The answers' words in the calling page's language. */
+const WORDS = {
+  de: {
+    tooLong: (days: number) => `Ihr Resturlaub reicht für ${days} Tage nicht aus. Trotzdem beantragen?`,
+    vacation: 'Urlaub',
+    sent: 'Ihr Urlaubsantrag wurde übermittelt.',
+    badPeriod: 'Der Zeitraum der Krankmeldung ist ungültig.',
+    sickSent: 'Ihre Krankmeldung wurde übermittelt.',
+  },
+  en: {
+    tooLong: (days: number) => `Your remaining vacation does not cover ${days} days. Apply anyway?`,
+    vacation: 'Vacation',
+    sent: 'Your vacation request has been sent.',
+    badPeriod: 'The period of the sick note is not valid.',
+    sickSent: 'Your sick note has been sent.',
+  },
+};
+
+function vacation(params: OperationParams, { lang }: ActionContext): AnswerScript {
+  const w = WORDS[lang];
   if (params['comment'] === undefined) return answer(['showVacationComment', []]);
   const days = list(params['holidays']).length;
   if (days > LONG_REQUEST_DAYS && params['force'] !== 'Y') {
-    return answer([
-      'confirm',
-      [
-        `Ihr Resturlaub reicht für ${days} Tage nicht aus. Trotzdem beantragen?`,
-        'Urlaub',
-        'submitVacationForce()',
-      ],
-    ]);
+    return answer(['confirm', [w.tooLong(days), w.vacation, 'submitVacationForce()']]);
   }
-  return answer(['showToast', ['Ihr Urlaubsantrag wurde übermittelt.']]);
+  return answer(['showToast', [w.sent]]);
 }
 
 /** Demo school holidays (first and last day of each period), one table for every state but Bavaria. */
@@ -68,13 +80,13 @@ function schoolholidays(params: OperationParams): AnswerScript {
   return answer(['showSchoolholidays', [state, periods.flatMap(daysOf)]]);
 }
 
-function sickReport(params: OperationParams): AnswerScript {
+function sickReport(params: OperationParams, { lang }: ActionContext): AnswerScript {
   const from = typeof params['from'] === 'string' ? params['from'] : '';
   const to = typeof params['to'] === 'string' ? params['to'] : '';
   if (from === '' || to === '' || to < from) {
-    return answer(['alert', ['Der Zeitraum der Krankmeldung ist ungültig.', 'ERROR']]);
+    return answer(['alert', [WORDS[lang].badPeriod, 'ERROR']]);
   }
-  return answer(['hideLightbox', []], ['showToast', ['Ihre Krankmeldung wurde übermittelt.']]);
+  return answer(['hideLightbox', []], ['showToast', [WORDS[lang].sickSent]]);
 }
 
 function sickEdit(params: OperationParams, { lang }: ActionContext): AnswerScript {

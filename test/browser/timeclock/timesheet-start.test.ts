@@ -13,13 +13,17 @@ import {
   type App,
   type OpenAppOptions,
 } from '../fixtures.ts';
+import { homeUrl, LANGS, pathIn, type Lang } from '../lang.ts';
 
 const NOW = new Date('2025-07-28T08:38:20+02:00');
 const PAGE = 'timesheet-start.html';
 const LITERALS_PAGE = 'timesheet-start';
 const REMINDERS_KEY = 'timesheet/reminders';
 const REMINDERS = JSON.stringify({ active: true, start_1: '0830', stop_1: '1700' });
-const STOP_REMINDER_DE = ['Zeiterfassung Ende', 'Noch am Arbeiten? Ausstempeln nicht vergessen…'];
+const STOP_REMINDER: Readonly<Record<Lang, readonly string[]>> = {
+  de: ['Zeiterfassung Ende', 'Noch am Arbeiten? Ausstempeln nicht vergessen…'],
+  en: ['Time recording end', "Still working? Don't forget to punch out…"],
+};
 const STEP_REFUSED = 'Startzeit kann nicht weiter zurückgestellt werden';
 const OK_REFUSED = 'Startzeit nicht mehr im Rückbuchungsfenster - bitte korrigieren';
 
@@ -64,12 +68,12 @@ async function openStart(
   openApp: OpenApp,
   kind: Kind | 'browser',
   store: Record<string, string>,
-  lang: 'de' | 'en' = 'de',
+  lang: Lang = 'de',
   now = NOW,
 ): Promise<App> {
   const app = await openApp({
     kind,
-    path: lang === 'de' ? 'index.html' : 'en/index.html',
+    path: pathIn(lang, 'index.html'),
     prepare: (page) => page.clock.install({ time: now }),
     container: { store },
   });
@@ -107,34 +111,35 @@ const REPORT = {
 
 for (const kind of KINDS) {
   test.describe(kind, () => {
-    test('proposes 08:40; two steps back and OK store 08:30, set the reminders, report the start and go back', async ({
-      openApp,
-    }) => {
-      const app = await openStart(openApp, kind, { [REMINDERS_KEY]: REMINDERS });
-      expect(await shownTime(app.page)).toBe('08:40');
-      await expect(app.page.locator('#start_date')).toHaveText('\u00a0');
-      await expect(app.page.locator('.datesline-cell.active')).toHaveAttribute('data-day', '1');
-      await expect(app.page.locator('#div_recent')).toBeHidden();
+    for (const lang of LANGS)
+      test(`${lang}: proposes 08:40; two steps back and OK store 08:30, set the reminders, report the start and go back`, async ({
+        openApp,
+      }) => {
+        const app = await openStart(openApp, kind, { [REMINDERS_KEY]: REMINDERS }, lang);
+        expect(await shownTime(app.page)).toBe('08:40');
+        await expect(app.page.locator('#start_date')).toHaveText('\u00a0');
+        await expect(app.page.locator('.datesline-cell.active')).toHaveAttribute('data-day', '1');
+        await expect(app.page.locator('#div_recent')).toBeHidden();
 
-      await tap(app.page, 'button_minutes_minus', 2);
-      expect(await shownTime(app.page)).toBe('08:30');
-      await tap(app.page, 'button_send');
+        await tap(app.page, 'button_minutes_minus', 2);
+        expect(await shownTime(app.page)).toBe('08:30');
+        await tap(app.page, 'button_send');
 
-      await expect(app.page).toHaveURL(/\/index\.html$/);
-      expect(await effects(app)).toEqual([
-        ['deleteNotification', 'timecapture_start_1'],
-        [
-          'scheduleNotification',
-          'timecapture_stop_1',
-          ...STOP_REMINDER_DE,
-          'timesheet',
-          '20250728T170000',
-          'none',
-        ],
-      ]);
-      expect(await storedStart(app)).toEqual(['20250728083000', SET_DATE]);
-      await expect.poll(() => startReports(app.server)).toEqual([REPORT]);
-    });
+        await expect(app.page).toHaveURL(homeUrl(lang));
+        expect(await effects(app)).toEqual([
+          ['deleteNotification', 'timecapture_start_1'],
+          [
+            'scheduleNotification',
+            'timecapture_stop_1',
+            ...STOP_REMINDER[lang],
+            'timesheet',
+            '20250728T170000',
+            'none',
+          ],
+        ]);
+        expect(await storedStart(app)).toEqual(['20250728083000', SET_DATE]);
+        await expect.poll(() => startReports(app.server)).toEqual([REPORT]);
+      });
 
     test('a step back beyond the window shows its toast and keeps the start', async ({ openApp, server }) => {
       server.seed({ literals: { [LITERALS_PAGE]: { MAX_MINUTES_BACK: 0 } } });
@@ -266,7 +271,7 @@ test('android: a night shift clocked in on Monday evening is reminded on Tuesday
     [
       'scheduleNotification',
       'timecapture_stop_2',
-      ...STOP_REMINDER_DE,
+      ...STOP_REMINDER.de,
       'timesheet',
       '20250729T060000',
       'none',

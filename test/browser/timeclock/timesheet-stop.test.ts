@@ -16,6 +16,7 @@ import {
   type App,
   type OpenAppOptions,
 } from '../fixtures.ts';
+import { homeUrl, LANGS, pathIn, type Lang } from '../lang.ts';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
 type Kind = 'android' | 'gecko';
@@ -42,8 +43,20 @@ const RUNNING_KEYS = [
   'timesheet/scanInfo/start',
   'timesheet/scanInfo/stop',
 ];
-const QUEUED = 'Der Eintrag wurde den zu übermittelnden Daten hinzugefügt.';
-const STEP_REFUSED = 'Stopzeit kann nicht weiter vorgestellt werden';
+/** The texts of the road, on the German and the English page. */
+const TEXTS = {
+  de: {
+    queued: 'Der Eintrag wurde den zu übermittelnden Daten hinzugefügt.',
+    stepRefused: 'Stopzeit kann nicht weiter vorgestellt werden',
+    pause: 'Pausenabzug 30 mindavon Ruhepausen 30 min',
+  },
+  en: {
+    queued: 'The entry has been added to the data to be transmitted.',
+    stepRefused: 'Stop time can not be set ahead further',
+    pause: 'Pause reduction 30 minof which recovery breaks 30 min.',
+  },
+} as const;
+const QUEUED = TEXTS.de.queued;
 
 /** The record of the road of one clock-out, in the order of its fields (uuid given when sent). */
 const RECORD: Record<string, unknown> = {
@@ -94,13 +107,14 @@ interface OpenOptions {
   store?: Record<string, string>;
   literals?: Record<string, unknown>;
   online?: boolean;
+  lang?: Lang;
 }
 
 /** Opens the home page, then the stop screen through the page loader, as the STOP tile does. */
 async function openStop(openApp: OpenApp, kind: Kind, options: OpenOptions = {}): Promise<App> {
   const app = await openApp({
     kind,
-    path: 'index.html',
+    path: pathIn(options.lang ?? 'de', 'index.html'),
     container: { store: { ...(options.store ?? RUNNING) }, online: options.online ?? true },
     prepare: async (page) => {
       // A minute early, so that pausing at the moment never falls behind the running clock.
@@ -131,9 +145,9 @@ async function send(app: App): Promise<void> {
   await app.page.locator('#timesheet_submit').click();
 }
 
-async function expectHome(app: App, syncBar: boolean): Promise<void> {
+async function expectHome(app: App, syncBar: boolean, lang: Lang = 'de'): Promise<void> {
   await until(app.page, () => app.page.locator('#home_time_start').isVisible());
-  await expect(app.page).toHaveURL(/\/index\.html$/);
+  await expect(app.page).toHaveURL(homeUrl(lang));
   if (syncBar) await expect(app.page.locator('#sync-notification')).toHaveClass(/\bactive\b/);
   else await expect(app.page.locator('#sync-notification')).not.toHaveClass(/\bactive\b/);
 }
@@ -147,85 +161,88 @@ async function expectCleared(app: App): Promise<void> {
 
 for (const kind of ['android', 'gecko'] as const) {
   test.describe(kind, () => {
-    test('the road of one clock-out: proposal, durations, limits, the queued and the sent record, home', async ({
-      openApp,
-    }) => {
-      const app = await openStop(openApp, kind);
-      const { page } = app;
-      expect(await shownStop(page)).toBe('16:40');
-      await expect(page.locator('#timesheet_duration')).toHaveText('8:10 h');
-      await expect(page.locator('.stop_date_only')).toBeHidden();
-      await expect(page.locator('#button_send')).toBeVisible();
-      await expect(page.locator('#button_next')).toBeHidden();
+    for (const lang of LANGS)
+      test(`${lang}: the road of one clock-out: proposal, durations, limits, the queued and the sent record, home`, async ({
+        openApp,
+      }) => {
+        const app = await openStop(openApp, kind, { lang });
+        const { page } = app;
+        expect(await shownStop(page)).toBe('16:40');
+        await expect(page.locator('#timesheet_duration')).toHaveText('8:10 h');
+        await expect(page.locator('.stop_date_only')).toBeHidden();
+        await expect(page.locator('#button_send')).toBeVisible();
+        await expect(page.locator('#button_next')).toBeHidden();
 
-      await page.locator('#div_duration').click();
-      const details = [
-        ['#timesheet_start', '08:00'],
-        ['#timesheet_pause', 'Pausenabzug 30 mindavon Ruhepausen 30 min'],
-        ['#timesheet_user_duration', '8:13:20'],
-        ['#timesheet_user_pause', '0:30:00'],
-      ];
-      for (const [selector, shown] of details)
-        await expect(page.locator(selector ?? '')).toHaveText(shown ?? '');
+        await page.locator('#div_duration').click();
+        const details = [
+          ['#timesheet_start', '08:00'],
+          ['#timesheet_pause', TEXTS[lang].pause],
+          ['#timesheet_user_duration', '8:13:20'],
+          ['#timesheet_user_pause', '0:30:00'],
+        ];
+        for (const [selector, shown] of details)
+          await expect(page.locator(selector ?? '')).toHaveText(shown ?? '');
 
-      // Three steps reach 16:55; 17:00 lies 16 whole minutes ahead of 16:43:20 and is refused.
-      const plus5 = page.locator('#tr_adjust_time_minus [data-args="[5]"]');
-      for (let i = 0; i < 4; i++) await plus5.click();
-      expect(await shownStop(page)).toBe('16:55');
-      await expect(page.locator('#timesheet_duration')).toHaveText('8:25 h');
-      await page.locator('#tr_adjust_time_minus [data-args="[1]"]').click();
-      expect(await shownStop(page)).toBe('16:55');
-      await until(page, async () => (await toasts(app)).length === 2);
-      expect(await toasts(app)).toEqual([STEP_REFUSED, STEP_REFUSED]);
-      const minus5 = page.locator('#tr_adjust_time_plus [data-args="[-5]"]');
-      for (let i = 0; i < 3; i++) await minus5.click();
-      expect(await shownStop(page)).toBe('16:40');
+        // Three steps reach 16:55; 17:00 lies 16 whole minutes ahead of 16:43:20 and is refused.
+        const plus5 = page.locator('#tr_adjust_time_minus [data-args="[5]"]');
+        for (let i = 0; i < 4; i++) await plus5.click();
+        expect(await shownStop(page)).toBe('16:55');
+        await expect(page.locator('#timesheet_duration')).toHaveText('8:25 h');
+        await page.locator('#tr_adjust_time_minus [data-args="[1]"]').click();
+        expect(await shownStop(page)).toBe('16:55');
+        await until(page, async () => (await toasts(app)).length === 2);
+        expect(await toasts(app)).toEqual([TEXTS[lang].stepRefused, TEXTS[lang].stepRefused]);
+        const minus5 = page.locator('#tr_adjust_time_plus [data-args="[-5]"]');
+        for (let i = 0; i < 3; i++) await minus5.click();
+        expect(await shownStop(page)).toBe('16:40');
 
-      await send(app);
-      await until(page, () => created(app).length === 1);
-      await expectHome(app, false);
-      // Queued first, without "localNow"; removed once the server acknowledged it.
-      const writes = await queueWrites(app);
-      expect(writes.at(-1)).toBeNull();
-      const [entry] = writes[0] ?? [];
-      const uuid = entry?.data['uuid'];
-      expect(typeof uuid).toBe('string');
-      expect(entry).toEqual({ id: expect.any(String), timestamp: NOW_DIGITS, data: { ...RECORD, uuid } });
-      expect(Object.keys(entry?.data ?? {})).toEqual([...Object.keys(RECORD), 'uuid']);
-      const [sent] = created(app);
-      expect(sent).toEqual({ ...RECORD, uuid, localNow: NOW_DIGITS });
-      expect(Object.keys(sent ?? {})).toEqual([...Object.keys(RECORD), 'uuid', 'localNow']);
+        await send(app);
+        await until(page, () => created(app).length === 1);
+        await expectHome(app, false, lang);
+        // Queued first, without "localNow"; removed once the server acknowledged it.
+        const writes = await queueWrites(app);
+        expect(writes.at(-1)).toBeNull();
+        const [entry] = writes[0] ?? [];
+        const uuid = entry?.data['uuid'];
+        expect(typeof uuid).toBe('string');
+        expect(entry).toEqual({ id: expect.any(String), timestamp: NOW_DIGITS, data: { ...RECORD, uuid } });
+        expect(Object.keys(entry?.data ?? {})).toEqual([...Object.keys(RECORD), 'uuid']);
+        const [sent] = created(app);
+        expect(sent).toEqual({ ...RECORD, uuid, localNow: NOW_DIGITS });
+        expect(Object.keys(sent ?? {})).toEqual([...Object.keys(RECORD), 'uuid', 'localNow']);
 
-      expect(await queue(app)).toBeNull();
-      await expectCleared(app);
-      expect(await commands(app, 'deleteNotification', ['id'])).toEqual([['timecapture_stop_5']]);
-      expect(await alerts(app)).toEqual([]);
-      expect((await store(app))['timesheet/adjacent']).toBeUndefined();
-    });
-
-    test('a queue that already holds a record: appended, nothing sent, the running values cleared', async ({
-      openApp,
-    }) => {
-      const earlier = {
-        timestamp: '20250724170000',
-        data: { action: 'timesheet/create', uuid: 'u-earlier' },
-      };
-      const app = await openStop(openApp, kind, {
-        store: { ...RUNNING, [QUEUE_KEY]: JSON.stringify([earlier]) },
+        expect(await queue(app)).toBeNull();
+        await expectCleared(app);
+        expect(await commands(app, 'deleteNotification', ['id'])).toEqual([['timecapture_stop_5']]);
+        expect(await alerts(app)).toEqual([]);
+        expect((await store(app))['timesheet/adjacent']).toBeUndefined();
       });
-      await send(app);
-      await expectHome(app, true);
-      const entries = (await queue(app)) ?? [];
-      expect(entries.map((e) => e.data['uuid'])).toEqual(['u-earlier', expect.any(String)]);
-      expect(entries[1]).toEqual({
-        id: expect.any(String),
-        timestamp: NOW_DIGITS,
-        data: { ...RECORD, uuid: entries[1]?.data['uuid'] },
+
+    for (const lang of LANGS)
+      test(`${lang}: a queue that already holds a record: appended, nothing sent, the running values cleared`, async ({
+        openApp,
+      }) => {
+        const earlier = {
+          timestamp: '20250724170000',
+          data: { action: 'timesheet/create', uuid: 'u-earlier' },
+        };
+        const app = await openStop(openApp, kind, {
+          store: { ...RUNNING, [QUEUE_KEY]: JSON.stringify([earlier]) },
+          lang,
+        });
+        await send(app);
+        await expectHome(app, true, lang);
+        const entries = (await queue(app)) ?? [];
+        expect(entries.map((e) => e.data['uuid'])).toEqual(['u-earlier', expect.any(String)]);
+        expect(entries[1]).toEqual({
+          id: expect.any(String),
+          timestamp: NOW_DIGITS,
+          data: { ...RECORD, uuid: entries[1]?.data['uuid'] },
+        });
+        expect(created(app)).toEqual([]);
+        expect(await alerts(app)).toEqual([[TEXTS[lang].queued, 'INFO']]);
+        await expectCleared(app);
       });
-      expect(created(app)).toEqual([]);
-      expect(await alerts(app)).toEqual([[QUEUED, 'INFO']]);
-      await expectCleared(app);
-    });
 
     const ENDINGS: {
       name: string;

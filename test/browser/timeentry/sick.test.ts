@@ -4,6 +4,7 @@
 // the attachment left out when the kind hides it, the inverted period refused, and editing.
 import type { Page } from '@playwright/test';
 import { commands, expect, serverParams, test, type App, type OpenAppOptions } from '../fixtures.ts';
+import { LANGS, pathIn, type Lang } from '../lang.ts';
 
 const NOW = new Date('2025-07-28T09:00:00+02:00');
 const PAGE = 'timesheet-sick.html';
@@ -12,17 +13,48 @@ const TODAY = '2025-07-28';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
 
-function open(openApp: OpenApp, options: Partial<OpenAppOptions> = {}): Promise<App> {
+/** The texts of the roads, on the German and the English page. */
+const TEXTS = {
+  de: {
+    add: 'Neue Krankmeldung',
+    self: 'Krankmeldung (ärztlich)',
+    parental: 'Betreuung von krankem Kind',
+    attachImage: 'Bild anhängen',
+    eauElectronic: 'Elektronische Arbeitsunfähigkeitsbescheinigung',
+    comment: 'Kommentar',
+    sent: 'Ihre Krankmeldung wurde übermittelt.',
+    editHeading: 'Bearbeiten...',
+    editContent: 'Krankmeldung Nr. 301',
+    offline: [
+      'Sie müssen online sein, um Einträge nachzubearbeiten…',
+      'Sie müssen online sein, um eine Krankmeldung zu senden…',
+    ],
+  },
+  en: {
+    add: 'New sick note',
+    self: 'Sick note (official)',
+    parental: 'Child is sick',
+    attachImage: 'Attach picture',
+    eauElectronic: 'electronic sick leave note',
+    comment: 'Comment',
+    sent: 'Your sick note has been sent.',
+    editHeading: 'Edit entry…',
+    editContent: 'Sick note no. 301',
+    offline: ['You need to be online to edit a sick note…', 'You need to be online to send a sick note'],
+  },
+};
+
+function open(openApp: OpenApp, options: Partial<OpenAppOptions> = {}, lang: Lang = 'de'): Promise<App> {
   return openApp({
     kind: 'android',
-    path: PAGE,
+    path: pathIn(lang, PAGE),
     prepare: (page) => page.clock.install({ time: NOW }),
     ...options,
   });
 }
 
-async function openNewReport(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Neue Krankmeldung' }).click();
+async function openNewReport(page: Page, lang: Lang = 'de'): Promise<void> {
+  await page.getByRole('button', { name: TEXTS[lang].add }).click();
   await expect(page.locator(`${LIGHTBOX} #form-sick`)).toBeVisible();
 }
 
@@ -45,56 +77,58 @@ test('the month shows the day types and today', async ({ openApp }) => {
   ]);
 });
 
-test('Android: a report with a picture sends the container path with the upload', async ({ openApp }) => {
-  const app = await open(openApp);
-  const { page } = app;
-  await openNewReport(page);
-  const form = page.locator('#form-sick');
-  await expect(form.locator('#tr_eau')).toBeHidden();
-  await form.getByLabel('Krankmeldung (ärztlich)').check();
-  await expect(form.locator('#tr_eau')).toBeVisible();
-  await expect(page.locator('#div_info_sick')).toBeVisible();
-  await expect(page.locator('#div_info_deferred')).toBeHidden();
+for (const lang of LANGS)
+  test(`${lang}, Android: a report with a picture sends the container path with the upload`, async ({
+    openApp,
+  }) => {
+    const t = TEXTS[lang];
+    const app = await open(openApp, {}, lang);
+    const { page } = app;
+    await openNewReport(page, lang);
+    const form = page.locator('#form-sick');
+    await expect(form.locator('#tr_eau')).toBeHidden();
+    await form.getByLabel(t.self).check();
+    await expect(form.locator('#tr_eau')).toBeVisible();
+    await expect(page.locator('#div_info_sick')).toBeVisible();
+    await expect(page.locator('#div_info_deferred')).toBeHidden();
 
-  await form.getByRole('button', { name: 'Bild anhängen' }).click();
-  expect(await commands(app, 'showFileChooser', ['callback', 'mode'])).toEqual([
-    ['gotChooseFile', 'image', 1024],
-  ]);
-  await page.evaluate(() =>
-    window.__container?.callPage('gotChooseFile', { filePath: '2025/AU scan.jpg', fileType: 'image/jpeg' }),
-  );
-  await expect(form.locator('#IAU_post img')).toHaveAttribute('src', '../upload/2025/AU%20scan.jpg');
-  await expect(form.locator('#IAU_pre')).toBeHidden();
+    await form.getByRole('button', { name: t.attachImage }).click();
+    expect(await commands(app, 'showFileChooser', ['callback', 'mode'])).toEqual([
+      ['gotChooseFile', 'image', 1024],
+    ]);
+    await page.evaluate(() =>
+      window.__container?.callPage('gotChooseFile', { filePath: '2025/AU scan.jpg', fileType: 'image/jpeg' }),
+    );
+    await expect(form.locator('#IAU_post img')).toHaveAttribute('src', '../upload/2025/AU%20scan.jpg');
+    await expect(form.locator('#IAU_pre')).toBeHidden();
 
-  await form.getByLabel('Elektronische Arbeitsunfähigkeitsbescheinigung').check();
-  await form.getByLabel('Kommentar').fill('Grippe');
-  await page.locator('#a_sick_send').click();
+    await form.getByLabel(t.eauElectronic, { exact: true }).check();
+    await form.getByLabel(t.comment).fill('Grippe');
+    await page.locator('#a_sick_send').click();
 
-  const params = {
-    action: 'sick/report',
-    type: 'self',
-    from: TODAY,
-    to: TODAY,
-    eau: 'Y',
-    comment: 'Grippe',
-    file: '2025/AU scan.jpg',
-  };
-  await expect.poll(() => reports(app)).toEqual([params]);
-  const [sent] = await commands(app, 'callServerMultipart', ['params', 'files']);
-  expect(JSON.parse(sent?.[0] as string)).toEqual(params);
-  expect(sent?.[1]).toEqual(['2025/AU scan.jpg']);
-  expect(
-    app.server
-      .operations()
-      .at(-1)
-      ?.files.map((f) => [f.field, f.filename]),
-  ).toEqual([['file-0', 'AU scan.jpg']]);
-  // The back-end's answer closes the dialog and confirms.
-  await expect(page.locator(LIGHTBOX)).toHaveCount(0);
-  await expect
-    .poll(() => commands(app, 'showToast', ['text']))
-    .toEqual([['Ihre Krankmeldung wurde übermittelt.']]);
-});
+    const params = {
+      action: 'sick/report',
+      type: 'self',
+      from: TODAY,
+      to: TODAY,
+      eau: 'Y',
+      comment: 'Grippe',
+      file: '2025/AU scan.jpg',
+    };
+    await expect.poll(() => reports(app)).toEqual([params]);
+    const [sent] = await commands(app, 'callServerMultipart', ['params', 'files']);
+    expect(JSON.parse(sent?.[0] as string)).toEqual(params);
+    expect(sent?.[1]).toEqual(['2025/AU scan.jpg']);
+    expect(
+      app.server
+        .operations()
+        .at(-1)
+        ?.files.map((f) => [f.field, f.filename]),
+    ).toEqual([['file-0', 'AU scan.jpg']]);
+    // The back-end's answer closes the dialog and confirms.
+    await expect(page.locator(LIGHTBOX)).toHaveCount(0);
+    await expect.poll(() => commands(app, 'showToast', ['text'])).toEqual([[t.sent]]);
+  });
 
 test('an attachment whose area the kind hides is not sent; a further file replaces the first', async ({
   openApp,
@@ -175,27 +209,26 @@ test('the period: "Von" past "Bis" moves it along; "Bis" before "Von" is refused
     .toEqual([{ action: 'sick/report', from: '2025-07-30', to: '2025-07-31', comment: '' }]);
 });
 
-for (const kind of ['android', 'gecko'] as const) {
-  test(`${kind}: editing a listed report opens the server form; offline neither dialog opens`, async ({
-    openApp,
-  }) => {
-    const app = await open(openApp, { kind });
-    const { page } = app;
-    await page.getByRole('button', { name: /Krankmeldung \(ärztlich\)/ }).click();
-    const dialog = page.locator(LIGHTBOX);
-    await expect(dialog.getByRole('heading', { name: 'Bearbeiten...' })).toBeVisible();
-    await expect(dialog.locator('#lightbox-dynamic-content')).toContainText('Krankmeldung Nr. 301');
-    expect(serverParams(app.server, 'sick/edit')).toEqual([{ action: 'sick/edit', id: '301' }]);
+for (const kind of ['android', 'gecko'] as const)
+  for (const lang of LANGS) {
+    test(`${kind}, ${lang}: editing a listed report opens the server form; offline neither dialog opens`, async ({
+      openApp,
+    }) => {
+      const t = TEXTS[lang];
+      const app = await open(openApp, { kind }, lang);
+      const { page } = app;
+      await page.getByRole('button', { name: t.self }).click();
+      const dialog = page.locator(LIGHTBOX);
+      await expect(dialog.getByRole('heading', { name: t.editHeading })).toBeVisible();
+      await expect(dialog.locator('#lightbox-dynamic-content')).toContainText(t.editContent);
+      expect(serverParams(app.server, 'sick/edit')).toEqual([{ action: 'sick/edit', id: '301' }]);
 
-    const offline = await open(openApp, { kind, container: { online: false } });
-    await offline.page.getByRole('button', { name: /Betreuung von krankem Kind/ }).click();
-    await offline.page.getByRole('button', { name: 'Neue Krankmeldung' }).click();
-    await expect
-      .poll(() => commands(offline, 'showToast', ['text']))
-      .toEqual([
-        ['Sie müssen online sein, um Einträge nachzubearbeiten…'],
-        ['Sie müssen online sein, um eine Krankmeldung zu senden…'],
-      ]);
-    await expect(offline.page.locator(LIGHTBOX)).toHaveCount(0);
-  });
-}
+      const offline = await open(openApp, { kind, container: { online: false } }, lang);
+      await offline.page.getByRole('button', { name: t.parental }).click();
+      await offline.page.getByRole('button', { name: t.add }).click();
+      await expect
+        .poll(() => commands(offline, 'showToast', ['text']))
+        .toEqual(t.offline.map((text) => [text]));
+      await expect(offline.page.locator(LIGHTBOX)).toHaveCount(0);
+    });
+  }

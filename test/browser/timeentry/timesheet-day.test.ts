@@ -17,6 +17,7 @@ import {
   type ServeMode,
 } from '../fixtures.ts';
 import type { DevServer } from '../../../devserver/server.ts';
+import { isPageIn, LANGS, pathIn, type Lang } from '../lang.ts';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
 type Kind = 'android' | 'ios';
@@ -27,6 +28,30 @@ const PAGE = 'timesheet-day.html';
 const CURRENT_KEY = 'timesheet/day/current';
 const USER = 'Erika Muster';
 const TICK_MS = 5;
+
+/** The texts of the road, on the German and the English page. */
+const TEXTS = {
+  de: {
+    toasts: ['Start 08:00 Uhr - Ende wählen…', '08:00 bis 10:00 Uhr - weiter zum Fertigstellen…'],
+    runs: [
+      ['08:00 - 09:00 Uhr', '09:05 - 10:00 Uhr'],
+      ['12:00 - 12:30 Uhr', '13:15 - 14:00 Uhr'],
+    ],
+    durations: ['Dauer: 1h 55min', 'Dauer: 1h 15min'],
+    send: 'Senden',
+    queued: 'Der Eintrag wurde den zu übermittelnden Daten hinzugefügt.',
+  },
+  en: {
+    toasts: ['Start 08:00h - select end time…', '08:00 - 10:00h - proceed to complete…'],
+    runs: [
+      ['08:00 - 09:00h', '09:05 - 10:00h'],
+      ['12:00 - 12:30h', '13:15 - 14:00h'],
+    ],
+    durations: ['Duration: 1h 55min', 'Duration: 1h 15min'],
+    send: 'Send',
+    queued: 'The entry has been added to the data to be transmitted.',
+  },
+} as const;
 
 const LITERALS = {
   slotMinutes: 5,
@@ -95,6 +120,7 @@ interface OpenOptions {
   confirm?: 'yes' | 'no';
   /** The data file of booked slots arrives only once this resolves. */
   holdBusy?: Promise<void>;
+  lang?: Lang;
 }
 
 /** Opens the home page, then the day calendar through the page loader, as the new-entry tile does. */
@@ -112,7 +138,7 @@ async function openDay(
   const now = options.now ?? NOW;
   const app = await openApp({
     kind,
-    path: 'index.html',
+    path: pathIn(options.lang ?? 'de', 'index.html'),
     container: {
       store: { ...options.store },
       online: options.online ?? true,
@@ -161,92 +187,85 @@ async function chooseOnPanel(page: Page, name: string): Promise<void> {
 
 for (const kind of ['android', 'ios'] as const) {
   test.describe(kind, () => {
-    test('two groups: runs, labels, toasts, the list and the exact day record sent; reminders and the unfinished day go with the answer', async ({
-      openApp,
-      servers,
-    }) => {
-      const app = await openDay(openApp, servers, kind);
-      const { page } = app;
-      await settle(page);
-      await expect(page.locator('#span_day .td-day-text')).toHaveText('25.07.2025');
+    for (const lang of LANGS)
+      test(`${lang}: two groups: runs, labels, toasts, the list and the exact day record sent; reminders and the unfinished day go with the answer`, async ({
+        openApp,
+        servers,
+      }) => {
+        const t = TEXTS[lang];
+        const app = await openDay(openApp, servers, kind, { lang });
+        const { page } = app;
+        await settle(page);
+        await expect(page.locator('#span_day .td-day-text')).toHaveText('25.07.2025');
 
-      await tap(page, hm(8), hm(9, 55));
-      // A tap on a marked slot with no range open cuts a break of one slot.
-      await tap(page, hm(9));
-      await chooseOnPanel(page, 'Büro Süd');
-      await expect(page.locator('.slotLabel')).toHaveText(['Büro Süd', 'Büro Süd']);
-      await expect(slot(page, hm(9, 5)).locator('.slotLabel')).toHaveText('Büro Süd');
+        await tap(page, hm(8), hm(9, 55));
+        // A tap on a marked slot with no range open cuts a break of one slot.
+        await tap(page, hm(9));
+        await chooseOnPanel(page, 'Büro Süd');
+        await expect(page.locator('.slotLabel')).toHaveText(['Büro Süd', 'Büro Süd']);
+        await expect(slot(page, hm(9, 5)).locator('.slotLabel')).toHaveText('Büro Süd');
 
-      await page.locator('#btn-skip').click();
-      await chooseOnPanel(page, 'Rohbau');
-      // The range across the booked slots leaves them out: two runs.
-      await tap(page, hm(12), hm(13, 55));
-      await expect(slot(page, hm(12, 30))).not.toHaveClass(/selected/);
-      await expect(slot(page, hm(12))).toHaveClass(/selected/);
-      await expect(page.locator('.slotLabel')).toHaveText([
-        'Büro Süd',
-        'Büro Süd',
-        'Baustelle Nord: Rohbau',
-        'Baustelle Nord: Rohbau',
-      ]);
-      await until(page, async () => (await toasts(app)).length === 2);
-      expect(await toasts(app)).toEqual([
-        'Start 08:00 Uhr - Ende wählen…',
-        '08:00 bis 10:00 Uhr - weiter zum Fertigstellen…',
-      ]);
-      const saved = JSON.parse((await store(app))[CURRENT_KEY] ?? 'null') as Record<string, unknown>;
-      expect(saved).toMatchObject({ date: TODAY, user: USER });
-      expect(Object.keys(saved['refinedSlots'] as object)).toEqual(['$0', '$1']);
+        await page.locator('#btn-skip').click();
+        await chooseOnPanel(page, 'Rohbau');
+        // The range across the booked slots leaves them out: two runs.
+        await tap(page, hm(12), hm(13, 55));
+        await expect(slot(page, hm(12, 30))).not.toHaveClass(/selected/);
+        await expect(slot(page, hm(12))).toHaveClass(/selected/);
+        await expect(page.locator('.slotLabel')).toHaveText([
+          'Büro Süd',
+          'Büro Süd',
+          'Baustelle Nord: Rohbau',
+          'Baustelle Nord: Rohbau',
+        ]);
+        await until(page, async () => (await toasts(app)).length === 2);
+        expect(await toasts(app)).toEqual(t.toasts);
+        const saved = JSON.parse((await store(app))[CURRENT_KEY] ?? 'null') as Record<string, unknown>;
+        expect(saved).toMatchObject({ date: TODAY, user: USER });
+        expect(Object.keys(saved['refinedSlots'] as object)).toEqual(['$0', '$1']);
 
-      await page.locator('#btn-next').click();
-      const cards = page.locator('.entry-slot');
-      await expect(cards).toHaveCount(2);
-      await expect(cards.nth(0).locator('.td-card-run')).toHaveText([
-        '08:00 - 09:00 Uhr',
-        '09:05 - 10:00 Uhr',
-      ]);
-      await expect(cards.nth(0).locator('.td-card-duration')).toHaveText('Dauer: 1h 55min');
-      await expect(cards.nth(1).locator('.td-card-run')).toHaveText([
-        '12:00 - 12:30 Uhr',
-        '13:15 - 14:00 Uhr',
-      ]);
-      await expect(cards.nth(1).locator('.td-card-duration')).toHaveText('Dauer: 1h 15min');
-      await expect(page.locator('#select_projects_0')).toHaveValue('__ENT_ID_11');
-      await expect(page.locator('#select_projects_1')).toHaveValue('__ENT_ID_12');
-      await expect(page.locator('#select_subprojects_1')).toHaveValue('121');
-      await expect(page.locator('#btn-send')).toHaveText('Senden');
-      await expect(page.locator('#btn-send')).toHaveClass(/sendActive/);
+        await page.locator('#btn-next').click();
+        const cards = page.locator('.entry-slot');
+        await expect(cards).toHaveCount(2);
+        for (const [i, card] of [cards.nth(0), cards.nth(1)].entries()) {
+          await expect(card.locator('.td-card-run')).toHaveText([...(t.runs[i] ?? [])]);
+          await expect(card.locator('.td-card-duration')).toHaveText(t.durations[i] ?? '');
+        }
+        await expect(page.locator('#select_projects_0')).toHaveValue('__ENT_ID_11');
+        await expect(page.locator('#select_projects_1')).toHaveValue('__ENT_ID_12');
+        await expect(page.locator('#select_subprojects_1')).toHaveValue('121');
+        await expect(page.locator('#btn-send')).toHaveText(t.send);
+        await expect(page.locator('#btn-send')).toHaveClass(/sendActive/);
 
-      await page.locator('#btn-send').click();
-      await until(page, () => page.url().endsWith('/timesheet.html'));
-      const sent = dayOps(app.server);
-      expect(sent).toHaveLength(1);
-      expect(Object.keys(sent[0] ?? {})).toEqual(['action', 'date', 'entries']);
-      expect(sent[0]?.['date']).toBe(TODAY);
-      expect(JSON.parse(String(sent[0]?.['entries']))).toEqual([
-        {
-          slots: [
-            { start: 480, stop: 540 },
-            { start: 545, stop: 600 },
-          ],
-          project: '11',
-          desc: 'Büro Süd',
-        },
-        {
-          slots: [
-            { start: 720, stop: 750 },
-            { start: 795, stop: 840 },
-          ],
-          project: '12',
-          desc: 'Baustelle Nord',
-          subproject_id: '121',
-          subproject: 'Rohbau',
-        },
-      ]);
-      expect((await store(app))[CURRENT_KEY]).toBeUndefined();
-      const deleted = (await commands(app, 'deleteNotification', ['id'])).map(([id]) => id);
-      expect(deleted).toEqual(expect.arrayContaining(['timecapture_start_5', 'timecapture_stop_5']));
-    });
+        await page.locator('#btn-send').click();
+        await until(page, () => isPageIn(lang, page.url(), 'timesheet.html'));
+        const sent = dayOps(app.server);
+        expect(sent).toHaveLength(1);
+        expect(Object.keys(sent[0] ?? {})).toEqual(['action', 'date', 'entries']);
+        expect(sent[0]?.['date']).toBe(TODAY);
+        expect(JSON.parse(String(sent[0]?.['entries']))).toEqual([
+          {
+            slots: [
+              { start: 480, stop: 540 },
+              { start: 545, stop: 600 },
+            ],
+            project: '11',
+            desc: 'Büro Süd',
+          },
+          {
+            slots: [
+              { start: 720, stop: 750 },
+              { start: 795, stop: 840 },
+            ],
+            project: '12',
+            desc: 'Baustelle Nord',
+            subproject_id: '121',
+            subproject: 'Rohbau',
+          },
+        ]);
+        expect((await store(app))[CURRENT_KEY]).toBeUndefined();
+        const deleted = (await commands(app, 'deleteNotification', ['id'])).map(([id]) => id);
+        expect(deleted).toEqual(expect.arrayContaining(['timecapture_start_5', 'timecapture_stop_5']));
+      });
 
     test('an unfinished day is offered to its user and restored with new numbers; not to another user', async ({
       openApp,
@@ -299,50 +318,53 @@ for (const kind of ['android', 'ios'] as const) {
       expect((await store(other))[CURRENT_KEY]).toBe(unfinished);
     });
 
-    test('offline: the day is queued, the page leaves; the sync sends it later', async ({
-      openApp,
-      servers,
-    }) => {
-      const app = await openDay(openApp, servers, kind, { online: false });
-      const { page } = app;
-      await settle(page);
-      await tap(page, hm(7), hm(7, 55));
-      await chooseOnPanel(page, 'Büro Süd');
-      await page.locator('#btn-next').click();
-      await page.locator('#select_projects_0').selectOption('___freeText');
-      await page.locator('#textarea_freetext_0').fill('Aufmaß');
-      // Back to the project: the hidden field's text goes along as the comment.
-      await page.locator('#select_projects_0').selectOption('__ENT_ID_11');
-      await page.locator('#btn-send').click();
-      await until(page, () => page.url().endsWith('/timesheet.html'));
-      const values = await store(app);
-      const queued = JSON.parse(values[QUEUE_KEY] ?? '[]') as {
-        timestamp: string;
-        data: Record<string, unknown>;
-      }[];
-      expect(queued).toHaveLength(1);
-      expect(queued[0]?.timestamp).toBe('20250725164320');
-      const entries = [
-        { slots: [{ start: 420, stop: 480 }], project: '11', desc: 'Büro Süd', comment: 'Aufmaß' },
-      ];
-      expect(queued[0]?.data).toMatchObject({
-        action: 'timesheet/day',
-        date: TODAY,
-        entries: JSON.stringify(entries),
-      });
-      expect(values[CURRENT_KEY]).toBeUndefined();
-      expect(values['timesheet/recent/freetext']).toBe(JSON.stringify(['Aufmaß']));
-      expect(await toasts(app)).toContain('Der Eintrag wurde den zu übermittelnden Daten hinzugefügt.');
-      expect(dayOps(app.server)).toEqual([]);
+    for (const lang of LANGS)
+      test(`${lang}: offline: the day is queued, the page leaves; the sync sends it later`, async ({
+        openApp,
+        servers,
+      }) => {
+        const app = await openDay(openApp, servers, kind, { online: false, lang });
+        const { page } = app;
+        await settle(page);
+        await tap(page, hm(7), hm(7, 55));
+        await chooseOnPanel(page, 'Büro Süd');
+        await page.locator('#btn-next').click();
+        await page.locator('#select_projects_0').selectOption('___freeText');
+        await page.locator('#textarea_freetext_0').fill('Aufmaß');
+        // Back to the project: the hidden field's text goes along as the comment.
+        await page.locator('#select_projects_0').selectOption('__ENT_ID_11');
+        await page.locator('#btn-send').click();
+        await until(page, () => isPageIn(lang, page.url(), 'timesheet.html'));
+        const values = await store(app);
+        const queued = JSON.parse(values[QUEUE_KEY] ?? '[]') as {
+          timestamp: string;
+          data: Record<string, unknown>;
+        }[];
+        expect(queued).toHaveLength(1);
+        expect(queued[0]?.timestamp).toBe('20250725164320');
+        const entries = [
+          { slots: [{ start: 420, stop: 480 }], project: '11', desc: 'Büro Süd', comment: 'Aufmaß' },
+        ];
+        expect(queued[0]?.data).toMatchObject({
+          action: 'timesheet/day',
+          date: TODAY,
+          entries: JSON.stringify(entries),
+        });
+        expect(values[CURRENT_KEY]).toBeUndefined();
+        expect(values['timesheet/recent/freetext']).toBe(JSON.stringify(['Aufmaß']));
+        expect(await toasts(app)).toContain(TEXTS[lang].queued);
+        expect(dayOps(app.server)).toEqual([]);
 
-      await page.evaluate(() => {
-        if (window.__containerConfig) window.__containerConfig.online = true;
+        await page.evaluate(() => {
+          if (window.__containerConfig) window.__containerConfig.online = true;
+        });
+        await page.evaluate(() =>
+          (window as unknown as CoreWindow).appCore.runCallbackText('timesheetSync()'),
+        );
+        await until(page, () => dayOps(app.server).length === 1);
+        expect(dayOps(app.server)[0]).toMatchObject({ date: TODAY, entries: JSON.stringify(entries) });
+        await until(page, async () => (await store(app))[QUEUE_KEY] === undefined);
       });
-      await page.evaluate(() => (window as unknown as CoreWindow).appCore.runCallbackText('timesheetSync()'));
-      await until(page, () => dayOps(app.server).length === 1);
-      expect(dayOps(app.server)[0]).toMatchObject({ date: TODAY, entries: JSON.stringify(entries) });
-      await until(page, async () => (await store(app))[QUEUE_KEY] === undefined);
-    });
 
     test('day change within the limits: the discard question, an empty grid, the booked slots asked for', async ({
       openApp,

@@ -14,6 +14,7 @@ import {
   type App,
   type OpenAppOptions,
 } from '../fixtures.ts';
+import { LANGS, pageUrl, pathIn, type Lang } from '../lang.ts';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
 
@@ -21,6 +22,20 @@ const NOW = new Date('2025-07-25T16:43:20+02:00');
 const PAGE = 'timesheet-startstop.html';
 const USER = 'Erika Muster';
 const STATE_KEY = 'timesheet/state';
+
+/** The texts of the road, on the German and the English page. */
+const TEXTS = {
+  de: {
+    minutes: (n: number) => `${n} Minuten`,
+    pause: '30\u00a0min,\u00a0davon Ruhepause\u00a015\u00a0min',
+    queued: 'Der Eintrag wurde den zu übermittelnden Daten hinzugefügt.',
+  },
+  en: {
+    minutes: (n: number) => `${n} Minutes`,
+    pause: '30\u00a0min.,\u00a0of which recovery breaks\u00a015\u00a0min.',
+    queued: 'The entry has been added to the data to be transmitted.',
+  },
+};
 
 const LITERALS = {
   GRANULARITY: 5,
@@ -40,6 +55,7 @@ interface OpenOptions {
   literals?: Record<string, unknown>;
   online?: boolean;
   path?: string;
+  lang?: Lang;
 }
 
 /** Lets the container's answers and the frame's short timers run. */
@@ -55,7 +71,7 @@ async function openForm(openApp: OpenApp, options: OpenOptions = {}): Promise<Ap
     prepare: (page) => page.clock.setFixedTime(NOW),
   });
   app.server.seed({ literals: { 'timesheet-startstop': { ...LITERALS, ...options.literals } } });
-  await app.page.goto(new URL(options.path ?? PAGE, app.server.url).href);
+  await app.page.goto(new URL(options.path ?? pathIn(options.lang ?? 'de', PAGE), app.server.url).href);
   await app.page.waitForFunction(() => 'appCore' in window);
   await run(app.page);
   return app;
@@ -196,126 +212,131 @@ test('the pause dialog: none, a short pause at once, rest breaks under a longer 
   await expect(page.locator('#timesheet_duration')).toHaveText('8:30 h');
 });
 
-test('"Merken" keeps the entry; it is restored after a reload, sent exactly, and then cleared', async ({
-  openApp,
-}) => {
-  const app = await openForm(openApp, {
-    store: { 'timesheet/reminders': JSON.stringify({ active: true, start_5: '0700', stop_5: '1700' }) },
-  });
-  const { page } = app;
-  await enter(page, 'start', '2025-07-25', '08:00');
-  await enter(page, 'stop', '2025-07-25', '16:30');
-  await page.locator('#button_pause').click();
-  await page.locator('#lightbox-div').getByLabel('30 Minuten', { exact: true }).check();
-  await page.locator('#lightbox-div .pauseblock-option').getByLabel('15 Minuten', { exact: true }).check();
-  await page.locator('#timesheet_select').selectOption('__ENT_ID_12');
-  await expect(page.locator('#timesheet_subselect')).toBeVisible();
-  await page.locator('#timesheet_subselect').selectOption({ label: 'Unterkategorie 2' });
-  await page.locator('#timesheet_save').click();
-  await run(page);
-  const saved = await store(app);
-  expect(saved['timesheet/start']).toBe('20250725080000');
-  expect(saved['timesheet/startSetDate']).toBe('20250725164320');
-  expect(JSON.parse(saved['timesheet/pause'] ?? '')).toEqual({
-    pauseStart: null,
-    pauseDuration: 30,
-    pauseBlockDuration: 15,
-    unit: 'min',
-  });
-  expect(JSON.parse(saved[STATE_KEY] ?? '')).toEqual({
-    stop: '20250725163000',
-    project: '__ENT_ID_12',
-    subproject: 'Unterkategorie 2',
-  });
-  expect((await commands(app, 'deleteNotification', ['id'])).map(([id]) => id)).toEqual([
-    'timecapture_start_5',
-  ]);
+for (const lang of LANGS)
+  test(`${lang}: "Merken" keeps the entry; it is restored after a reload, sent exactly, and then cleared`, async ({
+    openApp,
+  }) => {
+    const t = TEXTS[lang];
+    const app = await openForm(openApp, {
+      store: { 'timesheet/reminders': JSON.stringify({ active: true, start_5: '0700', stop_5: '1700' }) },
+      lang,
+    });
+    const { page } = app;
+    await enter(page, 'start', '2025-07-25', '08:00');
+    await enter(page, 'stop', '2025-07-25', '16:30');
+    await page.locator('#button_pause').click();
+    await page.locator('#lightbox-div').getByLabel(t.minutes(30), { exact: true }).check();
+    await page.locator('#lightbox-div .pauseblock-option').getByLabel(t.minutes(15), { exact: true }).check();
+    await page.locator('#timesheet_select').selectOption('__ENT_ID_12');
+    await expect(page.locator('#timesheet_subselect')).toBeVisible();
+    await page.locator('#timesheet_subselect').selectOption({ label: 'Unterkategorie 2' });
+    await page.locator('#timesheet_save').click();
+    await run(page);
+    const saved = await store(app);
+    expect(saved['timesheet/start']).toBe('20250725080000');
+    expect(saved['timesheet/startSetDate']).toBe('20250725164320');
+    expect(JSON.parse(saved['timesheet/pause'] ?? '')).toEqual({
+      pauseStart: null,
+      pauseDuration: 30,
+      pauseBlockDuration: 15,
+      unit: 'min',
+    });
+    expect(JSON.parse(saved[STATE_KEY] ?? '')).toEqual({
+      stop: '20250725163000',
+      project: '__ENT_ID_12',
+      subproject: 'Unterkategorie 2',
+    });
+    expect((await commands(app, 'deleteNotification', ['id'])).map(([id]) => id)).toEqual([
+      'timecapture_start_5',
+    ]);
 
-  // Left and opened again: the form starts afresh from the stored values.
-  await swapTo(page, 'timesheet.html');
-  await swapTo(page, PAGE);
-  expect(await shown(page, 'start')).toEqual(['2025-07-25', '08:00']);
-  expect(await shown(page, 'stop')).toEqual(['2025-07-25', '16:30']);
-  await expect(page.locator('#span_pause')).toHaveText('30\u00a0min,\u00a0davon Ruhepause\u00a015\u00a0min');
-  await expect(page.locator('#timesheet_select')).toHaveValue('__ENT_ID_12');
-  await expect(page.locator('#timesheet_subselect')).toHaveValue('Unterkategorie 2');
-  await expect(page.locator('#timesheet_duration')).toHaveText('8:00 h');
+    // Left and opened again: the form starts afresh from the stored values.
+    await swapTo(page, 'timesheet.html');
+    await swapTo(page, PAGE);
+    expect(await shown(page, 'start')).toEqual(['2025-07-25', '08:00']);
+    expect(await shown(page, 'stop')).toEqual(['2025-07-25', '16:30']);
+    await expect(page.locator('#span_pause')).toHaveText(t.pause);
+    await expect(page.locator('#timesheet_select')).toHaveValue('__ENT_ID_12');
+    await expect(page.locator('#timesheet_subselect')).toHaveValue('Unterkategorie 2');
+    await expect(page.locator('#timesheet_duration')).toHaveText('8:00 h');
 
-  await page.locator('#timesheet_submit').click();
-  await expect(page).toHaveURL(/\/timesheet\.html$/);
-  expect(serverParams(app.server, 'timesheet/create')).toEqual([
-    {
+    await page.locator('#timesheet_submit').click();
+    await expect(page).toHaveURL(pageUrl(lang, 'timesheet.html'));
+    expect(serverParams(app.server, 'timesheet/create')).toEqual([
+      {
+        action: 'timesheet/create',
+        ui: 'startstop',
+        timesheetStart: '20250725080000',
+        timesheetStop: '20250725163000',
+        timesheetStartSetDate: '20250725164320',
+        timesheetStopSetDate: expect.stringMatching(/^2025072516432\d$/),
+        timesheetDuration: 480,
+        timesheetPauseComputedDuration: 30,
+        timesheetPauseBlockDuration: 15,
+        user: USER,
+        timesheetDesc: 'Baustelle Nord',
+        timesheetProject: '12',
+        timesheetDesc2: 'Unterkategorie 2',
+      },
+    ]);
+    const after = await store(app);
+    expect(after['timesheet/start']).toBeUndefined();
+    expect(after['timesheet/startSetDate']).toBeUndefined();
+    // The overview, opened once the record was handed over, writes its empty pause.
+    expect([undefined, '{"pauseStart":null,"pauseDuration":null}']).toContain(after['timesheet/pause']);
+    expect(JSON.parse(after[STATE_KEY] ?? '')).toEqual({
+      project: '__ENT_ID_12',
+      subproject: 'Unterkategorie 2',
+    });
+    expect((await commands(app, 'deleteNotification', ['id'])).map(([id]) => id)).toEqual(
+      expect.arrayContaining(['timecapture_start_5', 'timecapture_stop_5']),
+    );
+  });
+
+for (const lang of LANGS)
+  test(`${lang}: offline: the record is queued behind the one waiting, the start and pause go, the page leaves`, async ({
+    openApp,
+  }) => {
+    const earlier = [
+      { id: 'e1', timestamp: '20250724170000', data: { action: 'timesheet/create', uuid: 'u-1' } },
+    ];
+    const app = await openForm(openApp, {
+      online: false,
+      store: {
+        [QUEUE_KEY]: JSON.stringify(earlier),
+        'timesheet/start': '20250725080000',
+        'timesheet/startSetDate': '20250725075512',
+        'timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 0, unit: 'min' }),
+        [STATE_KEY]: JSON.stringify({ stop: '20250725120000', project: '__ENT_ID_11' }),
+      },
+      lang,
+    });
+    const { page } = app;
+    await expect(page.locator('#timesheet_duration')).toHaveText('4:00 h');
+    await page.locator('#timesheet_submit').click();
+    await expect(page).toHaveURL(pageUrl(lang, 'timesheet.html'));
+    const values = await store(app);
+    const queue = JSON.parse(values[QUEUE_KEY] ?? '[]') as {
+      timestamp: string;
+      data: Record<string, unknown>;
+    }[];
+    expect(queue).toHaveLength(2);
+    expect(queue[1]?.timestamp).toBe('20250725164320');
+    expect(queue[1]?.data).toMatchObject({
       action: 'timesheet/create',
       ui: 'startstop',
       timesheetStart: '20250725080000',
-      timesheetStop: '20250725163000',
-      timesheetStartSetDate: '20250725164320',
-      timesheetStopSetDate: expect.stringMatching(/^2025072516432\d$/),
-      timesheetDuration: 480,
-      timesheetPauseComputedDuration: 30,
-      timesheetPauseBlockDuration: 15,
-      user: USER,
-      timesheetDesc: 'Baustelle Nord',
-      timesheetProject: '12',
-      timesheetDesc2: 'Unterkategorie 2',
-    },
-  ]);
-  const after = await store(app);
-  expect(after['timesheet/start']).toBeUndefined();
-  expect(after['timesheet/startSetDate']).toBeUndefined();
-  // The overview, opened once the record was handed over, writes its empty pause.
-  expect([undefined, '{"pauseStart":null,"pauseDuration":null}']).toContain(after['timesheet/pause']);
-  expect(JSON.parse(after[STATE_KEY] ?? '')).toEqual({
-    project: '__ENT_ID_12',
-    subproject: 'Unterkategorie 2',
+      timesheetStop: '20250725120000',
+      timesheetStartSetDate: '20250725075512',
+      timesheetDuration: 240,
+      timesheetPauseComputedDuration: 0,
+      timesheetProject: '11',
+    });
+    expect(values['timesheet/start']).toBeUndefined();
+    expect(JSON.parse(values[STATE_KEY] ?? '')).toEqual({ project: '__ENT_ID_11' });
+    expect(await toasts(app)).toContain(TEXTS[lang].queued);
+    expect(serverParams(app.server, 'timesheet/create')).toEqual([]);
   });
-  expect((await commands(app, 'deleteNotification', ['id'])).map(([id]) => id)).toEqual(
-    expect.arrayContaining(['timecapture_start_5', 'timecapture_stop_5']),
-  );
-});
-
-test('offline: the record is queued behind the one waiting, the start and pause go, the page leaves', async ({
-  openApp,
-}) => {
-  const earlier = [
-    { id: 'e1', timestamp: '20250724170000', data: { action: 'timesheet/create', uuid: 'u-1' } },
-  ];
-  const app = await openForm(openApp, {
-    online: false,
-    store: {
-      [QUEUE_KEY]: JSON.stringify(earlier),
-      'timesheet/start': '20250725080000',
-      'timesheet/startSetDate': '20250725075512',
-      'timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 0, unit: 'min' }),
-      [STATE_KEY]: JSON.stringify({ stop: '20250725120000', project: '__ENT_ID_11' }),
-    },
-  });
-  const { page } = app;
-  await expect(page.locator('#timesheet_duration')).toHaveText('4:00 h');
-  await page.locator('#timesheet_submit').click();
-  await expect(page).toHaveURL(/\/timesheet\.html$/);
-  const values = await store(app);
-  const queue = JSON.parse(values[QUEUE_KEY] ?? '[]') as {
-    timestamp: string;
-    data: Record<string, unknown>;
-  }[];
-  expect(queue).toHaveLength(2);
-  expect(queue[1]?.timestamp).toBe('20250725164320');
-  expect(queue[1]?.data).toMatchObject({
-    action: 'timesheet/create',
-    ui: 'startstop',
-    timesheetStart: '20250725080000',
-    timesheetStop: '20250725120000',
-    timesheetStartSetDate: '20250725075512',
-    timesheetDuration: 240,
-    timesheetPauseComputedDuration: 0,
-    timesheetProject: '11',
-  });
-  expect(values['timesheet/start']).toBeUndefined();
-  expect(JSON.parse(values[STATE_KEY] ?? '')).toEqual({ project: '__ENT_ID_11' });
-  expect(await toasts(app)).toContain('Der Eintrag wurde den zu übermittelnden Daten hinzugefügt.');
-  expect(serverParams(app.server, 'timesheet/create')).toEqual([]);
-});
 
 test('installed web-app mode: the server cannot be reached, so the record is queued, not lost', async ({
   openApp,

@@ -4,9 +4,24 @@
 // and the calendar PDFs downloaded and opened on the Android container.
 import type { Page } from '@playwright/test';
 import { commands, expect, serverParams, test, type App, type OpenAppOptions } from '../fixtures.ts';
+import { LANGS, pathIn, type Lang } from '../lang.ts';
 
 const NOW = new Date('2025-07-28T09:00:00+02:00');
 const PAGE = 'timesheet-vacation.html';
+const MONTHS_EN = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const MONTHS = [
   'Januar',
   'Februar',
@@ -23,21 +38,39 @@ const MONTHS = [
 ];
 const LIGHTBOX = '#lightbox-div.active';
 
+/** The texts of the road, on the German and the English page. */
+const TEXTS = {
+  de: {
+    heading: 'Urlaub beantragen',
+    revoked: 'Zurückgezogene Tage:',
+    comment: 'Kommentar:',
+    sent: 'Ihr Urlaubsantrag wurde übermittelt.',
+  },
+  en: {
+    heading: 'Apply for vacation',
+    revoked: 'Revoked days:',
+    comment: 'Comment:',
+    sent: 'Your vacation request has been sent.',
+  },
+};
+
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
 
-function open(openApp: OpenApp, options: Partial<OpenAppOptions> = {}): Promise<App> {
+function open(openApp: OpenApp, options: Partial<OpenAppOptions> = {}, lang: Lang = 'de'): Promise<App> {
   return openApp({
     kind: 'android',
-    path: PAGE,
+    path: pathIn(lang, PAGE),
     prepare: (page) => page.clock.install({ time: NOW }),
     ...options,
   });
 }
 
-/** The cell of a day, by its YYYYMMDD. */
+/** The cell of a day, by its YYYYMMDD, named in the page's language. */
 function cell(page: Page, key: string) {
   const [year, month, day] = [key.slice(0, 4), key.slice(4, 6), key.slice(6, 8)].map(Number);
-  return page.getByRole('button', { name: `${day}. ${MONTHS[month! - 1]} ${year}`, exact: true });
+  const english = new URL(page.url()).pathname.startsWith('/en/');
+  const name = (english ? MONTHS_EN : MONTHS)[month! - 1];
+  return page.getByRole('button', { name: `${day}. ${name} ${year}`, exact: true });
 }
 
 async function tap(page: Page, ...keys: string[]): Promise<void> {
@@ -165,43 +198,43 @@ test('a chosen weekday between the taps, or an unmarking anchor, brings no offer
   expect(await classes(app.page, '20250911')).toEqual([]);
 });
 
-test('the comment hook, the forced resend with the comment, and a new request without either', async ({
-  openApp,
-}) => {
-  const app = await open(openApp, { container: { confirm: 'yes' } });
-  const { page } = app;
-  // Eleven weekdays: the back-end asks for a comment, then for a forced resend.
-  await tap(page, '20250901', '20250915');
-  await page.locator('#button-vacation-on').click();
-  const dialog = page.locator(LIGHTBOX);
-  await expect(dialog.getByRole('heading', { name: 'Urlaub beantragen' })).toBeVisible();
-  await expect(dialog.locator('.vac-days')).toHaveText(
-    '01.09.2025, 02.09.2025, 03.09.2025, 04.09.2025, 05.09.2025, 08.09.2025, 09.09.2025, 10.09.2025, 11.09.2025, 12.09.2025, 15.09.2025',
-  );
-  await expect(dialog.getByText('Zurückgezogene Tage:')).toHaveCount(0);
-  await dialog.getByLabel('Kommentar:').fill('Familienurlaub <b>');
-  await page.locator('#a_vacation_comment_send').click();
-  await expect(page.locator(LIGHTBOX)).toHaveCount(0);
+for (const lang of LANGS)
+  test(`${lang}: the comment hook, the forced resend with the comment, and a new request without either`, async ({
+    openApp,
+  }) => {
+    const t = TEXTS[lang];
+    const app = await open(openApp, { container: { confirm: 'yes' } }, lang);
+    const { page } = app;
+    // Eleven weekdays: the back-end asks for a comment, then for a forced resend.
+    await tap(page, '20250901', '20250915');
+    await page.locator('#button-vacation-on').click();
+    const dialog = page.locator(LIGHTBOX);
+    await expect(dialog.getByRole('heading', { name: t.heading })).toBeVisible();
+    await expect(dialog.locator('.vac-days')).toHaveText(
+      '01.09.2025, 02.09.2025, 03.09.2025, 04.09.2025, 05.09.2025, 08.09.2025, 09.09.2025, 10.09.2025, 11.09.2025, 12.09.2025, 15.09.2025',
+    );
+    await expect(dialog.getByText(t.revoked)).toHaveCount(0);
+    await dialog.getByLabel(t.comment).fill('Familienurlaub <b>');
+    await page.locator('#a_vacation_comment_send').click();
+    await expect(page.locator(LIGHTBOX)).toHaveCount(0);
 
-  const days = vacationRequests(app)[0]?.['holidays'];
-  const request = { action: 'vacation', holidays: days, cleardays: [] };
-  await expect
-    .poll(() => vacationRequests(app))
-    .toEqual([
-      request,
-      { ...request, comment: 'Familienurlaub <b>' },
-      { ...request, comment: 'Familienurlaub <b>', force: 'Y' },
-    ]);
-  await expect
-    .poll(() => commands(app, 'showToast', ['text']))
-    .toEqual([['Ihr Urlaubsantrag wurde übermittelt.']]);
+    const days = vacationRequests(app)[0]?.['holidays'];
+    const request = { action: 'vacation', holidays: days, cleardays: [] };
+    await expect
+      .poll(() => vacationRequests(app))
+      .toEqual([
+        request,
+        { ...request, comment: 'Familienurlaub <b>' },
+        { ...request, comment: 'Familienurlaub <b>', force: 'Y' },
+      ]);
+    await expect.poll(() => commands(app, 'showToast', ['text'])).toEqual([[t.sent]]);
 
-  // The next tap on the send button builds a new request; the dialog offers the comment sent last.
-  await page.locator('#button-vacation-on').click();
-  await expect.poll(() => vacationRequests(app).length).toBe(4);
-  expect(vacationRequests(app)[3]).toEqual(request);
-  await expect(page.locator(`${LIGHTBOX} #textarea_comment`)).toHaveValue('Familienurlaub <b>');
-});
+    // The next tap on the send button builds a new request; the dialog offers the comment sent last.
+    await page.locator('#button-vacation-on').click();
+    await expect.poll(() => vacationRequests(app).length).toBe(4);
+    expect(vacationRequests(app)[3]).toEqual(request);
+    await expect(page.locator(`${LIGHTBOX} #textarea_comment`)).toHaveValue('Familienurlaub <b>');
+  });
 
 test('school holidays: marked in the calendar, listed as text, ticked in the dialog and cleared again', async ({
   openApp,
