@@ -4,7 +4,7 @@ import type { OperationParams } from '../types.ts';
 import { absenceActions, calendarPdf, LONG_REQUEST_DAYS } from './absence.ts';
 import type { ActionContext } from './action.ts';
 
-const ctx = {} as ActionContext;
+const ctx = { lang: 'de' } as ActionContext;
 const answer = (params: OperationParams): unknown => absenceActions[params.action]?.(params, ctx)?.hooks;
 const days = (count: number): string[] =>
   Array.from({ length: count }, (_, i) => `202509${String(i + 1).padStart(2, '0')}`);

@@ -14,7 +14,7 @@ type Lang = 'de' | 'en';
 const PREFIX: Record<Lang, string> = { de: '', en: 'en/' };
 const MENU: Record<Lang, { balance: string; overtime: string; menu: string }> = {
   de: { balance: 'Arbeitssaldo', overtime: 'Überstundenfrei beantragen', menu: 'Menü' },
-  en: { balance: 'Working balance', overtime: 'Request overtime off', menu: 'Menu' },
+  en: { balance: 'Working balance', overtime: 'Request overtime absence', menu: 'Menu' },
 };
 
 /** A user with target hours: the view, a green gauge, and the balance items. */
