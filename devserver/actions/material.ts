@@ -45,23 +45,30 @@ function chosenCount(params: OperationParams): number | null {
   return valid ? material.length : null;
 }
 
-function booked(params: OperationParams, then: Hook[] = []): AnswerScript {
+/** The booking's answers in the calling page's language. */
+const WORDS = {
+  de: {
+    unreadable: 'Die Auswahl konnte nicht gelesen werden.',
+    booked: (count: number) => (count === 1 ? '1 Position gebucht' : `${count} Positionen gebucht`),
+  },
+  en: {
+    unreadable: 'The choice could not be read.',
+    booked: (count: number) => (count === 1 ? '1 item booked' : `${count} items booked`),
+  },
+};
+
+function booked(params: OperationParams, lang: 'de' | 'en', then: Hook[] = []): AnswerScript {
   const count = chosenCount(params);
   if (count === null || count === 0) {
     return {
       hooks: [
         ['hideLoading', []],
-        ['alert', ['Die Auswahl konnte nicht gelesen werden.', 'ERROR']],
+        ['alert', [WORDS[lang].unreadable, 'ERROR']],
       ],
     };
   }
   return {
-    hooks: [
-      ['hideLoading', []],
-      ['hideLightbox', []],
-      ['showToast', [count === 1 ? '1 Position gebucht' : `${count} Positionen gebucht`]],
-      ...then,
-    ],
+    hooks: [['hideLoading', []], ['hideLightbox', []], ['showToast', [WORDS[lang].booked(count)]], ...then],
   };
 }
 
@@ -84,8 +91,12 @@ export const materialActions: Record<string, ActionHandler> = {
     hooks: materialListHooks({ origin: 'material', project: '' }, 'checkin', lang),
   }),
   // After a time record the booking returns to the overview.
-  'projects/material/new/2': (params) =>
-    booked(params, textParam(params, 'origin') === 'timesheet' ? [['loadSmoothstate', [OVERVIEW_PAGE]]] : []),
-  'material/consume/2': (params) => booked(params),
-  'material/checkin/2': (params) => booked(params),
+  'projects/material/new/2': (params, { lang }) =>
+    booked(
+      params,
+      lang,
+      textParam(params, 'origin') === 'timesheet' ? [['loadSmoothstate', [OVERVIEW_PAGE]]] : [],
+    ),
+  'material/consume/2': (params, { lang }) => booked(params, lang),
+  'material/checkin/2': (params, { lang }) => booked(params, lang),
 };
