@@ -1024,8 +1024,8 @@ const TIME_PAGES = new Set([
   'timesheet-sick',
 ]);
 
-/** The core runtime's own dialogs, German on every page. */
-const CORE_OVERLAYS = new Set(['re-login form', 'PIN lock', 'set-PIN dialog']);
+/** The frame's own dialogs whose texts are German on every page (the core's, the tour). */
+const CORE_OVERLAYS = new Set(['re-login form', 'PIN lock', 'set-PIN dialog', 'tutorial panel']);
 
 test.describe('no German left on the English time pages', () => {
   for (const name of PAGES.filter((p) => TIME_PAGES.has(p)))
