@@ -7,6 +7,7 @@ import { accountActions } from './account.ts';
 import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action.ts';
 import { authActions } from './auth.ts';
 import { chatActions } from './chat.ts';
+import { companyInfoActions } from './company-info.ts';
 import { languagesActions } from './languages.ts';
 import { calendarActions } from './calendar.ts';
 import { materialActions } from './material.ts';
@@ -42,6 +43,7 @@ export function mergeActions(
 }
 
 export const actions = mergeActions(
+  companyInfoActions,
   servicesActions,
   translationActions,
   timesheetActions,

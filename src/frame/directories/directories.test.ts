@@ -40,7 +40,7 @@ describe('contacts', () => {
         'not an entry',
         { phone: '0172 9', type: 'mobile' },
       ],
-      email: [{ email: 'info@bau.de', desc: 'Büro' }, 7, { desc: 'no address' }],
+      email: [{ email: 'info@bau.de', desc: 'Büro' }, 7, { desc: 'no address' }, { email: '' }],
       grantEdit: true,
     },
     e1: { company: 'no name' },
@@ -55,6 +55,7 @@ describe('contacts', () => {
       ],
       emails: [{ email: 'anna@firma.de' }],
       usrId: '17',
+      usrIdValue: 17,
       addressHint: true,
     });
     const bau = file?.get('c2');
@@ -62,7 +63,11 @@ describe('contacts', () => {
       { phone: '089 1', desc: 'Zentrale', compressed: '+49891' },
       { phone: '0172 9', type: 'mobile' },
     ]);
-    expect(bau?.emails).toEqual([{ email: 'info@bau.de', desc: 'Büro' }]);
+    // An entry with only a description stays (shown without a mail button); an empty one goes.
+    expect(bau?.emails).toEqual([
+      { email: 'info@bau.de', desc: 'Büro' },
+      { email: '', desc: 'no address' },
+    ]);
     expect(bau?.gender).toBeUndefined();
     expect(bau?.grantEdit).toBe(true);
   });

@@ -22,6 +22,12 @@ function idText(record: Record<string, unknown>, field: string): string | undefi
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
+/** An id as the file holds it: a text, or a finite number kept as a number. */
+function idValue(record: Record<string, unknown>, field: string): string | number | undefined {
+  const value = record[field];
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(record, field);
+}
+
 function num(record: Record<string, unknown>, field: string): number | undefined {
   const value = record[field];
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -67,6 +73,7 @@ export interface PhoneEntry {
 }
 
 export interface EmailEntry {
+  /** Empty for an entry that has only a description (shown without a mail button). */
   readonly email: string;
   readonly desc?: string;
 }
@@ -101,6 +108,8 @@ export interface Contact {
   readonly modifiedDate?: string;
   /** The contact's user id, as text, when the contact is an app user. */
   readonly usrId?: string;
+  /** The user id as the file stores it (a number stays a number when handed on). */
+  readonly usrIdValue?: string | number;
   readonly grantEdit: boolean;
 }
 
@@ -125,8 +134,9 @@ function phoneEntry(value: unknown): PhoneEntry | undefined {
 
 function emailEntry(value: unknown): EmailEntry | undefined {
   if (!isRecord(value)) return undefined;
-  const email = text(value, 'email');
-  return email === undefined || email === '' ? undefined : defined({ email, desc: text(value, 'desc') });
+  const email = text(value, 'email') ?? '';
+  const desc = text(value, 'desc');
+  return email === '' && !desc ? undefined : defined({ email, desc });
 }
 
 function entries<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] {
@@ -188,6 +198,7 @@ function contactRecord(key: string, record: Record<string, unknown>): Contact | 
     modifier: text(record, 'modifier'),
     modifiedDate: text(record, 'modifiedDate'),
     usrId: idText(record, 'usrId'),
+    usrIdValue: idValue(record, 'usrId'),
     grantEdit: flag(record, 'grantEdit'),
   });
 }
