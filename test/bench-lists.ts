@@ -16,7 +16,10 @@
 //   the due-date view until its cards show;
 // - chat thread, 500 and 5,000 written messages: the page's start to its newest messages painted;
 //   one live message until painted; one read event for the newest message until painted; a scroll
-//   to the earliest row built until the rows before it have joined.
+//   to the earliest row built until the rows before it have joined;
+// - contact list, 500 and 5,000 contacts in four categories: the page's start to its categories
+//   painted; a tap on a category until its first contacts show; one filter key (which opens every
+//   category) until the matching contacts show.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server.ts';
 
@@ -405,6 +408,54 @@ async function chatThread(browser: Browser, server: DevServer, count: number, ti
   server.resetSeed();
 }
 
+// ---------- the contact list ----------
+
+const CONTACT_GROUPS = ['internal', 'external', 'supplier', 'customer'] as const;
+
+/** The list literal of `count` contacts, spread over the four categories. */
+function contactList(count: number): unknown {
+  return CONTACT_GROUPS.map((group, g) => {
+    const entries = [];
+    for (let i = g; i < count; i += CONTACT_GROUPS.length) {
+      const street = STREETS[i % STREETS.length] ?? '';
+      entries.push({
+        key: `c${i + 1}`,
+        label: `Kontakt ${i + 1}`,
+        filter: `Kontakt ${i + 1} ${street} +49 89 ${i}`,
+      });
+    }
+    return { group, entries };
+  });
+}
+
+async function contactsPage(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
+  server.seed({ literals: { contacts: { contactList: contactList(count) } } });
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phone(browser, {});
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(new URL('contacts.html', server.url).href, { waitUntil: 'commit' });
+    const painted = await page.evaluate(async () => {
+      while (document.querySelector('.contacts-category-header') === null)
+        await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r));
+      return performance.now();
+    });
+    note(times, 'page start to the categories painted', painted);
+    await arm(page, { present: '.contacts-entries:not(.level_hide) .contacts-entry' });
+    await page.locator('.contacts-category-header').first().click();
+    note(times, 'tap on a category to its contacts painted', await done(page));
+    await page.locator('#contacts_search_button').click();
+    await page.locator('#contacts_filter').waitFor();
+    await arm(page, { present: '.contactLevel_4_child:not(.level_hide) .contacts-entry' });
+    await page.locator('#contacts_filter').press('4');
+    note(times, 'one filter key to the matches painted', await done(page));
+    await context.close();
+  }
+  server.resetSeed();
+}
+
 // ---------- the report ----------
 
 interface Bench {
@@ -471,6 +522,17 @@ const BENCHES: readonly Bench[] = [
       { name: 'scroll to the earliest row until more joined', tap: false },
     ],
     run: chatThread,
+  },
+  {
+    title: 'contact list',
+    unit: 'contacts',
+    sizes: [500, 5000],
+    steps: [
+      { name: 'page start to the categories painted', tap: false },
+      { name: 'tap on a category to its contacts painted', tap: true },
+      { name: 'one filter key to the matches painted', tap: true },
+    ],
+    run: contactsPage,
   },
 ];
 

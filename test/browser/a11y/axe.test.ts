@@ -96,6 +96,9 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   mood: { ready: '#canvas_me' },
   surveys: { ready: '#survey-dynamic-content .survey-list' },
   news_calendar: { ready: '#calendar .cal-month' },
+  contacts: { ready: '.contacts-category-header' },
+  'contacts-page': { store: { 'current/contact': 'i1' }, ready: '#contact_details .contact-name' },
+  videomeet: { ready: '.videomeet-card' },
 };
 
 interface Way {
@@ -166,6 +169,28 @@ interface Overlay {
   /** Opens it and waits until it shows. */
   open(page: Page): Promise<void>;
 }
+
+/** Meetings of the video-meeting page, all later than the tests' clock. */
+const MEETINGS = {
+  videomeets: [
+    {
+      id: 'm1',
+      title: 'Planung',
+      start: '202508011000',
+      stop: '202508011100',
+      confirmation: '',
+      canCancel: true,
+    },
+    {
+      id: 'm2',
+      title: 'Kunde',
+      start: '202508011400',
+      stop: '202508011430',
+      publicUrl: 'https://meet.example/r/1',
+    },
+  ],
+  videomeetForm: { participants: [{ value: 'anna', name: 'Anna Berger' }] },
+};
 
 const ANDROID = WAYS[0]!;
 const PWA = WAYS[1]!;
@@ -422,6 +447,36 @@ const OVERLAYS: readonly Overlay[] = [
     open: async (page) => {
       await page.locator('#timesheet_menu').click();
       await shows(page, '#context-menu.is-open');
+    },
+  },
+  {
+    name: 'video meeting schedule form',
+    page: 'videomeet',
+    way: PWA,
+    literals: MEETINGS,
+    open: async (page) => {
+      await page.locator('#videomeet_schedule').click();
+      await shows(page, `${LIGHTBOX} #form_videomeet`);
+    },
+  },
+  {
+    name: 'video meeting cancel confirm',
+    page: 'videomeet',
+    way: PWA,
+    literals: MEETINGS,
+    open: async (page) => {
+      await page.locator('[data-cancel]').first().click();
+      await shows(page, `${LIGHTBOX} #videomeet_cancel_heading`);
+    },
+  },
+  {
+    name: 'video meeting install dialog',
+    page: 'videomeet',
+    way: ANDROID,
+    literals: MEETINGS,
+    open: async (page) => {
+      await page.locator('#videomeet_adhoc').click();
+      await shows(page, `${LIGHTBOX} #videomeet_install_heading`);
     },
   },
   {
