@@ -107,10 +107,3 @@ export function videomeetLiterals(now = new Date()): Record<string, unknown> {
     },
   };
 }
-
-/** The literals the demo server computes for a page (before the firm's and the seeded ones). */
-export function computedLiterals(page: string): Record<string, unknown> {
-  if (page === 'contacts') return { contactList: contactList() };
-  if (page === 'videomeet') return videomeetLiterals();
-  return {};
-}

@@ -1,6 +1,7 @@
 // Literals the stand-in back-end computes for a page when it serves it, for data that follows the
-// calendar: the mood values of the 30 days before today.
+// calendar: the mood values of the 30 days before today, the contact list and the day's meetings.
 import { dateTimeString } from './actions/action.ts';
+import { contactList, videomeetLiterals } from './company-info-literals.ts';
 
 const MOOD_DAYS = 30;
 /** A made-up month of moods, repeated; the same day always gets the same value. */
@@ -27,6 +28,8 @@ export function demoMoods(now: Date): Record<string, { mood: number }> {
 
 const COMPUTED: Readonly<Record<string, (now: Date) => Record<string, unknown>>> = {
   mood: (now) => ({ dataMe: demoMoods(now) }),
+  contacts: () => ({ contactList: contactList() }),
+  videomeet: (now) => videomeetLiterals(now),
 };
 
 /** The computed literals of a page; none for most pages. */

@@ -2,7 +2,6 @@ import { AUTH_ACTIONS, AuthDesk } from './actions/auth.ts';
 import { parseAnswerScript } from './answer-script.ts';
 import { isRecord } from '../src/bridge/json.ts';
 import { expectObject, expectObjectOfObjects, ShapeError } from './json-shape.ts';
-import { computedLiterals } from './company-info-literals.ts';
 import { firmStartup } from './firm.ts';
 import { computedLiterals } from './page-literals.ts';
 import { PushDesk } from './actions/push.ts';
@@ -184,7 +183,6 @@ export class SeededFirm {
   literalsFor(page: string, lang: 'de' | 'en' = 'de', now = new Date()): Record<string, unknown> {
     const english = lang === 'en' ? `en/${page}` : undefined;
     return {
-      ...computedLiterals(page),
       ...ownValue(this.firm.pages, ALL_PAGES),
       ...ownValue(this.firm.pages, page),
       ...(english === undefined ? {} : ownValue(this.firm.pages, english)),
