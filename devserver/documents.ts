@@ -4,13 +4,16 @@
 
 /** The report kinds and their titles. */
 export const REPORT_KINDS: Readonly<Record<string, string>> = {
-  year: 'Jahresbericht',
-  'year-pre': 'Vorjahresbericht',
-  month: 'Monatsauswertung',
-  'month-pre': 'Vormonatsauswertung',
+  'timesheet-year': 'Jahresbericht',
+  'timesheet-year-pre': 'Vorjahresbericht',
+  'timesheet-month': 'Monatsauswertung',
+  'timesheet-month-pre': 'Vormonatsauswertung',
+  'planning-week': 'Arbeitsplan aktuelle Woche',
+  'planning-nextweek': 'Arbeitsplan naechste Woche',
+  'planning-personal': 'Persoenlicher Plan 4 Wochen',
 };
 
-const REPORT_PATH = /^\/reports\/timesheet-([a-z-]+)\.pdf$/;
+const REPORT_PATH = /^\/reports\/([a-z-]+)\.pdf$/;
 
 /** The report kind a request path names, or undefined. */
 export function reportKind(requestPath: string): string | undefined {

@@ -10,6 +10,7 @@ import { calendarPdf, CALENDAR_PDF_PATH } from './actions/absence.ts';
 import { startChatStandIn, type ChatStandIn } from './chat-socket.ts';
 import { answerFor, reloginAnswer } from './actions/index.ts';
 import { dataFileLang, dataFileName, dataFileScript } from './data-files.ts';
+import { demoPlanningLiterals } from './demo-planning.ts';
 import { DYNAMIC_FILES, dynamicFileName, filePictureName, reportKind, reportPdf } from './documents.ts';
 import { SESSION_COOKIE, USER_COOKIE } from './actions/account.ts';
 import { SERVICE_WORKER_PATH, serviceWorkerScript } from './service-worker.ts';
@@ -147,6 +148,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         {
           tutorialVideos: url,
           ...chat,
+          ...demoPlanningLiterals(name, new Date()),
           ...firm.literalsFor(name, isEnglishPage(distDir, target.file) ? 'en' : 'de'),
         },
         mode !== 'container',
@@ -287,7 +289,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   function sendReport(res: ServerResponse, kind: string): void {
     send(res, 200, PDF_TYPE, reportPdf(kind, firm.data.user?.name ?? ''), {
-      'Content-Disposition': `inline; filename="timesheet-${kind}.pdf"`,
+      'Content-Disposition': `inline; filename="${kind}.pdf"`,
     });
   }
 

@@ -13,6 +13,7 @@ import { calendarActions } from './calendar.ts';
 import { materialActions } from './material.ts';
 import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
+import { planningActions } from './planning.ts';
 import { projectsActions } from './projects.ts';
 import { pushActions } from './push.ts';
 import { saldoActions } from './saldo.ts';
@@ -64,6 +65,7 @@ export const actions = mergeActions(
   calendarActions,
   workreportActions,
   chatActions,
+  planningActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -1,0 +1,154 @@
+// The planning pages' actions: further weeks of the demo plan, the entry actions (recorded; the
+// plan itself never changes), the edit and search forms, the assignment and an entry's details.
+import { escapeHtml } from '../../build/templates.ts';
+import { DEMO_WEEKS, mondayBefore, planningWeeks } from '../demo-planning.ts';
+import type { AnswerScript, Hook, OperationParams } from '../types.ts';
+import type { ActionHandler } from './action.ts';
+
+const DAY = /^\d{8}$/;
+const DYNAMIC = 'lightbox-dynamic-content';
+
+function answer(...hooks: Hook[]): AnswerScript {
+  return { hooks: [...hooks, ['hideLoading', []]] };
+}
+
+function idOf(params: OperationParams): string {
+  const id = params['id'];
+  return typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id)) ? String(id) : '';
+}
+
+const isAll = (params: OperationParams): boolean => params['origin'] === 'all';
+
+/** The demo sub-categories by project id; project 12 has none. */
+export const DEMO_SUBPROJECTS = {
+  '11': [
+    { id: 31, name: 'Elektro' },
+    { id: 32, name: 'Sanitär' },
+  ],
+  '12': [],
+};
+
+function editForm(id: string, action: string): string {
+  return `<form id="form_planning_edit" class="planning-edit-form">
+<input type="hidden" name="id" value="${escapeHtml(id)}">
+<input type="hidden" name="project" value="11">
+<label for="select_planning_type">Art</label>
+<select id="select_planning_type" name="type" data-change-action="showTypeOptions">
+<option value="__ENT_11" data-project="11" data-begin="0730" data-end="1600">Montage Baustelle Nord</option>
+<option value="__PTT__early" data-begin="0600" data-end="1430">Frühschicht</option>
+<option value="AVA">Verfügbar</option>
+<option value="ABS_vacation" data-absence="day">Urlaub</option>
+<option value="ABS_doctor">Arzttermin</option>
+<option value="__ENT_12" data-project="12" data-duration="2.5">Werkstatt</option>
+</select>
+<div id="div_info_time" class="planning-edit-info"></div>
+<div id="div_info_duration" class="planning-edit-info" hidden></div>
+<div id="div_absence" hidden><fieldset><legend>Zeitraum</legend>
+<label><input type="radio" name="absence" value="day"> ganztags</label>
+<label><input type="radio" name="absence" value="am"> vormittags</label>
+<label><input type="radio" name="absence" value="pm"> nachmittags</label></fieldset></div>
+<div id="div_planning_time" hidden>
+<label for="input_time">Von</label><input type="time" id="input_time" name="time" value="07:30">
+<label for="input_time-end">Bis</label><input type="time" id="input_time-end" name="time_end" value="16:00"></div>
+<div id="div_subprojects" hidden><label for="select_subproject">Unterkategorie</label>
+<select id="select_subproject" name="subcategory"></select></div>
+<label for="input_planning_comment">Kommentar</label>
+<textarea id="input_planning_comment" name="comment"></textarea>
+<button type="button" class="button" data-action="submitServerForm" data-args='["form_planning_edit","${action}"]'>Speichern</button>
+</form>`;
+}
+
+const SEARCH_FORM = `<form id="form_planning_search" class="planning-search-form">
+<label for="select_search_group">Gruppe</label>
+<select id="select_search_group" name="group"><option value="">Alle Gruppen</option><option value="4">Montage</option></select>
+<label for="select_search_employee">Mitarbeiter</label>
+<select id="select_search_employee" name="employee"><option value="">Alle Mitarbeiter</option><option value="7">Erika Muster</option></select>
+<label for="select_search_project">Projekt</label>
+<select id="select_search_project" name="project" data-change-action="onSearchProjectChange"><option value="">Alle Projekte</option><option value="11">Baustelle Nord</option><option value="12">Werkstatt</option></select>
+<div id="div_subprojects" hidden><label for="select_subproject">Unterkategorie</label><select id="select_subproject" name="subcategory"></select></div>
+<div id="div_subproject_name"><label for="select_subcategory_name">Unterkategorie (Name)</label>
+<select id="select_subcategory_name" name="subcategory_name"><option value="">-- alle --</option><option value="Elektro">Elektro</option></select></div>
+<label for="input_search_term">Suchbegriff</label><input type="text" id="input_search_term" name="search">
+<input type="hidden" name="view" value="calendar">
+<button type="button" class="button" data-action="submitServerForm" data-args='["form_planning_search","planning/search/2"]'>Suchen</button>
+</form>`;
+
+function text(params: OperationParams, name: string): string | undefined {
+  const value = params[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export const planningActions: Record<string, ActionHandler> = {
+  'planning/more': (params) => {
+    const from = text(params, 'from');
+    if (from === undefined || !DAY.test(from)) return answer();
+    return answer(['addPlanningWeeks', ['more', planningWeeks(from, DEMO_WEEKS, isAll(params)).join('')]]);
+  },
+  'planning/prev': (params) => {
+    const to = text(params, 'to');
+    if (to === undefined || !DAY.test(to)) return answer();
+    return answer([
+      'addPlanningWeeks',
+      ['prev', planningWeeks(mondayBefore(to, DEMO_WEEKS), DEMO_WEEKS, isAll(params)).join('')],
+    ]);
+  },
+  'planning/revoke': () => answer(['hideLightbox', []], ['showToast', ['Teilnahme widerrufen.']]),
+  'planning/delete': () => answer(['hideLightbox', []], ['showToast', ['Eintrag gelöscht.']]),
+  'planning/deleteAndNotify': () =>
+    answer(['hideLightbox', []], ['showToast', ['Eintrag gelöscht, Admin/Teamleiter benachrichtigt.']]),
+  'planning/edit/1': (params) =>
+    answer(
+      ['setDynamicContent', ['lightbox-content', editForm(idOf(params), 'planning/edit/2')]],
+      ['setSubprojects', [DEMO_SUBPROJECTS]],
+      ['showTypeOptions', ['select_planning_type']],
+    ),
+  'planning/editAndNotify/1': (params) =>
+    answer(
+      ['setDynamicContent', ['lightbox-content', editForm(idOf(params), 'planning/editAndNotify/2')]],
+      ['setSubprojects', [DEMO_SUBPROJECTS]],
+      ['showTypeOptions', ['select_planning_type']],
+    ),
+  'planning/edit/2': () => answer(['hideLightbox', []], ['showToast', ['Eintrag gespeichert.']]),
+  'planning/editAndNotify/2': () =>
+    answer(['hideLightbox', []], ['showToast', ['Änderung gesendet, Admin/Teamleiter benachrichtigt.']]),
+  'planning/search': () =>
+    answer(['setDynamicContent', [DYNAMIC, SEARCH_FORM]], ['setSubprojects', [DEMO_SUBPROJECTS]]),
+  // The demo plan is not filtered: the search sets the filters that further weeks are asked with.
+  'planning/search/2': (params) =>
+    answer(
+      [
+        'setSearchFilters',
+        [
+          {
+            searchGroupId: text(params, 'group'),
+            searchEmployeeId: text(params, 'employee'),
+            searchProjectId: text(params, 'project'),
+            searchSubcategoryId: text(params, 'subcategory'),
+            searchSubcategoryName: text(params, 'subcategory_name'),
+            searchTerm: text(params, 'search'),
+            view: text(params, 'view'),
+          },
+        ],
+      ],
+      ['hideLightbox', []],
+    ),
+  'planning/assign/1': (params) =>
+    answer([
+      'setDynamicContent',
+      [
+        DYNAMIC,
+        `<p>Der Eintrag wird Ihnen zugewiesen.</p><button type="button" class="button" data-action="submitAssign" data-args="[${idOf(params)}]">Zuweisen</button>`,
+      ],
+    ]),
+  'planning/assign/2': () => answer(['hideLightbox', []], ['showToast', ['Eintrag zugewiesen.']]),
+  'planning/info': (params) =>
+    answer([
+      'setDynamicContent',
+      [
+        DYNAMIC,
+        `<p>Eintrag ${idOf(params)}: geplant von Anna Berg.</p><p><strong>Hinweis</strong><button type="button" class="button-flat" data-show-comment>Kommentar</button><span>Schlüssel im Baucontainer.</span></p>`,
+      ],
+    ]),
+  'projects/rapport/createFromPlanning': () => answer(['showToast', ['Der Rapport wird vorbereitet.']]),
+  ics: () => answer(['showToast', ['Der Kalender wurde exportiert.']]),
+};

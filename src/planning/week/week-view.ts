@@ -1,0 +1,253 @@
+// The week view: the day cards the server writes (placed as sanitised server markup, week by week,
+// so the first weeks show while later ones are still placed), the week row of seven day numbers
+// under the weekday names, the scroll tracking that keeps the row on the week in view, and the
+// scroll to a day.
+import { element, logLine, onPageLeave, pageTimeout, sanitizeServerMarkup, whenSanitizerReady } from '@core';
+import { startState, trackSunday, type TrackingState } from './scroll-tracking.ts';
+import { mondayOf, todayKey, weekDays } from './week-dates.ts';
+
+export const DAYS_AREA_ID = 'planning_days';
+export const WEEK_ROW_ID = 'div_weeks';
+const FIXNAV_ID = 'fixnav';
+const DAY_ID = /^day_(\d{8})$/;
+const SUNDAY_CLASS = 'is-sunday';
+/** The app header, the weekday names and the week row cover this band at the top. */
+const COVERED_TOP_PX = 165;
+const SCROLL_MS = 500;
+const SLIDE_MS = 175;
+/** Frames after the scroll that follow a card still moving into place. */
+const SETTLE_FRAMES = 10;
+/** Placing weeks yields to the page after this much work, so the first weeks paint at once. */
+const PLACE_SLICE_MS = 12;
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+// ---- the cards ----
+
+export function daysArea(): HTMLElement | null {
+  return byId(DAYS_AREA_ID);
+}
+
+/** The card of a day, only when it is one of the area's cards. */
+export function dayCard(day: string): HTMLElement | null {
+  const card = byId(`day_${day}`);
+  return card !== null && card.parentElement === daysArea() ? card : null;
+}
+
+function isDayCard(node: Node): node is HTMLElement {
+  return node instanceof HTMLElement && DAY_ID.test(node.id) && node.dataset['date'] === node.id.slice(4);
+}
+
+function edgeCard(last: boolean): HTMLElement | null {
+  const area = daysArea();
+  const card = last ? area?.lastElementChild : area?.firstElementChild;
+  return card instanceof HTMLElement && isDayCard(card) ? card : null;
+}
+
+export function firstDay(): string | undefined {
+  return edgeCard(false)?.dataset['date'];
+}
+
+export function lastDay(): string | undefined {
+  return edgeCard(true)?.dataset['date'];
+}
+
+let observer: IntersectionObserver | null = null;
+
+/**
+ * Places sanitised day cards at the end or the start of the area. Only day cards are kept
+ * (`day_<YYYYMMDD>` with the same data-date); a card of a day the area already holds is dropped.
+ */
+export function placeCards(html: string, where: 'end' | 'start'): HTMLElement[] {
+  const area = daysArea();
+  if (!area) return [];
+  const cards = [...sanitizeServerMarkup(html).children].filter(
+    (node): node is HTMLElement => isDayCard(node) && byId(node.id) === null,
+  );
+  if (where === 'end') area.append(...cards);
+  else area.prepend(...cards);
+  for (const card of cards) if (card.classList.contains(SUNDAY_CLASS)) observer?.observe(card);
+  return cards;
+}
+
+let placing: Promise<void> = Promise.resolve();
+let placingDone = true;
+let waiters: { day: string; resolve: () => void }[] = [];
+
+function settleWaiters(): void {
+  waiters = waiters.filter((waiter) => {
+    if (!placingDone && dayCard(waiter.day) === null) return true;
+    waiter.resolve();
+    return false;
+  });
+}
+
+/** Places the weeks of the page, in order, a slice of work at a time. */
+export function placeWeeks(weeks: readonly string[]): Promise<void> {
+  placingDone = false;
+  placing = (async () => {
+    if (!(await whenSanitizerReady())) logLine('planning: the sanitiser did not load; no cards');
+    else {
+      let sliceStart = performance.now();
+      for (const week of weeks) {
+        placeCards(week, 'end');
+        settleWaiters();
+        if (performance.now() - sliceStart > PLACE_SLICE_MS) {
+          await new Promise<void>((resolve) => pageTimeout(resolve, 0));
+          sliceStart = performance.now();
+        }
+      }
+    }
+    placingDone = true;
+    settleWaiters();
+  })();
+  return placing;
+}
+
+/** Resolves once the day's card is placed, or once every week is placed. */
+export function whenDayPlaced(day: string): Promise<void> {
+  if (placingDone || dayCard(day) !== null) return Promise.resolve();
+  return new Promise((resolve) => waiters.push({ day, resolve }));
+}
+
+export function allPlaced(): Promise<void> {
+  return placing;
+}
+
+// ---- scrolling to a day ----
+
+let scrollRun = 0;
+
+/** The top of the card area below the bar: where a day's card stands after a scroll to it. */
+function coveredTop(): number {
+  const bar = byId(FIXNAV_ID);
+  if (!bar) return 0;
+  const top = Number.parseFloat(getComputedStyle(bar).top);
+  return (Number.isFinite(top) ? top : 0) + bar.offsetHeight;
+}
+
+function ease(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+/**
+ * Scrolls the content so that the card stands at its top, over 500 ms; resolves at the end. The
+ * target is taken anew in every frame: cards coming into view on the way get their real height.
+ */
+export function scrollToCard(card: HTMLElement): Promise<void> {
+  const run = ++scrollRun;
+  const from = window.scrollY;
+  const start = performance.now();
+  const target = (): number => Math.max(0, window.scrollY + card.getBoundingClientRect().top - coveredTop());
+  let settling = 0;
+  return new Promise((resolve) => {
+    const step = (now: number): void => {
+      if (run !== scrollRun) return resolve();
+      const t = Math.min(1, (now - start) / SCROLL_MS);
+      window.scrollTo(0, from + (target() - from) * ease(t));
+      // Cards that came into view with the last frames may still change the card's place.
+      if (t < 1 || (Math.abs(target() - window.scrollY) > 1 && ++settling <= SETTLE_FRAMES))
+        requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+export function showDay(day: unknown): void {
+  const card = typeof day === 'string' || typeof day === 'number' ? dayCard(String(day)) : null;
+  if (card) void scrollToCard(card);
+}
+
+// ---- the week row ----
+
+let shownWeek: string | null = null;
+let wantedWeek: string | null = null;
+let sliding = false;
+
+function fillRow(row: HTMLElement, monday: string): void {
+  const cells = weekDays(monday).map((day, i) => {
+    const cell = element('button', `planning-week-cell day_${i + 1}`, day.slice(6, 8));
+    cell.type = 'button';
+    cell.dataset['day'] = day;
+    return cell;
+  });
+  row.replaceChildren(...cells);
+  row.dataset['week'] = monday;
+  shownWeek = monday;
+}
+
+function slide(row: HTMLElement): void {
+  sliding = true;
+  row.classList.add('is-leaving');
+  pageTimeout(() => {
+    fillRow(row, wantedWeek ?? '');
+    row.classList.remove('is-leaving');
+    row.classList.add('is-entering');
+    pageTimeout(() => {
+      row.classList.remove('is-entering');
+      sliding = false;
+      // A switch asked for while the row slid ends with that week shown.
+      if (wantedWeek !== shownWeek) slide(row);
+    }, SLIDE_MS);
+  }, SLIDE_MS);
+}
+
+/** Shows the week that begins on `monday` (YYYYMMDD); without a valid day the week of today. */
+export function showWeekNav(monday?: unknown): void {
+  const row = byId(WEEK_ROW_ID);
+  if (!row) return;
+  const week = weekDays(monday).length === 7 ? weekDays(monday)[0] : mondayOf(todayKey());
+  if (week === undefined) return;
+  wantedWeek = week;
+  if (shownWeek === null) fillRow(row, week);
+  else if (!sliding && week !== shownWeek) slide(row);
+}
+
+// ---- the scroll tracking ----
+
+let tracking: TrackingState = startState();
+
+export function trackingState(): TrackingState {
+  return tracking;
+}
+
+/** Starts watching the Sunday cards, present and placed later. */
+export function initAppear(): void {
+  observer?.disconnect();
+  observer = new IntersectionObserver(
+    (changes) => {
+      for (const change of changes) {
+        const card = change.target as HTMLElement;
+        const week = trackSunday(
+          tracking,
+          change.isIntersecting ? 'enter' : 'leave',
+          { thisWeek: card.dataset['thisWeek'] ?? '', nextWeek: card.dataset['nextWeek'] ?? '' },
+          window.scrollY,
+        );
+        if (week !== null) showWeekNav(week);
+      }
+    },
+    { rootMargin: `-${COVERED_TOP_PX}px 0px 0px 0px`, threshold: 0 },
+  );
+  for (const card of daysArea()?.querySelectorAll<HTMLElement>(`:scope > .${SUNDAY_CLASS}`) ?? [])
+    observer.observe(card);
+}
+
+/** Page start: the state of the view begins anew. */
+export function resetWeekView(): void {
+  tracking = startState();
+  shownWeek = null;
+  wantedWeek = null;
+  sliding = false;
+  placingDone = true;
+  waiters = [];
+  scrollRun++;
+  onPageLeave(() => {
+    observer?.disconnect();
+    observer = null;
+    scrollRun++;
+  });
+}
