@@ -5,14 +5,15 @@ import { mondayKey, planningWeeks, type DemoEntry } from '../../../devserver/dem
 import type { App, OpenAppOptions } from '../fixtures.ts';
 
 export type OpenApp = (options: OpenAppOptions) => Promise<App>;
-export type Servers = (mode: 'container') => Promise<App['server']>;
+export type Servers = (mode: 'container' | 'pwa') => Promise<App['server']>;
 
 /** Wednesday 13.01.2027, 12:00 in Berlin. */
 export const WEDNESDAY = new Date('2027-01-13T12:00:00+01:00');
 
 export interface PlanningOpen {
   now?: Date;
-  kind?: 'android' | 'ios';
+  /** The container kind; 'browser' is the installed web-app, whose values stay across documents. */
+  kind?: 'android' | 'ios' | 'browser';
   page?: 'planning' | 'planning_all';
   lang?: 'de' | 'en';
   /** The weeks of the page: by default eight from the Monday of `now`'s week. */
@@ -32,7 +33,7 @@ export async function openPlanning(
 ): Promise<App> {
   const now = options.now ?? WEDNESDAY;
   const page = options.page ?? 'planning';
-  const server = await servers('container');
+  const server = await servers(options.kind === 'browser' ? 'pwa' : 'container');
   const own = options.entries ?? {};
   const weeks =
     options.weeks ??
