@@ -73,8 +73,10 @@ const SEARCH_FORM = `<form id="form_planning_search" class="planning-search-form
 <button type="button" class="button" data-action="submitServerForm" data-args='["form_planning_search","planning/search/2"]'>Suchen</button>
 </form>`;
 
+/** A field's text; a select sends the list of its chosen values, of which the first counts. */
 function text(params: OperationParams, name: string): string | undefined {
-  const value = params[name];
+  const field = params[name];
+  const value: unknown = Array.isArray(field) ? field[0] : field;
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 

@@ -29,12 +29,20 @@ const ENTRIES: DemoEntry[] = [
   },
   { id: 903, type: 'scheduled-multi-resource', desc: 'Schulung', flags: { deletable: 'Y', project: '12' } },
   { id: 904, desc: 'Teamtag', flags: { participation: 'true', mutable: 'Y', rapport: 'true' } },
-  { id: 905, type: 'videomeet', desc: 'Wochenplanung', flags: { mutable: 'Y', private: 'Y', recurring: '1' } },
+  {
+    id: 905,
+    type: 'videomeet',
+    desc: 'Wochenplanung',
+    flags: { mutable: 'Y', private: 'Y', recurring: '1' },
+  },
   { id: 906, desc: 'Ohne Nummer', flags: { id: 'x906', mutable: 'Y' } },
 ];
 
 function open(openApp: OpenApp, servers: Servers, options: PlanningOpen = {}): Promise<App> {
-  return openPlanning(openApp, servers, { entries: { [DAY]: ENTRIES, '20270114': [ENTRIES[0] as DemoEntry] }, ...options });
+  return openPlanning(openApp, servers, {
+    entries: { [DAY]: ENTRIES, '20270114': [ENTRIES[0] as DemoEntry] },
+    ...options,
+  });
 }
 
 async function openDay(page: Page, day = DAY): Promise<void> {
@@ -44,7 +52,9 @@ async function openDay(page: Page, day = DAY): Promise<void> {
 }
 
 const options = (page: Page, id: number) =>
-  page.locator(`#planning_modify_action_${id} option`).evaluateAll((list) => list.map((o) => (o as HTMLOptionElement).value));
+  page
+    .locator(`#planning_modify_action_${id} option`)
+    .evaluateAll((list) => list.map((o) => (o as HTMLOptionElement).value));
 
 async function run(page: Page, id: number, action: string): Promise<void> {
   await page.locator(`#planning_modify_action_${id}`).selectOption(action);
@@ -59,7 +69,9 @@ test('the dialog lists targets first, then each entry with its details and the a
   await openDay(page);
   const dialog = page.locator(LIGHTBOX);
   await expect(dialog.locator('h2')).toHaveText('Arbeitsplanung für den 13.01.2027');
-  await expect(dialog.locator('.planning-target-line')).toHaveText('delete_forevertimerSollzeit: 08:00-16:30');
+  await expect(dialog.locator('.planning-target-line')).toHaveText(
+    'delete_forevertimerSollzeit: 08:00-16:30',
+  );
   await expect(dialog.locator('.planning-target-comment')).toHaveText('Gleitzeit ab 7 Uhr');
   const titles = dialog.locator('.planning-dialog-entry-title');
   await expect(titles).toHaveText([
@@ -74,20 +86,34 @@ test('the dialog lists targets first, then each entry with its details and the a
   await expect(first).toContainText('07:30-16:00');
   await expect(first).toContainText('Schlüssel im Container');
   await expect(first.locator('.planning-entry-project')).toHaveText('flagNordring 4, 80331 München');
-  await expect(first.locator('.planning-entry-confirmed')).toHaveText('check_circleBestätigt am 25.07.2025 14:30 Uhr');
+  await expect(first.locator('.planning-entry-confirmed')).toHaveText(
+    'check_circleBestätigt am 25.07.2025 14:30 Uhr',
+  );
   await expect(first).toContainText('Arbeitszeit gebucht 2 h');
   // A project without an address shows no line; a recurring value of 1 is no recurring entry.
-  await expect(dialog.locator('.planning-dialog-entry').nth(1).locator('.planning-entry-project')).toHaveCount(0);
+  await expect(
+    dialog.locator('.planning-dialog-entry').nth(1).locator('.planning-entry-project'),
+  ).toHaveCount(0);
   await expect(dialog.locator('.planning-dialog-entry').nth(3).locator('.planning-recurring')).toHaveCount(0);
-  await expect(dialog.locator('.planning-dialog-entry').nth(1).locator('.planning-entry-icon')).toHaveText('person_pin');
-  await expect(dialog.locator('.planning-dialog-entry').nth(3).locator('.planning-entry-icon')).toHaveText('videocam');
+  await expect(dialog.locator('.planning-dialog-entry').nth(1).locator('.planning-entry-icon')).toHaveText(
+    'person_pin',
+  );
+  await expect(dialog.locator('.planning-dialog-entry').nth(3).locator('.planning-entry-icon')).toHaveText(
+    'videocam',
+  );
   expect(await options(page, 902)).toEqual(['edit/1', 'delete', 'rapport']);
   expect(await options(page, 903)).toEqual(['editAndNotify/1', 'deleteAndNotify']);
   expect(await options(page, 904)).toEqual(['revoke', 'rapport']);
   expect(await options(page, 905)).toEqual(['delete']);
   await expect(page.locator('#planning_modify_action_906, #planning_modify_action_x906')).toHaveCount(0);
-  await expect(dialog.locator('.planning-dialog-entry').nth(4).locator('select, .planning-run')).toHaveCount(0);
-  await expect(page.locator('#planning_modify_action_902 option')).toHaveText(['Eintrag ändern', 'Eintrag löschen', 'Rapport erstellen']);
+  await expect(dialog.locator('.planning-dialog-entry').nth(4).locator('select, .planning-run')).toHaveCount(
+    0,
+  );
+  await expect(page.locator('#planning_modify_action_902 option')).toHaveText([
+    'Eintrag ändern',
+    'Eintrag löschen',
+    'Rapport erstellen',
+  ]);
   await expect(page.locator('#lightbox-button-right')).toHaveText('Schließen');
   await expect(page.locator('#lightbox-button-left')).toHaveText('');
   await expect(dialog.locator('.planning-no-entries')).toHaveCount(0);
@@ -115,11 +141,16 @@ test('each action sends its operation with the entry id as a number; delete goes
     await run(page, id, action);
     await expect.poll(() => serverParams(server).length).toBeGreaterThan(before);
     await settle(page, 300);
-    if (await page.locator('#lightbox-div.active').isVisible()) await page.locator('#lightbox-button-right a').click();
+    if (await page.locator('#lightbox-div.active').isVisible())
+      await page.locator('#lightbox-button-right a').click();
     await settle(page, 300);
   }
-  expect(serverParams(server, 'planning/revoke')).toEqual([{ action: 'planning/revoke', id: 904, origin: '' }]);
-  expect(serverParams(server, 'planning/delete')).toEqual([{ action: 'planning/delete', id: 902, origin: '' }]);
+  expect(serverParams(server, 'planning/revoke')).toEqual([
+    { action: 'planning/revoke', id: 904, origin: '' },
+  ]);
+  expect(serverParams(server, 'planning/delete')).toEqual([
+    { action: 'planning/delete', id: 902, origin: '' },
+  ]);
   expect(serverParams(server, 'projects/rapport/createFromPlanning')).toEqual([
     { action: 'projects/rapport/createFromPlanning', id: 904, origin: 'planning' },
   ]);
@@ -127,7 +158,9 @@ test('each action sends its operation with the entry id as a number; delete goes
   await openDay(page);
   await run(page, 902, 'edit/1');
   await expect(page.locator(`${LIGHTBOX} #select_planning_type`)).toBeVisible();
-  expect(serverParams(server, 'planning/edit/1')).toEqual([{ action: 'planning/edit/1', id: 902, origin: '' }]);
+  expect(serverParams(server, 'planning/edit/1')).toEqual([
+    { action: 'planning/edit/1', id: 902, origin: '' },
+  ]);
 });
 
 test('on the plan of all employees the same actions carry the origins "all" and "planning/all"', async ({
@@ -141,22 +174,27 @@ test('on the plan of all employees the same actions carry the origins "all" and 
   await page.locator('#lightbox-button-right a').click();
   await openDay(page);
   await run(page, 902, 'rapport');
-  await expect.poll(() => serverParams(server, 'projects/rapport/createFromPlanning')).toEqual([
-    { action: 'projects/rapport/createFromPlanning', id: 902, origin: 'planning/all' },
-  ]);
+  await expect
+    .poll(() => serverParams(server, 'projects/rapport/createFromPlanning'))
+    .toEqual([{ action: 'projects/rapport/createFromPlanning', id: 902, origin: 'planning/all' }]);
   expect(serverParams(server, 'planning/editAndNotify/1')).toEqual([
     { action: 'planning/editAndNotify/1', id: 903, origin: 'all' },
   ]);
 });
 
 for (const kind of ['android', 'ios'] as const)
-  test(`${kind}: a delete with notice and a target's delete wait for their confirm`, async ({ openApp, servers }) => {
+  test(`${kind}: a delete with notice and a target's delete wait for their confirm`, async ({
+    openApp,
+    servers,
+  }) => {
     const app = await open(openApp, servers, { kind });
     const { page, server } = app;
     await openDay(page);
     await run(page, 903, 'deleteAndNotify');
     await page.locator(`${LIGHTBOX} .planning-target-delete`).click();
-    await expect.poll(async () => (await commands(app, 'confirm', ['message', 'title', 'callback'])).length).toBe(2);
+    await expect
+      .poll(async () => (await commands(app, 'confirm', ['message', 'title', 'callback'])).length)
+      .toBe(2);
     expect(await commands(app, 'confirm', ['message', 'title', 'callback'])).toEqual([
       [
         'Planungseintrag wirklich löschen?\nAdmin/Teamleiter wird benachrichtigt…',
@@ -178,10 +216,12 @@ for (const kind of ['android', 'ios'] as const)
     await settle(page, 300);
     await openDay(page);
     await run(page, 903, 'deleteAndNotify');
-    await expect.poll(() => serverParams(server, 'planning/delete')).toEqual([{ action: 'planning/delete', id: 901 }]);
-    await expect.poll(() => serverParams(server, 'planning/deleteAndNotify')).toEqual([
-      { action: 'planning/deleteAndNotify', id: 903, origin: '' },
-    ]);
+    await expect
+      .poll(() => serverParams(server, 'planning/delete'))
+      .toEqual([{ action: 'planning/delete', id: 901 }]);
+    await expect
+      .poll(() => serverParams(server, 'planning/deleteAndNotify'))
+      .toEqual([{ action: 'planning/deleteAndNotify', id: 903, origin: '' }]);
   });
 
 test('the project line asks before it opens the project page; the overview link records the day and the view', async ({
@@ -192,9 +232,9 @@ test('the project line asks before it opens the project page; the overview link 
   const { page } = app;
   await openDay(page);
   await page.locator(`${LIGHTBOX} .planning-entry-project`).click();
-  await expect.poll(() => commands(app, 'confirm', ['message', 'title', 'callback'])).toEqual([
-    ['Zur Projektseite wechseln?', 'Bestätigen', "navigateToProject('project_11')"],
-  ]);
+  await expect
+    .poll(() => commands(app, 'confirm', ['message', 'title', 'callback']))
+    .toEqual([['Zur Projektseite wechseln?', 'Bestätigen', "navigateToProject('project_11')"]]);
   await page.evaluate(() => {
     if (window.__containerConfig) window.__containerConfig.confirm = 'yes';
   });
