@@ -210,10 +210,15 @@ function showPlanningMenu(button: HTMLElement): void {
       ? { label: texts.menuAllChecked, look: 'chosen' }
       : { label: texts.menuAllUnchecked, href: 'planning_all.html' },
     { label: texts.menuOverview, operation: 'openPlanningOverview', closeFirst: true },
-    { label: texts.menuPdfWeek, operation: 'choosePlanningPdf', args: ['', ''] },
-    { label: texts.menuPdfNextWeek, operation: 'choosePlanningPdf', args: ['+1', ''] },
-    { label: texts.menuPdfPersonal, operation: 'choosePlanningPdf', args: ['', 'personal'] },
-    { label: texts.menuExport, operation: 'exportPlanning' },
+    { label: texts.menuPdfWeek, operation: 'choosePlanningPdf', args: ['', ''], closeFirst: true },
+    { label: texts.menuPdfNextWeek, operation: 'choosePlanningPdf', args: ['+1', ''], closeFirst: true },
+    {
+      label: texts.menuPdfPersonal,
+      operation: 'choosePlanningPdf',
+      args: ['', 'personal'],
+      closeFirst: true,
+    },
+    { label: texts.menuExport, operation: 'exportPlanning', closeFirst: true },
   ];
   callOperation('showContextMenu', [button, entries]);
 }
