@@ -29,7 +29,8 @@ export const DEMO_SUBPROJECTS = {
 };
 
 function editForm(id: string, action: string): string {
-  return `<form id="form_planning_edit" class="planning-edit-form">
+  return `<h2 class="planning-dialog-caption">Eintrag ändern</h2>
+<form id="form_planning_edit" class="planning-edit-form">
 <input type="hidden" name="id" value="${escapeHtml(id)}">
 <input type="hidden" name="project" value="11">
 <label for="select_planning_type">Art</label>

@@ -68,6 +68,12 @@ function nameByHeading(dialog: HTMLElement): void {
   dialog.setAttribute('aria-labelledby', heading.id);
 }
 
+/** Names the open dialog anew, after its whole content was replaced (a server form in its place). */
+export function renameLightbox(): void {
+  const dialog = document.getElementById(LIGHTBOX_ID);
+  if (dialog && isLightboxOpen()) nameByHeading(dialog);
+}
+
 /** Opens the dialog over what its content holds now, named by the content's first heading. */
 export function showLightbox(): void {
   if (!isLightboxOpen()) returnFocus = focusedOutsideDialog();

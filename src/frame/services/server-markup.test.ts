@@ -52,6 +52,14 @@ describe('setDynamicContent', () => {
     expect(container().innerHTML).toBe(expected);
   });
 
+  it('names the open dialog by the heading of markup that replaced its whole content', () => {
+    document.body.innerHTML =
+      '<div id="lightbox-container"><div id="lightbox-div" class="active" aria-labelledby="lightbox-title">' +
+      '<div id="lightbox-content"><h2 id="lightbox-title">Tag</h2></div></div></div>';
+    void setDynamicContent('lightbox-content', '<h2 id="edit-title">Eintrag ändern</h2><form></form>');
+    expect(document.getElementById('lightbox-div')?.getAttribute('aria-labelledby')).toBe('edit-title');
+  });
+
   it('fills only the containers on the list', () => {
     void setDynamicContent('mainContent', '<p>x</p>');
     void appendDynamicContent('__proto__', '<p>x</p>');

@@ -8,7 +8,7 @@ import { logLine } from '../../bridge/log.ts';
 import type { AnswerHook } from '../../bridge/server-answers.ts';
 import { submitData } from '../../bridge/submit.ts';
 import { bindActions } from '../chrome/actions.ts';
-import { LIGHTBOX_CONTENT_ID } from '../chrome/lightbox.ts';
+import { LIGHTBOX_CONTENT_ID, renameLightbox } from '../chrome/lightbox.ts';
 import { loadedSanitizer, loadSanitizer } from './sanitizer.ts';
 
 /** The only containers an answer may fill. */
@@ -82,6 +82,8 @@ function placeNow(containerId: unknown, html: unknown, replace: boolean): void {
   const fragment = sanitizeServerMarkup(typeof html === 'string' ? html : '');
   if (replace) container.replaceChildren(fragment);
   else container.append(fragment);
+  // Markup in place of the dialog's whole content brings the heading that names the dialog.
+  if (replace && container.id === LIGHTBOX_CONTENT_ID) renameLightbox();
   guardSubmits(container);
   bindActions(document);
 }

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { findPages } from '../../../build/build.ts';
 import { demoCalendar } from '../../../devserver/demo-calendar.ts';
 import { DEMO_INFODOC_FILES } from '../../../devserver/directories.ts';
+import { demoEntries, mondayKey, planningWeeks } from '../../../devserver/demo-planning.ts';
 import { expect, test, type OpenAppOptions } from '../fixtures.ts';
 import { germanLeft } from './german-texts.ts';
 
@@ -99,6 +100,8 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   contacts: { ready: '.contacts-category-header' },
   'contacts-page': { store: { 'current/contact': 'i1' }, ready: '#contact_details .contact-name' },
   videomeet: { ready: '.videomeet-card' },
+  planning: { ready: '#planning_days .planning-day' },
+  planning_all: { ready: '#planning_days .planning-day' },
 };
 
 interface Way {
@@ -282,6 +285,9 @@ async function openMaterialSelection(page: Page): Promise<void> {
   await shows(page, `${LIGHTBOX} #ul_material`);
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
+
+/** Two weeks of the demo plan around the fixed clock, as the server renders them. */
+const PLANNING_LITERALS = { planningWeeks: planningWeeks(mondayKey(NOW), 2, false, demoEntries) };
 
 const OVERLAYS: readonly Overlay[] = [
   {
@@ -1024,6 +1030,77 @@ const OVERLAYS: readonly Overlay[] = [
       await page.locator('#survey-dynamic-content [data-action="openSurvey"]').first().click();
       await page.locator('#survey-dynamic-content [data-action="showResults"]').first().click();
       await shows(page, `${LIGHTBOX} .result:not([hidden]) progress`);
+    },
+  },
+  ...(['planning', 'planning_all'] as const).map((name): Overlay => ({
+    name: 'planning day dialog',
+    page: name,
+    way: ANDROID,
+    literals: PLANNING_LITERALS,
+    open: async (page) => {
+      // Today's card is highlighted behind the dialog; Wednesday holds most entry kinds.
+      await shows(page, '.planning-day.is-initial-day');
+      await page.locator('#day_20250723 .planning-day-body').click({ position: { x: 4, y: 4 } });
+      await shows(page, `${LIGHTBOX} .planning-day-dialog select`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  })),
+  {
+    name: 'planning page menu',
+    page: 'planning',
+    way: PWA,
+    literals: PLANNING_LITERALS,
+    open: async (page) => {
+      await page.locator('#planning_menu').click();
+      await shows(page, '#context-menu.is-open');
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'planning search',
+    page: 'planning',
+    way: ANDROID,
+    literals: PLANNING_LITERALS,
+    open: async (page) => {
+      await page.locator('#planning_search').click();
+      await page.locator('#select_search_project').selectOption('11');
+      await shows(page, `${LIGHTBOX} #select_subproject`);
+    },
+  },
+  {
+    name: 'planning assign and comment',
+    page: 'planning',
+    way: ANDROID,
+    literals: PLANNING_LITERALS,
+    open: async (page) => {
+      await page.locator('#div_entry_202507223 [data-action="showAssignLightbox"]').click();
+      await shows(page, `${LIGHTBOX} [data-action="submitAssign"]`);
+      await run(page, "showEntryInfoLightbox(null, '202507232')");
+      await page.locator(`${LIGHTBOX} [data-show-comment]`).click();
+      await shows(page, `${LIGHTBOX} .planning-comment`);
+    },
+  },
+  {
+    name: 'planning entry info',
+    page: 'planning_all',
+    way: ANDROID,
+    literals: PLANNING_LITERALS,
+    open: async (page) => {
+      await page.locator('#div_entry_202507232 [data-action="showEntryInfoLightbox"]').click();
+      await shows(page, `${LIGHTBOX} [data-show-comment]`);
+    },
+  },
+  {
+    name: 'planning edit form',
+    page: 'planning',
+    way: ANDROID,
+    literals: PLANNING_LITERALS,
+    open: async (page) => {
+      await page.locator('#day_20250723 .planning-day-body').click({ position: { x: 4, y: 4 } });
+      await page.locator('#planning_modify_action_202507232').selectOption('edit/1');
+      await page.locator(`${LIGHTBOX} .planning-run`).first().click();
+      await page.locator('#select_planning_type').selectOption('ABS_doctor');
+      await shows(page, `${LIGHTBOX} #div_absence input[value="pm"]`);
       await page.waitForFunction(() => document.getAnimations().length === 0);
     },
   },
