@@ -19,8 +19,12 @@
 //   to the earliest row built until the rows before it have joined;
 // - contact list, 500 and 5,000 contacts in four categories: the page's start to its categories
 //   painted; a tap on a category until its first contacts show; one filter key (which opens every
-//   category) until the matching contacts show.
+//   category) until the matching contacts show;
+// - planning week, 500 and 5,000 entries over eight weeks: the page's start to its first day
+//   painted and to every day placed; a tap on today's card until its dialog shows; a tap on
+//   "weitere 8 Wochen laden" until the eight weeks of its answer (as many entries again) are placed.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { dayKey, mondayKey, planningWeeks, type DemoEntry } from '../devserver/demo-planning.ts';
 import type { DevServer } from '../devserver/server.ts';
 
 const CPU_SLOWDOWN = 4;
@@ -456,6 +460,95 @@ async function contactsPage(browser: Browser, server: DevServer, count: number, 
   server.resetSeed();
 }
 
+// ---------- the planning week ----------
+
+const PLANNING_WEEKS = 8;
+
+/** Eight weeks of day cards holding `count` entries, spread evenly over the days. */
+function planningLiteral(monday: string, count: number): string[] {
+  const days = PLANNING_WEEKS * 7;
+  let next = 0;
+  return planningWeeks(monday, PLANNING_WEEKS, true, () => {
+    const first = Math.round((next * count) / days);
+    const last = Math.round(((next + 1) * count) / days);
+    next += 1;
+    return Array.from({ length: last - first }, (_, i): DemoEntry => ({
+      id: 100000 + first + i,
+      desc: `Baustelle ${STREETS[(first + i) % STREETS.length] ?? ''} ${first + i + 1}`,
+      time: '07:30-16:00',
+      flags: { mutable: 'Y', rapport: 'true', project: '11' },
+      info: true,
+    }));
+  });
+}
+
+/** The day `days` days after a YYYYMMDD day. */
+function dayAfter(key: string, days: number): string {
+  return dayKey(
+    new Date(Number(key.slice(0, 4)), Number(key.slice(4, 6)) - 1, Number(key.slice(6, 8)) + days, 12),
+  );
+}
+
+async function planningWeek(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
+  const now = new Date();
+  const monday = mondayKey(now);
+  const today = dayKey(now);
+  const weeks = planningLiteral(monday, count);
+  server.seed({
+    literals: { planning: { planningWeeks: weeks } },
+    // The further weeks hold as many entries as the page: the answer is seeded like the page.
+    answers: {
+      'planning/more': {
+        hooks: [
+          [
+            'addPlanningWeeks',
+            ['more', planningLiteral(dayAfter(monday, PLANNING_WEEKS * 7), count).join('')],
+          ],
+          ['hideLoading', []],
+        ],
+      },
+    },
+  });
+  const lastDay = dayAfter(monday, PLANNING_WEEKS * 7 - 1);
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phone(browser, {});
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(new URL('planning.html', server.url).href, { waitUntil: 'commit' });
+    // No named inner functions here: the page gets the function's text without the runner's helpers.
+    const [first, all] = await page.evaluate(
+      async (selectors) => {
+        const marks: number[] = [];
+        for (const selector of selectors) {
+          while (document.querySelector(selector) === null)
+            await new Promise((r) => requestAnimationFrame(r));
+          await new Promise((r) => setTimeout(r));
+          marks.push(performance.now());
+        }
+        return marks;
+      },
+      ['#planning_days .planning-day', `#day_${lastDay}`],
+    );
+    note(times, 'page start to the first day painted', first ?? Number.NaN);
+    note(times, 'page start to every day placed', all ?? Number.NaN);
+    await page.locator(`#day_${today}.is-initial-day`).waitFor({ state: 'attached' });
+    await page.waitForTimeout(800);
+    await arm(page, { present: '#lightbox-content .planning-day-dialog' });
+    await page.locator(`#day_${today} .planning-day-title`).evaluate((title) => title.scrollIntoView());
+    await page.locator(`#day_${today} .planning-entry-time`).first().click();
+    note(times, 'tap on a day to its dialog painted', await done(page));
+    await page.locator('#lightbox-button-right a').click();
+    await page.locator('#lightbox-div:not(.active)').waitFor({ state: 'attached' });
+    const added = (await page.locator('#planning_days > .planning-day').count()) + PLANNING_WEEKS * 7;
+    await arm(page, { present: `#planning_days > .planning-day:nth-child(${added})` });
+    await page.locator('#div_more').click();
+    note(times, 'tap on the next 8 weeks until they are placed', await done(page));
+    await context.close();
+  }
+  server.resetSeed();
+}
+
 // ---------- the report ----------
 
 interface Bench {
@@ -533,6 +626,18 @@ const BENCHES: readonly Bench[] = [
       { name: 'one filter key to the matches painted', tap: true },
     ],
     run: contactsPage,
+  },
+  {
+    title: 'planning week',
+    unit: 'entries',
+    sizes: [500, 5000],
+    steps: [
+      { name: 'page start to the first day painted', tap: false },
+      { name: 'page start to every day placed', tap: false },
+      { name: 'tap on a day to its dialog painted', tap: true },
+      { name: 'tap on the next 8 weeks until they are placed', tap: false },
+    ],
+    run: planningWeek,
   },
 ];
 

@@ -309,7 +309,8 @@ function onFormChange(event: Event): void {
 
 export function startPlanningPage(options: PlanningPageOptions): void {
   all = options.all;
-  filters = parseSearchFilters(pageLiterals()['planningSearch']);
+  const literals = pageLiterals();
+  filters = parseSearchFilters(literals['planningSearch']);
   currentWeek = '';
   currentType = '';
   resetWeekView();
@@ -359,6 +360,6 @@ export function startPlanningPage(options: PlanningPageOptions): void {
   initAppear();
   pageTimeout(() => void init(), INIT_DELAY_MS);
   void getProjects();
-  void placeWeeks(literalWeeks(pageLiterals()['planningWeeks']));
+  void placeWeeks(literalWeeks(literals['planningWeeks']));
   startPage();
 }

@@ -220,6 +220,23 @@ export function navigateToPage(name: string): void {
   location.assign(new URL(`${name}.html`, pageLoaderUrl() || location.href).href);
 }
 
+/** Entries built before the dialog shows; the rest follow a few per frame, below them. */
+const FIRST_ENTRIES = 8;
+const ENTRIES_PER_FRAME = 16;
+
+/** Adds the entries' blocks before `end`, a frame's share at a time, while the dialog shows them. */
+function appendInFrames(entries: readonly PlanningEntry[], end: HTMLElement): void {
+  let next = 0;
+  const step = (): void => {
+    if (!end.isConnected) return;
+    const part = entries.slice(next, next + ENTRIES_PER_FRAME);
+    next += part.length;
+    end.before(...part.map(entryBlock));
+    if (next < entries.length) requestAnimationFrame(step);
+  };
+  if (entries.length > 0) requestAnimationFrame(step);
+}
+
 /** Builds the day dialog from the day's card and shows it. */
 export function showPlanningDay(day: unknown): void {
   const key = typeof day === 'number' ? String(day) : day;
@@ -227,11 +244,11 @@ export function showPlanningDay(day: unknown): void {
   currentDate = key;
   const { texts } = settings;
   const targets: HTMLElement[] = [];
-  const blocks: HTMLElement[] = [];
+  const entries: PlanningEntry[] = [];
   for (const el of dayCard(key)?.querySelectorAll<HTMLElement>(`.${ENTRY_CLASS}`) ?? []) {
     const entry = readEntry(el);
     if (entry.type === 'target') targets.push(targetRow(entry));
-    else blocks.push(entryBlock(entry));
+    else entries.push(entry);
   }
   const content: Node[] = [
     element('h2', 'planning-dialog-caption', texts.dayCaption + formatDayKey(key)),
@@ -242,12 +259,14 @@ export function showPlanningDay(day: unknown): void {
     block.append(...targets);
     content.push(block);
   }
-  content.push(...blocks);
-  if (blocks.length === 0) content.push(element('p', 'planning-no-entries', texts.noEntries));
-  content.push(overviewLink(key));
+  content.push(...entries.slice(0, FIRST_ENTRIES).map(entryBlock));
+  if (entries.length === 0) content.push(element('p', 'planning-no-entries', texts.noEntries));
+  const link = overviewLink(key);
+  content.push(link);
   const box = element('div', 'planning-day-dialog');
   box.append(...content);
   openDialog({ content: box, right: dialogButton(texts.close, CLOSE_DIALOG_ACTION) });
+  appendInFrames(entries.slice(FIRST_ENTRIES), link);
 }
 
 function idOf(value: unknown): string | null {

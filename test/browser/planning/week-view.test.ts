@@ -221,9 +221,3 @@ test('the plain view asks for further weeks without an origin', async ({ openApp
   await expect(page.locator('#day_20270308')).toBeAttached();
   expect(serverParams(server, 'planning/more')).toEqual([{ action: 'planning/more', from: '20270308' }]);
 });
-
-test('screenshot', async ({ openApp, servers }) => {
-  const { page } = await openPlanning(openApp, servers);
-  await settle(page);
-  await page.screenshot({ path: '/tmp/planning-week.png' });
-});
