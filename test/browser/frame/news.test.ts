@@ -169,13 +169,21 @@ test('a tap stores the landing page’s allowed value, removes the "ACT" entry a
       landing,
       0,
     );
-    w.addNewsEntry('TSK', null, 'Aufgabe', 'Fehlt im Paket', '20250728100000', 'planning?task=5', [1]);
+    w.addNewsEntry(
+      'TSK',
+      null,
+      'Aufgabe',
+      'Fehlt im Paket',
+      '20250728100000',
+      'planning_overview?task=5',
+      [1],
+    );
     w.addNewsEntry('PLA', null, 'Planung', 'Einsatz', '20250728100000', null, [1]);
     w.showNewsNotification();
   });
   const reminders = entry(page, 'ACT');
   await expect(reminders).toHaveText(/Erinnerungen:\s*Jetzt konfigurieren!/);
-  // The planning page is not part of this page set: an entry landing there does not show and does not count.
+  // The daily overview is not part of this page set: an entry landing there does not show and does not count.
   await expect(entry(page, 'TSK')).toHaveCount(0);
   await expect(page.locator('#new_indicator_TSK')).toBeHidden();
 
