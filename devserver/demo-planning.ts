@@ -112,7 +112,7 @@ export function demoEntries(key: string): DemoEntry[] {
       begin: '07:30',
       end: '16:00',
       duration: '8 h',
-      flags: { mutable: 'Y', project: '11', rapport: 'true', recurring: weekday === 1 ? 'true' : 'false' },
+      flags: { mutable: 'Y', project: '1001', rapport: 'true', recurring: weekday === 1 ? 'true' : 'false' },
       info: true,
     },
   ];
@@ -206,10 +206,3 @@ export function demoPlanningLiterals(page: string, now: Date): Record<string, un
 export function mondayBefore(key: string, weeks: number): string {
   return dayKey(noon(key, 1 - weeks * 7));
 }
-
-/** The demo projects directory. */
-export const DEMO_PROJECTS = {
-  '11': { name: 'Baustelle Nord', type: 'customer', address: 'Nordring 4, 80331 München' },
-  '12': { name: 'Werkstatt', type: 'internal', address: null },
-  '13': { name: 'Müller &amp; Söhne', type: 'customer', address: 'Hafenkai 2, 20457 Hamburg' },
-};

@@ -476,7 +476,7 @@ function planningLiteral(monday: string, count: number): string[] {
       id: 100000 + first + i,
       desc: `Baustelle ${STREETS[(first + i) % STREETS.length] ?? ''} ${first + i + 1}`,
       time: '07:30-16:00',
-      flags: { mutable: 'Y', rapport: 'true', project: '11' },
+      flags: { mutable: 'Y', rapport: 'true', project: '1001' },
       info: true,
     }));
   });

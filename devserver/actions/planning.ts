@@ -19,28 +19,28 @@ function idOf(params: OperationParams): string {
 
 const isAll = (params: OperationParams): boolean => params['origin'] === 'all';
 
-/** The demo sub-categories by project id; project 12 has none. */
+/** The demo sub-categories by project id; the workshop has none. */
 export const DEMO_SUBPROJECTS = {
-  '11': [
+  '1001': [
     { id: 31, name: 'Elektro' },
     { id: 32, name: 'Sanitär' },
   ],
-  '12': [],
+  '9001': [],
 };
 
 function editForm(id: string, action: string): string {
   return `<h2 class="planning-dialog-caption">Eintrag ändern</h2>
 <form id="form_planning_edit" class="planning-edit-form">
 <input type="hidden" name="id" value="${escapeHtml(id)}">
-<input type="hidden" name="project" value="11">
+<input type="hidden" name="project" value="1001">
 <label for="select_planning_type">Art</label>
 <select id="select_planning_type" name="type" data-change-action="showTypeOptions">
-<option value="__ENT_11" data-project="11" data-begin="0730" data-end="1600">Montage Baustelle Nord</option>
+<option value="__ENT_1001" data-project="1001" data-begin="0730" data-end="1600">Montage Neubau Lindenweg</option>
 <option value="__PTT__early" data-begin="0600" data-end="1430">Frühschicht</option>
 <option value="AVA">Verfügbar</option>
 <option value="ABS_vacation" data-absence="day">Urlaub</option>
 <option value="ABS_doctor">Arzttermin</option>
-<option value="__ENT_12" data-project="12" data-duration="2.5">Werkstatt</option>
+<option value="__ENT_9001" data-project="9001" data-duration="2.5">Werkstatt</option>
 </select>
 <div id="div_info_time" class="planning-edit-info"></div>
 <div id="div_info_duration" class="planning-edit-info" hidden></div>
@@ -65,7 +65,7 @@ const SEARCH_FORM = `<form id="form_planning_search" class="planning-search-form
 <label for="select_search_employee">Mitarbeiter</label>
 <select id="select_search_employee" name="employee"><option value="">Alle Mitarbeiter</option><option value="7">Erika Muster</option></select>
 <label for="select_search_project">Projekt</label>
-<select id="select_search_project" name="project" data-change-action="onSearchProjectChange"><option value="">Alle Projekte</option><option value="11">Baustelle Nord</option><option value="12">Werkstatt</option></select>
+<select id="select_search_project" name="project" data-change-action="onSearchProjectChange"><option value="">Alle Projekte</option><option value="1001">Neubau Lindenweg</option><option value="9001">Werkstatt und Lager</option></select>
 <div id="div_subprojects" hidden><label for="select_subproject">Unterkategorie</label><select id="select_subproject" name="subcategory"></select></div>
 <div id="div_subproject_name"><label for="select_subcategory_name">Unterkategorie (Name)</label>
 <select id="select_subcategory_name" name="subcategory_name"><option value="">-- alle --</option><option value="Elektro">Elektro</option></select></div>

@@ -1,40 +1,12 @@
-// The firm's project directory (the data file `projects`), loaded afresh by the planning pages for
-// the project lines of the day dialog. Read as data: a map from project id to {name, type, address}.
-import { decodeCharacterReferences, errorText, isRecord, logLine, readDataFile } from '@core';
+// The firm's project directory as the planning pages use it: loaded afresh at the page start, and
+// the address of a project for the day dialog's project lines.
+import { loadProjects, type Projects } from '@core';
 
-export interface ProjectRecord {
-  readonly name: string;
-  readonly type: string;
-  readonly address: string | null;
-}
-
-const FILE = 'projects';
-
-let directory: ReadonlyMap<string, ProjectRecord> | null = null;
-
-export function parseProjects(value: unknown): Map<string, ProjectRecord> {
-  const projects = new Map<string, ProjectRecord>();
-  if (!isRecord(value)) return projects;
-  for (const [id, record] of Object.entries(value)) {
-    if (!isRecord(record)) continue;
-    const { name, type, address } = record;
-    projects.set(id, {
-      name: typeof name === 'string' ? name : '',
-      type: typeof type === 'string' ? type : '',
-      address: typeof address === 'string' ? decodeCharacterReferences(address) : null,
-    });
-  }
-  return projects;
-}
+let directory: Projects | null = null;
 
 /** Loads the directory afresh; until it has loaded the page knows no project. */
-export function getProjects(): Promise<void> {
-  return readDataFile(FILE, FILE).then(
-    (value) => {
-      directory = parseProjects(value);
-    },
-    (e: unknown) => logLine(`projects not loaded: ${errorText(e)}`),
-  );
+export async function getProjects(): Promise<void> {
+  directory = (await loadProjects()) ?? null;
 }
 
 /** The address of a known project, or null (unknown, no address, or the directory not loaded). */

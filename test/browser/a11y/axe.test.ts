@@ -275,7 +275,7 @@ async function startReportSigning(page: Page): Promise<void> {
 async function openMaterialSelection(page: Page): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as CoreWindow).appCore.submitData(
-      { action: 'projects/material/new/1', origin: 'material', project: '11' },
+      { action: 'projects/material/new/1', origin: 'material', project: '1001' },
       false,
       null,
       null,
@@ -1063,7 +1063,7 @@ const OVERLAYS: readonly Overlay[] = [
     literals: PLANNING_LITERALS,
     open: async (page) => {
       await page.locator('#planning_search').click();
-      await page.locator('#select_search_project').selectOption('11');
+      await page.locator('#select_search_project').selectOption('1001');
       await shows(page, `${LIGHTBOX} #select_subproject`);
     },
   },

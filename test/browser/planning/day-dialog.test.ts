@@ -20,14 +20,14 @@ const ENTRIES: DemoEntry[] = [
     employee: '',
     flags: {
       mutable: '1',
-      project: '11',
+      project: '1001',
       rapport: 'true',
       recurring: 'true',
       confirmed: '202507251430',
       worktimes: '2 h',
     },
   },
-  { id: 903, type: 'scheduled-multi-resource', desc: 'Schulung', flags: { deletable: 'Y', project: '12' } },
+  { id: 903, type: 'scheduled-multi-resource', desc: 'Schulung', flags: { deletable: 'Y', project: '9001' } },
   { id: 904, desc: 'Teamtag', flags: { participation: 'true', mutable: 'Y', rapport: 'true' } },
   {
     id: 905,
@@ -85,7 +85,7 @@ test('the dialog lists targets first, then each entry with its details and the a
   await expect(first.locator('.planning-recurring')).toHaveCount(1);
   await expect(first).toContainText('07:30-16:00');
   await expect(first).toContainText('Schlüssel im Container');
-  await expect(first.locator('.planning-entry-project')).toHaveText('flagNordring 4, 80331 München');
+  await expect(first.locator('.planning-entry-project')).toHaveText('flagLindenweg 4, 80331 München');
   await expect(first.locator('.planning-entry-confirmed')).toHaveText(
     'check_circleBestätigt am 25.07.2025 14:30 Uhr',
   );
@@ -234,12 +234,12 @@ test('the project line asks before it opens the project page; the overview link 
   await page.locator(`${LIGHTBOX} .planning-entry-project`).click();
   await expect
     .poll(() => commands(app, 'confirm', ['message', 'title', 'callback']))
-    .toEqual([['Zur Projektseite wechseln?', 'Bestätigen', "navigateToProject('project_11')"]]);
+    .toEqual([['Zur Projektseite wechseln?', 'Bestätigen', "navigateToProject('project_1001')"]]);
   await page.evaluate(() => {
     if (window.__containerConfig) window.__containerConfig.confirm = 'yes';
   });
   await page.locator(`${LIGHTBOX} .planning-entry-project`).click();
-  await page.waitForURL(/project_11\.html$/);
+  await page.waitForURL(/project_1001\.html$/);
 
   const second = await open(openApp, servers, { page: 'planning_all', kind: 'browser' });
   await openDay(second.page);

@@ -41,13 +41,13 @@ test('the search asks for its form with empty filters; the project choice offers
     },
   ]);
   const project = page.locator('#select_search_project');
-  await project.selectOption('11');
+  await project.selectOption('1001');
   await expect(page.locator('#div_subprojects')).toBeVisible();
   await expect(page.locator('#div_subproject_name')).toBeHidden();
   expect(await values(page, '#select_subproject')).toEqual(['', '31', '32']);
   await expect(page.locator('#select_subproject option').first()).toHaveText('-- Unterkategorie wählen --');
   // A project with an empty list: neither sub-category control shows.
-  await project.selectOption('12');
+  await project.selectOption('9001');
   await expect(page.locator('#div_subprojects')).toBeHidden();
   await expect(page.locator('#div_subproject_name')).toBeHidden();
   await project.selectOption('');
@@ -71,7 +71,7 @@ test('the English search offers its own first sub-category option', async ({ ope
   await settle(page);
   await page.locator('#planning_search').click();
   await expect(page.locator(`${LIGHTBOX} h2`)).toHaveText('Search for planning entries…');
-  await page.locator('#select_search_project').selectOption('11');
+  await page.locator('#select_search_project').selectOption('1001');
   await expect(page.locator('#select_subproject option').first()).toHaveText('-- Select subcategory --');
 });
 
@@ -178,9 +178,9 @@ test('the edit form follows the chosen type: absences, fixed times, available, d
   expect(await shown()).toEqual(['div_absence']);
 
   // A duration: its line and no time line; a project with an empty list opens the block with its first option only.
-  await type.selectOption('__ENT_12');
+  await type.selectOption('__ENT_9001');
   await expect(page.locator('#div_info_duration')).toHaveText('Dauer: 2.5h');
-  await expect(project).toHaveValue('12');
+  await expect(project).toHaveValue('9001');
   expect(await shown()).toEqual(['div_info_duration', 'div_subprojects']);
   expect(await values(page, '#select_subproject')).toEqual(['']);
 
