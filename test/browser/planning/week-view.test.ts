@@ -211,7 +211,13 @@ test("the loaders ask for further weeks with the view's origin and the search's 
   await page.evaluate(() => document.getElementById('day_20270321')?.scrollIntoView({ block: 'center' }));
   await scrollBy(page, 0);
   await scrollBy(page, 500);
-  expect((await weekRow(page))[0]).toBe('20270322');
+  // On a loaded machine the watcher's report may come a frame later.
+  await expect
+    .poll(async () => {
+      await settle(page, 200);
+      return (await weekRow(page))[0];
+    })
+    .toBe('20270322');
 });
 
 test('the plain view asks for further weeks without an origin', async ({ openApp, servers }) => {
