@@ -176,6 +176,16 @@ test("the loaders ask for further weeks with the view's origin and the search's 
   expect(await page.evaluate(() => document.getElementById('planning_days')?.nextElementSibling?.id)).toBe(
     'div_more',
   );
+  // A Sunday of the added weeks switches the row when it passes the top.
+  await page.evaluate(() => document.getElementById('day_20270308')?.scrollIntoView());
+  await scrollBy(page, 0);
+  await scrollBy(page, await cardTop(page, '20270314'));
+  await expect
+    .poll(async () => {
+      await settle(page, 200);
+      return (await weekRow(page))[0];
+    })
+    .toBe('20270315');
   // A search set a group and a sub-category: the earlier weeks are asked for with them.
   await page.evaluate(() =>
     appCore.runServerAnswer({
@@ -207,17 +217,6 @@ test("the loaders ask for further weeks with the view's origin and the search's 
     },
   ]);
   await expect(page.locator('#planning_days > .planning-day').first()).toHaveId('day_20261116');
-  // A Sunday of the added weeks switches the row when it passes the top.
-  await page.evaluate(() => document.getElementById('day_20270321')?.scrollIntoView({ block: 'center' }));
-  await scrollBy(page, 0);
-  await scrollBy(page, 500);
-  // On a loaded machine the watcher's report may come a frame later.
-  await expect
-    .poll(async () => {
-      await settle(page, 200);
-      return (await weekRow(page))[0];
-    })
-    .toBe('20270322');
 });
 
 test('the plain view asks for further weeks without an origin', async ({ openApp, servers }) => {
