@@ -153,5 +153,5 @@ export const planningActions: Record<string, ActionHandler> = {
       ],
     ]),
   'projects/rapport/createFromPlanning': () => answer(['showToast', ['Der Rapport wird vorbereitet.']]),
-  ics: () => answer(['showToast', ['Der Kalender wurde exportiert.']]),
+  // "ics" (the calendar export) is answered by the calendar's actions for both pages.
 };
