@@ -4,12 +4,15 @@
 // `postSubmit` plus the form's name, with the record's id).
 //
 // A row is pending, then `uploading` while a request carries its file, then `uploaded` once the
-// answer says the server has it (`markUploaded`). A send that the transport or the server refuses
+// answer says the server has it (`markUploaded`), or once the answer asks for the next file (the
+// follow-up hook), which the server does only after taking the one before. The rows are marked
+// only after the form's own check passed. A send that the transport or the server refuses
 // (`uploadRefused`, or offline) takes the `uploading` mark off again, so that the row counts as
 // pending. Once the record's id is known, sending the form again resumes the files that are
 // missing instead of sending the record a second time.
 import {
   callOperation,
+  checkForm,
   chooseFile,
   element,
   flags,
@@ -57,6 +60,9 @@ export interface UploadChainOptions {
   readonly manyPerAnswer?: boolean;
   /** The chooser's answer operation (one per page). */
   readonly chooserCallback?: string;
+  /** The form's own toasts for a file chosen twice and for one too many ("{0}": the limit). */
+  readonly duplicateText?: string;
+  readonly limitText?: string;
 }
 
 export interface UploadChain {
@@ -163,11 +169,11 @@ class Chain implements UploadChain {
   private add(file: ChosenFile): boolean {
     const rows = this.allRows();
     if (rows.some((row) => pathOf(row) === file.filePath)) {
-      showToast(t.duplicate);
+      showToast(this.options.duplicateText ?? t.duplicate);
       return false;
     }
     if (rows.length >= this.options.limit) {
-      showToast(replaceTokens(t.limit, [String(this.options.limit)]));
+      showToast(replaceTokens(this.options.limitText ?? t.limit, [String(this.options.limit)]));
       return false;
     }
     // Only a plain path inside the upload folder is ever sent or shown.
@@ -240,7 +246,13 @@ class Chain implements UploadChain {
 
   send(form: HTMLFormElement, successCallback = 'hideLoading'): void {
     if (this.recordId !== null) {
-      this.followUp(this.recordId);
+      // A resumed chain: a row still marked from a request that failed is sent again.
+      this.sendNext();
+      return;
+    }
+    // A form its own check refuses marks no row, so that every row stays removable.
+    if (!checkForm(form)) {
+      showToast(i18n('fill_all_fields'));
       return;
     }
     const rows = this.allRows();
@@ -263,6 +275,14 @@ class Chain implements UploadChain {
     if (typeof id !== 'string' && typeof id !== 'number') return;
     this.recordId = String(id);
     this.followId.value = this.recordId;
+    // The server asks for the next file only once it has the one on its way: that row is received,
+    // whether or not the answer said so by `markUploaded`. Without it the same file went again.
+    this.markUploaded();
+    this.sendNext();
+  }
+
+  /** Sends the first row not received; nothing when every row is. */
+  private sendNext(): void {
     const pending = this.pendingRows();
     const next = pending[0];
     if (next === undefined) return;
