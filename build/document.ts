@@ -31,6 +31,8 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   // The tutorial videos play from the maker's web site.
   `media-src 'self' blob: ${new URL(DEFAULT_SETTINGS.tutorialVideos).origin}`,
+  // The info documents' videos play in the video platform's player.
+  `frame-src ${new URL(DEFAULT_SETTINGS.videoPlayer).origin}`,
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

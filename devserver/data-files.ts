@@ -5,7 +5,13 @@ import { demoSaldo } from './actions/saldo.ts';
 import { slotDaysRequested } from './actions/timeentry.ts';
 import { demoCalendar } from './demo-calendar.ts';
 import { DEMO_GROUPS, demoTasks } from './demo-tasks.ts';
-import { DEMO_CONTACTS, DEMO_INFODOCS, DEMO_PROJECTS, DEMO_VEHICLES } from './directories.ts';
+import {
+  DEMO_CONTACTS,
+  DEMO_INFODOCS,
+  DEMO_INFODOCS_FOLDER2,
+  DEMO_PROJECTS,
+  DEMO_VEHICLES,
+} from './directories.ts';
 import { pageSetFileList } from './file-list.ts';
 import { scriptSafeJson } from './startup-scripts.ts';
 import type { FirmData } from './types.ts';
@@ -76,6 +82,14 @@ export const DATA_FILES: Readonly<Record<string, DataFile>> = {
   projects: { name: 'projects', value: () => DEMO_PROJECTS, inEnglishFolder: true, orderedMap: true },
   vehicles: { name: 'vehicles', value: () => DEMO_VEHICLES, inEnglishFolder: true },
   infodocs_folder1: { name: 'infodocs', value: () => DEMO_INFODOCS, inEnglishFolder: true },
+  infodocs_folder2: { name: 'infodocs', value: () => DEMO_INFODOCS_FOLDER2, inEnglishFolder: true },
+  // The other folders hold no documents yet.
+  ...Object.fromEntries(
+    ['folder3', 'folder4', 'folder5', 'folder6'].map((folder) => [
+      `infodocs_${folder}`,
+      { name: 'infodocs', value: () => [], inEnglishFolder: true },
+    ]),
+  ),
   events: {
     name: 'events',
     names: ['events', 'vacations', 'holidays', 'birthdays'],

@@ -110,7 +110,7 @@ export const DEMO_VEHICLES: readonly Record<string, unknown>[] = [
   { id: 'v2', name: 'Lastenrad', type: 'cargobike', system: 'electric', gear: '', attachments: [] },
 ];
 
-/** The documents of the info folder "folder1". */
+/** The documents of the info folder "folder1": texts with a picture and a file, a link, a video. */
 export const DEMO_INFODOCS: readonly Record<string, unknown>[] = [
   {
     id: 'doc1',
@@ -119,9 +119,55 @@ export const DEMO_INFODOCS: readonly Record<string, unknown>[] = [
       '<p>Bitte beachten Sie die <strong>neue Baustellenordnung</strong>.</p>' +
       '<ul><li>Helmpflicht auf allen Baustellen</li><li>Warnweste ab Zufahrt</li></ul>' +
       '<p>Fragen an <a href="mailto:max@muster.de">die Bauleitung</a>.</p>',
-    lastModifiedDate: '20270104',
+    images: ['sync/file_doc_lageplan.svg'],
+    type: 'upload',
+    fileId: 'd1',
+    file: 'file_doc_baustellenordnung.pdf',
+    fileType: 'application/pdf',
+    fileName: 'Baustellenordnung.pdf',
+    lastModified: 3,
+    lastModifiedDate: '20270104093000',
+    lastModifiedUser: 'Max Muster',
+    edit: true,
   },
-  { id: 'doc2', title: 'Lageplan Lager Nord', text: '' },
+  { id: 'doc2', title: 'Lageplan Lager Nord', text: '', lastModifiedDate: '20270102' },
+  {
+    id: 3,
+    title: 'Arbeitsschutz online',
+    text: '<p>Die Merkblätter der Berufsgenossenschaft.</p>',
+    type: 'link-external',
+    url: 'https://www.example.org/arbeitsschutz',
+    lastModifiedDate: '20261215',
+  },
+  {
+    id: 'doc4',
+    title: 'Unterweisung Leiter',
+    text: '<p>Das Video zur sicheren Nutzung von Leitern.</p>',
+    type: 'link-youtube',
+    youTubeVideoId: 'Kv7Ab-3_xYz',
+  },
+];
+
+/** The documents of the info folder "folder2": a picture file and a shortened text. */
+export const DEMO_INFODOCS_FOLDER2: readonly Record<string, unknown>[] = [
+  {
+    id: 'doc21',
+    title: 'Aushang Betriebsfeier',
+    text: '<p>Der Aushang zum Ausdrucken.</p>',
+    type: 'upload',
+    fileId: 'd21',
+    file: 'file_news_1.png',
+    fileType: 'image/png',
+    fileName: 'Aushang.png',
+  },
+  {
+    id: 'doc22',
+    title: 'Betriebsvereinbarung Arbeitszeit',
+    text: '<p>Die Vereinbarung regelt Beginn und Ende der Arbeitszeit…</p>',
+    textSync: true,
+    lastModified: 2,
+    lastModifiedDate: '20261201',
+  },
 ];
 
 /** The files of the info document "doc1", as the list form of "current/file" names them. */

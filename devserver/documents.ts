@@ -94,3 +94,39 @@ export function dynamicFileName(requestPath: string): string | undefined {
   const name = /^\/(?:en\/)?(file_[A-Za-z0-9._-]+)$/.exec(requestPath)?.[1];
   return name !== undefined && Object.hasOwn(DYNAMIC_FILES, name) ? name : undefined;
 }
+
+/** The full texts of the demo info documents that carry a shortened text, by document id. */
+const INFODOC_FULL_TEXTS: Readonly<Record<string, { textFull: string; lastModified: number }>> = {
+  // Older than the record, so the view offers the download until it has fetched the file.
+  doc22: {
+    textFull:
+      '<p>Die Vereinbarung regelt Beginn und Ende der Arbeitszeit.</p>' +
+      '<ol><li>Beginn frühestens 6 Uhr</li><li>Ende spätestens 20 Uhr</li></ol>',
+    lastModified: 1,
+  },
+};
+
+/**
+ * The full-text file of an info document as a data file ("var infodoc = {…};"), or undefined. It is
+ * both the answer to the download of "infodocs/text/more" and, standing in for the container's
+ * sync folder, the file "sync/infodoc_<id>" beside the pages.
+ */
+export function infodocFullText(id: string): string | undefined {
+  const full = Object.hasOwn(INFODOC_FULL_TEXTS, id) ? INFODOC_FULL_TEXTS[id] : undefined;
+  return full === undefined ? undefined : `var infodoc = ${JSON.stringify({ id, ...full })};\n`;
+}
+
+/** The document id of a request for a full-text file: "sync/infodoc_<id>" or the servercall download. */
+export function infodocFullTextId(requestPath: string, query: URLSearchParams): string | undefined {
+  const synced = /^\/(?:en\/)?sync\/infodoc_([A-Za-z0-9_-]+)$/.exec(requestPath)?.[1];
+  if (synced !== undefined) return synced;
+  if (requestPath !== '/app.php' || query.get('action') !== 'servercall') return undefined;
+  try {
+    const params: unknown = JSON.parse(query.get('params') ?? '');
+    if (typeof params !== 'object' || params === null) return undefined;
+    const { action, id } = params as Record<string, unknown>;
+    return action === 'infodocs/text/more' && typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -11,7 +11,15 @@ import { startChatStandIn, type ChatStandIn } from './chat-socket.ts';
 import { answerFor, reloginAnswer } from './actions/index.ts';
 import { dataFileLang, dataFileName, dataFileScript } from './data-files.ts';
 import { demoPlanningLiterals } from './demo-planning.ts';
-import { DYNAMIC_FILES, dynamicFileName, filePictureName, reportKind, reportPdf } from './documents.ts';
+import {
+  DYNAMIC_FILES,
+  dynamicFileName,
+  filePictureName,
+  infodocFullText,
+  infodocFullTextId,
+  reportKind,
+  reportPdf,
+} from './documents.ts';
 import { SESSION_COOKIE, USER_COOKIE } from './actions/account.ts';
 import { SERVICE_WORKER_PATH, serviceWorkerScript } from './service-worker.ts';
 import { hasDeviceCredentials, isSignedIn, signInCookies, signOutCookies } from './web-app-session.ts';
@@ -261,6 +269,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const tutorial = TUTORIAL_VIDEO.exec(requestPath);
     if (tutorial)
       return send(res, 200, contentTypeFor(TUTORIAL_VIDEO_FILE), await readFile(TUTORIAL_VIDEO_FILE));
+    const fullTextId = infodocFullTextId(requestPath, new URL(req.url ?? '/', url).searchParams);
+    const fullText = fullTextId === undefined ? undefined : infodocFullText(fullTextId);
+    if (fullText !== undefined) return send(res, 200, SCRIPT_TYPE, fullText);
     const dynamicFile = dynamicFileName(requestPath) ?? filePictureName(requestPath);
     if (dynamicFile !== undefined) {
       return send(res, 200, contentTypeFor(dynamicFile), DYNAMIC_FILES[dynamicFile] ?? Buffer.alloc(0));

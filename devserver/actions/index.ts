@@ -8,6 +8,7 @@ import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action
 import { authActions } from './auth.ts';
 import { chatActions } from './chat.ts';
 import { companyInfoActions } from './company-info.ts';
+import { infodocsActions } from './infodocs.ts';
 import { languagesActions } from './languages.ts';
 import { calendarActions } from './calendar.ts';
 import { materialActions } from './material.ts';
@@ -66,6 +67,7 @@ export const actions = mergeActions(
   workreportActions,
   chatActions,
   planningActions,
+  infodocsActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -19,6 +19,8 @@ export const DEFAULT_SETTINGS = {
   tutorialVideos: 'https://kirvana.example/',
   /** The product video on a video platform that the tour links outside the app. */
   productVideo: 'https://video.example/watch?v=kirvana-app',
+  /** The video platform's player, addressed with a video id behind it (info documents' videos). */
+  videoPlayer: 'https://video.example/embed/',
 } as const;
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;

@@ -34,6 +34,7 @@ import {
   syncFileAuth,
   whenSanitizerReady,
 } from '@core';
+import { findInfodoc, folderRecords, isFolderId } from '../../widgets/infodocs/infodoc-record.ts';
 import './syncfile.css';
 
 const texts = pageTexts<typeof import('./syncfile.texts.json')>();
@@ -55,7 +56,6 @@ const LOADING_IMAGE = 'img/loading.svg';
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/bmp', 'image/svg+xml']);
 /** The types the viewer is told; for any other it decides by the file's ending. */
 const VIEWER_TYPES = new Set(['image/jpeg', 'image/png', 'application/pdf']);
-const FOLDER_NAME = /^[A-Za-z0-9_-]+$/;
 
 interface RowElements {
   readonly synced?: HTMLElement;
@@ -469,11 +469,7 @@ async function showInfoText(html: string): Promise<void> {
 }
 
 function gotCurrentInfodoc(list: unknown, id: string | null): void {
-  const entry = Array.isArray(list)
-    ? list.find(
-        (doc): doc is Record<string, unknown> => isRecord(doc) && id !== null && text(doc, 'id') === id,
-      )
-    : undefined;
+  const entry = findInfodoc(folderRecords(list), id);
   if (entry === undefined || id === null) {
     alert(texts.infodocMissing, 'ERROR');
     return;
@@ -510,7 +506,7 @@ registerPageAll({
 });
 
 const folder = getSessionValue(INFODOC_FOLDER_KEY);
-if (folder !== null && FOLDER_NAME.test(folder)) void loadInfodoc(folder);
+if (isFolderId(folder)) void loadInfodoc(folder);
 getValue(FILE_KEY, 'gotFile');
 
 startPage();

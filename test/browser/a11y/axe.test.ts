@@ -558,6 +558,27 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'info document with its picture and file, opened from its folder',
+    page: 'info_folder1',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('.infodocs-open').first().click();
+      await shows(page, '#infodoc-file a');
+    },
+  },
+  {
+    name: 'new info document with attachment rows',
+    page: 'infodocs_new',
+    way: ANDROID,
+    open: async (page) => {
+      await page.evaluate(() => {
+        window.__container?.callPage('gotChooseFile', { filePath: 'plan.jpg', fileType: 'image/jpeg' });
+        window.__container?.callPage('gotChooseFile', { filePath: 'liste.pdf', fileType: 'application/pdf' });
+      });
+      await shows(page, '#IAU_post .upload-row .upload-path');
+    },
+  },
+  {
     name: 'rich-text field',
     page: 'test-autosave',
     way: ANDROID,
