@@ -1,6 +1,7 @@
-// The chat threads' silent reports. "messages/read-info" brings the page's read marks up to the
+// The chat threads' silent reports and the messages overview's operations. "messages/read-info" brings the page's read marks up to the
 // newest message the others have read in the demo threads; the read report, typing and its end are
 // recorded (the page itself keeps the reported id once the answer comes).
+import { escapeHtml } from '../../build/templates.ts';
 import { recordOnly, type ActionHandler } from './action.ts';
 
 /** The newest message of each demo thread that the other participants have read. */
@@ -16,7 +17,101 @@ const readInfo: ActionHandler = (params) => {
   return { hooks: id === undefined ? [] : [['applyReadState', [id]]] };
 };
 
+const THREAD_PAGES: readonly [string, string][] = [
+  ['board', 'message-thread-board'],
+  ['general', 'message-thread-general'],
+  ['personnel', 'message-thread-personnel'],
+];
+
+const sent: ActionHandler = () => ({
+  hooks: [
+    ['hideLoading', []],
+    ['showToast', ['Ihre Nachricht wurde gesendet.']],
+  ],
+});
+
+/** The threads come back on the next load of the page; the demo's cards stay as written. */
+const unhide: ActionHandler = () => ({
+  hooks: [
+    ['hideLoading', []],
+    ['endUnhideThreadsMode', []],
+    ['showToast', ['Die Threads werden wieder angezeigt.']],
+  ],
+});
+
+interface Hit {
+  key: string;
+  id: string;
+  sender: string;
+  datetime: string;
+  text: string;
+}
+
+/** The demo threads' written messages that hold the term (case ignored), of the chosen kind. */
+function searchHits(params: Record<string, unknown>, pages: Record<string, Record<string, unknown>>): Hit[] {
+  const term = typeof params['search'] === 'string' ? params['search'].toLowerCase() : '';
+  const type = params['type'];
+  const hits: Hit[] = [];
+  for (const [key, page] of THREAD_PAGES) {
+    const messages = pages[page]?.['MESSAGES'];
+    if (!Array.isArray(messages)) continue;
+    for (const m of messages as Record<string, unknown>[]) {
+      const text = typeof m['text'] === 'string' ? m['text'] : '';
+      if (term === '' || !text.toLowerCase().includes(term)) continue;
+      if ((type === 'own' && m['own'] !== true) || (type === 'other' && m['own'] === true)) continue;
+      hits.push({
+        key,
+        id: String(m['id']),
+        sender: m['own'] === true ? 'Ich' : String(m['sender']),
+        datetime: String(m['datetime']),
+        text,
+      });
+    }
+  }
+  return hits;
+}
+
+/** The text with each occurrence of the term marked, escaped. */
+function marked(text: string, term: string): string {
+  const lower = text.toLowerCase();
+  let out = '';
+  let from = 0;
+  for (let at = lower.indexOf(term, from); term !== '' && at >= 0; at = lower.indexOf(term, from)) {
+    out += `${escapeHtml(text.slice(from, at))}<mark>${escapeHtml(text.slice(at, at + term.length))}</mark>`;
+    from = at + term.length;
+  }
+  return out + escapeHtml(text.slice(from));
+}
+
+const search: ActionHandler = (params, ctx) => {
+  const term = typeof params['search'] === 'string' ? params['search'] : '';
+  const hits = searchHits(params, ctx.firm.pages);
+  const items = hits
+    .map(
+      (hit) =>
+        `<li><button type="button" class="messages-hit" data-action="openSearchHit" ` +
+        `data-args="${escapeHtml(JSON.stringify([hit.key, hit.id]))}">` +
+        `<strong>${escapeHtml(hit.sender)}</strong> <small>${escapeHtml(hit.datetime)}</small><br>` +
+        `${marked(hit.text, term.toLowerCase())}</button></li>`,
+    )
+    .join('');
+  const html =
+    `<h2>Suchergebnisse für „${escapeHtml(term)}“</h2>` +
+    (hits.length === 0 ? '<p>Keine Nachrichten gefunden.</p>' : `<ul class="messages-hits">${items}</ul>`);
+  return {
+    hooks: [
+      ['hideLoading', []],
+      ['setDynamicContent', ['lightbox-content', html]],
+      ['showLightbox', []],
+    ],
+  };
+};
+
 export const chatActions: Readonly<Record<string, ActionHandler>> = {
+  'message/send': sent,
+  'message/image': sent,
+  'messages/threads/unhide': unhide,
+  'messages/search': search,
   'messages/read-info': readInfo,
   'messages/read': recordOnly,
   'message/write': recordOnly,

@@ -962,6 +962,47 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'messages composer to people',
+    page: 'messages',
+    way: ANDROID,
+    store: { presetRecipient: '{"id":"17","name":"Anna Berg"}' },
+    open: async (page) => {
+      await shows(page, '#div_recipients_list .messages-recipient');
+    },
+  },
+  {
+    name: 'messages unhide mode',
+    page: 'messages',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#hiddenThreadsSummary button').click();
+      await shows(page, '#btn-unhide-apply');
+    },
+  },
+  {
+    name: 'messages search dialog',
+    page: 'messages',
+    way: PWA,
+    open: async (page) => {
+      await page.locator('#btn-search').click();
+      await shows(page, `${LIGHTBOX} #filter_search`);
+    },
+  },
+  {
+    name: 'messages search hits',
+    page: 'messages',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#btn-search').click();
+      await page.locator('#filter_search').fill('Baustelle');
+      await page
+        .locator(`${LIGHTBOX} a`, { hasText: 'Suchen' })
+        .or(page.locator(`${LIGHTBOX} a`, { hasText: 'Search' }))
+        .click();
+      await shows(page, `${LIGHTBOX} button.messages-hit`);
+    },
+  },
+  {
     name: 'calendar day lightbox',
     page: 'news_calendar',
     way: ANDROID,
