@@ -61,6 +61,8 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
   quill: { global: 'Quill', entry: 'src/vendor/quill.ts', css: 'node_modules/quill/dist/quill.snow.css' },
   // Chat threads load this one themselves, only for their own socket connection.
   'socket-io': { global: 'io', entry: 'src/vendor/socket-io.ts' },
+  // Loaded by the pages when a reorderable list first shows (loadScriptOnce), never in a page's head.
+  sortable: { global: 'Sortable', entry: 'src/vendor/sortable.ts' },
 };
 
 export interface PageSource {

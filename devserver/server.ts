@@ -1,5 +1,6 @@
 // The stand-in back-end: serves the built page set in a browser mode, writes the start-up
 // scripts a container would, answers servercall from the action table and records every operation.
+import { QR_IMAGE_PATH, qrImage } from './actions/company-news.ts';
 import { errorText } from '../src/bridge/json.ts';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -265,6 +266,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const address = new URL(req.url ?? '/', url);
       if (!hasDeviceCredentials(address) && !isSignedIn(req)) return sendError(res, 403, 'not signed in');
       return sendReport(res, kind);
+    }
+    if (requestPath === QR_IMAGE_PATH) {
+      const address = new URL(req.url ?? '/', url);
+      const image = qrImage(address.searchParams.get('link') ?? '', address.searchParams.get('size'));
+      return send(res, 200, contentTypeFor('qr.svg'), image);
     }
     const tutorial = TUTORIAL_VIDEO.exec(requestPath);
     if (tutorial)

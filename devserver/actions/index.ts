@@ -9,6 +9,7 @@ import { authActions } from './auth.ts';
 import { chatActions } from './chat.ts';
 import { companyInfoActions } from './company-info.ts';
 import { infodocsActions } from './infodocs.ts';
+import { companyNewsActions } from './company-news.ts';
 import { languagesActions } from './languages.ts';
 import { calendarActions } from './calendar.ts';
 import { materialActions } from './material.ts';
@@ -53,6 +54,7 @@ export const actions = mergeActions(
   timesheetEditActions,
   projectsActions,
   newsActions,
+  companyNewsActions,
   authActions,
   accountActions,
   materialActions,

@@ -75,8 +75,10 @@ export const FILE_COMMANDS: Readonly<Record<string, CommandSpec>> = {
   },
   getFilesList: {
     android: [],
-    handle: (request) => {
-      const list = ['file_news_1.png'];
+    // A test may name the local files (getters.filesList, changed while the page runs).
+    handle: (request, sim) => {
+      const named = sim.api.getters['filesList'];
+      const list = Array.isArray(named) ? named : ['file_news_1.png'];
       return {
         returns: JSON.stringify(list),
         answer: { filesList: request.channel === 'ios' ? list : JSON.stringify(list) },

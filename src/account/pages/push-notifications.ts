@@ -3,23 +3,17 @@
 // every 2.5 s until the permission is given; one watch runs at a time, and it ends with the page.
 import {
   answerField,
-  CLOSE_DIALOG_ACTION,
   checkNotificationPermission,
-  dialogButton,
   logLine,
-  openDialog,
   pageInterval,
-  pageTexts,
   registerPageAll,
   removeNewsEntry,
   setValue,
   showAppOsSettings,
   startPage,
-  submitData,
 } from '@core';
+import { showRecentMessages } from '../../widgets/recent-push/recent-push.ts';
 import './push.css';
-
-const texts = pageTexts<typeof import('./push-notifications.texts.json')>();
 
 const SHOWN_KEY = 'pushNotificationsShown';
 const PUSH_DOMAIN = 'PNO';
@@ -69,16 +63,6 @@ function openPushSettings(): void {
   if (watch === undefined && !isShown('div_push_on')) {
     watch = pageInterval(recheckForPushPermission, WATCH_MS);
   }
-}
-
-function showRecentMessages(): void {
-  // The dialog opens first: an answer that comes at once then fills it, not the other way round.
-  openDialog({
-    content: [],
-    label: texts.recentHeading,
-    right: dialogButton(texts.close, CLOSE_DIALOG_ACTION),
-  });
-  submitData({ action: 'push/list' }, false);
 }
 
 registerPageAll({

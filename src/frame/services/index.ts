@@ -20,5 +20,7 @@ export {
   appendDynamicContent,
   sanitizeServerMarkup,
   whenSanitizerReady,
+  sanitizerLoaded,
 } from './server-markup.ts';
+export { loadScriptOnce, loadVendorBundle } from './script-once.ts';
 export { sanitizeRichText, sanitizeRichTextHtml } from './rich-text-markup.ts';

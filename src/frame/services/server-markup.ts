@@ -53,6 +53,11 @@ export function sanitizeServerMarkup(html: string, keepAttributes: readonly stri
 }
 
 /** Resolves once `sanitizeServerMarkup` can be called (false when the sanitiser cannot load). */
+/** Whether markup can be sanitised now (the sanitiser's bundle has loaded). */
+export function sanitizerLoaded(): boolean {
+  return loadedSanitizer() !== null;
+}
+
 export function whenSanitizerReady(): Promise<boolean> {
   return loadSanitizer().then((purifier) => purifier !== null);
 }

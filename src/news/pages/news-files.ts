@@ -1,0 +1,44 @@
+// The files of the news entries as they arrive in the container's local folder: a file is shown
+// once the container's list names it exactly, until then a placeholder (an image) or nothing (another
+// file) with the loading indicator.
+import { parseFilesList } from '@core';
+
+export interface NewsFile {
+  /** The file's name as the container's list of local files holds it. */
+  readonly src: string;
+  readonly image: boolean;
+  /** The link text of a file that is not an image. */
+  readonly name: string;
+}
+
+export const PLACEHOLDER_IMAGE = 'img/image_placeholder.svg';
+
+/** The image id of a thumbnail's address: the text after the first "file_" up to the next "."; else undefined. */
+export function thumbFileId(address: string): string | undefined {
+  const at = address.indexOf('file_');
+  if (at < 0) return undefined;
+  const rest = address.slice(at + 'file_'.length);
+  const dot = rest.indexOf('.');
+  const id = dot < 0 ? rest : rest.slice(0, dot);
+  return id === '' ? undefined : id;
+}
+
+/** The names of the container's answer (a list or its JSON text); undefined when it gives none. */
+export function localFiles(value: unknown): Set<string> | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return new Set(parseFilesList(value));
+}
+
+/** Brings one file element to the state the local list says. */
+export function showFileState(element: HTMLElement, present: boolean): void {
+  const loaded = element.querySelector<HTMLElement>('.lazy-load-loaded');
+  const indicator = element.querySelector<HTMLElement>('.lazy-load-indicator');
+  if (indicator) indicator.hidden = present;
+  if (!loaded) return;
+  if (element.classList.contains('lazy-load-image') && loaded instanceof HTMLImageElement) {
+    loaded.classList.toggle('is-placeholder', !present);
+    loaded.src = present ? (element.dataset['src'] ?? '') : PLACEHOLDER_IMAGE;
+  } else {
+    loaded.hidden = !present;
+  }
+}
