@@ -22,7 +22,9 @@
 //   category) until the matching contacts show;
 // - planning week, 500 and 5,000 entries over eight weeks: the page's start to its first day
 //   painted and to every day placed; a tap on today's card until its dialog shows; a tap on
-//   "weitere 8 Wochen laden" until the eight weeks of its answer (as many entries again) are placed.
+//   "weitere 8 Wochen laden" until the eight weeks of its answer (as many entries again) are placed;
+// - news page, 500 and 5,000 entries: the page's start to its first entries painted; one answer of
+//   the device's file list applied and painted.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { dayKey, mondayKey, planningWeeks, type DemoEntry } from '../devserver/demo-planning.ts';
 import type { DevServer } from '../devserver/server.ts';
@@ -549,6 +551,54 @@ async function planningWeek(browser: Browser, server: DevServer, count: number, 
   server.resetSeed();
 }
 
+// ---------- the news page ----------
+
+/** `count` news entries, every third with a picture, every fifth with a file. */
+function newsEntries(count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(i),
+    date: '28.07.2025',
+    title: `Neuigkeit ${STREETS[i % STREETS.length] ?? ''} ${i + 1}`,
+    html: `<p>Text der Meldung <strong>${i + 1}</strong> mit einem <a href="https://kirvana.example/">Link</a>.</p>`,
+    files: [
+      ...(i % 3 === 0 ? [{ src: `file_news_${i}.png`, image: true }] : []),
+      ...(i % 5 === 0 ? [{ src: `file_news_${i}.pdf`, image: false, name: `Anhang ${i}.pdf` }] : []),
+    ],
+  }));
+}
+
+async function newsPage(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
+  const entries = newsEntries(count);
+  server.seed({ literals: { news: { news: entries } } });
+  const names = entries.flatMap((e) => (e as { files: { src: string }[] }).files.map((f) => f.src));
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phone(browser, {});
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(new URL('news.html', server.url).href, { waitUntil: 'commit' });
+    const first = await page.evaluate(async () => {
+      while (document.querySelector('#news-list .news-card') === null)
+        await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r));
+      return performance.now();
+    });
+    note(times, 'page start to the first entries painted', first);
+    // The container's answer naming every file: each shown entry swaps its files in.
+    const answer = await page.evaluate(async (files) => {
+      const start = performance.now();
+      (window as unknown as { gotFilesListForLazyLoad(a: unknown): void }).gotFilesListForLazyLoad({
+        filesList: JSON.stringify(files),
+      });
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+      return performance.now() - start;
+    }, names);
+    note(times, 'one files answer applied and painted', answer);
+    await context.close();
+  }
+  server.resetSeed();
+}
+
 // ---------- the report ----------
 
 interface Bench {
@@ -638,6 +688,16 @@ const BENCHES: readonly Bench[] = [
       { name: 'tap on the next 8 weeks until they are placed', tap: false },
     ],
     run: planningWeek,
+  },
+  {
+    title: 'news page',
+    unit: 'entries',
+    sizes: [500, 5000],
+    steps: [
+      { name: 'page start to the first entries painted', tap: false },
+      { name: 'one files answer applied and painted', tap: true },
+    ],
+    run: newsPage,
   },
 ];
 

@@ -89,7 +89,7 @@ const position: ActionHandler = (params, ctx) => {
 };
 
 const STATUS_CARD =
-  '<div class="card news-entry activityEntry"><h2 class="news-title">Jetzt eingestempelt</h2>' +
+  '<div class="card news-card activityEntry"><h2 class="news-title">Jetzt eingestempelt</h2>' +
   '<p><strong>3</strong> Mitarbeiter: Anna Berg, Max Muster, Erika Holz</p>' +
   '<h2 class="news-title">Heute abwesend</h2><p>Tom Kraus (Urlaub)</p></div>';
 

@@ -1,7 +1,6 @@
 // The files of the news entries as they arrive in the container's local folder: a file is shown
 // once the container's list names it exactly, until then a placeholder (an image) or nothing (another
 // file) with the loading indicator.
-import { parseFilesList } from '@core';
 
 export interface NewsFile {
   /** The file's name as the container's list of local files holds it. */
@@ -21,12 +20,6 @@ export function thumbFileId(address: string): string | undefined {
   const dot = rest.indexOf('.');
   const id = dot < 0 ? rest : rest.slice(0, dot);
   return id === '' ? undefined : id;
-}
-
-/** The names of the container's answer (a list or its JSON text); undefined when it gives none. */
-export function localFiles(value: unknown): Set<string> | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  return new Set(parseFilesList(value));
 }
 
 /** Brings one file element to the state the local list says. */

@@ -13,6 +13,7 @@ import {
   logLine,
   openDialog,
   pageLiterals,
+  parseFilesList,
   pageTexts,
   pageTimeout,
   registerPageAll,
@@ -25,7 +26,7 @@ import {
   whenSanitizerReady,
   WindowedList,
 } from '@core';
-import { localFiles, showFileState, thumbFileId, type NewsFile } from './news-files.ts';
+import { showFileState, thumbFileId, type NewsFile } from './news-files.ts';
 import './news.css';
 
 const texts = pageTexts<typeof import('./news.texts.json')>();
@@ -101,7 +102,7 @@ function fileElement(file: NewsFile): HTMLElement {
 function buildEntry(index: number): HTMLElement {
   const item = items[index];
   const card = document.createElement('article');
-  card.className = 'card news-entry';
+  card.className = 'card news-card';
   if (!item) return card;
   card.dataset['id'] = item.id;
   const date = document.createElement('p');
@@ -145,8 +146,10 @@ function showEntries(): void {
 }
 
 function gotFilesListForLazyLoad(answer: unknown): void {
-  const files = localFiles(answerField(answer, 'filesList'));
-  if (files === undefined) return;
+  // A list or its JSON text, as the containers differ; without one nothing changes.
+  const value = answerField(answer, 'filesList');
+  if (value === undefined || value === null || value === '') return;
+  const files = new Set(parseFilesList(value));
   present = files;
   for (let index = 0; index < items.length; index++) {
     const card = list?.element(index);

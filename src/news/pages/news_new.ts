@@ -5,7 +5,6 @@
 import {
   chooseFile,
   closeDrawer,
-  closeDialog,
   CLOSE_DIALOG_ACTION,
   dialogButton,
   flags,
@@ -254,7 +253,6 @@ registerPageAll({
   sendNews,
   removeNews,
   navigateBack,
-  closePositionLightbox: closeDialog,
 });
 
 form?.addEventListener('focusin', (event) => {

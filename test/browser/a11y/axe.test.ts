@@ -1166,6 +1166,52 @@ const OVERLAYS: readonly Overlay[] = [
       await page.waitForFunction(() => document.getAnimations().length === 0);
     },
   },
+  {
+    name: 'news search',
+    page: 'news',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showSearch()');
+      await shows(page, `${LIGHTBOX} #filter_search`);
+    },
+  },
+  {
+    name: 'news search results',
+    page: 'news',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showSearch()');
+      await run(page, 'applyFilter()');
+      await shows(page, `${LIGHTBOX} li`);
+    },
+  },
+  {
+    name: 'news entry place',
+    page: 'news_new',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showPositionLightbox()');
+      await shows(page, `${LIGHTBOX} #news-position-list li`);
+    },
+  },
+  {
+    name: 'invitation QR code',
+    page: 'activities',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showEmployeeQR()');
+      await shows(page, `${LIGHTBOX} img.activity-qr`);
+    },
+  },
+  {
+    name: 'recent push messages of the activity centre',
+    page: 'activities',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, 'showRecentMessages()');
+      await shows(page, `${LIGHTBOX} .push-list li`);
+    },
+  },
 ];
 
 test.describe('every page as a document', () => {

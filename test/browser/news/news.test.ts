@@ -24,8 +24,8 @@ test.describe('news page', () => {
       container: { store: { newsEntries: NEWS_STORE }, getters: { filesList: [] } },
     });
     const { page } = app;
-    await expect(page.locator('.news-entry')).toHaveCount(3);
-    await expect(page.locator('.news-entry').first().locator('strong')).toHaveText('16 Uhr');
+    await expect(page.locator('.news-card')).toHaveCount(3);
+    await expect(page.locator('.news-card').first().locator('strong')).toHaveText('16 Uhr');
     const image = page.locator('.lazy-load-image .lazy-load-loaded');
     const pdf = page.locator('.lazy-loadable:not(.lazy-load-image)');
     // None there yet: the placeholder at 150 px and half opacity, the file link hidden.
