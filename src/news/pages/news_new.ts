@@ -3,6 +3,7 @@
 // textarea is hidden, so the form check does not see it). Back leads to the news page as a new
 // document.
 import {
+  checkForm,
   chooseFile,
   closeDrawer,
   CLOSE_DIALOG_ACTION,
@@ -219,9 +220,8 @@ function sendNews(): void {
   const textMissing = editor !== undefined && editor.getHtml() === '';
   editorBox?.classList.toggle(INVALID, textMissing);
   if (textMissing) {
-    // The form check marks the other fields and shows the toast; without other faults it is ours.
-    const fields = [...form.querySelectorAll<HTMLInputElement>('input[required]')];
-    for (const field of fields) field.classList.toggle(INVALID, field.value === '');
+    // The form check marks the other fields as the send would; the toast is the send's.
+    checkForm(form);
     showToast(i18n('fill_all_fields'));
     return;
   }

@@ -158,6 +158,10 @@ test.describe('news editor', () => {
       .toEqual([['Bitte füllen Sie alle Felder korrekt aus…']]);
     await expect(page.locator('.rich-text-field')).toHaveClass(/kirvana-validationError/);
     expect(serverParams(app.server, 'news/new')).toEqual([]);
+    await page.fill('#input_title', '');
+    await page.click('#news-create');
+    await expect(page.locator('#input_title')).toHaveClass(/kirvana-validationError/);
+    await page.fill('#input_title', 'Test');
 
     await page.evaluate(() => {
       type Editor = { clipboard: { dangerouslyPasteHTML(h: string): void } };
@@ -256,6 +260,21 @@ test.describe('activity centre', () => {
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
+  test('preview mode online fetches no card and shows neither the sync card nor the empty card', async ({
+    openApp,
+    servers,
+  }) => {
+    (await servers('container')).seed({
+      literals: { activities: { isPreview: true, invitationLink: null, statusOptions: [] } },
+    });
+    const app = await openApp({ kind: 'android', path: 'activities.html' });
+    await expect(app.page.locator('#activity_invite')).toBeHidden();
+    await app.page.waitForTimeout(500);
+    await expect(app.page.locator('#activities-sync-info')).toBeHidden();
+    await expect(app.page.locator('#activity_noEntries')).toBeHidden();
+    expect(serverParams(app.server, 'activity/status')).toEqual([]);
+  });
+
   test('offline: the last card shows, a status change gives its notice, the clearing link empties the store', async ({
     openApp,
   }) => {
@@ -278,9 +297,16 @@ test.describe('activity centre', () => {
     await page.getByRole('link', { name: /Alle In-App Benachrichtigungen/ }).click();
     await expect(page.locator('#div_clear_inapp_notifications')).toBeHidden();
     expect(await storedValue(page, 'newsEntries')).toBeNull();
-    expect(await commands(app, 'alert', ['text', 'type'])).toContainEqual([
-      'Alle In-App Benachrichtigungen wurden gelöscht',
-      'SUCCESS',
-    ]);
+    // A copy the page view refuses is reported as such.
+    await page.evaluate(() => {
+      document.execCommand = () => false;
+    });
+    await page.getByRole('button', { name: 'Link kopieren' }).click();
+    await expect
+      .poll(() => commands(app, 'alert', ['text', 'type']))
+      .toEqual([
+        ['Alle In-App Benachrichtigungen wurden gelöscht', 'SUCCESS'],
+        ['Der Link konnte nicht in die Zwischenablage kopiert werden.', 'ERROR'],
+      ]);
   });
 });
