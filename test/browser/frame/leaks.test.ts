@@ -109,7 +109,13 @@ function countLiveListenersAndTimers(): void {
 /** Longer than the delayed steps of a page start (the notification panel's rebuild). */
 const SETTLE_MS = 2_000;
 const MAX_SETTLE_STEPS = 5;
-const RUNNING = { 'timesheet/start': '20250728083000', 'timesheet/startSetDate': '20250728083012' };
+const RUNNING = {
+  'timesheet/start': '20250728083000',
+  'timesheet/startSetDate': '20250728083012',
+  // Stored reminder settings: the overview does not ask the container whether it can remind, whose
+  // late answer would add a notification entry in some rounds and not in others.
+  'timesheet/reminders': JSON.stringify({ active: false }),
+};
 
 /** Swaps to a page and waits until its start has run. */
 async function swapTo(page: Page, name: string): Promise<void> {
