@@ -54,6 +54,7 @@ describe('data files', () => {
     expect(parseVehicles(parseDataFile(script('vehicles'), 'vehicles'))?.map((v) => v.id)).toEqual([
       'v1',
       'v2',
+      'v3',
     ]);
   });
 

@@ -108,6 +108,19 @@ export const DEMO_VEHICLES: readonly Record<string, unknown>[] = [
     showDriverslog: 'full',
   },
   { id: 'v2', name: 'Lastenrad', type: 'cargobike', system: 'electric', gear: '', attachments: [] },
+  {
+    id: 'v3',
+    name: 'Pritsche M-MB 303',
+    type: 'lorry',
+    system: 'diesel',
+    gear: 'shift',
+    mileage: 15320,
+    location: 'Baustelle Lindenweg',
+    home: 'Betriebshof Süd',
+    homeLatitude: 48.11,
+    homeLongitude: 11.54,
+    attachments: [],
+  },
 ];
 
 /** The documents of the info folder "folder1": texts with a picture and a file, a link, a video. */

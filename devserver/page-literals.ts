@@ -1,7 +1,10 @@
 // Literals the stand-in back-end computes for a page when it serves it, for data that follows the
-// calendar: the mood values of the 30 days before today, the contact list and the day's meetings.
+// calendar: the mood values of the 30 days before today, the contact list, the day's meetings
+// and the trip form's projects and default driver.
 import { dateTimeString } from './actions/action.ts';
 import { contactList, videomeetLiterals } from './company-info-literals.ts';
+import { tripFormLiterals } from './actions/driverslog.ts';
+import type { FirmData } from './types.ts';
 
 const MOOD_DAYS = 30;
 /** A made-up month of moods, repeated; the same day always gets the same value. */
@@ -26,13 +29,17 @@ export function demoMoods(now: Date): Record<string, { mood: number }> {
   return moods;
 }
 
-const COMPUTED: Readonly<Record<string, (now: Date) => Record<string, unknown>>> = {
+type Computed = (now: Date, firm?: FirmData) => Record<string, unknown>;
+
+const COMPUTED: Readonly<Record<string, Computed>> = {
   mood: (now) => ({ dataMe: demoMoods(now) }),
   contacts: () => ({ contactList: contactList() }),
   videomeet: (now) => videomeetLiterals(now),
+  driverslog_new2: (_now, firm) => tripFormLiterals(firm),
+  driverslog_new2c: (_now, firm) => tripFormLiterals(firm),
 };
 
 /** The computed literals of a page; none for most pages. */
-export function computedLiterals(page: string, now: Date): Record<string, unknown> {
-  return Object.hasOwn(COMPUTED, page) ? (COMPUTED[page]?.(now) ?? {}) : {};
+export function computedLiterals(page: string, now: Date, firm?: FirmData): Record<string, unknown> {
+  return Object.hasOwn(COMPUTED, page) ? (COMPUTED[page]?.(now, firm) ?? {}) : {};
 }

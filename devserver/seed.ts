@@ -186,7 +186,7 @@ export class SeededFirm {
       ...ownValue(this.firm.pages, ALL_PAGES),
       ...ownValue(this.firm.pages, page),
       ...(english === undefined ? {} : ownValue(this.firm.pages, english)),
-      ...computedLiterals(page, now),
+      ...computedLiterals(page, now, this.firm),
       ...this.literals.get(ALL_PAGES),
       ...this.literals.get(page),
       ...(english === undefined ? {} : this.literals.get(english)),

@@ -12,6 +12,7 @@ import { infodocsActions } from './infodocs.ts';
 import { companyNewsActions } from './company-news.ts';
 import { languagesActions } from './languages.ts';
 import { calendarActions } from './calendar.ts';
+import { driverslogActions } from './driverslog.ts';
 import { materialActions } from './material.ts';
 import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
@@ -70,6 +71,7 @@ export const actions = mergeActions(
   chatActions,
   planningActions,
   infodocsActions,
+  driverslogActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

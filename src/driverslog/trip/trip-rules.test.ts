@@ -117,7 +117,9 @@ describe('the checks of a compliant trip', () => {
   });
 
   it('lets a field the page lacks pass (the plain form has no date-times and no driver)', () => {
-    expect(complianceFailure({ mileageFrom: '1', mileageTo: '2', from: 'A', to: 'B', reason: 'R' })).toBeNull();
+    expect(
+      complianceFailure({ mileageFrom: '1', mileageTo: '2', from: 'A', to: 'B', reason: 'R' }),
+    ).toBeNull();
   });
 
   it('warns of a gap above the last reading, a late entry and one in the future', () => {

@@ -163,7 +163,12 @@ export function complianceFailure(trip: TripFacts, vehicleMileage?: number): Com
     return 'belowVehicleMileage';
   }
   const km = num(trip.km);
-  if (trip.km !== undefined && trip.mileageFrom !== undefined && trip.mileageTo !== undefined && km !== to - from) {
+  if (
+    trip.km !== undefined &&
+    trip.mileageFrom !== undefined &&
+    trip.mileageTo !== undefined &&
+    km !== to - from
+  ) {
     return 'kmMismatch';
   }
   if (trip.type === 'mixed') {
@@ -181,9 +186,7 @@ export function complianceFailure(trip: TripFacts, vehicleMileage?: number): Com
 }
 
 export type ComplianceWarning =
-  | { kind: 'mileageGap'; gap: number }
-  | { kind: 'olderThanAWeek' }
-  | { kind: 'inFuture' };
+  { kind: 'mileageGap'; gap: number } | { kind: 'olderThanAWeek' } | { kind: 'inFuture' };
 
 const LATE_ENTRY_DAYS = 7;
 const MS_PER_DAY = 24 * 60 * 60 * 1000;

@@ -79,6 +79,8 @@ export interface SignatureOptions {
    * own operation, its own lock text, and `onReadonly` locking the page's fields while signed.
    */
   own?: OwnCapture;
+  /** Runs once a drawing was applied, with the time the overlay was opened (a page's own signed state). */
+  applied?: (signedAt: string) => void;
 }
 
 export interface OwnCapture {
@@ -260,6 +262,7 @@ export function signApply(): boolean {
     buttonLink(unsignText, 'unsign', UNSIGN_LINK_ID),
   );
   setReadonly();
+  options.applied?.(openedAt);
   return true;
 }
 
