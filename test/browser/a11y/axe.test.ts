@@ -85,6 +85,31 @@ const REMEMBERED_ENTRY: Record<string, string> = {
   'timesheet/state': '{"stop":"20250725163000"}',
 };
 
+/** A compliant trip remembered for the summary, with a project and a comment. */
+const REMEMBERED_TRIP: Record<string, string> = {
+  'extra/km': JSON.stringify({
+    vehicle: 'v1',
+    date: '2025-07-25',
+    start: '2025-07-25T08:05',
+    stop: '2025-07-25T09:10',
+    mileageFrom: '84210',
+    mileageTo: '84250',
+    value: '40',
+    type: 'business',
+    project: '__ENT_ID_1002',
+    projectDesc: 'Sanierung Rathaus',
+    from: 'Lager Nord',
+    fromLatitude: '48.17',
+    fromLongitude: '11.56',
+    to: 'Marienplatz 8, 80331 München',
+    reason: 'Kundentermin',
+    driver: 'Max Mustermann',
+    comment: 'Umweg wegen Baustelle',
+    kmcReasonIsOptional: '',
+  }),
+  'current/vehicle': 'v1',
+};
+
 /** What a page needs to open in its ordinary state (a running record) and what shows once it has. */
 const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; ready: string }>> = {
   index: { ready: '#home_time_start' },
@@ -102,6 +127,10 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   videomeet: { ready: '.videomeet-card' },
   planning: { ready: '#planning_days .planning-day' },
   planning_all: { ready: '#planning_days .planning-day' },
+  driverslog_new: { store: REMEMBERED_TRIP, ready: '.dl-vehicle .dl-dot:not(.is-hidden)' },
+  driverslog_new2: { store: { 'current/vehicle': 'v3' }, ready: '#home_start:not(.is-hidden)' },
+  driverslog_new2c: { store: REMEMBERED_TRIP, ready: '#projectpin_stop:not(.is-hidden)' },
+  driverslog_new_summary: { store: REMEMBERED_TRIP, ready: '#div_summary:not(.is-hidden)' },
 };
 
 interface Way {
@@ -1210,6 +1239,34 @@ const OVERLAYS: readonly Overlay[] = [
     open: async (page) => {
       await run(page, 'showRecentMessages()');
       await shows(page, `${LIGHTBOX} .push-list li`);
+    },
+  },
+  {
+    name: "driver's log signature overlay",
+    page: 'driverslog_new_summary',
+    way: ANDROID,
+    store: REMEMBERED_TRIP,
+    open: async (page) => {
+      await page.locator('#a_sign').click();
+      await shows(page, '#signature-overlay canvas.signaturepad');
+    },
+  },
+  {
+    name: "driver's log orientation lock",
+    page: 'driverslog_new_summary',
+    way: ANDROID,
+    store: REMEMBERED_TRIP,
+    open: async (page) => {
+      await page.locator('#a_sign').click();
+      const box = await page.locator('#signature-overlay canvas').boundingBox();
+      if (!box) throw new Error('no drawing surface');
+      await page.mouse.move(box.x + 40, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 160, box.y + 100, { steps: 5 });
+      await page.mouse.up();
+      // Turned away from the drawing's orientation.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await shows(page, '#signature-overlay .signature-orientation-lock');
     },
   },
 ];
