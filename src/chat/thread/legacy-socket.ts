@@ -1,9 +1,8 @@
 // The thread's own connection to the chat server, for containers that deliver no live channel: the
 // socket client's bundle is loaded on first use, then one connection per page, closed for good
 // when the window loses the focus or the page is left. A failure leaves the page without live channel, silently.
-import { logLine, onPageLeave, pageListen, root } from '@core';
+import { loadVendorBundle, logLine, onPageLeave, pageListen, root } from '@core';
 
-const BUNDLE = 'js/vendor/socket-io.js';
 export const SOCKET_PATH = '/chat/';
 
 /** What the page uses of the socket client's connection and its options. */
@@ -26,23 +25,9 @@ function loadedClient(): Connect | null {
   return typeof candidate === 'function' ? (candidate as Connect) : null;
 }
 
-function loadClient(): Promise<Connect | null> {
-  const ready = loadedClient();
-  if (ready) return Promise.resolve(ready);
-  return new Promise((resolve) => {
-    const script = document.createElement('script');
-    script.src = new URL(BUNDLE, root).href;
-    script.addEventListener('load', () => resolve(loadedClient()), { once: true });
-    script.addEventListener(
-      'error',
-      () => {
-        script.remove();
-        resolve(null);
-      },
-      { once: true },
-    );
-    document.head.append(script);
-  });
+/** The socket client, its vendor bundle loaded once per document on first use; null when it cannot load. */
+async function loadClient(): Promise<Connect | null> {
+  return loadedClient() ?? ((await loadVendorBundle('socket-io', root)) ? loadedClient() : null);
 }
 
 export interface LegacyConnection {
