@@ -190,7 +190,7 @@ function timesheetToggleDetails(): void {
   if (!details) return;
   const open = details.classList.contains(HIDDEN);
   details.classList.toggle(HIDDEN, !open);
-  details.classList.toggle('ts-stop-slide', open);
+  details.classList.toggle('te-slide', open);
   byId('details_open')?.classList.toggle(HIDDEN, open);
   byId('details_close')?.classList.toggle(HIDDEN, !open);
   byId('div_duration')?.setAttribute('aria-expanded', String(open));

@@ -75,6 +75,7 @@ import {
   UNFINISHED_DAY_KEY,
   type UnfinishedDay,
 } from '../day/unfinished-day.ts';
+import '../../widgets/time-entry/project-card.css';
 import './timesheet-day.css';
 
 const literals = pageLiterals();
@@ -446,7 +447,7 @@ function card(n: number, slots: readonly SlotRun[]): HTMLElement {
       },
     }),
   );
-  const textLine = element('div', 'ts-stop-freetext-row');
+  const textLine = element('div', 'te-freetext-row');
   textLine.append(area, magnify);
   textRow.append(textLine);
   box.append(textRow);

@@ -92,7 +92,7 @@ const texts = pageTexts<typeof import('./timesheet-startstop.texts.json')>();
 const text = (key: keyof typeof texts): string => texts[key];
 
 const HIDDEN = 'is-hidden';
-const SLIDING = 'tss-slide';
+const SLIDING = 'te-slide';
 const INVALID_CLASS = 'tss-invalid';
 const VALID_CLASS = 'tss-submit-valid';
 const SUBMIT_ID = 'timesheet_submit';

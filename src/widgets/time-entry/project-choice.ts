@@ -13,6 +13,7 @@ import {
 } from '../../widgets/project-picker/project-options.ts';
 import type { FavoritesRecord } from '../../widgets/project-picker/favorites.ts';
 import { favoriteChoice, needsSignature, signatureProjectIds } from './project-choice-rules.ts';
+import './project-card.css';
 
 export const SELECT_ID = 'timesheet_select';
 export const SUBSELECT_ID = 'timesheet_subselect';
@@ -26,7 +27,7 @@ export const NEXT_BUTTON_ID = 'button_next';
 export const OPTIONS_LITERAL = 'projectSelectOptions';
 
 const HIDDEN = 'is-hidden';
-const SLIDING = 'ts-stop-slide';
+const SLIDING = 'te-slide';
 
 /** What a time record takes from the project choice. */
 export interface RecordChoice {
