@@ -90,7 +90,7 @@ export {
 } from './server-answers.ts';
 export { getFormValueParam } from './form-values.ts';
 export { validateEmail } from './email.ts';
-export { checkForm, removeInvisibleItems, removeValidationClass } from './forms.ts';
+export { checkForm, removeInvisibleItems, removeValidationClass, VALIDATION_CLASS } from './forms.ts';
 export { gotDebugPage, debugCallback, setDebugPagePage } from './crash.ts';
 export {
   getLocation,

@@ -58,6 +58,8 @@ export function overlayCanvas(): HTMLCanvasElement | null {
 export interface SummaryLink {
   action: string;
   above: boolean;
+  /** The link's label, when not the overlay's "summary" text. */
+  text?: string;
 }
 
 function titleLines(title: HTMLElement, header: string | readonly [string, string]): void {
@@ -95,7 +97,7 @@ export function createOverlay(
           summary.action,
           'signature-overlay-summary',
           iconElement(SUMMARY_ICON),
-          element('span', '', texts.summary),
+          element('span', '', summary.text ?? texts.summary),
         );
   if (link && summary?.above) {
     const line = element('div', 'signature-overlay-topline');

@@ -85,6 +85,8 @@ export interface SignatureOptions {
 
 export interface OwnCapture {
   summaryAction: string;
+  /** The summary link's label where the page's texts name it otherwise than the overlay's own. */
+  summaryText?: string;
   lockText: string;
   onReadonly: (readonly: boolean) => void;
 }
@@ -183,7 +185,7 @@ export function sign(): void {
   } else {
     closeOverlay();
     const summary = own
-      ? { action: own.summaryAction, above: true }
+      ? { action: own.summaryAction, above: true, ...(own.summaryText ? { text: own.summaryText } : {}) }
       : hasSummaryPane()
         ? { action: OVERLAY_ACTIONS.summary, above: false }
         : null;

@@ -1,7 +1,18 @@
 // The customer block and the customer lightbox: the choices an entry of the lightbox makes, the
 // new-customer form, the project assignment, the lightbox's filter and the copy block. Every text
 // goes into the page as text.
-import { alert, closeDialog, element, idArg, isRecord, showToast, submitData, textArg } from '@core';
+import {
+  alert,
+  closeDialog,
+  element,
+  idArg,
+  isRecord,
+  showToast,
+  submitData,
+  textArg,
+  validateEmail,
+  VALIDATION_CLASS,
+} from '@core';
 import type { Address, CustomerData } from '../record/report-record.ts';
 import { byId, fieldValue, show, state } from '../report-state.ts';
 import { chooseContact, chooseEntry, chooseNewData, type Choice } from './customer-choice.ts';
@@ -261,6 +272,22 @@ function onCopyBox(box: HTMLInputElement): void {
     if (state.ccDefault !== '' && field.value === state.ccDefault) field.value = '';
     show(field, false);
   }
+}
+
+/**
+ * Whether the copy can go: with the box ticked the address must be one (trimmed in place); a wrong
+ * one is marked and named by a toast.
+ */
+export function copyAddressValid(message: string): boolean {
+  const field = ccField();
+  if (copyAddress() === null || !field) return true;
+  const valid = validateEmail(field);
+  field.classList.toggle(VALIDATION_CLASS, !valid);
+  if (!valid) {
+    showToast(message);
+    field.focus();
+  }
+  return valid;
 }
 
 /** The copy address, when the box is ticked. */

@@ -4,7 +4,7 @@
 /** Amounts keep at most this many decimals: stepping 0.1 three times gives 0.3, not 0.30000000000000004. */
 const DECIMALS = 3;
 const HOURS_UNIT = 'h';
-const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
+const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** A quarter hour for hours, else one. */
 export function stepFor(unit: string): number {
@@ -32,14 +32,17 @@ export function stepAmount(amount: number, unit: string, direction: 1 | -1): num
   return direction < 0 && next <= 0 ? 0 : next;
 }
 
-/**
- * A typed amount: the first comma becomes a point and the leading decimal number counts, rounded to
- * three decimals; null when there is none or it is 0. Negative amounts are allowed.
- */
+/** A typed decimal number: the first comma becomes a point, then the whole text must be one. */
+export function decimalNumber(text: string): number | null {
+  const normal = text.trim().replace(',', '.');
+  return DECIMAL_NUMBER.test(normal) ? Number(normal) : null;
+}
+
+/** A typed amount, rounded to three decimals; null when it is no decimal number or 0. Negatives pass. */
 export function typedAmount(text: string): number | null {
-  const match = LEADING_NUMBER.exec(text.trim().replace(',', '.'));
-  if (!match) return null;
-  const amount = roundLike(Number(match[0]), 0.001);
+  const number = decimalNumber(text);
+  if (number === null) return null;
+  const amount = roundLike(number, 0.001);
   return Number.isFinite(amount) && amount !== 0 ? amount : null;
 }
 

@@ -7,7 +7,7 @@ import { MAIN_LIST_ID, NEW_LIST_ID } from '../../widgets/material/material-list.
 import type { RapportItem } from '../record/report-record.ts';
 import { fieldSelector } from '../customer/customer-block.ts';
 import { byId, fieldValue, show, state } from '../report-state.ts';
-import { stepAmount, takenAmount, typedAmount } from './amount.ts';
+import { decimalNumber, stepAmount, takenAmount, typedAmount } from './amount.ts';
 import { appendItemRow, ITEM_LISTS, MATERIAL_ID, MATERIAL_MISSING_ID, SERVICES_ID } from './report-rows.ts';
 
 export const SERVICES_ACTION = 'projects/rapport/services';
@@ -175,11 +175,8 @@ export function addServiceOrMaterialDone(kind: unknown): void {
   const option = unitField instanceof HTMLSelectElement ? unitField.selectedOptions[0] : undefined;
   const unitLabel = unit === '' ? '' : (option?.getAttribute('data-label') ?? option?.text ?? '');
   const priceField = newField('price');
-  const priceNumber = priceField ? Number(fieldValue(priceField).trim().replace(',', '.')) : Number.NaN;
-  const price =
-    priceField && fieldValue(priceField).trim() !== '' && Number.isFinite(priceNumber)
-      ? priceNumber.toFixed(2)
-      : null;
+  const priceNumber = priceField ? decimalNumber(fieldValue(priceField)) : null;
+  const price = priceNumber === null ? null : priceNumber.toFixed(2);
   const currency = (form.querySelector('.currency')?.textContent ?? '').trim();
   const type = typeof kind === 'string' && kind !== '' ? kind : MATERIAL_KIND;
 

@@ -28,6 +28,7 @@ import {
   addRapportCustomer,
   assignProject,
   copyAddress,
+  copyAddressValid,
   filterCustomers,
   onCustomerInput,
   onCustomerToggle,
@@ -146,7 +147,7 @@ async function saveRapport(draft: boolean): Promise<void> {
 }
 
 function validateRapport(): void {
-  if (sending) return;
+  if (sending || !copyAddressValid(texts.ccInvalid)) return;
   if (isSigned()) void saveRapport(false);
   else confirm(texts.unsignedConfirm, texts.confirmTitle, 'saveRapportAnyway');
 }
@@ -289,7 +290,12 @@ installMaterial();
 installSummary();
 installSignature({
   send: validateRapport,
-  own: { summaryAction: 'showRapportSummary', lockText: texts.lockText, onReadonly },
+  own: {
+    summaryAction: 'showRapportSummary',
+    summaryText: texts.summaryLink,
+    lockText: texts.lockText,
+    onReadonly,
+  },
 });
 pageListen(document, 'click', (event) => {
   onWorktimeClick(event);
