@@ -8,11 +8,12 @@ const DEFAULT_LANG = 'de';
 function readUser(value: unknown): FirmUser | null {
   if (value === undefined || value === null) return null;
   const user = expectObject(value, 'user');
-  const { id, name, signedIn } = user;
+  const { id, name, signedIn, role } = user;
   if (typeof id !== 'string' || typeof name !== 'string' || typeof signedIn !== 'boolean') {
     throw new ShapeError('user needs a text "id", a text "name" and a boolean "signedIn"');
   }
-  return { id, name, signedIn };
+  if (role !== undefined && typeof role !== 'string') throw new ShapeError('user.role must be a text');
+  return role === undefined ? { id, name, signedIn } : { id, name, signedIn, role };
 }
 
 function readStartup(value: unknown): FirmData['startup'] {

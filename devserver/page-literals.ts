@@ -4,6 +4,7 @@
 import { dateTimeString } from './actions/action.ts';
 import { contactList, videomeetLiterals } from './company-info-literals.ts';
 import { tripFormLiterals } from './actions/driverslog.ts';
+import { ADMIN_LITERALS } from './actions/admin.ts';
 import type { FirmData } from './types.ts';
 
 const MOOD_DAYS = 30;
@@ -37,6 +38,7 @@ const COMPUTED: Readonly<Record<string, Computed>> = {
   videomeet: (now) => videomeetLiterals(now),
   driverslog_new2: (_now, firm) => tripFormLiterals(firm),
   driverslog_new2c: (_now, firm) => tripFormLiterals(firm),
+  ...ADMIN_LITERALS,
 };
 
 /** The computed literals of a page; none for most pages. */

@@ -10,6 +10,7 @@ import { SCRIPTS } from '../src/bridge/page-contract.ts';
 import { calendarPdf, CALENDAR_PDF_PATH } from './actions/absence.ts';
 import { startChatStandIn, type ChatStandIn } from './chat-socket.ts';
 import { answerFor, reloginAnswer } from './actions/index.ts';
+import { ADMIN_REPORTS, handovers, isAdmin } from './actions/admin.ts';
 import { dataFileLang, dataFileName, dataFileScript } from './data-files.ts';
 import { demoPlanningLiterals } from './demo-planning.ts';
 import {
@@ -18,6 +19,7 @@ import {
   filePictureName,
   infodocFullText,
   infodocFullTextId,
+  pdfWithText,
   reportKind,
   reportPdf,
 } from './documents.ts';
@@ -104,6 +106,13 @@ const LOGOUT_PATHS = new Set(['/logout', '/en/logout']);
 const AUTH_DOWNLOAD_PATHS = new Set(['/syncFileAuth', '/en/syncFileAuth']);
 const HTML_TYPE = 'text/html; charset=utf-8';
 const PDF_TYPE = 'application/pdf';
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const HANDOVER_BODY_LIMIT = 4096;
+/** What the stand-in web administration shows after a hand-over, and when one is refused. */
+const WEB_ADMIN_PAGE =
+  '<!doctype html><html lang="de"><meta charset="utf-8"><title>Web-Administration</title><h1>Web-Administration</h1><p>Angemeldet.</p></html>';
+const WEB_ADMIN_REFUSED =
+  '<!doctype html><html lang="de"><meta charset="utf-8"><title>Web-Administration</title><h1>Web-Administration</h1><p>Dieser Zugang ist abgelaufen oder wurde schon benutzt.</p></html>';
 const SIGNED_OUT_PAGE =
   '<!DOCTYPE html><html lang="de"><head><meta charset="utf-8"><title>Abgemeldet</title></head>' +
   '<body><h1>Abgemeldet</h1><p>Sie wurden von diesem Gerät abgemeldet.</p></body></html>\n';
@@ -254,6 +263,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       return sendError(res, 405, 'seed takes POST or DELETE');
     }
+    if (requestPath === '/' && new URL(req.url ?? '/', url).searchParams.get('module') === 'data') {
+      if (method !== 'POST') return sendError(res, 405, 'the web administration is handed over by POST');
+      const token = new URLSearchParams(await readBody(req, HANDOVER_BODY_LIMIT)).get('token') ?? '';
+      const redeemed = handovers.redeem(token);
+      return send(res, redeemed ? 200 : 403, HTML_TYPE, redeemed ? WEB_ADMIN_PAGE : WEB_ADMIN_REFUSED, {
+        'Referrer-Policy': 'no-referrer',
+        'Cache-Control': 'no-store',
+      });
+    }
     if (!isRead) return sendError(res, 405, 'method not allowed');
     if (LOGOUT_PATHS.has(requestPath)) {
       return send(res, 200, HTML_TYPE, SIGNED_OUT_PAGE, {
@@ -266,6 +284,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const address = new URL(req.url ?? '/', url);
       if (!hasDeviceCredentials(address) && !isSignedIn(req)) return sendError(res, 403, 'not signed in');
       return sendReport(res, kind);
+    }
+    if (Object.hasOwn(ADMIN_REPORTS, requestPath)) {
+      const address = new URL(req.url ?? '/', url);
+      if (!hasDeviceCredentials(address) && !isSignedIn(req)) return sendError(res, 403, 'not signed in');
+      if (!isAdmin(firm.data)) return sendError(res, 403, 'for administrators only');
+      const title = `${ADMIN_REPORTS[requestPath] ?? ''} - ${firm.data.user?.name ?? ''}`;
+      return send(
+        res,
+        200,
+        address.searchParams.get('type') === 'xls' ? XLSX_TYPE : PDF_TYPE,
+        pdfWithText(title),
+      );
     }
     if (requestPath === QR_IMAGE_PATH) {
       const address = new URL(req.url ?? '/', url);

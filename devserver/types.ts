@@ -68,6 +68,8 @@ export interface FirmUser {
   id: string;
   name: string;
   signedIn: boolean;
+  /** "admin" for an administrator of the firm; the admin area's operations check it. */
+  role?: string;
 }
 
 /** The demo firm file. */

@@ -4,6 +4,7 @@
 import type { AnswerScript, OperationParams } from '../types.ts';
 import { absenceActions } from './absence.ts';
 import { accountActions } from './account.ts';
+import { adminActions } from './admin.ts';
 import { DEFAULT_ANSWER, type ActionContext, type ActionHandler } from './action.ts';
 import { authActions } from './auth.ts';
 import { chatActions } from './chat.ts';
@@ -47,6 +48,7 @@ export function mergeActions(
 }
 
 export const actions = mergeActions(
+  adminActions,
   companyInfoActions,
   servicesActions,
   translationActions,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { gaugeColourAt, parseSaldoData } from './saldo-data.ts';
+import { parseSaldoData } from './saldo-data.ts';
 
 // The core's JSON helpers, without starting the core.
 vi.mock('@core', async () => await import('../../bridge/json.ts'));
@@ -45,20 +45,5 @@ describe('parseSaldoData', () => {
   it('gives none of the items for a value that is no object, and no balance without both keys', () => {
     expect(parseSaldoData([1, 2])).toEqual({ view: null, gauge: null, balance: null });
     expect(parseSaldoData({ saldoNum: 1 }).balance).toBeNull();
-  });
-});
-
-describe('gaugeColourAt', () => {
-  const STOPS = [
-    [0, '#ff0000'],
-    [0.5, '#0000ff'],
-  ] as const;
-  it.each([
-    [0, true, '#ff0000'],
-    [0.25, true, '#800080'],
-    [0.25, false, '#ff0000'],
-    [0.9, true, '#0000ff'],
-  ])('at %s (gradient %s): %s', (fraction, gradient, colour) => {
-    expect(gaugeColourAt(STOPS, fraction, gradient)).toBe(colour);
   });
 });

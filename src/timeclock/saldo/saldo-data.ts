@@ -3,6 +3,9 @@
 // signed number and its absolute value as display text. Everything is read as plain values; the
 // pages render them as text.
 import { isRecord } from '@core';
+import { GAUGE_GREY, type GaugeSettings, type GaugeStop } from '../../widgets/gauge/gauge-colour.ts';
+
+export type { GaugeSettings, GaugeStop };
 
 /** How a line of the balance view is set: the large main line or the smaller second line. */
 export type SaldoLineLook = 'main' | 'second';
@@ -32,27 +35,6 @@ export interface SaldoView {
   lines: SaldoLine[];
   rows: SaldoRow[];
   note: SaldoNote | null;
-}
-
-/** A colour stop of the gauge: from this fraction of the range on (0 to 1), this colour. */
-export type GaugeStop = readonly [fraction: number, colour: string];
-
-export interface GaugeSettings {
-  /** How much the arc falls short of a half circle at each end, as a fraction of a turn (0: half a circle). */
-  angle: number;
-  /** The arc's thickness as a fraction of its radius. */
-  lineWidth: number;
-  pointer: { length: number; strokeWidth: number; color: string };
-  /** The colour of the filled part, by the value's fraction of the range. */
-  percentColors: GaugeStop[];
-  /** The colour of the unfilled part. */
-  strokeColor: string;
-  /** Whether the fill colour blends between the stops instead of stepping. */
-  generateGradient: boolean;
-  maxValue: number;
-  /** 1 and below draw at once; higher values animate. */
-  animationSpeed: number;
-  value: number;
 }
 
 /** The balance items of the data: null when the data does not provide them. */
@@ -108,7 +90,7 @@ function parseView(value: unknown): SaldoView | null {
   };
 }
 
-const GREY = '#cccccc';
+const GREY = GAUGE_GREY;
 
 function parseStops(value: unknown): GaugeStop[] {
   if (!Array.isArray(value)) return [[0, GREY]];
@@ -169,41 +151,4 @@ export function balanceSentence(balance: SaldoBalance | null): BalanceSentence {
   if (balance.num !== null && balance.num > 0) return 'overtime';
   if (balance.num === 0) return 'balanced';
   return 'short';
-}
-
-/** The fill colour at `fraction` of the range: the stop below it, or blended between two stops. */
-export function gaugeColourAt(stops: readonly GaugeStop[], fraction: number, gradient: boolean): string {
-  const first = stops[0] ?? [0, GREY];
-  let below: GaugeStop = first;
-  let above: GaugeStop | undefined;
-  for (const stop of stops) {
-    if (stop[0] <= fraction) below = stop;
-    else {
-      above = stop;
-      break;
-    }
-  }
-  if (!gradient || above === undefined || above[0] === below[0]) return expand(below[1]);
-  const t = (fraction - below[0]) / (above[0] - below[0]);
-  const from = channels(below[1]);
-  const to = channels(above[1]);
-  return `#${from
-    .map((c, i) =>
-      Math.round(c + ((to[i] ?? c) - c) * t)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
-}
-
-function expand(hex: string): string {
-  return `#${channels(hex)
-    .map((c) => c.toString(16).padStart(2, '0'))
-    .join('')}`;
-}
-
-function channels(hex: string): number[] {
-  const digits = hex.slice(1);
-  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
-  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
 }

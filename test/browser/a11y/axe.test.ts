@@ -121,6 +121,11 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   'timesheet-sick': { ready: '#sick-calendar .abs-month' },
   mood: { ready: '#canvas_me' },
   surveys: { ready: '#survey-dynamic-content .survey-list' },
+  admin: { ready: '#admin_dashboard li' },
+  admin_config: { ready: '#admin_config_list:not([hidden])' },
+  reports_demo: { ready: '#admin_reports li' },
+  admin_overtime_demo: { ready: '#overtime_cards .employee-overtime' },
+  budget_demo: { ready: '#budget_cards .budget-card' },
   news_calendar: { ready: '#calendar .cal-month' },
   contacts: { ready: '.contacts-category-header' },
   'contacts-page': { store: { 'current/contact': 'i1' }, ready: '#contact_details .contact-name' },
@@ -1121,6 +1126,24 @@ const OVERLAYS: readonly Overlay[] = [
       await page.locator('#survey-dynamic-content [data-action="openSurvey"]').first().click();
       await page.locator('#survey-dynamic-content [data-action="showResults"]').first().click();
       await shows(page, `${LIGHTBOX} .result:not([hidden]) progress`);
+    },
+  },
+  {
+    name: 'web administration hint',
+    page: 'admin',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#a_admin_webadmin').click();
+      await shows(page, `${LIGHTBOX} .admin-hint`);
+    },
+  },
+  {
+    name: 'overtime details',
+    page: 'admin_overtime_demo',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('.employee-overtime').first().click();
+      await shows(page, `${LIGHTBOX} .admin-details`);
     },
   },
   ...(['planning', 'planning_all'] as const).map((name): Overlay => ({
