@@ -18,12 +18,15 @@ function readUser(value: unknown): FirmUser | null {
 
 function readStartup(value: unknown): FirmData['startup'] {
   const startup = value === undefined ? {} : expectObject(value, 'startup');
-  const { lang = DEFAULT_LANG, containerVersion = null } = startup;
+  const { lang = DEFAULT_LANG, containerVersion = null, legalMfv = null } = startup;
   if (typeof lang !== 'string') throw new ShapeError('startup.lang must be a text');
   if (containerVersion !== null && typeof containerVersion !== 'number') {
     throw new ShapeError('startup.containerVersion must be a number');
   }
-  return { lang, containerVersion };
+  if (legalMfv !== null && (typeof legalMfv !== 'number' || !Number.isFinite(legalMfv) || legalMfv < 0)) {
+    throw new ShapeError('startup.legalMfv must be a number of 0 or more');
+  }
+  return { lang, containerVersion, legalMfv };
 }
 
 /** Reads the firm data from its JSON shape; a wrong shape fails with the field that is wrong. */
@@ -52,5 +55,10 @@ export function loadFirm(file: string): FirmData {
 /** The start-up values the firm gives before any seed: the user only while signed in. */
 export function firmStartup(firm: FirmData): StartupValues {
   const user = firm.user?.signedIn ? { id: firm.user.id, name: firm.user.name } : null;
-  return { lang: firm.startup.lang, user, containerVersion: firm.startup.containerVersion };
+  return {
+    lang: firm.startup.lang,
+    user,
+    containerVersion: firm.startup.containerVersion,
+    legalMfv: firm.startup.legalMfv ?? null,
+  };
 }

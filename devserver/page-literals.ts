@@ -1,10 +1,11 @@
 // Literals the stand-in back-end computes for a page when it serves it, for data that follows the
 // calendar: the mood values of the 30 days before today, the contact list, the day's meetings
-// and the trip form's projects and default driver.
+// the trip form's projects and default driver, and the business trips with their forms' choices.
 import { dateTimeString } from './actions/action.ts';
 import { contactList, videomeetLiterals } from './company-info-literals.ts';
 import { tripFormLiterals } from './actions/driverslog.ts';
 import { ADMIN_LITERALS } from './actions/admin.ts';
+import { travelFormLiterals, travelListLiterals } from './actions/travel.ts';
 import type { FirmData } from './types.ts';
 
 const MOOD_DAYS = 30;
@@ -39,6 +40,9 @@ const COMPUTED: Readonly<Record<string, Computed>> = {
   driverslog_new2: (_now, firm) => tripFormLiterals(firm),
   driverslog_new2c: (_now, firm) => tripFormLiterals(firm),
   ...ADMIN_LITERALS,
+  travel: () => travelListLiterals(),
+  travel_new: () => travelFormLiterals(),
+  travel_day_new: () => travelFormLiterals(),
 };
 
 /** The computed literals of a page; none for most pages. */

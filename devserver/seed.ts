@@ -44,6 +44,13 @@ function parseStartup(value: unknown): Partial<StartupValues> {
     }
     result.containerVersion = version;
   }
+  if ('legalMfv' in startup) {
+    const amount = startup['legalMfv'];
+    if (amount !== null && (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)) {
+      throw new ShapeError('startup.legalMfv must be a number of 0 or more, or null');
+    }
+    result.legalMfv = amount;
+  }
   return result;
 }
 

@@ -27,6 +27,7 @@ export function internalScript(values: StartupValues): string {
   if (values.containerVersion !== null) {
     lines.push(`var INTERNAL_CONTAINERVERSION = ${scriptSafeJson(values.containerVersion)};`);
   }
+  if (typeof values.legalMfv === 'number') lines.push(`var LEGALMFV = ${scriptSafeJson(values.legalMfv)};`);
   return `${lines.join('\n')}\n`;
 }
 

@@ -35,6 +35,8 @@ export interface StartupValues {
   user: Record<string, unknown> | null;
   /** Browser modes normally have none. */
   containerVersion: number | null;
+  /** The firm's legal full-day per-diem amount; null where the firm sets none. */
+  legalMfv?: number | null;
 }
 
 /** Per-page literals, keyed by page name or '*' for every page. */
@@ -76,6 +78,6 @@ export interface FirmUser {
 export interface FirmData {
   firm: { name: string };
   user: FirmUser | null;
-  startup: { lang: string; containerVersion: number | null };
+  startup: { lang: string; containerVersion: number | null; legalMfv?: number | null };
   pages: PageLiterals;
 }

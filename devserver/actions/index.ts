@@ -14,6 +14,7 @@ import { companyNewsActions } from './company-news.ts';
 import { languagesActions } from './languages.ts';
 import { calendarActions } from './calendar.ts';
 import { driverslogActions } from './driverslog.ts';
+import { travelActions } from './travel.ts';
 import { materialActions } from './material.ts';
 import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
@@ -74,6 +75,7 @@ export const actions = mergeActions(
   planningActions,
   infodocsActions,
   driverslogActions,
+  travelActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -63,3 +63,13 @@ export function serverBaseUrl(): string | undefined {
   if (url === undefined || !/^https?:\/\//i.test(url)) return undefined;
   return url.endsWith('/') ? url : `${url}/`;
 }
+
+/**
+ * The firm's legal full-day per-diem amount of the start-up values (`LEGALMFV`), or undefined when
+ * it is missing or not a number of 0 or more.
+ */
+export function legalMfv(): number | undefined {
+  const value: unknown = (globalThis as { LEGALMFV?: unknown }).LEGALMFV;
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) && amount >= 0 ? amount : undefined;
+}
