@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './server.ts';
+import { parseSeed } from './seed.ts';
 
 const LITERALS_BLOCK = '<script type="application/json" id="page-literals">{}</script>';
 const page = (title: string): string =>
@@ -164,11 +165,15 @@ describe('start-up scripts', () => {
     );
   });
 
-  it('follows the seed: signed out, with a container version, "<" escaped', async () => {
-    server.seed({ startup: { lang: 'en-GB</script>', user: null, containerVersion: 3.11 } });
+  it('follows the seed: signed out, with a container version and a per-diem amount, "<" escaped', async () => {
+    server.seed({ startup: { lang: 'en-GB</script>', user: null, containerVersion: 3.11, legalMfv: 30 } });
     expect(await text('/js/internal.js')).toBe(
-      'var INTERNAL_LANG = "en-GB\\u003c/script>";\nvar INTERNAL_CONTAINERVERSION = 3.11;\n',
+      'var INTERNAL_LANG = "en-GB\\u003c/script>";\nvar INTERNAL_CONTAINERVERSION = 3.11;\nvar LEGALMFV = 30;\n',
     );
+  });
+
+  it('refuses a per-diem amount that is not a number', () => {
+    expect(() => parseSeed({ startup: { legalMfv: '30' } })).toThrow(/legalMfv/);
   });
 
   it('gives the server address as BASEURL', async () => {

@@ -110,6 +110,17 @@ const REMEMBERED_TRIP: Record<string, string> = {
   'current/vehicle': 'v1',
 };
 
+/** The trip a further day is added to. */
+const PARENT_TRAVEL = JSON.stringify({
+  id: 't3',
+  date: '20261215',
+  to: 'Salzburg',
+  international: 'Y',
+  country: 'AT',
+  reason: 'Bau',
+  project: '1002',
+});
+
 /** What a page needs to open in its ordinary state (a running record) and what shows once it has. */
 const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; ready: string }>> = {
   index: { ready: '#home_time_start' },
@@ -136,6 +147,9 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   driverslog_new2: { store: { 'current/vehicle': 'v3' }, ready: '#home_start:not(.is-hidden)' },
   driverslog_new2c: { store: REMEMBERED_TRIP, ready: '#projectpin_stop:not(.is-hidden)' },
   driverslog_new_summary: { store: REMEMBERED_TRIP, ready: '#div_summary:not(.is-hidden)' },
+  travel: { ready: '.travel-trip' },
+  travel_new: { ready: '#travel_mfv[readonly]' },
+  travel_day_new: { store: { 'travel/current': PARENT_TRAVEL }, ready: '#travel_date[readonly]' },
 };
 
 interface Way {
@@ -1262,6 +1276,24 @@ const OVERLAYS: readonly Overlay[] = [
     open: async (page) => {
       await run(page, 'showRecentMessages()');
       await shows(page, `${LIGHTBOX} .push-list li`);
+    },
+  },
+  {
+    name: 'edit dialog of a travel day',
+    page: 'travel',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('[data-action="editTravelRecord"]').first().click();
+      await shows(page, `${LIGHTBOX} #travel_modify_action`);
+    },
+  },
+  {
+    name: 'details dialog of a travel day',
+    page: 'travel',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('.travel-day-line').first().click();
+      await shows(page, `${LIGHTBOX} .travel-details`);
     },
   },
   {
