@@ -20,6 +20,7 @@ import {
   showToast,
   startPage,
   submitData,
+  WindowedList,
 } from '@core';
 import {
   calculateAbsence,
@@ -129,6 +130,10 @@ function tripCard(trip: Trip): HTMLElement {
 
 let trips: Trip[] = [];
 
+/** The height of a card without its days, and of one day row, with the gap between cards. */
+const CARD_HEIGHT = 130;
+const DAY_HEIGHT = 56;
+
 function renderTrips(): void {
   const list = document.getElementById('travel_list');
   if (!list) return;
@@ -137,9 +142,12 @@ function renderTrips(): void {
     list.replaceChildren(element('p', 'travel-empty', texts.empty));
     return;
   }
-  const fragment = document.createDocumentFragment();
-  for (const trip of trips) fragment.append(tripCard(trip));
-  list.replaceChildren(fragment);
+  // Long lists hold only the cards scrolled near.
+  new WindowedList(list, {
+    count: trips.length,
+    build: (index) => tripCard(trips[index]!),
+    estimate: (index) => CARD_HEIGHT + DAY_HEIGHT * (trips[index]?.days.length ?? 1),
+  });
 }
 
 // ---- operations ----
