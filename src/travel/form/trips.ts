@@ -105,5 +105,5 @@ export function dayLine(day: TripDay): string {
   return [day.to, day.reason, day.comment].filter((part) => part !== '').join(' · ');
 }
 
-/** The first word of a server's follow-up choice that may follow "travel/". */
+/** A follow-up choice that may be sent after "travel/": a plain action name, nothing else. */
 export const MODIFY_CHOICE = /^[a-z0-9/_-]+$/;

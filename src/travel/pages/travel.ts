@@ -206,7 +206,7 @@ function travelModify(id: unknown): void {
   const choice = document.querySelector('[name="travel_modify_action"], #travel_modify_action');
   const value = choice instanceof HTMLSelectElement || choice instanceof HTMLInputElement ? choice.value : '';
   if (record === null || value === '') return;
-  if (!MODIFY_CHOICE.test(value) || value.split('/').includes('')) {
+  if (!MODIFY_CHOICE.test(value)) {
     logLine(`travel: follow-up "${value}" is not an action name; nothing sent`);
     return;
   }
