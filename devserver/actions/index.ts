@@ -12,6 +12,7 @@ import { companyInfoActions } from './company-info.ts';
 import { infodocsActions } from './infodocs.ts';
 import { companyNewsActions } from './company-news.ts';
 import { languagesActions } from './languages.ts';
+import { maintenanceActions } from './maintenance.ts';
 import { calendarActions } from './calendar.ts';
 import { driverslogActions } from './driverslog.ts';
 import { travelActions } from './travel.ts';
@@ -76,6 +77,7 @@ export const actions = mergeActions(
   infodocsActions,
   driverslogActions,
   travelActions,
+  maintenanceActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

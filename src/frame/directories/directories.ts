@@ -317,6 +317,12 @@ export interface Vehicle {
   readonly maintenance: boolean;
   /** The next maintenance day, "YYYYMMDD". */
   readonly maintenanceNext?: string;
+  /** Instructions shown at the top of the maintenance dialog. */
+  readonly maintenanceComment?: string;
+  /** "monthly", "quarterly", "half-yearly", "yearly", "bi-yearly", or another code. */
+  readonly maintenanceInterval?: string;
+  /** The description of an interval outside those codes. */
+  readonly maintenanceIntervalOther?: string;
   readonly attachments: readonly VehicleAttachment[];
   readonly isCompliant: boolean;
   /** "full", another non-empty value (the plain report) or empty (none). */
@@ -367,6 +373,9 @@ function vehicleRecord(record: Record<string, unknown>): Vehicle | undefined {
     maintenance: flag(record, 'maintenance'),
     maintenanceNext:
       maintenanceNext !== undefined && /^\d{8}$/.test(maintenanceNext) ? maintenanceNext : undefined,
+    maintenanceComment: text(record, 'maintenanceComment'),
+    maintenanceInterval: text(record, 'maintenanceInterval'),
+    maintenanceIntervalOther: text(record, 'maintenanceIntervalOther'),
     attachments: entries(record['attachments'], attachment),
     isCompliant: flag(record, 'isCompliant'),
     showDriverslog: text(record, 'showDriverslog') ?? '',
@@ -379,9 +388,17 @@ export function parseVehicles(value: unknown): Vehicle[] | undefined {
   return value.flatMap((record) => (isRecord(record) ? (vehicleRecord(record) ?? []) : []));
 }
 
-/** Whether the next maintenance day has come: today ("YYYYMMDD") or earlier. */
-export function maintenanceDue(vehicle: Vehicle, today: string): boolean {
-  return vehicle.maintenanceNext !== undefined && vehicle.maintenanceNext <= today;
+/**
+ * Whether the next maintenance day ("YYYYMMDD") of a vehicle or resource has come: today or earlier.
+ * The one due rule of every screen that marks maintenances.
+ */
+export function maintenanceDue(
+  record: { readonly maintenanceNext?: string | undefined },
+  today: string,
+): boolean {
+  return (
+    record.maintenanceNext !== undefined && record.maintenanceNext !== '' && record.maintenanceNext <= today
+  );
 }
 
 /** The vehicle's home place: its text, else its coordinates joined by ",". */
