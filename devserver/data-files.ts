@@ -1,6 +1,7 @@
 // The firm's data files the pages fetch from the page set's own folder, beside the pages: scripts
 // that assign one JSON value to one name. Each file is made from the demo firm and the current date; a seed may
 // replace a file's value.
+import { demoResources } from './actions/resources.ts';
 import { demoSaldo } from './actions/saldo.ts';
 import { slotDaysRequested } from './actions/timeentry.ts';
 import { demoCalendar } from './demo-calendar.ts';
@@ -90,6 +91,12 @@ export const DATA_FILES: Readonly<Record<string, DataFile>> = {
       { name: 'infodocs', value: () => [], inEnglishFolder: true },
     ]),
   ),
+  resources: {
+    name: 'resources',
+    names: ['resources', 'resourcesSyncDate'],
+    value: demoResources,
+    inEnglishFolder: true,
+  },
   events: {
     name: 'events',
     names: ['events', 'vacations', 'holidays', 'birthdays'],

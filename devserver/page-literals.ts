@@ -6,6 +6,7 @@ import { contactList, videomeetLiterals } from './company-info-literals.ts';
 import { tripFormLiterals } from './actions/driverslog.ts';
 import { ADMIN_LITERALS } from './actions/admin.ts';
 import { travelFormLiterals, travelListLiterals } from './actions/travel.ts';
+import { DEMO_RESOURCE_FOLDERS } from './actions/resources.ts';
 import type { FirmData } from './types.ts';
 
 const MOOD_DAYS = 30;
@@ -43,6 +44,7 @@ const COMPUTED: Readonly<Record<string, Computed>> = {
   travel: () => travelListLiterals(),
   travel_new: () => travelFormLiterals(),
   travel_day_new: () => travelFormLiterals(),
+  resources: () => ({ resourceFolders: DEMO_RESOURCE_FOLDERS }),
 };
 
 /** The computed literals of a page; none for most pages. */

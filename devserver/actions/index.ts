@@ -21,6 +21,7 @@ import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
 import { planningActions } from './planning.ts';
 import { projectsActions } from './projects.ts';
+import { resourcesActions } from './resources.ts';
 import { pushActions } from './push.ts';
 import { saldoActions } from './saldo.ts';
 import { servicesActions } from './services.ts';
@@ -78,6 +79,7 @@ export const actions = mergeActions(
   driverslogActions,
   travelActions,
   maintenanceActions,
+  resourcesActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {
