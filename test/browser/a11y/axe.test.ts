@@ -150,6 +150,8 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   travel: { ready: '.travel-trip' },
   travel_new: { ready: '#travel_mfv[readonly]' },
   travel_day_new: { store: { 'travel/current': PARENT_TRAVEL }, ready: '#travel_date[readonly]' },
+  resources: { ready: '#card_stock:not(.is-hidden)' },
+  'resources-entry': { store: { 'current/resources': '101' }, ready: '#resource_card:not(.is-hidden)' },
 };
 
 interface Way {
@@ -1278,6 +1280,22 @@ const OVERLAYS: readonly Overlay[] = [
       await shows(page, `${LIGHTBOX} .push-list li`);
     },
   },
+  ...(
+    [
+      ['resource lending dialog', '101', '#a_checkout', '#resource_dialog_comment'],
+      ['resource book-out dialog', '302', '#a_consume', '#resource_dialog_amount'],
+      ['maintenance dialog', '101', '#a_maintenance', '#maintenance_nextdate'],
+    ] as const
+  ).map(([name, id, button, shown]): Overlay => ({
+    name,
+    page: 'resources-entry',
+    way: ANDROID,
+    store: { 'current/resources': id },
+    open: async (page) => {
+      await page.locator(button).click();
+      await shows(page, `${LIGHTBOX} ${shown}`);
+    },
+  })),
   {
     name: 'edit dialog of a travel day',
     page: 'travel',
