@@ -293,6 +293,34 @@ test.describe('resources', () => {
       });
   });
 
+  for (const [count, searchable] of [
+    [19, false],
+    [20, true],
+  ] as const) {
+    test(`${count} projects give a ${searchable ? 'searchable' : 'plain'} project choice`, async ({
+      openApp,
+    }) => {
+      const app = await openApp({
+        kind: 'android',
+        path: 'index.html',
+        container: { online: true },
+        prepare: (p) => p.clock.setFixedTime(NOW),
+      });
+      const projects = Array.from({ length: count }, (_, i) => [
+        String(100 + i),
+        { name: `Projekt ${i + 1}` },
+      ]);
+      app.server.seed({
+        dataFiles: { resources: { resources: RESOURCES, resourcesSyncDate: '' }, projects },
+      });
+      await app.page.evaluate(() => sessionStorage.setItem('cli_current/resources', '1'));
+      await app.page.goto(new URL('resources-entry.html', app.server.url).href);
+      await app.page.getByRole('button', { name: 'Entleihen' }).click();
+      await expect(app.page.locator('#resource_dialog_project option')).toHaveCount(count + 1);
+      await expect(app.page.locator('.resource-dialog .ts-wrapper')).toHaveCount(searchable ? 1 : 0);
+    });
+  }
+
   test('a book-out refuses amounts not above 0 and sends the amount as typed', async ({ openApp }) => {
     const app = await open(openApp, 'resources-entry.html', entryOf('6'));
     const { page } = app;
