@@ -293,6 +293,20 @@ test.describe('resources', () => {
       });
   });
 
+  test('a lending reset that is not confirmed sends nothing', async ({ openApp }) => {
+    const app = await open(openApp, 'resources-entry.html', entryOf('9'));
+    const { page } = app;
+    // Lent out by someone else: the menu, but neither return nor lending.
+    await expect(page.locator('#resource_lending')).toHaveText('Entliehen seit 02.03.2025');
+    await expect(page.locator('#a_checkin')).toBeHidden();
+    await expect(page.locator('#a_checkout')).toBeHidden();
+    await page.locator('#resource_menu').click();
+    await page.getByText('Entleihzustand zurücksetzen').click();
+    await expect.poll(async () => (await commands(app, 'confirm', ['message'])).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(serverParams(app.server, 'resources/checkout/reset')).toHaveLength(0);
+  });
+
   for (const [count, searchable] of [
     [19, false],
     [20, true],
