@@ -19,6 +19,7 @@ import { travelActions } from './travel.ts';
 import { materialActions } from './material.ts';
 import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
+import { ordersActions } from './orders.ts';
 import { planningActions } from './planning.ts';
 import { projectsActions } from './projects.ts';
 import { resourcesActions } from './resources.ts';
@@ -80,6 +81,7 @@ export const actions = mergeActions(
   travelActions,
   maintenanceActions,
   resourcesActions,
+  ordersActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {

@@ -32,7 +32,10 @@ describe('order total', () => {
 describe('stored order', () => {
   it('reads the five parts and fills what is missing', () => {
     const order = parseStoredOrder(
-      JSON.stringify({ customer: 'Huber', positions: [{ count: '2', name: 'Kies', amount: 3.5 }, 'x', null] }),
+      JSON.stringify({
+        customer: 'Huber',
+        positions: [{ count: '2', name: 'Kies', amount: 3.5 }, 'x', null],
+      }),
     );
     expect(order).toEqual({
       customer: 'Huber',

@@ -76,11 +76,15 @@ export interface SignatureOptions {
   /**
    * A page's own capture (the work report): a new pad each time, the day on the header's first line
    * and place and signer on its second, the summary link above the header bar running the page's
-   * own operation, its own lock text, and `onReadonly` locking the page's fields while signed.
+   * own operation and its own lock text.
    */
   own?: OwnCapture;
   /** Runs once a drawing was applied, with the time the overlay was opened (a page's own signed state). */
   applied?: (signedAt: string) => void;
+  /** Runs each time the overlay is opened. */
+  opened?: () => void;
+  /** Locks (true) or unlocks the page's own fields as the form turns signed or editable again. */
+  onReadonly?: (readonly: boolean) => void;
 }
 
 export interface OwnCapture {
@@ -88,7 +92,6 @@ export interface OwnCapture {
   /** The summary link's label where the page's texts name it otherwise than the overlay's own. */
   summaryText?: string;
   lockText: string;
-  onReadonly: (readonly: boolean) => void;
 }
 
 const LANDSCAPE = '(orientation: landscape)';
@@ -178,6 +181,7 @@ function closeOverlay(): void {
 /** Opens the drawing overlay (or reuses the open one) and takes the current time as the signature date. */
 export function sign(): void {
   openedAt = getNow();
+  options.opened?.();
   const header = headerText();
   const own = options.own;
   if (findOverlay() && pad && !own && typeof header === 'string') {
@@ -300,14 +304,14 @@ export function setReadonly(): void {
   readonly = true;
   setSignerFieldsReadonly(true);
   markBoxesSigned(true);
-  options.own?.onReadonly(true);
+  options.onReadonly?.(true);
 }
 
 export function unsetReadonly(): void {
   readonly = false;
   setSignerFieldsReadonly(false);
   markBoxesSigned(false);
-  options.own?.onReadonly(false);
+  options.onReadonly?.(false);
 }
 
 // ---- the form's buttons and the summary pane ----

@@ -294,8 +294,8 @@ installSignature({
     summaryAction: 'showRapportSummary',
     summaryText: texts.summaryLink,
     lockText: texts.lockText,
-    onReadonly,
   },
+  onReadonly,
 });
 pageListen(document, 'click', (event) => {
   onWorktimeClick(event);
