@@ -120,6 +120,15 @@ const PARENT_TRAVEL = JSON.stringify({
   reason: 'Bau',
   project: '1002',
 });
+const ORDER_IN_PROGRESS: Record<string, string> = {
+  'forms/order/current': JSON.stringify({
+    customer: 'Huber Haustechnik GmbH',
+    comment: '',
+    signatureName: 'Eva Huber',
+    signatureLocation: 'Ulm',
+    positions: [{ count: '3', name: 'Kupferrohr', packaging: '5', amount: '2.50' }],
+  }),
+};
 
 /** What a page needs to open in its ordinary state (a running record) and what shows once it has. */
 const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; ready: string }>> = {
@@ -152,6 +161,8 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   travel_day_new: { store: { 'travel/current': PARENT_TRAVEL }, ready: '#travel_date[readonly]' },
   resources: { ready: '#card_stock:not(.is-hidden)' },
   'resources-entry': { store: { 'current/resources': '101' }, ready: '#resource_card:not(.is-hidden)' },
+  forms_order: { store: ORDER_IN_PROGRESS, ready: '#card_order_current' },
+  forms_order_new: { store: ORDER_IN_PROGRESS, ready: '#order_total' },
 };
 
 interface Way {
@@ -1340,6 +1351,25 @@ const OVERLAYS: readonly Overlay[] = [
       // Turned away from the drawing's orientation.
       await page.setViewportSize({ width: 844, height: 390 });
       await shows(page, '#signature-overlay .signature-orientation-lock');
+    },
+  },
+  {
+    name: 'order position dialog',
+    page: 'forms_order_new',
+    way: ANDROID,
+    store: ORDER_IN_PROGRESS,
+    open: async (page) => {
+      await page.locator('#div_positions [data-action="addOrEditPosition"]').click();
+      await shows(page, '#position_name');
+    },
+  },
+  {
+    name: 'order signature pad',
+    page: 'forms_order_new',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#a_sign').click();
+      await shows(page, '#signature-overlay canvas.signaturepad');
     },
   },
 ];

@@ -238,6 +238,14 @@ test.describe('order form', () => {
     await expect(page.getByRole('button', { name: '► Unterschrift erfassen' })).toBeVisible();
     await expect(page.locator('#a_order_reset')).not.toHaveClass(/order-button--grey/);
 
+    // Back from an open dialog drops its input; the order stays as last saved.
+    await page.getByRole('button', { name: 'Position hinzufügen' }).click();
+    await page.locator('#lightbox-div').getByLabel('Artikel').fill('Hefe');
+    await page.evaluate(() => (window as unknown as { navigateBack(): unknown }).navigateBack());
+    await expect(page).toHaveURL(/forms_order\.html$/);
+    await goTo(app, 'forms_order_new.html');
+    await expect(rows(page)).toHaveText([/2xMehl19\.90 €/]);
+
     // "Löschen" leaves an empty order in progress, which the list still offers.
     await page.getByRole('button', { name: 'Löschen' }).click();
     await expect(customer(page)).toHaveValue('');
