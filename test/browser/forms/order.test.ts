@@ -1,6 +1,6 @@
 // The order form and list at a fixed clock: on a container that answers at once (Android) an order
 // of three positions signed and sent once with its fields and total, the signed form locked and
-// editable again after the signature is deleted; in a plain browser, whose store outlives the
+// editable again after the signature is deleted, and offline nothing sent; in a plain browser, whose store outlives the
 // documents, the order in progress kept between visits, shown on the list, deleted there, and gone
 // once sent; the request's signature date by pad history.
 import type { Page } from '@playwright/test';
@@ -27,12 +27,12 @@ async function run(page: Page, ms = 80): Promise<void> {
 async function openOrder(
   openApp: OpenApp,
   path: string,
-  options: { store?: Record<string, string>; kind?: 'android' | 'browser' } = {},
+  options: { store?: Record<string, string>; kind?: 'android' | 'browser'; online?: boolean } = {},
 ): Promise<App> {
   const app = await openApp({
     kind: options.kind ?? 'android',
     path: 'index.html',
-    container: { store: { ...options.store }, online: true },
+    container: { store: { ...options.store }, online: options.online ?? true },
     prepare: (p) => p.clock.setFixedTime(NOW),
   });
   if (options.kind === 'browser') {
@@ -309,5 +309,21 @@ test.describe('order form', () => {
     await page.getByRole('button', { name: 'Absenden' }).click();
     await expect(page).toHaveURL(/forms_order\.html$/);
     expect(serverParams(app.server, ACTION)[1]).toMatchObject({ signatureDate: null, signatureData: '' });
+  });
+
+  test('offline nothing is sent or queued, and a later tap tries again', async ({ openApp }) => {
+    const app = await openOrder(openApp, 'forms_order_new.html', { online: false });
+    const { page } = app;
+    await customer(page).fill('Huber');
+    await addPosition(page, { name: 'Kies', amount: '4' });
+    for (let tap = 1; tap <= 2; tap++) {
+      await page.getByRole('button', { name: 'Absenden' }).click();
+      await expect.poll(async () => (await app.log('showNoInternetText')).length).toBe(tap);
+    }
+    expect(serverParams(app.server, ACTION)).toHaveLength(0);
+    await expect(page).toHaveURL(/forms_order_new\.html$/);
+    await expect(customer(page)).toHaveValue('Huber');
+    expect(await storedOrder(app)).toMatchObject({ customer: 'Huber', positions: [{ name: 'Kies' }] });
+    expect(await storedValue(page, 'timesheet/sync')).toBeNull();
   });
 });
