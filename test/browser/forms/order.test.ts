@@ -1,8 +1,8 @@
 // The order form and list at a fixed clock: on a container that answers at once (Android) an order
 // of three positions signed and sent once with its fields and total, the signed form locked and
-// editable again after the signature is deleted, and offline nothing sent; in a plain browser, whose store outlives the
-// documents, the order in progress kept between visits, shown on the list, deleted there, and gone
-// once sent; the request's signature date by pad history.
+// editable again after the signature is deleted, and offline nothing sent; in a plain browser,
+// whose store outlives the documents, the order in progress kept between visits, shown on the list,
+// deleted there, and gone once sent; the request's signature date by pad history.
 import type { Page } from '@playwright/test';
 import {
   commands,
