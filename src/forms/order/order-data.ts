@@ -3,6 +3,7 @@
 //
 // Positions keep the texts of the position dialog as typed; only the total reads them as numbers,
 // exactly in decimal (no binary rounding), and rounds the sum to cents once, halves going up.
+import { isRecord } from '@core';
 
 export interface OrderPosition {
   count: string;
@@ -25,10 +26,6 @@ export const CURRENT_ORDER_KEY = 'forms/order/current';
 export const AUTOSAVE_STATE_KEY = 'autoSaveState';
 export const CLEARING = 'clearing';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -39,7 +36,7 @@ export function storedObject(stored: string | null): Record<string, unknown> | n
   if (stored === null || stored === '') return null;
   try {
     const value: unknown = JSON.parse(stored);
-    return isObject(value) ? value : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
@@ -49,7 +46,7 @@ export function storedObject(stored: string | null): Record<string, unknown> | n
 export function parseStoredOrder(stored: string | null): StoredOrder | null {
   const value = storedObject(stored);
   if (!value) return null;
-  const positions = Array.isArray(value['positions']) ? value['positions'].filter(isObject) : [];
+  const positions = Array.isArray(value['positions']) ? value['positions'].filter(isRecord) : [];
   return {
     customer: text(value['customer']),
     comment: text(value['comment']),
