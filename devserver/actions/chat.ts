@@ -30,6 +30,43 @@ const sent: ActionHandler = () => ({
   ],
 });
 
+/** A thread's send (and its retry) needs nothing back: the page's own step settles the placeholder. */
+const send: ActionHandler = (params, ctx) =>
+  params['origin'] === 'thread' || params['origin'] === 'resend' ? { hooks: [] } : sent(params, ctx);
+
+/** A further image of a message is taken; the page sends the next one. */
+const preUpload: ActionHandler = () => ({ hooks: [['preSubmitMessage', []]] });
+
+/** A reaction or a deletion: the thread is shown anew (the demo's messages stay as written). */
+const threadChanged: ActionHandler = () => ({
+  hooks: [
+    ['hideLoading', []],
+    ['refreshCurrentPage', []],
+  ],
+});
+
+/** Who has read a message: the demo's two readers. */
+const messageReadInfo: ActionHandler = () => ({
+  hooks: [
+    ['hideLoading', []],
+    [
+      'setDynamicContent',
+      [
+        'lightbox-content',
+        '<h2>Gelesen von</h2><ul class="chat-read-info">' +
+          '<li>Anna Berg, 01.01.2027 08:30</li><li>Jonas Keller, 01.01.2027 09:02</li></ul>',
+      ],
+    ],
+  ],
+});
+
+const groupRenamed: ActionHandler = () => ({
+  hooks: [
+    ['hideLoading', []],
+    ['showToast', ['Die Gruppe wurde geändert.']],
+  ],
+});
+
 /** The threads come back on the next load of the page; the demo's cards stay as written. */
 const unhide: ActionHandler = () => ({
   hooks: [
@@ -108,8 +145,13 @@ const search: ActionHandler = (params, ctx) => {
 };
 
 export const chatActions: Readonly<Record<string, ActionHandler>> = {
-  'message/send': sent,
+  'message/send': send,
   'message/image': sent,
+  'message/pre': preUpload,
+  'message/comment': threadChanged,
+  'message/delete': threadChanged,
+  'message/read-info': messageReadInfo,
+  'message/groupname': groupRenamed,
   'messages/threads/unhide': unhide,
   'messages/search': search,
   'messages/read-info': readInfo,

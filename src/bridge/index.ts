@@ -89,7 +89,7 @@ export {
   takeRefusedCallSuccessCallback,
 } from './server-answers.ts';
 export { getFormValueParam } from './form-values.ts';
-export { validateEmail } from './email.ts';
+export { validateEmail, isEmailAddress } from './email.ts';
 export { checkForm, removeInvisibleItems, removeValidationClass, VALIDATION_CLASS } from './forms.ts';
 export { gotDebugPage, debugCallback, setDebugPagePage } from './crash.ts';
 export {

@@ -23,6 +23,7 @@ import {
 import { connectLegacy, type LegacyConnection } from '../thread/legacy-socket.ts';
 import type { EntryData } from '../thread/message-entry.ts';
 import { readWrittenMessages, ThreadStream } from '../thread/stream.ts';
+import { createThreadActions } from '../thread/thread-actions.ts';
 import {
   classifyTopic,
   needsLegacyConnection,
@@ -88,8 +89,6 @@ const typing = new TypingNotes(
 );
 
 let isWriting: number | null = null;
-/** The send flow's state: the text of the last message sent whose own echo has not come yet. */
-const sendState = { sentMessage: '' };
 let hasContainerVersion = false;
 let legacy: LegacyConnection | null = null;
 let reportedId: string | null = null;
@@ -209,6 +208,7 @@ function addMessage(m: AddMessageArgs): void {
       senderId: m.senderId,
       reply: m.reply,
       style,
+      menu: m.id === undefined || style === 'pending' ? undefined : style === 'own' ? 'own' : 'other',
     },
     hasFile ? null : placeholder,
   );
@@ -249,7 +249,7 @@ function webSocketEvent(raw: unknown): void {
     else typing.remove(event.senderId);
     return;
   }
-  if (event.sender === ' ') sendState.sentMessage = '';
+  if (event.sender === ' ') actions?.echoArrived(event.pendingId);
   addMessage({
     datetime: event.datetime,
     sender: event.sender,
@@ -329,14 +329,51 @@ function bindEntries(): void {
   if (!threadElement) return;
   pageListen(threadElement, 'click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest('.chat-download')) update(thisPage(), 'Y');
+    if (!target) return;
+    if (target.closest('.chat-download')) update(thisPage(), 'Y');
+    else actions?.entryTapped(target);
   });
+  const on = (id: string, run: () => void): void => {
+    const el = document.getElementById(id);
+    if (el) pageListen(el, 'click', run);
+  };
+  on('i_attach', () => actions?.openImageChooser());
+  on('chat_send', () => actions?.operations.sendMessage());
+  on('chat_reply_cancel', () => actions?.operations.replyMessageCancel());
+  on('chat_change_group', () => actions?.operations.changeMessageGroup());
+  const form = document.getElementById('form-message');
+  if (form) pageListen(form, 'submit', (event) => event.preventDefault());
   if (input) {
     for (const type of ['input', 'focus', 'blur']) pageListen(input, type, setMyWriteState);
   }
 }
 
+/** The firm's participants a message group may hold, as the server wrote them. */
+function participants(): { id: string; name: string }[] {
+  const value = literals['PARTICIPANTS'];
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((p: unknown) => {
+    if (typeof p !== 'object' || p === null) return [];
+    const { id, name } = p as { id?: unknown; name?: unknown };
+    const userId = safeId(id);
+    return userId === undefined || typeof name !== 'string' ? [] : [{ id: userId, name }];
+  });
+}
+
+const actions =
+  stream && input
+    ? createThreadActions({
+        context,
+        stream,
+        input,
+        texts,
+        addMessage,
+        group: { title: literalText('THREAD_NAME'), participants: participants() },
+      })
+    : null;
+
 registerPageAll({
+  ...actions?.operations,
   checkReadState,
   setMyReadState,
   applyReadState,
@@ -350,6 +387,9 @@ registerPageAll({
   navigateBack,
   refreshMessagesPage: () => {},
 });
+
+const changeGroup = document.getElementById('chat_change_group');
+if (changeGroup) changeGroup.hidden = context.messagegroup === '';
 
 const title = document.getElementById('chat_title');
 if (title) title.textContent = literalText('THREAD_NAME') || threadTitles[context.topic] || texts.title;

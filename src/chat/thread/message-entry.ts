@@ -20,6 +20,7 @@ export interface EntryTexts {
   avatar: string;
   sending: string;
   download: string;
+  menu: string;
 }
 
 export interface EntryData {
@@ -36,6 +37,10 @@ export interface EntryData {
   read?: boolean;
   /** A reply quote: the quoted sender and text. */
   reply?: { sender: string; text: string };
+  /** The entry's menu: the user's own message's or someone else's; none without. */
+  menu?: 'own' | 'other';
+  /** Written into the page by the server: its menu also offers reply and forward. */
+  written?: boolean;
 }
 
 /** The message text with its line breaks and links. */
@@ -142,6 +147,16 @@ export function buildEntry(data: EntryData, texts: EntryTexts): HTMLElement {
     container.append(avatar);
   }
   const author = element('div', 'author');
+  if (data.menu !== undefined && data.id !== undefined) {
+    const menu = element('button', 'chat-menu');
+    menu.type = 'button';
+    menu.dataset['menu'] = data.menu;
+    if (data.written === true) menu.dataset['written'] = '';
+    menu.setAttribute('aria-label', texts.menu);
+    menu.setAttribute('aria-haspopup', 'menu');
+    menu.append(iconElement('more_vert'));
+    author.append(menu);
+  }
   author.append(
     element('span', 'senderName', data.sender),
     document.createTextNode(', '),

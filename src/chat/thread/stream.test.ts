@@ -8,7 +8,7 @@ vi.mock('@core', async () => ({
   root: new URL('http://app.test/'),
 }));
 
-const TEXTS = { readMark: 'r', avatar: 'a', sending: 's', download: 'd', unread: 'ungelesen' };
+const TEXTS = { readMark: 'r', avatar: 'a', sending: 's', download: 'd', unread: 'ungelesen', menu: 'm' };
 
 function written(count: number, unreadFrom: number): WrittenMessage[] {
   return readWrittenMessages(

@@ -106,7 +106,10 @@ export class ThreadStream {
   private buildRow(index: number): HTMLElement {
     const m = this.written[index];
     if (m === undefined) return document.createElement('div');
-    const entry = buildEntry({ ...m, style: m.own ? 'own' : 'other' }, this.texts);
+    const entry = buildEntry(
+      { ...m, style: m.own ? 'own' : 'other', menu: m.own ? 'own' : 'other', written: true },
+      this.texts,
+    );
     if (index === this.firstUnread) entry.prepend(unreadDivider(this.texts.unread));
     return entry;
   }
@@ -119,6 +122,12 @@ export class ThreadStream {
     const item = entry.querySelector<HTMLElement>('.kirvana-chat-item');
     if (item && !item.classList.contains('own') && data.id !== undefined) this.lastLiveCandidate = item;
     return entry;
+  }
+
+  /** A message the server wrote into the page, by its id. */
+  writtenMessage(id: string): WrittenMessage | undefined {
+    const index = this.indexById.get(id);
+    return index === undefined ? undefined : this.written[index];
   }
 
   placeholder(pendingId: string): HTMLElement | null {

@@ -22,7 +22,7 @@ import {
   type Contact,
   type Contacts,
 } from '@core';
-import { dialLink, mailLink, webLink } from '../details/contact-links.ts';
+import { dialLink, mailLink, webLink } from '../../widgets/contact-links/contact-links.ts';
 import './contacts.css';
 
 const texts = pageTexts<typeof import('./contacts-page.texts.json')>();

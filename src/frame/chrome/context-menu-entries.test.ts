@@ -46,6 +46,18 @@ it.each([
     [{ label: 'B' }],
   ],
   [
+    'choices in rows, a choice without a label text left out',
+    [
+      {
+        label: 'R',
+        operation: 'react',
+        args: [7],
+        choices: [[{ label: 'a', args: ['a'] }, { label: 1 }], 'x'],
+      },
+    ],
+    [{ label: 'R', operation: 'react', args: [7], choices: [[{ label: 'a', args: ['a'] }], []] }],
+  ],
+  [
     'good entries kept beside bad ones',
     [{ label: 'A' }, 7, { label: 'C', look: 'info' }],
     [{ label: 'A' }, { label: 'C', look: 'info' }],

@@ -2,11 +2,18 @@
 // wrong field is left out instead of reaching the menu's rows.
 import { isRecord } from '../../bridge/json.ts';
 import type { JsonValue } from '../../bridge/page-data.ts';
-import type { ContextMenuEntry } from './context-menu.ts';
+import type { ContextMenuChoice, ContextMenuEntry } from './context-menu.ts';
+
+function choiceOf(value: unknown): ContextMenuChoice[] {
+  if (!isRecord(value) || typeof value['label'] !== 'string') return [];
+  return [
+    { label: value['label'], args: Array.isArray(value['args']) ? (value['args'] as JsonValue[]) : [] },
+  ];
+}
 
 function entryOf(value: unknown): ContextMenuEntry | undefined {
   if (!isRecord(value) || typeof value['label'] !== 'string') return undefined;
-  const { label, icon, look, operation, args, href, closeFirst } = value;
+  const { label, icon, look, operation, args, href, closeFirst, choices } = value;
   const entry: ContextMenuEntry = { label };
   if (typeof icon === 'string') entry.icon = icon;
   if (look === 'chosen' || look === 'info') entry.look = look;
@@ -14,6 +21,9 @@ function entryOf(value: unknown): ContextMenuEntry | undefined {
   if (Array.isArray(args)) entry.args = args as JsonValue[];
   if (typeof href === 'string') entry.href = href;
   if (closeFirst === true) entry.closeFirst = true;
+  if (Array.isArray(choices)) {
+    entry.choices = choices.map((row: unknown) => (Array.isArray(row) ? row.flatMap(choiceOf) : []));
+  }
   return entry;
 }
 

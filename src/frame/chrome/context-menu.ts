@@ -27,6 +27,16 @@ export interface ContextMenuEntry {
   href?: string;
   /** Close the menu before the entry's own step. */
   closeFirst?: boolean;
+  /**
+   * Rows of choices shown after the label, each running `operation` with the entry's arguments
+   * followed by the choice's own; the entry itself then runs nothing.
+   */
+  choices?: ContextMenuChoice[][];
+}
+
+export interface ContextMenuChoice {
+  label: string;
+  args: JsonValue[];
 }
 
 /** Delay before the menu unrolls, so the overlay's fade-in comes first. */
@@ -93,6 +103,11 @@ function entryRow(entry: ContextMenuEntry): HTMLElement {
   label.textContent = entry.label;
   row.appendChild(label);
   const { operation } = entry;
+  if (entry.choices !== undefined) {
+    row.classList.add('has-choices');
+    row.append(...entry.choices.map((choices) => choiceRow(entry, choices)));
+    return row;
+  }
   if (operation !== undefined || entry.closeFirst) {
     row.addEventListener('click', () => {
       if (entry.closeFirst) callOperation('closeContextMenu');
@@ -100,6 +115,26 @@ function entryRow(entry: ContextMenuEntry): HTMLElement {
     });
   }
   return row;
+}
+
+/** One row of choices, separated by " | ". */
+function choiceRow(entry: ContextMenuEntry, choices: readonly ContextMenuChoice[]): HTMLElement {
+  const line = document.createElement('div');
+  line.className = 'choices';
+  choices.forEach((choice, index) => {
+    if (index > 0) line.append(' | ');
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'choice';
+    button.textContent = choice.label;
+    button.addEventListener('click', () => {
+      if (entry.closeFirst) callOperation('closeContextMenu');
+      if (entry.operation !== undefined)
+        runOperation(entry.operation, [...(entry.args ?? []), ...choice.args]);
+    });
+    line.append(button);
+  });
+  return line;
 }
 
 function place(menu: HTMLElement, placement: MenuPlacement, view: MenuViewport): void {

@@ -24,7 +24,7 @@ export { showHeaderCorner } from './help.ts';
 export { installHomeLink, SWITCHER_KEY, SWITCHER_EMPLOYEE, type HomeLinkOptions } from './home-link.ts';
 export { installLongPresses } from './long-press.ts';
 export { registerOverlay, BACK_ORDER, type Overlay } from './overlays.ts';
-export type { ContextMenuEntry } from './context-menu.ts';
+export type { ContextMenuChoice, ContextMenuEntry } from './context-menu.ts';
 export { INACTIVE_CLASS } from './actions.ts';
 export { swipeDetector, SWIPE_EVENTS, type SwipeSettings, type SwipeEventName } from './swipe.ts';
 export { WindowedList, type WindowedListOptions, type WindowedRows } from './windowed-list.ts';
