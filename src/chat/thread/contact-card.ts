@@ -36,6 +36,10 @@ export function contactCard(userId: string, contacts: Contacts | undefined, text
   avatar.alt = '';
   avatar.width = 160;
   avatar.height = 160;
+  // Without a picture of the user a plain figure stands in.
+  avatar.addEventListener('error', () => avatar.replaceWith(iconElement('person', 'chat-card-avatar')), {
+    once: true,
+  });
   const nodes: Node[] = [avatar];
   for (const contact of contacts?.values() ?? []) {
     if (contact.usrId !== userId) continue;

@@ -1064,6 +1064,63 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'chat message menu with reactions',
+    page: 'message-thread-board',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#div_chat_item_1005 .chat-menu').click();
+      await shows(page, '#context-menu.is-open .choice');
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'chat contact card',
+    page: 'message-thread-board',
+    way: ANDROID,
+    dataFiles: {
+      contacts: {
+        i1: {
+          name: 'Anna Berg',
+          phoneBusiness: [{ phone: '+49 171 5550101', compressed: '+491715550101', type: 'mobile' }],
+          email: [{ email: 'anna@muster.de' }],
+          usrId: '17',
+        },
+      },
+    },
+    open: async (page) => {
+      await page.locator('#div_chat_item_1004').locator('..').locator('.chat-avatar').click();
+      await shows(page, `${LIGHTBOX} .chat-card-row`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'chat read information',
+    page: 'message-thread-board',
+    way: ANDROID,
+    open: async (page) => {
+      await page.evaluate(() =>
+        (window as unknown as CoreWindow).appCore.runCallbackText("showReadInfoLightbox('1003')"),
+      );
+      await shows(page, `${LIGHTBOX} .chat-read-info`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'chat change group',
+    page: 'message-thread-board',
+    way: ANDROID,
+    literals: {
+      messagegroup: '12',
+      THREAD_NAME: 'Kolonne Nord',
+      PARTICIPANTS: [{ id: '17', name: 'Anna Berg' }],
+    },
+    open: async (page) => {
+      await page.locator('#chat_change_group').click();
+      await shows(page, `${LIGHTBOX} #form_changeMessageGroup`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
     name: 'calendar day lightbox',
     page: 'news_calendar',
     way: ANDROID,
