@@ -16,7 +16,8 @@
 //   the due-date view until its cards show;
 // - chat thread, 500 and 5,000 written messages: the page's start to its newest messages painted;
 //   one live message until painted; one read event for the newest message until painted; a scroll
-//   to the earliest row built until the rows before it have joined;
+//   to the earliest row built until the rows before it have joined; a tap on send until its
+//   placeholder is painted;
 // - contact list, 500 and 5,000 contacts in four categories: the page's start to its categories
 //   painted; a tap on a category until its first contacts show; one filter key (which opens every
 //   category) until the matching contacts show;
@@ -369,7 +370,7 @@ async function chatThread(browser: Browser, server: DevServer, count: number, ti
     }, newest);
     note(times, 'page start to the newest messages painted', started);
     // No named inner functions here: the page gets the function's text without the runner's helpers.
-    const [live, read, top] = await page.evaluate(
+    const [live, read, top, sent] = await page.evaluate(
       async ([newestId]) => {
         const w = window as unknown as Record<string, ((event: unknown) => void) | undefined>;
         const out: number[] = [];
@@ -401,6 +402,17 @@ async function chatThread(browser: Browser, server: DevServer, count: number, ti
         )
           await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
         out.push(performance.now() - t);
+        // Back at the newest messages, where a reply is written.
+        box.scrollTop = box.scrollHeight;
+        await new Promise((r) => setTimeout(r, 500));
+        const field = document.getElementById('textarea_message') as HTMLTextAreaElement | null;
+        if (field) field.value = 'Bin unterwegs';
+        t = performance.now();
+        document.getElementById('chat_send')?.click();
+        while (document.querySelector('#thread > .pending') === null)
+          await new Promise((r) => requestAnimationFrame(r));
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+        out.push(performance.now() - t);
         return out;
       },
       [String(100000 + count - 1)] as const,
@@ -408,6 +420,7 @@ async function chatThread(browser: Browser, server: DevServer, count: number, ti
     note(times, 'one live message painted', live ?? Number.NaN);
     note(times, 'one read event for the newest painted', read ?? Number.NaN);
     note(times, 'scroll to the earliest row until more joined', top ?? Number.NaN);
+    note(times, 'tap on send to its placeholder painted', sent ?? Number.NaN);
     await context.close();
   }
   server.chat.refuse(false);
@@ -663,6 +676,7 @@ const BENCHES: readonly Bench[] = [
       { name: 'one live message painted', tap: false },
       { name: 'one read event for the newest painted', tap: false },
       { name: 'scroll to the earliest row until more joined', tap: false },
+      { name: 'tap on send to its placeholder painted', tap: true },
     ],
     run: chatThread,
   },
