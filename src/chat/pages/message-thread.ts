@@ -1,7 +1,8 @@
 // A chat thread: the messages the server wrote into the page, brought up to date by the live
 // channel (the container's, or the page's own socket connection under older containers and in the
 // installed web-app), with the read marks, the user's read report, typing reports and other
-// people's typing notes.
+// people's typing notes; the user's own actions (sending, images, reply, reactions and the rest) are
+// in the thread's actions module.
 import {
   answerField,
   flags,

@@ -17,6 +17,7 @@ async function openThread(
   seed: Record<string, unknown> = {},
   session: Record<string, string> = {},
   online = true,
+  path = BOARD,
 ): Promise<App> {
   const server = await servers('container');
   server.resetSeed();
@@ -24,7 +25,7 @@ async function openThread(
   server.seed(seed);
   const app = await openApp({
     kind: 'gecko',
-    path: BOARD,
+    path,
     container: { getters: { getContainerVersion: '1.5' }, online },
     prepare: async (page) => {
       await page.clock.install({ time: NOW });
@@ -356,6 +357,22 @@ test.describe('message actions', () => {
     await page.clock.runFor(300);
     await expect(page.locator('#lightbox-div')).toBeHidden();
   });
+});
+
+test('the English page: its own menu and button texts', async ({ openApp, servers }) => {
+  const { page } = await openThread(openApp, servers, {}, {}, true, `en/${BOARD}`);
+  const menu = page.locator('#context-menu');
+  await page.locator('#div_chat_item_1002 .chat-menu').click();
+  await expect(menu.locator('.item')).toContainText(['Reply', 'Forward', 'Delete message']);
+  await page.locator('#context-menu-overlay').click({ position: { x: 5, y: 5 } });
+  await page.locator('#div_chat_item_1005 .chat-menu').click();
+  await expect(menu.locator('.item').last()).toContainText('Comment:');
+  await page.locator('#context-menu-overlay').click({ position: { x: 5, y: 5 } });
+  await page.evaluate(() =>
+    window.__container?.chatEvent({ topic: 'READ_board', id: '1003', datetime: '20270101120000' }),
+  );
+  await page.locator('#div_chat_item_1003 .message-read').click();
+  await expect(page.locator('#lightbox-button-right')).toHaveText('Close');
 });
 
 test('read information offline: the notice and the empty dialog with its close button', async ({
