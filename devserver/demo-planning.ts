@@ -112,7 +112,15 @@ export function demoEntries(key: string): DemoEntry[] {
       begin: '07:30',
       end: '16:00',
       duration: '8 h',
-      flags: { mutable: 'Y', project: '1001', rapport: 'true', recurring: weekday === 1 ? 'true' : 'false' },
+      flags: {
+        mutable: 'Y',
+        project: '1001',
+        rapport: 'true',
+        recurring: weekday === 1 ? 'true' : 'false',
+        timecapture: 'true',
+        // The customer signs the work of the first half of the week.
+        signature: weekday <= 3 ? 'Y' : 'false',
+      },
       info: true,
     },
   ];

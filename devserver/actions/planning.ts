@@ -153,5 +153,10 @@ export const planningActions: Record<string, ActionHandler> = {
       ],
     ]),
   'projects/rapport/createFromPlanning': () => answer(['showToast', ['Der Rapport wird vorbereitet.']]),
+  'timesheet/createFromPlanning': (_params, ctx) =>
+    answer(
+      ['hideLightbox', []],
+      ['showToast', [ctx.lang === 'en' ? 'Working time booked.' : 'Arbeitszeit gebucht.']],
+    ),
   // "ics" (the calendar export) is answered by the calendar's actions for both pages.
 };

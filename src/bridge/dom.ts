@@ -13,6 +13,15 @@ export function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** A decorative icon of the icon font, chosen by its glyph name. */
+/** A hidden form field with its name and value. */
+export function hiddenInput(name: string, value: string): HTMLInputElement {
+  const input = element('input');
+  input.type = 'hidden';
+  input.name = name;
+  input.value = value;
+  return input;
+}
+
 export function iconElement(glyph: string, className = ''): HTMLElement {
   const icon = element('i', className === '' ? 'material-icons' : `material-icons ${className}`, glyph);
   icon.setAttribute('aria-hidden', 'true');

@@ -118,7 +118,7 @@ export {
   askNotificationPermission,
 } from './permissions.ts';
 export { isDateTimeString } from './dates.ts';
-export { buttonLink, element, iconElement } from './dom.ts';
+export { buttonLink, element, hiddenInput, iconElement } from './dom.ts';
 export { isRecord, parseJson, errorText } from './json.ts';
 export { textArg, stringArg, nonEmptyTextArg, flagArg, numberArg, idArg, idTextArg } from './args.ts';
 export {

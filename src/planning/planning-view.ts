@@ -51,6 +51,13 @@ import {
   submitAssign,
 } from './dialogs/server-dialogs.ts';
 import { PLANNING_TEXTS } from './planning-texts.ts';
+import {
+  navigateBackFromSignature,
+  setTimecaptureSettings,
+  showTimecapture,
+  storePreSignatureState,
+  submitTimecapture,
+} from './timecapture/timecapture.ts';
 import { forgetProjects, getProjects } from './projects.ts';
 import { furtherWeeksParams, parseSearchFilters, type SearchFilters } from './week/further-weeks.ts';
 import { addDays, mondayOf } from './week/week-dates.ts';
@@ -315,7 +322,13 @@ export function startPlanningPage(options: PlanningPageOptions): void {
   currentType = '';
   resetWeekView();
   forgetProjects();
-  setDayDialogSettings({ texts, all, assign: (id) => showAssignLightbox(null, id, false) });
+  setDayDialogSettings({
+    texts,
+    all,
+    assign: (id) => showAssignLightbox(null, id, false),
+    timecapture: showTimecapture,
+  });
+  setTimecaptureSettings({ texts, all, currentDate: getCurrentDate, showDay: showPlanningDay });
   setServerDialogTexts(texts);
   setEditFormTexts(texts);
   registerPageAll({
@@ -348,6 +361,10 @@ export function startPlanningPage(options: PlanningPageOptions): void {
     selectSubproject,
     showCommentLightbox,
     currentPlanningDate: getCurrentDate,
+    showTimecapture,
+    submitTimecapture,
+    storePreSignatureState,
+    navigateBackFromSignature,
   });
   buildBar();
   const page = document.querySelector('.planning-page');

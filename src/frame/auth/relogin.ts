@@ -3,7 +3,7 @@
 // as "relogin"; the refused call's own success operation goes with it and runs once, after the
 // answer to that resend. The typed password leaves the page as soon as the request is built.
 import { textArg } from '../../bridge/args.ts';
-import { element } from '../../bridge/dom.ts';
+import { element, hiddenInput } from '../../bridge/dom.ts';
 import { takeRefusedCallSuccessCallback } from '../../bridge/server-answers.ts';
 import { submitData } from '../../bridge/submit.ts';
 import { i18n } from '../../bridge/texts.ts';
@@ -33,14 +33,6 @@ function paramsText(params: unknown): string {
   return typeof params === 'string' ? params : JSON.stringify(params);
 }
 
-function hidden(name: string, value: string): HTMLInputElement {
-  const input = element('input');
-  input.type = 'hidden';
-  input.name = name;
-  input.value = value;
-  return input;
-}
-
 function label(text: string, forId: string): HTMLLabelElement {
   const el = element('label', 'lu-mandatory', text);
   el.htmlFor = forId;
@@ -51,9 +43,9 @@ function buildForm(request: ReloginRequest, send: (form: HTMLFormElement) => voi
   const form = element('form');
   form.id = RELOGIN_ACTION;
   form.noValidate = true;
-  form.append(hidden('action', RELOGIN_ACTION));
+  form.append(hiddenInput('action', RELOGIN_ACTION));
   const withParams = request.params !== undefined && request.params !== null;
-  if (withParams) form.append(hidden('params', paramsText(request.params)));
+  if (withParams) form.append(hiddenInput('params', paramsText(request.params)));
 
   const login = element('input');
   login.id = 'relogin-login';

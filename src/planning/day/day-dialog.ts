@@ -33,6 +33,8 @@ export interface DayDialogSettings {
   readonly all: boolean;
   /** Opens the assign dialog for an entry (the action "assign"). */
   readonly assign: (id: string) => void;
+  /** Opens the time capture form for an entry (the action "timecapture"). */
+  readonly timecapture: (id: string) => void;
 }
 
 const OVERVIEW_PAGE = 'planning_overview';
@@ -77,6 +79,8 @@ function optionText(action: EntryAction): string {
       return texts.optionDelete;
     case 'rapport':
       return texts.optionRapport;
+    case 'timecapture':
+      return texts.optionTimecapture;
   }
 }
 
@@ -306,8 +310,10 @@ export function planningModify(id: unknown): void {
     case 'assign':
       settings.assign(entryId);
       return;
+    case 'timecapture':
+      settings.timecapture(entryId);
+      return;
     default:
-      // "timecapture" belongs to the time capture form, which these pages do not carry.
       return;
   }
 }

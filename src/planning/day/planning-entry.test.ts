@@ -34,6 +34,12 @@ describe('the actions of an entry', () => {
     ],
     ['a rapport alone', { rapport: 'true' }, ['rapport']],
     ['a rapport of 1 is no rapport', { rapport: '1' }, []],
+    [
+      'the time capture after the others',
+      { mutable: 'Y', rapport: 'true', timecapture: 'true' },
+      ['edit/1', 'delete', 'rapport', 'timecapture'],
+    ],
+    ['a time capture of Y is none', { timecapture: 'Y' }, []],
     ['flags of "false", "null", "0" and empty are clear', { mutable: 'false', deletable: 'null' }, []],
     ['an empty mutable is clear', { mutable: '', deletable: '0' }, []],
     ['an unknown type is an ordinary entry', { mutable: 'Y', type: 'holiday' }, ['edit/1', 'delete']],

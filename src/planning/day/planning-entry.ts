@@ -17,6 +17,8 @@ export interface PlanningEntry {
   readonly rapport: boolean;
   readonly participation: boolean;
   readonly signature: boolean;
+  /** The working time of the entry can be booked from it (the action "timecapture"). */
+  readonly timecapture: boolean;
   /** The project id, when set. */
   readonly project: string | null;
   /** YYYYMMDDHHMI, when set and made of at least twelve digits. */
@@ -65,6 +67,7 @@ export function readEntry(element: HTMLElement): PlanningEntry {
     rapport: isTrueFlag(data['rapport']),
     participation: isTrueFlag(data['participation']),
     signature: isSetFlag(data['signature']),
+    timecapture: isTrueFlag(data['timecapture']),
     project: setValue(data['project']),
     confirmed: confirmed !== null && CONFIRMED.test(confirmed) ? confirmed.slice(0, 12) : null,
     worktimes: setValue(data['worktimes']),
@@ -76,7 +79,8 @@ export function partText(entry: PlanningEntry, part: string): string {
   return entry.element.querySelector(`:scope .${part}`)?.textContent.trim() ?? '';
 }
 
-export type EntryAction = 'revoke' | 'edit/1' | 'delete' | 'editAndNotify/1' | 'deleteAndNotify' | 'rapport';
+export type EntryAction =
+  'revoke' | 'edit/1' | 'delete' | 'editAndNotify/1' | 'deleteAndNotify' | 'rapport' | 'timecapture';
 
 /** The actions the entry's select offers, in their order. */
 export function entryActions(entry: PlanningEntry): EntryAction[] {
@@ -93,6 +97,7 @@ export function entryActions(entry: PlanningEntry): EntryAction[] {
     actions.push('deleteAndNotify');
   }
   if (entry.rapport) actions.push('rapport');
+  if (entry.timecapture) actions.push('timecapture');
   return actions;
 }
 

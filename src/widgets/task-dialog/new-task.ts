@@ -8,6 +8,7 @@ import {
   CLOSE_DIALOG_ACTION,
   dialogButton,
   element,
+  hiddenInput,
   isRecord,
   openDialog,
   pageLanguage,
@@ -100,14 +101,6 @@ let fieldCount = 0;
 function fieldId(base: string): string {
   fieldCount += 1;
   return `${base}_${fieldCount}`;
-}
-
-function hidden(name: string, value: string): HTMLInputElement {
-  const input = element('input');
-  input.type = 'hidden';
-  input.name = name;
-  input.value = value;
-  return input;
 }
 
 function labelled(
@@ -306,7 +299,7 @@ function reminderBlock(
 }
 
 function projectPart(literals: FormLiterals): HTMLElement | null {
-  if (taskProjectId !== '') return hidden('project', taskProjectId);
+  if (taskProjectId !== '') return hiddenInput('project', taskProjectId);
   // Without a project the German form offers the firm's projects; the English one has no project part.
   if (pageLanguage() === 'en') return null;
   const box = select('project', [['', t.noProject]], 'select_project');
@@ -360,8 +353,8 @@ function buildForm(now: Date): { form: HTMLFormElement; chain: UploadChain } {
   attachments.append(upload.rows);
 
   form.append(
-    hidden('action', 'task/new'),
-    hidden('origin', tasksOrigin()),
+    hiddenInput('action', 'task/new'),
+    hiddenInput('origin', tasksOrigin()),
     labelled(t.to, recipientSelect(literals)),
     kindRadios(form),
     duedatetime,

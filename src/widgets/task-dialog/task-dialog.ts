@@ -6,19 +6,20 @@ import {
   alert,
   CLOSE_DIALOG_ACTION,
   delegateFile,
-  showImage,
   dialogButton,
   element,
+  errorText,
+  hiddenInput,
   iconElement,
   INACTIVE_CLASS,
+  isRecord,
   logLine,
   openDialog,
   readDataFile,
   registerPageAll,
   setDialogButtons,
+  showImage,
   submitData,
-  isRecord,
-  errorText,
 } from '@core';
 import { displayText } from './display-text.ts';
 import { tasksOrigin } from './tasks-origin.ts';
@@ -96,14 +97,6 @@ function arrow(glyph: string, label: string, target: HTMLElement | null): HTMLBu
     button.addEventListener('click', () => target.click());
   }
   return button;
-}
-
-function hidden(name: string, value: string): HTMLInputElement {
-  const input = element('input');
-  input.type = 'hidden';
-  input.name = name;
-  input.value = value;
-  return input;
 }
 
 function descriptionBlock(record: TaskRecord, editAllowed: boolean): HTMLElement | null {
@@ -267,7 +260,11 @@ export function showTaskLightbox(opening: TaskOpening): void {
   form.id = EDIT_FORM_ID;
   form.name = EDIT_FORM_ID;
   form.addEventListener('submit', (event) => event.preventDefault());
-  form.append(hidden('action', 'task/edit'), hidden('id', record.id), hidden('origin', tasksOrigin()));
+  form.append(
+    hiddenInput('action', 'task/edit'),
+    hiddenInput('id', record.id),
+    hiddenInput('origin', tasksOrigin()),
+  );
 
   const info = element('div', 'task-info');
   const lines = metaLines(record, opening.direction, groups, t);
