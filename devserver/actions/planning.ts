@@ -1,7 +1,8 @@
 // The planning pages' actions: further weeks of the demo plan, the entry actions (recorded; the
 // plan itself never changes), the edit and search forms, the assignment and an entry's details.
 import { escapeHtml } from '../../build/templates.ts';
-import { DEMO_WEEKS, mondayBefore, planningWeeks } from '../demo-planning.ts';
+import { dayKey, DEMO_WEEKS, mondayBefore, planningWeeks } from '../demo-planning.ts';
+import { overviewHeading, overviewMarkup, projectPlanningMarkup } from '../demo-planning-overview.ts';
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
 import type { ActionHandler } from './action.ts';
 
@@ -81,6 +82,16 @@ function text(params: OperationParams, name: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The overview of the asked day, or of today without one. */
+function overviewAnswer(params: OperationParams, vehicles: boolean): AnswerScript {
+  const asked = text(params, 'day');
+  const day = asked !== undefined && DAY.test(asked) ? asked : dayKey(new Date());
+  return answer(
+    ['setDynamicContent', ['planning-overview', overviewMarkup(day, vehicles)]],
+    ['setPlanningDay', [overviewHeading(day)]],
+  );
+}
+
 export const planningActions: Record<string, ActionHandler> = {
   'planning/more': (params) => {
     const from = text(params, 'from');
@@ -158,5 +169,16 @@ export const planningActions: Record<string, ActionHandler> = {
       ['hideLightbox', []],
       ['showToast', [ctx.lang === 'en' ? 'Working time booked.' : 'Arbeitszeit gebucht.']],
     ),
+  'planning/overview': (params) => overviewAnswer(params, false),
+  'planning/vehicles/overview': (params) => overviewAnswer(params, true),
+  'projects/planning': (params) => ({
+    hooks: [
+      [
+        'setDynamicContent',
+        ['div_planning_container', projectPlanningMarkup(text(params, 'project') ?? '', new Date())],
+      ],
+      ['showProjectPlanning', []],
+    ],
+  }),
   // "ics" (the calendar export) is answered by the calendar's actions for both pages.
 };

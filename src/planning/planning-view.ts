@@ -27,7 +27,6 @@ import {
   deleteAndNotifyConfirmed,
   deletePlanningTarget,
   getCurrentDate,
-  navigateToPage,
   navigateToProject,
   planningModify,
   setDayDialogSettings,
@@ -50,6 +49,7 @@ import {
   showSearchLightbox,
   submitAssign,
 } from './dialogs/server-dialogs.ts';
+import { navigateToPage } from './navigate.ts';
 import { PLANNING_TEXTS } from './planning-texts.ts';
 import {
   navigateBackFromSignature,

@@ -19,6 +19,9 @@ export const SERVER_MARKUP_CONTAINERS: readonly string[] = [
   // The surveys page's card.
   'survey-dynamic-title',
   'survey-dynamic-content',
+  // The planning overviews' grid and the project plan's entries.
+  'planning-overview',
+  'div_planning_container',
 ];
 
 // http(s), mailto and tel; anything without a scheme counts as relative.

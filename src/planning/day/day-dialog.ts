@@ -9,10 +9,10 @@ import {
   element,
   iconElement,
   openDialog,
-  pageLoaderUrl,
   setValue,
   submitData,
 } from '@core';
+import { navigateToPage } from '../navigate.ts';
 import { projectAddress } from '../projects.ts';
 import type { PlanningTexts } from '../planning-texts.ts';
 import { dayCard } from '../week/week-view.ts';
@@ -216,12 +216,6 @@ function overviewLink(day: string): HTMLElement {
     navigateToPage(OVERVIEW_PAGE);
   });
   return link;
-}
-
-/** Opens a page of the page set by its name, as a new document. */
-export function navigateToPage(name: string): void {
-  if (!PROJECT_ID.test(name)) return;
-  location.assign(new URL(`${name}.html`, pageLoaderUrl() || location.href).href);
 }
 
 /** Entries built before the dialog shows; the rest follow a few per frame, below them. */
