@@ -15,12 +15,13 @@ async function openPage(
     kind: 'android',
     path,
     container: { store: options.store ?? {}, online: options.online ?? true },
-    prepare: (p) =>
-      p.addInitScript((values) => {
+    prepare: async (p) => {
+      await p.addInitScript((values) => {
         if (sessionStorage.getItem('test/seeded') !== null) return;
         sessionStorage.setItem('test/seeded', '1');
         for (const [key, value] of Object.entries(values)) sessionStorage.setItem(`cli_${key}`, value);
-      }, options.session ?? {}),
+      }, options.session ?? {});
+    },
   });
 }
 
@@ -38,7 +39,7 @@ for (const [path, action] of [
     const app = await openPage(openApp, path, { store: { 'current/planning/date': '20270113' } });
     await expect(app.page.locator('#planning-overview table')).toBeVisible();
     await expect(app.page.locator('#planning-day')).toHaveText('Übersicht Mi, 13.01.2027');
-    for (const store of [{}, { 'current/planning/date': '' }]) {
+    for (const store of [{}, { 'current/planning/date': '' }] as Record<string, string>[]) {
       const other = await openPage(openApp, path, { store });
       await expect(other.page.locator('#planning-overview table')).toBeVisible();
       expect(serverParams(other.server, action).at(-1)).toEqual({ action });
