@@ -152,6 +152,9 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   videomeet: { ready: '.videomeet-card' },
   planning: { ready: '#planning_days .planning-day' },
   planning_all: { ready: '#planning_days .planning-day' },
+  planning_overview: { ready: '#planning-overview table' },
+  planning_overview_vehicles: { ready: '#planning-overview table' },
+  project_planning: { ready: '#div_planning_container .card' },
   driverslog_new: { store: REMEMBERED_TRIP, ready: '.dl-vehicle .dl-dot:not(.is-hidden)' },
   driverslog_new2: { store: { 'current/vehicle': 'v3' }, ready: '#home_start:not(.is-hidden)' },
   driverslog_new2c: { store: REMEMBERED_TRIP, ready: '#projectpin_stop:not(.is-hidden)' },
@@ -1302,6 +1305,33 @@ const OVERLAYS: readonly Overlay[] = [
       await page.waitForFunction(() => document.getAnimations().length === 0);
     },
   },
+  ...(['form', 'signature step'] as const).map((step): Overlay => ({
+    name: `planning time capture ${step}`,
+    page: 'planning',
+    way: ANDROID,
+    literals: PLANNING_LITERALS,
+    open: async (page) => {
+      await page.locator('#day_20250723 .planning-day-body').click({ position: { x: 4, y: 4 } });
+      await page.locator('#planning_modify_action_202507232').selectOption('timecapture');
+      await page.locator(`${LIGHTBOX} .planning-run`).first().click();
+      await shows(page, `${LIGHTBOX} #form_timecapture`);
+      if (step === 'signature step') {
+        await page.locator('#lightbox-button-right a').click();
+        await shows(page, `${LIGHTBOX} #div_timesheet_signature`);
+      }
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  })),
+  ...(['planning_overview', 'planning_overview_vehicles'] as const).map((name): Overlay => ({
+    name: 'daily overview details',
+    page: name,
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#planning-overview [data-action="showPlanningDetails"]').first().click();
+      await shows(page, `${LIGHTBOX} .planning-overview-block h2`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  })),
   {
     name: 'news search',
     page: 'news',
