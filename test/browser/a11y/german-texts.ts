@@ -58,6 +58,8 @@ function fragments(text: string): string[] {
 }
 
 const kept = new Set(KEPT_GERMAN.flatMap(fragments));
+/** German labels that are English words as well, where another page's English says otherwise. */
+const BOTH_LANGUAGES: ReadonlySet<string> = new Set(['Stop']);
 
 /** The folders of the time pages and the widgets they carry. */
 const TIME_FOLDERS = ['timeclock', 'timeentry', 'widgets'];
@@ -88,7 +90,7 @@ function germanFragments(): string[] {
       );
     }),
   );
-  return [...found].filter((part) => !english.has(part));
+  return [...found].filter((part) => !english.has(part) && !BOTH_LANGUAGES.has(part));
 }
 
 /** Every text of the demo firm's data: names of projects, people, material and places. */
