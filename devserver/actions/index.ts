@@ -16,6 +16,7 @@ import { maintenanceActions } from './maintenance.ts';
 import { calendarActions } from './calendar.ts';
 import { driverslogActions } from './driverslog.ts';
 import { travelActions } from './travel.ts';
+import { formsActions } from './forms.ts';
 import { materialActions } from './material.ts';
 import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
@@ -60,6 +61,7 @@ export const actions = mergeActions(
   timeentryActions,
   timesheetEditActions,
   projectsActions,
+  formsActions,
   newsActions,
   companyNewsActions,
   authActions,

@@ -80,7 +80,7 @@ export {
 } from './device.ts';
 export { getIsAbleToNFC, showNFCScan, controlAudio, vibrateShort, launchVideoMeet } from './device-media.ts';
 export { safeNavigableUrl } from './safe-url.ts';
-export { legalMfv, serviceAddress, serverBaseUrl } from './settings.ts';
+export { legalMfv, serviceAddress, serverBaseUrl, SUPPORT_MAILBOX, PRODUCT_NAME } from './settings.ts';
 export { submitData, submitDataCallback } from './submit.ts';
 export type { SubmitData, OfflineOperation, Params } from './submit.ts';
 export {

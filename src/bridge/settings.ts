@@ -21,7 +21,14 @@ export const DEFAULT_SETTINGS = {
   productVideo: 'https://video.example/watch?v=kirvana-app',
   /** The video platform's player, addressed with a video id behind it (info documents' videos). */
   videoPlayer: 'https://video.example/embed/',
+  /** The maker's questions and answers, and its channel of video tutorials (the help page). */
+  supportFaq: 'https://kirvana.example/faq',
+  supportVideos: 'https://video.example/@kirvana',
 } as const;
+
+/** The maker's support mailbox that the help page offers, with the product name as the subject. */
+export const SUPPORT_MAILBOX = 'support@kirvana.example';
+export const PRODUCT_NAME = 'Palvento';
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;
 

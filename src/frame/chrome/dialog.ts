@@ -55,16 +55,25 @@ function nameDialog(dialog: HTMLElement, label: string | undefined): void {
  */
 export function openDialog(options: DialogOptions): boolean {
   const dialog = byId(LIGHTBOX_ID);
-  const content = byId(LIGHTBOX_CONTENT_ID);
-  if (!dialog || !content) return false;
-  const nodes = options.content instanceof Node ? [options.content] : options.content;
-  content.replaceChildren(...nodes);
-  setDialogButtons(options);
+  if (!dialog || !prepareDialog(options)) return false;
   // The lightbox names the dialog by the content's first heading; a label takes its place.
   showLightbox();
   nameDialog(dialog, options.label);
   if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
   focusAfterPaint(dialog);
+  return true;
+}
+
+/**
+ * Fills the dialog without showing it, for a server answer that fills its dynamic area and then
+ * shows it (`showLightbox`), or leaves it closed.
+ */
+export function prepareDialog(options: DialogOptions): boolean {
+  const content = byId(LIGHTBOX_CONTENT_ID);
+  if (!content) return false;
+  const nodes = options.content instanceof Node ? [options.content] : options.content;
+  content.replaceChildren(...nodes);
+  setDialogButtons(options);
   return true;
 }
 

@@ -5,6 +5,7 @@ export {
   openDialog,
   closeDialog,
   showDialog,
+  prepareDialog,
   isDialogOpen,
   setDialogButtons,
   dialogButton,

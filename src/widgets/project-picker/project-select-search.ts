@@ -7,11 +7,14 @@ import { BACK_ORDER, registerOverlay } from '@core';
 import TomSelect from '@vendor/tom-select';
 import { SELECT_SYNC_EVENT } from './project-options.ts';
 import { PICKER_TEXTS } from './project-picker-texts.ts';
+import './select-search.css';
 
 export interface SearchableSelect {
   /** Takes over options the page has replaced in the select. */
   refresh(): void;
   close(): void;
+  /** Locks the box: the choice shows, and cannot be changed. */
+  disable(): void;
   destroy(): void;
 }
 
@@ -90,6 +93,7 @@ export function enhanceProjectSelect(select: HTMLSelectElement): SearchableSelec
       select.selectedIndex = position;
     },
     close: () => box.close(),
+    disable: () => box.disable(),
     destroy: () => {
       unregister();
       select.removeEventListener(SELECT_SYNC_EVENT, showChoice);

@@ -60,6 +60,15 @@ export interface UploadChainOptions {
   readonly manyPerAnswer?: boolean;
   /** The chooser's answer operation (one per page). */
   readonly chooserCallback?: string;
+  /** How many files one pick of the chooser may return (containers that take a limit). */
+  readonly perPick?: number;
+  /**
+   * Whether the record carries the first file (default). Without it the record goes without an
+   * upload and every file follows through the follow-up hook.
+   */
+  readonly recordCarriesFile?: boolean;
+  /** Whether the rows go with the form now; when not, the record counts none and no follow-up sends them. */
+  readonly rowsApply?: () => boolean;
   /** The form's own toasts for a file chosen twice and for one too many ("{0}": the limit). */
   readonly duplicateText?: string;
   readonly limitText?: string;
@@ -139,7 +148,7 @@ class Chain implements UploadChain {
       const button = element('button', 'button button-flat upload-choose');
       button.type = 'button';
       button.append(iconElement(icon), element('span', '', label));
-      button.addEventListener('click', () => chooseFile(callback, mode));
+      button.addEventListener('click', () => chooseFile(callback, mode, undefined, options.perPick));
       this.chooser.append(button);
     }
     this.chooser.hidden = !chooserAnswers();
@@ -255,13 +264,14 @@ class Chain implements UploadChain {
       showToast(i18n('fill_all_fields'));
       return;
     }
-    const rows = this.allRows();
-    for (const row of rows) {
+    const applies = this.options.rowsApply?.() ?? true;
+    const rows = applies ? this.allRows() : [];
+    for (const row of this.allRows()) {
       row.classList.remove(UPLOADING);
       const field = row.querySelector<HTMLInputElement>('input[name="file"]');
       if (field?.id === RECORD_UPLOAD_ID) field.removeAttribute('id');
     }
-    const first = rows[0];
+    const first = this.options.recordCarriesFile === false ? undefined : rows[0];
     if (first) {
       const field = first.querySelector<HTMLInputElement>('input[name="file"]');
       if (field) field.id = RECORD_UPLOAD_ID;
@@ -273,6 +283,7 @@ class Chain implements UploadChain {
 
   followUp(id: unknown): void {
     if (typeof id !== 'string' && typeof id !== 'number') return;
+    if (!(this.options.rowsApply?.() ?? true)) return;
     this.recordId = String(id);
     this.followId.value = this.recordId;
     // The server asks for the next file only once it has the one on its way: that row is received,
