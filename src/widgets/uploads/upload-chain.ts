@@ -85,7 +85,8 @@ export interface UploadChain {
   readonly followForm: HTMLFormElement;
   /**
    * Sends the record form with the first row's file and the count, or, once the record's id is
-   * known, the next missing file. `successCallback` is the record's success step.
+   * known, the next missing file; once every file has gone, a send is a new record without the
+   * files of the one before. `successCallback` is the record's success step.
    */
   send(form: HTMLFormElement, successCallback?: string): void;
   /** The follow-up hook's step: the next pending file with the record's id. */
@@ -254,17 +255,23 @@ class Chain implements UploadChain {
   }
 
   send(form: HTMLFormElement, successCallback = 'hideLoading'): void {
+    const applies = this.options.rowsApply?.() ?? true;
     if (this.recordId !== null) {
-      // A resumed chain: a row still marked from a request that failed is sent again.
-      this.sendNext();
-      return;
+      if (applies && this.pendingRows().length > 0) {
+        // A resumed chain: a row still marked from a request that failed is sent again.
+        this.sendNext();
+        return;
+      }
+      // The record before is complete and its files went with it: this send is a new record.
+      for (const row of this.allRows()) if (row.classList.contains(UPLOADED)) row.remove();
+      this.rows.hidden = this.allRows().length === 0;
+      this.recordId = null;
     }
     // A form its own check refuses marks no row, so that every row stays removable.
     if (!checkForm(form)) {
       showToast(i18n('fill_all_fields'));
       return;
     }
-    const applies = this.options.rowsApply?.() ?? true;
     const rows = applies ? this.allRows() : [];
     for (const row of this.allRows()) {
       row.classList.remove(UPLOADING);
