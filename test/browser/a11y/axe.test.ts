@@ -166,6 +166,16 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
   'resources-entry': { store: { 'current/resources': '101' }, ready: '#resource_card:not(.is-hidden)' },
   forms_order: { store: ORDER_IN_PROGRESS, ready: '#card_order_current' },
   forms_order_new: { store: ORDER_IN_PROGRESS, ready: '#order_total' },
+  forms_defects_new: { ready: '#defects .ql-editor' },
+  forms_defects_vehicle_new: { ready: '#vehicle:has(option[value="v1"])' },
+  forms_defects: {
+    store: { autoSaveData: JSON.stringify({ forms_defects: { __meta: { date: '20270101093000' } } }) },
+    ready: '#autosave-hint',
+  },
+  project_attach: {
+    store: { currentProject: JSON.stringify({ id: 31, name: 'Neubau Nord' }) },
+    ready: '#attach-title',
+  },
 };
 
 interface Way {
@@ -1457,6 +1467,13 @@ const OVERLAYS: readonly Overlay[] = [
     open: async (page) => {
       await page.locator('#a_sign').click();
       await shows(page, '#signature-overlay canvas.signaturepad');
+    name: 'open reports of a scanned vehicle',
+    page: 'forms_defects_vehicle_new',
+    way: ANDROID,
+    store: { 'current/vehicle': 'v1', show_tickets: 'true' },
+    open: async (page) => {
+      await shows(page, `${LIGHTBOX} #lightbox-dynamic-content li`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
     },
   },
 ];
