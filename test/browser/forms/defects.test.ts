@@ -14,7 +14,12 @@ const FIELDS = ['category', 'subcategory', 'comment', 'attachment_count', 'id'] 
 async function openNew(
   openApp: OpenApp,
   servers: Servers,
-  options: { kind?: 'android' | 'ios'; categories?: unknown; store?: Record<string, string> } = {},
+  options: {
+    kind?: 'android' | 'ios';
+    categories?: unknown;
+    store?: Record<string, string>;
+    expectedCspViolations?: string[];
+  } = {},
 ): Promise<App> {
   const server = await servers('container');
   server.seed({ literals: { forms_defects_new: { categories: options.categories ?? CATEGORIES } } });
@@ -22,6 +27,7 @@ async function openNew(
     kind: options.kind ?? 'android',
     path: 'forms_defects_new.html',
     container: { store: options.store ?? {} },
+    expectedCspViolations: options.expectedCspViolations ?? [],
   });
   await expect(app.page.locator('.ql-editor')).toBeVisible();
   return app;
@@ -185,4 +191,26 @@ test('the card’s confirmed delete clears the entry; a cancelled one keeps it',
     }
     await app.context.close();
   }
+});
+
+test('a saved description with foreign markup is restored and sent cut down to the editor’s formatting', async ({
+  openApp,
+  servers,
+}) => {
+  const hostile =
+    '<h1 onclick="x()">Riss</h1><p>in <b>Wand</b><img src="x" onerror="alert(1)"><script>alert(2)</script></p>';
+  const store = {
+    autoSaveData: JSON.stringify({
+      forms_defects: { category: 'Gebäude', comment: hostile, __meta: { date: '20270101093000' } },
+    }),
+  };
+  // The page view blocks the hostile handler as the sanitiser parses it.
+  const app = await openNew(openApp, servers, { store, expectedCspViolations: ['script-src-attr'] });
+  const { page } = app;
+  await expect(page.locator('.ql-editor')).toContainText('Wand');
+  await expect(page.locator('.ql-editor img, .ql-editor h1')).toHaveCount(0);
+  await send(page);
+  await expect
+    .poll(() => requests(app, 'forms/', ['category', 'comment']))
+    .toEqual([['forms/defects/new', ['Gebäude'], '<p>Riss</p><p>in <strong>Wand</strong></p>', null]]);
 });
