@@ -1467,6 +1467,9 @@ const OVERLAYS: readonly Overlay[] = [
     open: async (page) => {
       await page.locator('#a_sign').click();
       await shows(page, '#signature-overlay canvas.signaturepad');
+    },
+  },
+  {
     name: 'open reports of a scanned vehicle',
     page: 'forms_defects_vehicle_new',
     way: ANDROID,
