@@ -11,12 +11,16 @@ export const REPORT_KINDS: Readonly<Record<string, string>> = {
   'planning-week': 'Arbeitsplan aktuelle Woche',
   'planning-nextweek': 'Arbeitsplan naechste Woche',
   'planning-personal': 'Persoenlicher Plan 4 Wochen',
+  driverslog: 'Fahrtenbuch',
 };
 
 const REPORT_PATH = /^\/reports\/([a-z-]+)\.pdf$/;
+/** The driver's log of one vehicle, under the server's report scripts. */
+const DRIVERSLOG_PATH = '/tenants/kirvana/scripts/employee_driverslog_pdf.php';
 
 /** The report kind a request path names, or undefined. */
 export function reportKind(requestPath: string): string | undefined {
+  if (requestPath === DRIVERSLOG_PATH) return 'driverslog';
   const kind = REPORT_PATH.exec(requestPath)?.[1];
   return kind !== undefined && Object.hasOwn(REPORT_KINDS, kind) ? kind : undefined;
 }

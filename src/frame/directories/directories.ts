@@ -324,6 +324,8 @@ export interface Vehicle {
   /** The description of an interval outside those codes. */
   readonly maintenanceIntervalOther?: string;
   readonly attachments: readonly VehicleAttachment[];
+  /** Whether the record carries a list of attachments at all (an empty one included). */
+  readonly hasAttachmentList: boolean;
   readonly isCompliant: boolean;
   /** "full", another non-empty value (the plain report) or empty (none). */
   readonly showDriverslog: string;
@@ -377,6 +379,7 @@ function vehicleRecord(record: Record<string, unknown>): Vehicle | undefined {
     maintenanceInterval: text(record, 'maintenanceInterval'),
     maintenanceIntervalOther: text(record, 'maintenanceIntervalOther'),
     attachments: entries(record['attachments'], attachment),
+    hasAttachmentList: Array.isArray(record['attachments']),
     isCompliant: flag(record, 'isCompliant'),
     showDriverslog: text(record, 'showDriverslog') ?? '',
   });

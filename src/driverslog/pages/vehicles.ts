@@ -1,0 +1,353 @@
+// The vehicles page: one card per vehicle of the directory, or the one vehicle that a scan or a
+// page asked for; a filter by term and vehicle; per card the documents, the driver's log as a PDF,
+// the maintenance dialog and a new trip for that vehicle.
+import {
+  alert,
+  backClosesOverlay,
+  CLOSE_DIALOG_ACTION,
+  callOperation,
+  closeDialog,
+  delegateFile,
+  dialogButton,
+  element,
+  formatDate,
+  getNow,
+  getSessionValue,
+  hasOperation,
+  iconElement,
+  loadSmoothstate,
+  loadVehicles,
+  logLine,
+  maintenanceDue,
+  openDialog,
+  openMapWithAdr,
+  pageLoaderUrl,
+  pageTexts,
+  registerPageAll,
+  serverBaseUrl,
+  setValue,
+  startPage,
+  syncFileAuth,
+  takeOneShotValue,
+  vehicleLabel,
+  type Vehicle,
+  type VehicleAttachment,
+} from '@core';
+import { CURRENT_VEHICLE_KEY } from '../trip/trip-form.ts';
+import { cardMatches, DRIVERSLOG_FILE, driverslogAddress, factsLine } from '../vehicles/vehicle-rules.ts';
+import './driverslog.css';
+import './vehicles.css';
+
+const texts = pageTexts<typeof import('./vehicles.texts.json')>();
+
+const ORIGIN_KEY = 'origin';
+const CURRENT_FILE_KEY = 'current/file';
+const FILE_VIEW_PAGE = 'syncfile';
+const PLANNING_PAGE = 'planning_overview_vehicles';
+const RESOURCES_PAGE = 'resources';
+const PLAIN_TRIP_PAGE = 'driverslog_new2';
+const COMPLIANT_TRIP_PAGE = 'driverslog_new2c';
+const SEARCH_ID = 'vehicles_filter_search';
+const CHOICE_NAME = 'vehicles_filter_vehicle';
+const FILTER_ON = 'is-filtered';
+
+interface Card {
+  readonly id: string;
+  readonly name: string;
+  readonly texts: readonly string[];
+  readonly element: HTMLElement;
+}
+
+let currentVehicle = '';
+let filterSearch = '';
+let filterVehicle = '';
+let cards: Card[] = [];
+
+function openPage(page: string): void {
+  const url = new URL(`${page}.html`, pageLoaderUrl() || location.href).href;
+  if (!loadSmoothstate(url)) location.assign(url);
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function showNone(shown: boolean): void {
+  const none = byId('vehicles_none');
+  if (none) none.hidden = !shown;
+}
+
+// ---- the card ----
+
+function line(className: string, label: string, value: string): HTMLElement {
+  const row = element('p', `vh-line ${className}`);
+  row.append(element('span', 'vh-label', label), element('span', 'vh-value', value));
+  return row;
+}
+
+function mapControl(address: string): HTMLButtonElement {
+  const button = element('button', 'dl-icon vh-map');
+  button.type = 'button';
+  button.setAttribute('aria-label', texts.showOnMap);
+  button.append(iconElement('place'));
+  button.addEventListener('click', () => openMapWithAdr(address));
+  return button;
+}
+
+function openDocument(file: VehicleAttachment): void {
+  if (file.cloudUrl) {
+    setValue(
+      CURRENT_FILE_KEY,
+      JSON.stringify({
+        fileId: file.fileId,
+        file: file.file,
+        name: file.fileName,
+        size: file.fileSize ?? '',
+        syncUrl: file.cloudUrl,
+        type: file.fileType ?? '',
+        auth: file.auth ? 'Y' : 'N',
+      }),
+    );
+    openPage(FILE_VIEW_PAGE);
+    return;
+  }
+  // The file lies beside the page; the bridge takes it as a relative address of the page set.
+  delegateFile(file.file);
+}
+
+function documents(vehicle: Vehicle): HTMLElement {
+  const section = element('div', 'vh-documents');
+  section.append(element('h3', 'vh-subheading', texts.documents));
+  const list = element('ul', 'vh-document-list');
+  for (const file of vehicle.attachments) {
+    const link = element('a', 'vh-document no-page-swap', `▶ ${file.fileName}`);
+    link.href = '#';
+    link.addEventListener('click', (event) => {
+      event.preventDefault();
+      openDocument(file);
+    });
+    const item = element('li');
+    item.append(link);
+    list.append(item);
+  }
+  section.append(list);
+  return section;
+}
+
+function actionButton(label: string, glyph: string, run: () => void, flat = true): HTMLButtonElement {
+  const button = element('button', flat ? 'button-flat vh-action' : 'button vh-action');
+  button.type = 'button';
+  button.append(iconElement(glyph), element('span', '', label));
+  button.addEventListener('click', run);
+  return button;
+}
+
+function startTrip(vehicle: Vehicle): void {
+  setValue(CURRENT_VEHICLE_KEY, vehicle.id);
+  openPage(vehicle.isCompliant ? COMPLIANT_TRIP_PAGE : PLAIN_TRIP_PAGE);
+}
+
+function showMaintenance(id: string): void {
+  // The maintenance dialog enters its own operation; without it the button does nothing.
+  if (hasOperation('showMaintenanceLightbox')) callOperation('showMaintenanceLightbox', [id]);
+  else logLine('vehicles: no maintenance dialog on this page');
+}
+
+function buildCard(vehicle: Vehicle, today: string): Card {
+  const card = element('li', 'card vh-card');
+  card.dataset['vehicle'] = vehicle.id;
+  const searchable: string[] = [];
+  const add = (text: string | undefined): void => {
+    if (text) searchable.push(text);
+  };
+  card.append(element('h2', 'vh-title', vehicle.name));
+  add(vehicle.name);
+
+  const facts = factsLine([
+    vehicleLabel(vehicle.type),
+    vehicleLabel(vehicle.system),
+    vehicleLabel(vehicle.gear),
+  ]);
+  if (facts !== '') card.append(element('p', 'vh-facts', facts));
+  add(facts);
+  if (vehicle.comment) card.append(element('p', 'vh-comment', vehicle.comment));
+  add(vehicle.comment);
+  if (vehicle.mileage) {
+    card.append(line('vh-mileage', texts.mileage, String(vehicle.mileage)));
+    add(String(vehicle.mileage));
+  }
+  if (vehicle.location) {
+    const where = vehicle.location + (vehicle.locationDate ? ` (${vehicle.locationDate})` : '');
+    const row = line('vh-location', texts.location, where);
+    if (vehicle.locationForMap) row.append(mapControl(vehicle.locationForMap));
+    card.append(row);
+    add(vehicle.location);
+  }
+  if (vehicle.home) {
+    const row = line('vh-home', texts.home, vehicle.home);
+    if (vehicle.homeForMap) row.append(mapControl(vehicle.homeForMap));
+    card.append(row);
+    add(vehicle.home);
+  }
+
+  const actions = element('div', 'vh-actions');
+  if (vehicle.maintenance) {
+    const row = element('p', 'vh-line vh-maintenance');
+    if (maintenanceDue(vehicle, today)) {
+      const warning = iconElement('warning', 'vh-due');
+      warning.removeAttribute('aria-hidden');
+      warning.setAttribute('role', 'img');
+      warning.setAttribute('aria-label', texts.maintenanceDue);
+      row.append(warning);
+    }
+    row.append(
+      element('span', 'vh-label', texts.maintenanceNext),
+      element('span', 'vh-value', formatDate(vehicle.maintenanceNext ?? '') ?? ''),
+    );
+    card.append(row);
+    actions.append(actionButton(texts.maintenance, 'build', () => showMaintenance(vehicle.id)));
+  }
+  if (vehicle.hasAttachmentList) card.append(documents(vehicle));
+  if (vehicle.showDriverslog !== '') {
+    const mode = vehicle.showDriverslog === 'full' ? 'full' : '';
+    actions.append(
+      actionButton(texts.driverslog, 'picture_as_pdf', () => showDriverslogPdf(vehicle.id, mode)),
+    );
+  }
+  actions.append(actionButton(texts.newTrip, 'add', () => startTrip(vehicle), false));
+  card.append(actions);
+  return { id: vehicle.id, name: vehicle.name, texts: searchable, element: card };
+}
+
+// ---- the operations ----
+
+async function getVehicles(): Promise<void> {
+  const vehicles = await loadVehicles();
+  const list = byId('vehicles_list');
+  if (!list) return;
+  cards = [];
+  list.replaceChildren();
+  if (!vehicles || vehicles.length === 0) {
+    if (currentVehicle !== '') alert(texts.notShown, 'ERROR');
+    else showNone(true);
+    return;
+  }
+  const today = getNow().slice(0, 8);
+  for (const vehicle of vehicles) {
+    if (currentVehicle !== '' && vehicle.id !== currentVehicle) continue;
+    cards.push(buildCard(vehicle, today));
+  }
+  list.replaceChildren(...cards.map((card) => card.element));
+  // A vehicle asked for that the directory lacks: the same alert as for a missing directory.
+  if (cards.length === 0 && currentVehicle !== '') alert(texts.notShown, 'ERROR');
+  showNone(cards.length === 0);
+}
+
+function filter(value?: unknown, vehicle?: unknown): void {
+  const term = typeof value === 'string' ? value : '';
+  const chosen = typeof vehicle === 'string' ? vehicle : '';
+  let shown = 0;
+  for (const card of cards) {
+    const match = cardMatches(card, term, chosen);
+    card.element.hidden = !match;
+    if (match) shown++;
+  }
+  showNone(shown === 0);
+}
+
+function applyFilter(): void {
+  const search = document.getElementById(SEARCH_ID);
+  const chosen = document.querySelector<HTMLInputElement>(`input[name="${CHOICE_NAME}"]:checked`);
+  filterVehicle = chosen?.value ?? '';
+  filterSearch = search instanceof HTMLInputElement ? search.value : '';
+  byId('vehicles_filter_button')?.classList.toggle(FILTER_ON, filterSearch !== '' || filterVehicle !== '');
+  filter(filterSearch, filterVehicle);
+}
+
+function choice(value: string, label: string, index: number): HTMLElement {
+  const row = element('div', 'dl-check vh-choice');
+  const input = element('input');
+  input.type = 'radio';
+  input.name = CHOICE_NAME;
+  input.id = `${CHOICE_NAME}_${index}`;
+  input.value = value;
+  input.checked = value === filterVehicle;
+  const text = element('label', '', label);
+  text.htmlFor = input.id;
+  row.append(input, text);
+  return row;
+}
+
+function showFilter(): void {
+  const searchLabel = element('label', 'visually-hidden', texts.searchLabel);
+  searchLabel.htmlFor = SEARCH_ID;
+  const search = element('input');
+  search.type = 'search';
+  search.id = SEARCH_ID;
+  search.value = filterSearch;
+  search.placeholder = texts.searchPlaceholder;
+  search.setAttribute('aria-describedby', 'vehicles_filter_hint');
+  const clear = element('button', 'dl-icon');
+  clear.type = 'button';
+  clear.setAttribute('aria-label', texts.searchClear);
+  clear.append(iconElement('clear'));
+  clear.addEventListener('click', () => {
+    search.value = '';
+    search.focus();
+  });
+  const row = element('div', 'dl-row');
+  row.append(search, clear);
+  const hint = element('p', 'dl-note', texts.searchHint);
+  hint.id = 'vehicles_filter_hint';
+  const group = element('div', 'vh-choices');
+  group.setAttribute('role', 'radiogroup');
+  group.setAttribute('aria-labelledby', 'vehicles_filter_choice');
+  const heading = element('h3', 'vh-subheading', texts.vehicleHeading);
+  heading.id = 'vehicles_filter_choice';
+  group.append(choice('', texts.all, 0), ...cards.map((card, i) => choice(card.id, card.name, i + 1)));
+  openDialog({
+    content: [element('h2', 'dl-card-title', texts.filterTitle), searchLabel, row, hint, heading, group],
+    left: dialogButton(texts.cancel, CLOSE_DIALOG_ACTION),
+    right: dialogButton(texts.search, () => {
+      applyFilter();
+      closeDialog();
+    }),
+  });
+}
+
+function showDriverslogPdf(id: unknown, mode: unknown): void {
+  if (typeof id !== 'string' || id === '') return;
+  const address = driverslogAddress(serverBaseUrl() ?? '', id, mode === 'full' ? 'full' : '');
+  syncFileAuth(address, `delegateFile('sync/${DRIVERSLOG_FILE}','application/pdf')`, DRIVERSLOG_FILE);
+}
+
+function showMenu(button: HTMLElement): void {
+  callOperation('showContextMenu', [button, [{ label: texts.planning, href: `${PLANNING_PAGE}.html` }]]);
+}
+
+function navigateBack(): boolean {
+  if (backClosesOverlay()) return false;
+  const origin = getSessionValue(ORIGIN_KEY, true);
+  if (origin === RESOURCES_PAGE) openPage(RESOURCES_PAGE);
+  else history.back();
+  return false;
+}
+
+async function start(): Promise<void> {
+  // From the trip list the page only shows where the vehicles are: no planning.
+  if (getSessionValue(ORIGIN_KEY) === 'extra/km') {
+    const menu = byId('vehicles_menu_button');
+    if (menu) menu.hidden = true;
+  }
+  const scanned = await takeOneShotValue(CURRENT_VEHICLE_KEY, { callback: 'gotValueCurrentVehicle' });
+  currentVehicle = scanned ?? getSessionValue(CURRENT_VEHICLE_KEY) ?? '';
+  await getVehicles();
+}
+
+registerPageAll({ showFilter, applyFilter, filter, showDriverslogPdf, navigateBack });
+byId('vehicles_filter_button')?.addEventListener('click', showFilter);
+byId('vehicles_menu_button')?.addEventListener('click', (event) =>
+  showMenu(event.currentTarget as HTMLElement),
+);
+start().catch((e: unknown) => logLine(`vehicles not shown: ${String(e)}`));
+startPage();
