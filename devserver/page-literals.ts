@@ -7,6 +7,7 @@ import { tripFormLiterals } from './actions/driverslog.ts';
 import { ADMIN_LITERALS } from './actions/admin.ts';
 import { travelFormLiterals, travelListLiterals } from './actions/travel.ts';
 import { DEMO_RESOURCE_FOLDERS } from './actions/resources.ts';
+import { tripListLiterals } from './actions/trip-list.ts';
 import type { FirmData } from './types.ts';
 
 const MOOD_DAYS = 30;
@@ -45,6 +46,7 @@ const COMPUTED: Readonly<Record<string, Computed>> = {
   travel_new: () => travelFormLiterals(),
   travel_day_new: () => travelFormLiterals(),
   resources: () => ({ resourceFolders: DEMO_RESOURCE_FOLDERS }),
+  extra_km: (now) => tripListLiterals(now),
 };
 
 /** The computed literals of a page; none for most pages. */

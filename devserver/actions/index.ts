@@ -33,6 +33,7 @@ import { tasksActions } from './tasks.ts';
 import { timesheetActions } from './timesheet.ts';
 import { timesheetEditActions } from './timesheet-edit.ts';
 import { translationActions } from './translation.ts';
+import { tripListActions } from './trip-list.ts';
 import { workreportActions } from './workreport.ts';
 
 export { DEFAULT_ANSWER, type ActionContext, type ActionHandler };
@@ -84,6 +85,7 @@ export const actions = mergeActions(
   maintenanceActions,
   resourcesActions,
   ordersActions,
+  tripListActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {
