@@ -8,6 +8,7 @@ import { ADMIN_LITERALS } from './actions/admin.ts';
 import { travelFormLiterals, travelListLiterals } from './actions/travel.ts';
 import { DEMO_RESOURCE_FOLDERS } from './actions/resources.ts';
 import { tripListLiterals } from './actions/trip-list.ts';
+import { materialPageLiterals } from './actions/material-page.ts';
 import type { FirmData } from './types.ts';
 
 const MOOD_DAYS = 30;
@@ -47,6 +48,7 @@ const COMPUTED: Readonly<Record<string, Computed>> = {
   travel_day_new: () => travelFormLiterals(),
   resources: () => ({ resourceFolders: DEMO_RESOURCE_FOLDERS }),
   extra_km: (now) => tripListLiterals(now),
+  material: () => materialPageLiterals(),
 };
 
 /** The computed literals of a page; none for most pages. */

@@ -18,6 +18,7 @@ import { driverslogActions } from './driverslog.ts';
 import { travelActions } from './travel.ts';
 import { formsActions } from './forms.ts';
 import { materialActions } from './material.ts';
+import { materialPageActions } from './material-page.ts';
 import { newsActions } from './news.ts';
 import { onboardingActions } from './onboarding.ts';
 import { ordersActions } from './orders.ts';
@@ -86,6 +87,7 @@ export const actions = mergeActions(
   resourcesActions,
   ordersActions,
   tripListActions,
+  materialPageActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {
