@@ -89,7 +89,7 @@ test.describe('material page', () => {
       if (lang === 'de') await page.screenshot({ path: 'test-results/material-page.png', fullPage: true });
       await page.locator('#subproject').selectOption('22');
       await page.getByRole('button', { name: w.book, exact: true }).click();
-      await expect.poll(async () => serverParams(app.server, 'projects/material/book').length).toBe(2);
+      await expect.poll(() => serverParams(app.server, 'projects/material/book').length).toBe(2);
       expect(serverParams(app.server, 'projects/material/book')[1]).toEqual({
         action: 'projects/material/book',
         project: '1002',
@@ -145,7 +145,13 @@ test.describe('material page', () => {
   }
 
   test.describe('the scan chain', () => {
-    const cases = [
+    const cases: {
+      name: string;
+      store: Record<string, string>;
+      action: string | undefined;
+      params: Record<string, string>;
+      left: Record<string, string>;
+    }[] = [
       {
         name: 'book with project and sub-project',
         store: { 'current/material': 'M', mode: 'book', project: 'P', subproject: 'S' },
