@@ -88,6 +88,7 @@ export const actions = mergeActions(
   ordersActions,
   tripListActions,
   materialPageActions,
+  maintenanceActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {
