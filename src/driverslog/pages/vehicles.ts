@@ -13,7 +13,6 @@ import {
   formatDate,
   getNow,
   getSessionValue,
-  hasOperation,
   iconElement,
   loadSmoothstate,
   loadVehicles,
@@ -33,6 +32,11 @@ import {
   type Vehicle,
   type VehicleAttachment,
 } from '@core';
+import {
+  installMaintenanceDialog,
+  lastWithId,
+  openMaintenanceDialog,
+} from '../../widgets/maintenance/maintenance.ts';
 import { CURRENT_VEHICLE_KEY } from '../trip/trip-form.ts';
 import { cardMatches, DRIVERSLOG_FILE, driverslogAddress, factsLine } from '../vehicles/vehicle-rules.ts';
 import './driverslog.css';
@@ -62,6 +66,7 @@ let currentVehicle = '';
 let filterSearch = '';
 let filterVehicle = '';
 let cards: Card[] = [];
+let shownVehicles: Vehicle[] = [];
 
 function openPage(page: string): void {
   const url = new URL(`${page}.html`, pageLoaderUrl() || location.href).href;
@@ -147,10 +152,9 @@ function startTrip(vehicle: Vehicle): void {
   openPage(vehicle.isCompliant ? COMPLIANT_TRIP_PAGE : PLAIN_TRIP_PAGE);
 }
 
-function showMaintenance(id: string): void {
-  // The maintenance dialog enters its own operation; without it the button does nothing.
-  if (hasOperation('showMaintenanceLightbox')) callOperation('showMaintenanceLightbox', [id]);
-  else logLine('vehicles: no maintenance dialog on this page');
+function showMaintenanceLightbox(id: unknown): void {
+  const vehicle = lastWithId(shownVehicles, id);
+  if (vehicle) openMaintenanceDialog('vehicle', vehicle);
 }
 
 function buildCard(vehicle: Vehicle, today: string): Card {
@@ -205,7 +209,7 @@ function buildCard(vehicle: Vehicle, today: string): Card {
       element('span', 'vh-value', formatDate(vehicle.maintenanceNext ?? '') ?? ''),
     );
     card.append(row);
-    actions.append(actionButton(texts.maintenance, 'build', () => showMaintenance(vehicle.id)));
+    actions.append(actionButton(texts.maintenance, 'build', () => showMaintenanceLightbox(vehicle.id)));
   }
   if (vehicle.hasAttachmentList) card.append(documents(vehicle));
   if (vehicle.showDriverslog !== '') {
@@ -226,6 +230,7 @@ async function getVehicles(): Promise<void> {
   const list = byId('vehicles_list');
   if (!list) return;
   cards = [];
+  shownVehicles = [];
   list.replaceChildren();
   if (!vehicles || vehicles.length === 0) {
     if (currentVehicle !== '') alert(texts.notShown, 'ERROR');
@@ -236,6 +241,7 @@ async function getVehicles(): Promise<void> {
   for (const vehicle of vehicles) {
     if (currentVehicle !== '' && vehicle.id !== currentVehicle) continue;
     cards.push(buildCard(vehicle, today));
+    shownVehicles.push(vehicle);
   }
   list.replaceChildren(...cards.map((card) => card.element));
   // A vehicle asked for that the directory lacks: the same alert as for a missing directory.
@@ -344,7 +350,15 @@ async function start(): Promise<void> {
   await getVehicles();
 }
 
-registerPageAll({ showFilter, applyFilter, filter, showDriverslogPdf, navigateBack });
+installMaintenanceDialog();
+registerPageAll({
+  showFilter,
+  applyFilter,
+  filter,
+  showDriverslogPdf,
+  showMaintenanceLightbox,
+  navigateBack,
+});
 byId('vehicles_filter_button')?.addEventListener('click', showFilter);
 byId('vehicles_menu_button')?.addEventListener('click', (event) =>
   showMenu(event.currentTarget as HTMLElement),

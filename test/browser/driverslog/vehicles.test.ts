@@ -1,7 +1,16 @@
 // The vehicles page on the Android simulator at a fixed clock: the cards of the demo directory,
 // the filter, a scanned vehicle alone and the scan consumed, a vehicle the directory lacks, a
 // document and the driver's-log PDF opened, and back to the resources.
-import { commands, containerStore, expect, test, type App, type OpenAppOptions } from '../fixtures.ts';
+import {
+  commands,
+  containerStore,
+  expect,
+  serverParams,
+  test,
+  type App,
+  type OpenAppOptions,
+} from '../fixtures.ts';
+import { drawSignature } from '../signature-draw.ts';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
 
@@ -158,6 +167,18 @@ test.describe('vehicles page', () => {
     await fromResources.page.evaluate(() => (window as unknown as { navigateBack(): void }).navigateBack());
     await fromResources.page.waitForURL(/resources\.html/);
     expect(await fromResources.page.evaluate(() => sessionStorage.getItem('cli_origin'))).toBeNull();
+  });
+
+  test("a vehicle's maintenance is signed and sent for that vehicle", async ({ openApp }) => {
+    const app = await openVehicles(openApp);
+    const { page } = app;
+    await page.locator('.vh-card').nth(2).getByRole('button', { name: 'Wartung dokumentieren' }).click();
+    await page.getByRole('button', { name: 'Unterschrift erfassen' }).click();
+    await drawSignature(page);
+    await page.locator('.signature-overlay-apply').click();
+    await page.locator('#a_maintenance_send').click();
+    await expect.poll(() => serverParams(app.server, 'vehicles/maintenance')).toHaveLength(1);
+    expect(serverParams(app.server, 'vehicles/maintenance')[0]).toMatchObject({ id: 'v3' });
   });
 
   test('the English page speaks English', async ({ openApp }) => {
