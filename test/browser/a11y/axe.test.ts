@@ -176,6 +176,9 @@ const PAGE_STATE: Readonly<Record<string, { store?: Record<string, string>; read
     store: { currentProject: JSON.stringify({ id: 31, name: 'Neubau Nord' }) },
     ready: '#attach-title',
   },
+  vehicles: { ready: '.vh-card' },
+  extra_km: { ready: '.km-day' },
+  material: { ready: '#project:has(option)' },
 };
 
 interface Way {
@@ -1476,6 +1479,56 @@ const OVERLAYS: readonly Overlay[] = [
     store: { 'current/vehicle': 'v1', show_tickets: 'true' },
     open: async (page) => {
       await shows(page, `${LIGHTBOX} #lightbox-dynamic-content li`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'vehicle filter',
+    page: 'vehicles',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#vehicles_filter_button').click();
+      await shows(page, `${LIGHTBOX} #vehicles_filter_search`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'vehicle maintenance',
+    page: 'vehicles',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('.vh-card .vh-action').first().click();
+      await shows(page, `${LIGHTBOX} #maintenance_comment`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'trip edit',
+    page: 'extra_km',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, "editExtraRecord('1')");
+      await shows(page, `${LIGHTBOX} #extra_modify_action`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'material single booking',
+    page: 'material',
+    way: ANDROID,
+    open: async (page) => {
+      await run(page, "showConsumeLightbox('102', 'piece', 0, false)");
+      await shows(page, `${LIGHTBOX} #consume_amount`);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    },
+  },
+  {
+    name: 'stock list',
+    page: 'material',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#material_stocks_all').click();
+      await shows(page, `${LIGHTBOX} .material-stocks`);
       await page.waitForFunction(() => document.getAnimations().length === 0);
     },
   },
