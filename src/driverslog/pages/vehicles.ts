@@ -17,6 +17,7 @@ import {
   loadSmoothstate,
   loadVehicles,
   logLine,
+  onPageLeave,
   maintenanceDue,
   openDialog,
   openMapWithAdr,
@@ -29,6 +30,7 @@ import {
   syncFileAuth,
   takeOneShotValue,
   vehicleLabel,
+  WindowedList,
   type Vehicle,
   type VehicleAttachment,
 } from '@core';
@@ -52,21 +54,28 @@ const RESOURCES_PAGE = 'resources';
 const PLAIN_TRIP_PAGE = 'driverslog_new2';
 const COMPLIANT_TRIP_PAGE = 'driverslog_new2c';
 const SEARCH_ID = 'vehicles_filter_search';
-const CHOICE_NAME = 'vehicles_filter_vehicle';
+const CHOICE_ID = 'vehicles_filter_vehicle';
 const FILTER_ON = 'is-filtered';
 
 interface Card {
   readonly id: string;
   readonly name: string;
+  /** The texts the search looks through. */
   readonly texts: readonly string[];
-  readonly element: HTMLElement;
+  readonly vehicle: Vehicle;
 }
+
+/** The height a card is expected to take before it is built. */
+const CARD_HEIGHT_PX = 240;
 
 let currentVehicle = '';
 let filterSearch = '';
 let filterVehicle = '';
 let cards: Card[] = [];
 let shownVehicles: Vehicle[] = [];
+/** Whether each card matches the filter in force. */
+let matches: boolean[] = [];
+let windowed: WindowedList | undefined;
 
 function openPage(page: string): void {
   const url = new URL(`${page}.html`, pageLoaderUrl() || location.href).href;
@@ -157,41 +166,41 @@ function showMaintenanceLightbox(id: unknown): void {
   if (vehicle) openMaintenanceDialog('vehicle', vehicle);
 }
 
-function buildCard(vehicle: Vehicle, today: string): Card {
+function factsOf(vehicle: Vehicle): string {
+  return factsLine([vehicleLabel(vehicle.type), vehicleLabel(vehicle.system), vehicleLabel(vehicle.gear)]);
+}
+
+/** The card's data: the vehicle and the texts the search looks through (its shown vehicle data). */
+function cardOf(vehicle: Vehicle): Card {
+  const searchable = [
+    vehicle.name,
+    factsOf(vehicle),
+    vehicle.comment,
+    vehicle.mileage ? String(vehicle.mileage) : '',
+    vehicle.location,
+    vehicle.home,
+  ].filter((text): text is string => typeof text === 'string' && text !== '');
+  return { id: vehicle.id, name: vehicle.name, texts: searchable, vehicle };
+}
+
+function buildCard(vehicle: Vehicle, today: string): HTMLElement {
   const card = element('li', 'card vh-card');
   card.dataset['vehicle'] = vehicle.id;
-  const searchable: string[] = [];
-  const add = (text: string | undefined): void => {
-    if (text) searchable.push(text);
-  };
   card.append(element('h2', 'vh-title', vehicle.name));
-  add(vehicle.name);
-
-  const facts = factsLine([
-    vehicleLabel(vehicle.type),
-    vehicleLabel(vehicle.system),
-    vehicleLabel(vehicle.gear),
-  ]);
+  const facts = factsOf(vehicle);
   if (facts !== '') card.append(element('p', 'vh-facts', facts));
-  add(facts);
   if (vehicle.comment) card.append(element('p', 'vh-comment', vehicle.comment));
-  add(vehicle.comment);
-  if (vehicle.mileage) {
-    card.append(line('vh-mileage', texts.mileage, String(vehicle.mileage)));
-    add(String(vehicle.mileage));
-  }
+  if (vehicle.mileage) card.append(line('vh-mileage', texts.mileage, String(vehicle.mileage)));
   if (vehicle.location) {
     const where = vehicle.location + (vehicle.locationDate ? ` (${vehicle.locationDate})` : '');
     const row = line('vh-location', texts.location, where);
     if (vehicle.locationForMap) row.append(mapControl(vehicle.locationForMap));
     card.append(row);
-    add(vehicle.location);
   }
   if (vehicle.home) {
     const row = line('vh-home', texts.home, vehicle.home);
     if (vehicle.homeForMap) row.append(mapControl(vehicle.homeForMap));
     card.append(row);
-    add(vehicle.home);
   }
 
   const actions = element('div', 'vh-actions');
@@ -220,7 +229,7 @@ function buildCard(vehicle: Vehicle, today: string): Card {
   }
   actions.append(actionButton(texts.newTrip, 'add', () => startTrip(vehicle), false));
   card.append(actions);
-  return { id: vehicle.id, name: vehicle.name, texts: searchable, element: card };
+  return card;
 }
 
 // ---- the operations ----
@@ -229,21 +238,30 @@ async function getVehicles(): Promise<void> {
   const vehicles = await loadVehicles();
   const list = byId('vehicles_list');
   if (!list) return;
-  cards = [];
-  shownVehicles = [];
+  windowed?.destroy();
+  windowed = undefined;
   list.replaceChildren();
   if (!vehicles || vehicles.length === 0) {
+    cards = [];
     if (currentVehicle !== '') alert(texts.notShown, 'ERROR');
     else showNone(true);
     return;
   }
+  shownVehicles = vehicles.filter((vehicle) => currentVehicle === '' || vehicle.id === currentVehicle);
+  cards = shownVehicles.map(cardOf);
+  matches = cards.map(() => true);
   const today = getNow().slice(0, 8);
-  for (const vehicle of vehicles) {
-    if (currentVehicle !== '' && vehicle.id !== currentVehicle) continue;
-    cards.push(buildCard(vehicle, today));
-    shownVehicles.push(vehicle);
-  }
-  list.replaceChildren(...cards.map((card) => card.element));
+  // Only the cards scrolled near are built and placed; a long list opens as fast as a short one.
+  windowed = new WindowedList(
+    list,
+    {
+      count: cards.length,
+      build: (index) => buildCard(cards[index]!.vehicle, today),
+      estimate: (index) => (matches[index] ? CARD_HEIGHT_PX : 0),
+    },
+    { spacerTag: 'li', scroller: null },
+  );
+  onPageLeave(() => windowed?.destroy());
   // A vehicle asked for that the directory lacks: the same alert as for a missing directory.
   if (cards.length === 0 && currentVehicle !== '') alert(texts.notShown, 'ERROR');
   showNone(cards.length === 0);
@@ -252,36 +270,27 @@ async function getVehicles(): Promise<void> {
 function filter(value?: unknown, vehicle?: unknown): void {
   const term = typeof value === 'string' ? value : '';
   const chosen = typeof vehicle === 'string' ? vehicle : '';
-  let shown = 0;
-  for (const card of cards) {
-    const match = cardMatches(card, term, chosen);
-    card.element.hidden = !match;
-    if (match) shown++;
-  }
-  showNone(shown === 0);
+  matches = cards.map((card) => cardMatches(card, term, chosen));
+  windowed?.refresh();
+  showNone(!matches.includes(true));
 }
 
 function applyFilter(): void {
   const search = document.getElementById(SEARCH_ID);
-  const chosen = document.querySelector<HTMLInputElement>(`input[name="${CHOICE_NAME}"]:checked`);
-  filterVehicle = chosen?.value ?? '';
+  const chosen = document.getElementById(CHOICE_ID);
+  filterVehicle = chosen instanceof HTMLSelectElement ? chosen.value : '';
   filterSearch = search instanceof HTMLInputElement ? search.value : '';
   byId('vehicles_filter_button')?.classList.toggle(FILTER_ON, filterSearch !== '' || filterVehicle !== '');
   filter(filterSearch, filterVehicle);
 }
 
-function choice(value: string, label: string, index: number): HTMLElement {
-  const row = element('div', 'dl-check vh-choice');
-  const input = element('input');
-  input.type = 'radio';
-  input.name = CHOICE_NAME;
-  input.id = `${CHOICE_NAME}_${index}`;
-  input.value = value;
-  input.checked = value === filterVehicle;
-  const text = element('label', '', label);
-  text.htmlFor = input.id;
-  row.append(input, text);
-  return row;
+/** The vehicle choice: "alle", then every card of the page in its order, hidden ones included. */
+function vehicleChoice(): HTMLSelectElement {
+  const choice = element('select', 'vh-select');
+  choice.id = CHOICE_ID;
+  choice.add(new Option(texts.all, '', false, filterVehicle === ''));
+  for (const card of cards) choice.add(new Option(card.name, card.id, false, card.id === filterVehicle));
+  return choice;
 }
 
 function showFilter(): void {
@@ -305,14 +314,17 @@ function showFilter(): void {
   row.append(search, clear);
   const hint = element('p', 'dl-note', texts.searchHint);
   hint.id = 'vehicles_filter_hint';
-  const group = element('div', 'vh-choices');
-  group.setAttribute('role', 'radiogroup');
-  group.setAttribute('aria-labelledby', 'vehicles_filter_choice');
-  const heading = element('h3', 'vh-subheading', texts.vehicleHeading);
-  heading.id = 'vehicles_filter_choice';
-  group.append(choice('', texts.all, 0), ...cards.map((card, i) => choice(card.id, card.name, i + 1)));
+  const heading = element('label', 'vh-subheading', texts.vehicleHeading);
+  heading.htmlFor = CHOICE_ID;
   openDialog({
-    content: [element('h2', 'dl-card-title', texts.filterTitle), searchLabel, row, hint, heading, group],
+    content: [
+      element('h2', 'dl-card-title', texts.filterTitle),
+      searchLabel,
+      row,
+      hint,
+      heading,
+      vehicleChoice(),
+    ],
     left: dialogButton(texts.cancel, CLOSE_DIALOG_ACTION),
     right: dialogButton(texts.search, () => {
       applyFilter();

@@ -72,7 +72,7 @@ test.describe('vehicles page', () => {
     const search = async (term: string, vehicle: string) => {
       await button.click();
       await page.locator('#vehicles_filter_search').fill(term);
-      await page.getByRole('radio', { name: vehicle, exact: true }).check();
+      await page.locator('#vehicles_filter_vehicle').selectOption({ label: vehicle });
       await page.getByRole('button', { name: 'Suchen' }).click();
     };
     await search('BAUSTELLE', 'alle');
@@ -87,7 +87,7 @@ test.describe('vehicles page', () => {
     await expect(page.locator('#vehicles_filter_search')).toHaveValue('Baustelle');
     await page.screenshot({ path: 'test-results/vehicles-filter.png' });
     await page.locator('#vehicles_filter_search').fill('');
-    await page.getByRole('radio', { name: 'alle' }).check();
+    await page.locator('#vehicles_filter_vehicle').selectOption('');
     await page.getByRole('button', { name: 'Suchen' }).click();
     expect(await visibleTitles(app)).toHaveLength(3);
     await expect(button).not.toHaveClass(/is-filtered/);
