@@ -88,7 +88,6 @@ export const actions = mergeActions(
   ordersActions,
   tripListActions,
   materialPageActions,
-  maintenanceActions,
 );
 
 export function answerFor(params: OperationParams, ctx: ActionContext): AnswerScript | null {
