@@ -160,7 +160,6 @@ export const resourcesActions: Readonly<Record<string, ActionHandler>> = {
     'Checkout state has been reset',
     false,
   ),
-  'material/consume/single': toast('Entnahme wurde gebucht', 'Amount has been booked out'),
   'resources/sync': toast('Bestände werden aktualisiert', 'Stocks are being updated', false),
   'planning/resource': toast('Keine Planung vorhanden', 'No planning available', false),
   'resources/info/maintenance': toast('Keine früheren Wartungen', 'No earlier maintenances', false),
