@@ -12,7 +12,6 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
-/** A decorative icon of the icon font, chosen by its glyph name. */
 /** A hidden form field with its name and value. */
 export function hiddenInput(name: string, value: string): HTMLInputElement {
   const input = element('input');
@@ -22,6 +21,7 @@ export function hiddenInput(name: string, value: string): HTMLInputElement {
   return input;
 }
 
+/** A decorative icon of the icon font, chosen by its glyph name. */
 export function iconElement(glyph: string, className = ''): HTMLElement {
   const icon = element('i', className === '' ? 'material-icons' : `material-icons ${className}`, glyph);
   icon.setAttribute('aria-hidden', 'true');

@@ -96,6 +96,7 @@ function entryRow(entry: ContextMenuEntry): HTMLElement {
   if (entry.icon) {
     const icon = document.createElement('i');
     icon.className = 'material-icons';
+    icon.setAttribute('aria-hidden', 'true');
     icon.textContent = entry.icon;
     row.appendChild(icon);
   }

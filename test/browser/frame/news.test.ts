@@ -175,7 +175,7 @@ test('a tap stores the landing page’s allowed value, removes the "ACT" entry a
       'Aufgabe',
       'Fehlt im Paket',
       '20250728100000',
-      'planning_overview?task=5',
+      'resource_plan?task=5',
       [1],
     );
     w.addNewsEntry('PLA', null, 'Planung', 'Einsatz', '20250728100000', null, [1]);
@@ -183,7 +183,7 @@ test('a tap stores the landing page’s allowed value, removes the "ACT" entry a
   });
   const reminders = entry(page, 'ACT');
   await expect(reminders).toHaveText(/Erinnerungen:\s*Jetzt konfigurieren!/);
-  // The daily overview is not part of this page set: an entry landing there does not show and does not count.
+  // The room plan is not part of this page set: an entry landing there does not show and does not count.
   await expect(entry(page, 'TSK')).toHaveCount(0);
   await expect(page.locator('#new_indicator_TSK')).toBeHidden();
 
