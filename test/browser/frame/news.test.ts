@@ -169,15 +169,7 @@ test('a tap stores the landing page’s allowed value, removes the "ACT" entry a
       landing,
       0,
     );
-    w.addNewsEntry(
-      'TSK',
-      null,
-      'Aufgabe',
-      'Fehlt im Paket',
-      '20250728100000',
-      'resource_plan?task=5',
-      [1],
-    );
+    w.addNewsEntry('TSK', null, 'Aufgabe', 'Fehlt im Paket', '20250728100000', 'resource_plan?task=5', [1]);
     w.addNewsEntry('PLA', null, 'Planung', 'Einsatz', '20250728100000', null, [1]);
     w.showNewsNotification();
   });
