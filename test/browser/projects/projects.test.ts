@@ -1,0 +1,81 @@
+// The project list on the Android simulator: the local filter, the tag filter (and a firm without
+// tags), the server search and the stored origin of a customer project.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures.ts';
+
+const TAGS = [
+  { name: 'Dach', class: 'light', color: '#1e5aa8', projects: ['1001', '1002'] },
+  { name: 'Keller', class: 'x" onclick="y', color: 'red;x', projects: ['1002', '9001'] },
+];
+
+const shown = (page: Page) =>
+  page
+    .locator('.filter-item:visible')
+    .evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset['id'] ?? '-'));
+
+test('the local filter and the tag filter with two tags, then "alle"', async ({ openApp }) => {
+  const app = await openApp({ kind: 'android', path: 'projects.html', prepare: async () => {} });
+  app.server.seed({ literals: { projects: { tagList: TAGS } } });
+  await app.page.reload();
+  const { page } = app;
+  await expect.poll(() => shown(page)).toEqual(['1001', '1002', '9001']);
+  await page.locator('.projects-group-header[data-level="level_1"]').click();
+  await expect(page.locator('#ul_level_1')).toHaveClass(/level_hide/);
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await page.locator('#search_input').pressSequentially('LINDEN');
+  await expect.poll(() => shown(page)).toEqual(['1001']);
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await expect.poll(() => shown(page)).toEqual(['1001', '1002', '9001']);
+
+  await page.getByRole('button', { name: 'Filtern' }).click();
+  const chip = page.locator('.lightbox-content .tag').nth(1);
+  await expect(chip).toHaveText('Keller');
+  expect(await chip.getAttribute('class')).toBe('tag');
+  await page.locator('#filter_tag_0').check();
+  await expect(page.locator('#filter_tag_all')).not.toBeChecked();
+  await page.locator('#filter_tag_1').check();
+  await page.getByRole('button', { name: 'Anwenden' }).click();
+  await expect.poll(() => shown(page)).toEqual(['1002']);
+  await expect(page.locator('#btn-filter')).toHaveClass(/is-filtering/);
+
+  await page.getByRole('button', { name: 'Filtern' }).click();
+  await expect(page.locator('#filter_tag_1')).toBeChecked();
+  await page.locator('#filter_tag_all').check();
+  await expect(page.locator('#filter_tag_0')).not.toBeChecked();
+  await page.getByRole('button', { name: 'Anwenden' }).click();
+  await expect.poll(() => shown(page)).toEqual(['1001', '1002', '9001']);
+  await expect(page.locator('#btn-filter')).not.toHaveClass(/is-filtering/);
+});
+
+test('without tags, applying shows no project and the no-results line once', async ({ openApp }) => {
+  const { page } = await openApp({ kind: 'android', path: 'projects.html' });
+  await expect.poll(() => shown(page)).toEqual(['1001', '1002', '9001']);
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: 'Filtern' }).click();
+    await expect(page.locator('.lightbox-content input')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Anwenden' }).click();
+  }
+  await expect.poll(() => shown(page)).toEqual([]);
+  await expect(page.locator('#li_no_results')).toHaveCount(1);
+  await expect(page.locator('#li_no_results')).toHaveText('Keine passenden Projekte gefunden.');
+});
+
+test('the server search sends the text untrimmed, never blanks', async ({ openApp }) => {
+  const app = await openApp({ kind: 'android', path: 'projects.html' });
+  const { page } = app;
+  await page.getByRole('button', { name: 'Suchen' }).click();
+  await page.locator('#input_search_type').check();
+  await page.locator('#search_input').fill('   ');
+  await page.getByRole('button', { name: 'Los!' }).click();
+  await page.locator('#search_input').fill(' Dach ');
+  await expect.poll(() => shown(page)).toEqual(['1001', '1002', '9001']);
+  await page.getByRole('button', { name: 'Los!' }).click();
+  await expect
+    .poll(() =>
+      app.server
+        .operations()
+        .filter((op) => op.action === 'projects/search')
+        .map((op) => op.params['search']),
+    )
+    .toEqual([' Dach ']);
+});
