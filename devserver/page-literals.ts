@@ -9,6 +9,7 @@ import { travelFormLiterals, travelListLiterals } from './actions/travel.ts';
 import { DEMO_RESOURCE_FOLDERS } from './actions/resources.ts';
 import { tripListLiterals } from './actions/trip-list.ts';
 import { materialPageLiterals } from './actions/material-page.ts';
+import { projectPageLiterals } from './demo-projects.ts';
 import type { FirmData } from './types.ts';
 
 const MOOD_DAYS = 30;
@@ -53,5 +54,7 @@ const COMPUTED: Readonly<Record<string, Computed>> = {
 
 /** The computed literals of a page; none for most pages. */
 export function computedLiterals(page: string, now: Date, firm?: FirmData): Record<string, unknown> {
+  // The project list's tags and each project page's details.
+  if (page === 'projects' || /^project_\d+$/.test(page)) return projectPageLiterals(page);
   return Object.hasOwn(COMPUTED, page) ? (COMPUTED[page]?.(now, firm) ?? {}) : {};
 }

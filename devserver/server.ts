@@ -40,6 +40,7 @@ import { ShapeError } from './json-shape.ts';
 import { OperationsStore } from './operations-store.ts';
 import { transformPage } from './page-transform.ts';
 import { parseSeed, SeededFirm } from './seed.ts';
+import { projectPageTarget } from './demo-projects.ts';
 import { readServercall } from './servercall-body.ts';
 import { contentTypeFor, isEnglishPage, pageName, resolveDistPath } from './static-files.ts';
 import { externalScript, internalScript, modeScript, type BrowserMode } from './startup-scripts.ts';
@@ -145,7 +146,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let held: (() => void)[] = [];
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, requestPath: string): Promise<void> {
-    const target = resolveDistPath(distDir, requestPath);
+    // A project's page is its template with the project's literals.
+    const projectPage = projectPageTarget(requestPath);
+    const target = resolveDistPath(distDir, projectPage?.path ?? requestPath);
     if (target.kind === 'bad') return sendError(res, 400, 'bad path');
     if (target.kind === 'outside') return sendError(res, 404, 'not found');
     let content: Buffer;
@@ -157,7 +160,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const type = contentTypeFor(target.file);
     if (target.file.endsWith('.html')) {
-      const name = pageName(target.file);
+      const name = projectPage?.name ?? pageName(target.file);
       // Chat threads reach this server's own chat stand-in unless the firm names another.
       const chat = name.startsWith('message-thread') ? { CHAT_SERVER: url } : {};
       const page = transformPage(

@@ -1,5 +1,6 @@
 // The projects' actions: the further work times the proof-of-service form offers for signing.
-import type { ActionHandler } from './action.ts';
+import type { AnswerScript, Hook, OperationParams } from '../types.ts';
+import type { ActionContext, ActionHandler } from './action.ts';
 
 /**
  * Further work times of the demo project that the customer may sign together with the current one:
@@ -27,7 +28,109 @@ const WORDS = {
   },
 };
 
+const done = (text: string): AnswerScript => ({
+  hooks: [
+    ['hideLoading', []],
+    ['showToast', [text]],
+  ],
+});
+
+/** The first id the devserver gives a project comment. */
+const FIRST_COMMENT_ID = 8001;
+let nextCommentId = FIRST_COMMENT_ID;
+
+/** While files are still to come, the answer asks for the next with the comment's id. */
+function commentAnswer(id: string, params: OperationParams, ctx: ActionContext): AnswerScript {
+  const count = Number(params['attachment_count']);
+  const left = (Number.isInteger(count) && count > 0 ? count : 0) - (ctx.files.length > 0 ? 1 : 0);
+  const hooks: Hook[] = [['hideLoading', []]];
+  if (ctx.files.length > 0) hooks.push(['markUploaded', []]);
+  if (left > 0) hooks.push(['postSubmitAttachment', [id]]);
+  else hooks.push(['showToast', ['Der Kommentar wurde gespeichert.']]);
+  return { hooks };
+}
+
+/** The demo measurements of every sub-category, as the sub-project page lists and details them. */
+const DEMO_MEASUREMENTS: Record<string, Record<string, unknown>> = {
+  '301': {
+    name: 'Aufmaß vom 01.12.2026',
+    comment: 'Ostseite',
+    creator: 'Max Mustermann',
+    mutable: true,
+    project: '1001',
+    positions: [
+      {
+        pos: '',
+        name: 'Sparren',
+        count: '12',
+        length: '4.5',
+        width: '',
+        height: '',
+        unit: 'm',
+        duration: '30',
+        comment: '',
+      },
+    ],
+  },
+  '302': {
+    name: 'Aufmaß vom 20.11.2026',
+    comment: '',
+    creator: 'Anna Berg',
+    mutable: false,
+    project: '1001',
+    positions: [],
+  },
+};
+
+function subprojectContent(): string {
+  const rows = Object.entries(DEMO_MEASUREMENTS)
+    .map(
+      ([id, m]) =>
+        `<li><a href="#" role="button" class="subproject-measurement" data-action="showMeasurementDetails" data-args='["${id}"]'>${String(m['name'])}</a></li>`,
+    )
+    .join('');
+  return `<div class="card"><h2 class="subproject-title">Aufmaße</h2><ul class="subproject-measurements">${rows}</ul></div>`;
+}
+
 export const projectsActions: Record<string, ActionHandler> = {
+  'projects/search': (params) => ({
+    hooks: [
+      ['hideLoading', []],
+      ['showToast', [`Suche nach „${String(params['search']).trim()}“: keine weiteren Projekte gefunden.`]],
+    ],
+  }),
+  'projects/new': (params) =>
+    typeof params['name'] === 'string' && params['name'].trim() !== ''
+      ? done('Das Projekt wurde angelegt.')
+      : {
+          hooks: [
+            ['hideLoading', []],
+            ['alert', ['Bitte geben Sie einen Namen ein.', 'ERROR']],
+          ],
+        },
+  'projects/rapport/delete': () => done('Der Rapport wurde gelöscht.'),
+  'projects/comment/new': (params, ctx) => {
+    const id = String(nextCommentId);
+    nextCommentId += 1;
+    return commentAnswer(id, params, ctx);
+  },
+  'projects/comment/post': (params, ctx) => commentAnswer(String(params['id']), params, ctx),
+  'projects/measurement/new': () => done('Das Aufmaß wurde gespeichert.'),
+  'projects/measurement/edit': () => done('Aufmaße werden in der Web-Administration bearbeitet.'),
+  'projects/measurement/delete': () => ({
+    hooks: [
+      ['hideLoading', []],
+      ['hideLightbox', []],
+      ['showToast', ['Das Aufmaß wurde gelöscht.']],
+    ],
+  }),
+  'projects/subproject': () => ({
+    hooks: [
+      ['hideLoading', []],
+      ['setDynamicContent', ['div_subproject_container', subprojectContent()]],
+      ['setMeasurements', [DEMO_MEASUREMENTS]],
+    ],
+  }),
   'projects/signature/info': (_params, { lang }) => ({
     hooks: [
       ['hideLoading', []],

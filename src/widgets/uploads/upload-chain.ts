@@ -40,6 +40,8 @@ const t = textsOf(textsFile);
 
 export const UPLOADING = 'uploading';
 export const UPLOADED = 'uploaded';
+/** A row the server already holds (shown with the form): never sent again. */
+export const EXISTING = 'existing';
 const ROW_CLASS = 'upload-row';
 /** The id that makes a hidden field the upload of its form's request. */
 const RECORD_UPLOAD_ID = 'uploadfile';
@@ -93,6 +95,8 @@ export interface UploadChain {
   followUp(id: unknown): void;
   /** Adds the rows of a chooser answer; refusals show their toast. */
   choose(answer: unknown): void;
+  /** Adds a row for a file the server already holds; it counts towards the limit but is never sent. */
+  addExisting(file: ChosenFile): void;
 }
 
 function hiddenField(name: string, value = ''): HTMLInputElement {
@@ -149,7 +153,11 @@ class Chain implements UploadChain {
       const button = element('button', 'button button-flat upload-choose');
       button.type = 'button';
       button.append(iconElement(icon), element('span', '', label));
-      button.addEventListener('click', () => chooseFile(callback, mode, undefined, options.perPick));
+      button.addEventListener('click', () => {
+        // The answer goes to the form whose chooser was opened, where a page holds two chains.
+        callbacks.set(callback, options.hook);
+        chooseFile(callback, mode, undefined, options.perPick);
+      });
       this.chooser.append(button);
     }
     this.chooser.hidden = !chooserAnswers();
@@ -159,8 +167,22 @@ class Chain implements UploadChain {
     return Array.from(this.rows.querySelectorAll<HTMLElement>(`.${ROW_CLASS}`));
   }
 
+  /** The rows this form sends: all but those the server already holds. */
+  private ownRows(): HTMLElement[] {
+    return this.allRows().filter((row) => !row.classList.contains(EXISTING));
+  }
+
   private pendingRows(): HTMLElement[] {
-    return this.allRows().filter((row) => !row.classList.contains(UPLOADED));
+    return this.ownRows().filter((row) => !row.classList.contains(UPLOADED));
+  }
+
+  addExisting(file: ChosenFile): void {
+    if (safeUploadPath(file.filePath) === undefined) return;
+    const picture = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
+    const row = this.row(file.filePath, picture);
+    row.classList.add(EXISTING, UPLOADED);
+    this.rows.append(row);
+    this.rows.hidden = false;
   }
 
   choose(answer: unknown): void {
@@ -234,7 +256,7 @@ class Chain implements UploadChain {
   }
 
   markUploaded(): void {
-    for (const row of this.allRows()) {
+    for (const row of this.ownRows()) {
       if (!row.classList.contains(UPLOADING)) continue;
       row.classList.remove(UPLOADING);
       row.classList.add(UPLOADED);
@@ -272,7 +294,7 @@ class Chain implements UploadChain {
       showToast(i18n('fill_all_fields'));
       return;
     }
-    const rows = applies ? this.allRows() : [];
+    const rows = applies ? this.ownRows() : [];
     for (const row of this.allRows()) {
       row.classList.remove(UPLOADING);
       const field = row.querySelector<HTMLInputElement>('input[name="file"]');

@@ -48,7 +48,10 @@ test('the local filter and the tag filter with two tags, then "alle"', async ({ 
 });
 
 test('without tags, applying shows no project and the no-results line once', async ({ openApp }) => {
-  const { page } = await openApp({ kind: 'android', path: 'projects.html' });
+  const app = await openApp({ kind: 'android', path: 'projects.html' });
+  app.server.seed({ literals: { projects: { tagList: [] } } });
+  await app.page.reload();
+  const { page } = app;
   await expect.poll(() => shown(page)).toEqual(['1001', '1002', '9001']);
   for (let i = 0; i < 2; i++) {
     await page.getByRole('button', { name: 'Filtern' }).click();
