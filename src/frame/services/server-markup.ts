@@ -22,6 +22,8 @@ export const SERVER_MARKUP_CONTAINERS: readonly string[] = [
   // The planning overviews' grid and the project plan's entries.
   'planning-overview',
   'div_planning_container',
+  // A project sub-category's content.
+  'div_subproject_container',
 ];
 
 // http(s), mailto and tel; anything without a scheme counts as relative.

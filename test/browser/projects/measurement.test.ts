@@ -1,0 +1,165 @@
+// Measurements on the Android simulator: a measurement with positions added, edited and removed,
+// then saved with the stored project values; an emptied name and an emptied designation refused;
+// and the sub-project page's details, edit and delete.
+import type { Page } from '@playwright/test';
+import { commands, expect, test } from '../fixtures.ts';
+
+const STORE = {
+  'projects/current/project': '1001',
+  'projects/current/subproject': 'Dachstuhl',
+  'projects/current/subprojectId': '11',
+};
+
+async function addPosition(page: Page, name: string, unit?: string): Promise<void> {
+  await page.getByRole('button', { name: 'Position hinzufügen' }).click();
+  await page.locator('#pos_name').fill(name);
+  await page.locator('#pos_length').fill('2.5');
+  if (unit) await page.locator(`input[name="pos_unit"][value="${unit}"]`).check();
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await expect(page.locator('#pos_name')).toHaveCount(0);
+}
+
+test('positions are added, edited and removed, and the measurement goes with them', async ({ openApp }) => {
+  const app = await openApp({
+    kind: 'android',
+    path: 'project-measurement_new.html',
+    container: { store: STORE },
+  });
+  const { page } = app;
+  await expect(page.locator('#measurement_name')).toHaveValue(/^Aufmaß vom \d{2}\.\d{2}\.\d{4}$/);
+  await expect(page.locator('#div_positions')).toHaveText('noch keine Einträge');
+
+  // A position without a designation is refused, when adding and when editing.
+  await page.getByRole('button', { name: 'Position hinzufügen' }).click();
+  await expect(page.locator('#pos_pos')).toHaveAttribute('placeholder', '#1');
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await expect
+    .poll(async () => (await commands(app, 'alert', ['text'])).map(([text]) => text))
+    .toEqual(['Bitte tragen Sie eine Bezeichnung für diese Position ein']);
+  await page.getByRole('button', { name: 'Abbrechen' }).click();
+
+  await addPosition(page, 'Sparren', 'mm');
+  await addPosition(page, 'Latten');
+  await addPosition(page, 'Pfette');
+  await page.locator('.measurement-open').nth(0).click();
+  await expect(page.locator('input[name="pos_unit"][value="mm"]')).toBeChecked();
+  await expect(page.locator('#pos_length')).toHaveAttribute('step', '1');
+  await expect(page.locator('.measurement-unit-label').first()).toHaveText('mm');
+  await page.locator('#pos_name').fill('');
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await expect.poll(async () => (await commands(app, 'alert', ['text'])).length).toBe(2);
+  await page.locator('#pos_name').fill('Sparren lang');
+  await page.locator('#pos_pos').fill('A1');
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await page.getByRole('button', { name: 'Position entfernen Latten' }).click();
+  await expect(page.locator('.measurement-open')).toHaveText(
+    ['A1 Sparren lang', 'Pfette'].map((s) => new RegExp(s)),
+  );
+
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect
+    .poll(() => app.server.operations().filter((op) => op.action === 'projects/measurement/new').length)
+    .toBe(1);
+  const params = app.server.operations().find((op) => op.action === 'projects/measurement/new')?.params;
+  expect(params).toMatchObject({
+    project: '1001',
+    subproject: 'Dachstuhl',
+    subproject_id: '11',
+    comment: '',
+  });
+  expect(params?.['positions']).toEqual([
+    {
+      pos: 'A1',
+      name: 'Sparren lang',
+      count: '1',
+      length: '2.5',
+      width: '',
+      height: '',
+      unit: 'mm',
+      duration: '',
+      comment: '',
+    },
+    {
+      pos: '',
+      name: 'Pfette',
+      count: '1',
+      length: '2.5',
+      width: '',
+      height: '',
+      unit: 'cm',
+      duration: '',
+      comment: '',
+    },
+  ]);
+});
+
+test('an emptied name is refused with the form toast', async ({ openApp }) => {
+  const app = await openApp({
+    kind: 'android',
+    path: 'project-measurement_new.html',
+    container: { store: STORE },
+  });
+  const { page } = app;
+  await page.locator('#measurement_name').fill('');
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.locator('#measurement_name')).toHaveClass(/kirvana-validationError/);
+  await expect
+    .poll(() => commands(app, 'showToast', ['text']))
+    .toEqual([['Bitte füllen Sie alle Felder korrekt aus…']]);
+  expect(app.server.operations().filter((op) => op.action.startsWith('projects/measurement'))).toEqual([]);
+});
+
+const CONTEXT = JSON.stringify({
+  labelProject: 'Neubau Lindenweg',
+  labelSubproject: 'Dachstuhl',
+  project: '1001',
+  subproject: '11',
+});
+
+test('the sub-project page shows a measurement and sends its edit and its deletion', async ({ openApp }) => {
+  const app = await openApp({
+    kind: 'ios',
+    path: 'subproject.html',
+    container: { store: { 'current/subproject': CONTEXT } },
+  });
+  const { page } = app;
+  await expect(page.locator('#span_caption')).toHaveText('Neubau Lindenweg → Dachstuhl');
+  await page.getByRole('button', { name: 'Aufmaß vom 01.12.2026' }).click();
+  const details = page.locator('.measurement-details');
+  await expect(details.locator('tr')).toHaveText([
+    /Name:\s*Aufmaß vom 01.12.2026/,
+    /Kommentar:\s*Ostseite/,
+    /Position #1:\s*Sparren/,
+    /Anzahl:\s*12/,
+    /Länge:\s*4.5/,
+    /Dauer:\s*30 Min./,
+    /Erstellt von:\s*Max Mustermann/,
+  ]);
+  await page.getByRole('button', { name: 'Los!' }).click();
+  await page.getByLabel('Aufmaß löschen').check();
+  await page.getByRole('button', { name: 'Los!' }).click();
+  await expect
+    .poll(() =>
+      app.server
+        .operations()
+        .filter((op) => op.action.startsWith('projects/measurement/'))
+        .map((op) => [op.action, op.params['project'], op.params['datId']]),
+    )
+    .toEqual([
+      ['projects/measurement/edit', '1001', '301'],
+      ['projects/measurement/delete', '1001', '301'],
+    ]);
+  await page.getByRole('button', { name: 'Aufmaß vom 20.11.2026' }).click();
+  await expect(page.getByRole('button', { name: 'Los!' })).toHaveCount(0);
+});
+
+test('offline, the sub-project page shows its offline card and asks nothing', async ({ openApp }) => {
+  const app = await openApp({
+    kind: 'ios',
+    path: 'subproject.html',
+    container: { online: false, store: { 'current/subproject': CONTEXT } },
+  });
+  await expect(app.page.locator('#div_info_offline')).toBeVisible();
+  await expect(app.page.locator('#span_caption')).toHaveText('Neubau Lindenweg → Dachstuhl');
+  expect(app.server.operations().filter((op) => op.action === 'projects/subproject')).toEqual([]);
+});
