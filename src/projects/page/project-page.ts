@@ -48,6 +48,7 @@ import { safeClassName, safeColor } from '../list/project-tags.ts';
 import { parseProjectData, projectTasks, type ProjectPageData } from './project-data.ts';
 import { rapportPdfPath, tenantSegment, timesheetReportPath } from './report-address.ts';
 import textsFile from './project-page.texts.json';
+import '../list/tags.css';
 import './project-page.css';
 
 const t = textsOf(textsFile);
@@ -383,6 +384,7 @@ function commentCard(): HTMLElement {
   form.append(action, projectField, chain.countField, label, text, chain.rows);
   const send = actionButton(t.send, 'send', () => chain.send(form));
   send.id = 'btn_comment_send';
+  send.className = 'button button-raised project-send';
   registerPageAll({ submitAttachment: () => chain.send(form) });
   return section('div_comment', t.comment, form, chain.chooser, send, chain.followForm);
 }

@@ -24,6 +24,7 @@ import {
   type Project,
 } from '@core';
 import { matchesFilter, parseTags, projectsOfTags, type ProjectTag } from '../list/project-tags.ts';
+import '../list/tags.css';
 import './projects.css';
 
 const texts = pageTexts<typeof import('./projects.texts.json')>();

@@ -656,6 +656,68 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'project list tag filter',
+    page: 'projects',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#btn-filter').click();
+      await shows(page, `${LIGHTBOX} #filter_tag_all`);
+    },
+  },
+  {
+    name: 'new project chooser',
+    page: 'projects',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#btn-add').click();
+      await shows(page, `${LIGHTBOX} .projects-choices`);
+    },
+  },
+  {
+    name: 'project tag comment',
+    page: 'project_1001',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('.project-tag').first().click();
+      await shows(page, `${LIGHTBOX} p`);
+    },
+  },
+  {
+    name: 'sub-category editor',
+    page: 'project-internal_new',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#btn_subprojects').click();
+      await shows(page, `${LIGHTBOX} #input_subproject_add`);
+    },
+  },
+  {
+    name: 'measurement position dialog',
+    page: 'project-measurement_new',
+    way: ANDROID,
+    open: async (page) => {
+      await page.locator('#btn_add_position').click();
+      await shows(page, `${LIGHTBOX} #pos_name`);
+    },
+  },
+  {
+    name: 'measurement details',
+    page: 'subproject',
+    way: ANDROID,
+    store: {
+      'current/subproject': JSON.stringify({
+        labelProject: 'Neubau',
+        labelSubproject: 'Dach',
+        project: '1001',
+        subproject: '11',
+      }),
+    },
+    open: async (page) => {
+      await page.locator('.subproject-measurement').first().click();
+      await shows(page, `${LIGHTBOX} .measurement-details`);
+    },
+  },
+  {
     name: 'rich-text field',
     page: 'test-autosave',
     way: ANDROID,

@@ -1,7 +1,7 @@
 // The project list on the Android simulator: the local filter, the tag filter (and a firm without
 // tags), the server search and the stored origin of a customer project.
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures.ts';
+import { containerStore, expect, test } from '../fixtures.ts';
 
 const TAGS = [
   { name: 'Dach', class: 'light', color: '#1e5aa8', projects: ['1001', '1002'] },
@@ -81,4 +81,18 @@ test('the server search sends the text untrimmed, never blanks', async ({ openAp
         .map((op) => op.params['search']),
     )
     .toEqual([' Dach ']);
+});
+
+test('a customer project stores where the user came from; an internal one stores nothing', async ({
+  openApp,
+}) => {
+  const app = await openApp({ kind: 'android', path: 'projects.html' });
+  const { page } = app;
+  await page.getByRole('link', { name: 'Werkstatt und Lager' }).click();
+  await expect(page).toHaveURL(/project_9001\.html$/);
+  expect((await containerStore(app))['origin/chat']).toBeUndefined();
+  await page.goBack();
+  await page.getByRole('link', { name: 'Neubau Lindenweg' }).click();
+  await expect(page).toHaveURL(/project_1001\.html$/);
+  expect((await containerStore(app))['origin/chat']).toBe('project');
 });
