@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkTextsFiles } from './build.ts';
+import { checkTextsFiles, declaredLanguages, findPages, linksOutsideSet } from './build.ts';
 
 describe('checkTextsFiles', () => {
   let dir = '';
@@ -29,5 +29,33 @@ describe('checkTextsFiles', () => {
 
   it('passes on the page set itself', () => {
     expect(checkTextsFiles()).toBeGreaterThanOrEqual(10);
+  });
+});
+
+describe('page sets', () => {
+  it.each([
+    ['no declaration', '<p>x</p>', ['de', 'en']],
+    ['German only', '<!-- languages: de -->\n<p>x</p>', ['de']],
+    ['after the frame and names lines', '<!-- frame: short -->\n<!-- names: a b -->\n<!-- languages: de -->\n', ['de']],
+  ])('%s', (_case, html, expected) => {
+    expect(declaredLanguages('p', html)).toEqual(expected);
+  });
+
+  it('refuses an unknown language', () => {
+    expect(() => declaredLanguages('p', '<!-- languages: de fr -->')).toThrow(/unknown language fr/);
+  });
+
+  it('finds the links into pages the set lacks, once each', () => {
+    const html =
+      '<a href="help.html">H</a><a href="ideas.html?x=1">I</a><a href="help.html#top">H</a>' +
+      '<a href="helpdesk.html">D</a><link href="../css/help.css">';
+    expect(linksOutsideSet(html, new Set(['help', 'ideas']))).toEqual(['help', 'ideas']);
+  });
+
+  it('leaves the help and ideas pages out of the English set', () => {
+    const byName = new Map(findPages().map((p) => [p.name, p.languages]));
+    expect(byName.get('help')).toEqual(['de']);
+    expect(byName.get('ideas')).toEqual(['de']);
+    expect(byName.get('forms_order')).toEqual(['de', 'en']);
   });
 });

@@ -23,7 +23,7 @@ import {
 } from '../src/bridge/page-contract.ts';
 import { renderDocument, type Lang } from './document.ts';
 import { buildIconFont } from './icons.ts';
-import { expandPartials, frameVariant, parseTexts, type Partials } from './templates.ts';
+import { expandPartials, frameVariant, languageVariant, parseTexts, type Partials } from './templates.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = join(ROOT, 'src');
@@ -70,6 +70,8 @@ export interface PageSource {
   dir: string;
   /** The names the page is published under: its own, or those its markup declares. */
   published: string[];
+  /** The page sets it belongs to: both, or those its markup declares. */
+  languages: Lang[];
 }
 
 /**
@@ -85,6 +87,36 @@ function publishedNames(name: string, html: string): string[] {
 
 function withoutNamesDeclaration(html: string): string {
   return html.replace(NAMES_DECLARATION, (_m, frame?: string) => frame ?? '');
+}
+
+/**
+ * A page that one page set does without declares the sets it belongs to among its first lines:
+ * `<!-- languages: de -->`. Without it a page is published in every language.
+ */
+const LANGUAGES_DECLARATION =
+  /^((?:\s*<!--\s*(?:frame|names):[^>]*-->[ \t]*\n?)*)\s*<!--\s*languages:\s*([a-z ]+?)\s*-->[ \t]*\n?/;
+
+export function declaredLanguages(name: string, html: string): Lang[] {
+  const m = LANGUAGES_DECLARATION.exec(html);
+  if (m?.[2] === undefined) return [...LANGS];
+  const declared = m[2].split(/\s+/);
+  const unknown = declared.filter((l) => !(LANGS as readonly string[]).includes(l));
+  if (unknown.length > 0) throw new Error(`page ${name}: unknown language ${unknown.join(', ')}`);
+  return LANGS.filter((l) => declared.includes(l));
+}
+
+function withoutLanguagesDeclaration(html: string): string {
+  return html.replace(LANGUAGES_DECLARATION, (_m, before?: string) => before ?? '');
+}
+
+const PAGE_LINK = /\bhref="([a-z0-9_-]+)\.html(?:[?#][^"]*)?"/gi;
+
+/**
+ * The pages of another set that a document links to: an English page leads to English pages only,
+ * so a link to a page that the English set does without fails the build.
+ */
+export function linksOutsideSet(html: string, missing: ReadonlySet<string>): string[] {
+  return [...new Set(Array.from(html.matchAll(PAGE_LINK), (m) => m[1] ?? ''))].filter((n) => missing.has(n));
 }
 
 /** Every page of the page set: NAME.html beside NAME.ts and NAME.texts.json in a pages/ folder. */
@@ -105,8 +137,13 @@ export function findPages(srcDirs: readonly string[] = pageRoots()): PageSource[
         if (!existsSync(join(dir, part)))
           throw new Error(`page ${name}: ${part} missing in ${relative(ROOT, dir)}`);
       }
-      const published = publishedNames(name, readFileSync(join(dir, file), 'utf8'));
-      pages.push({ name, dir, published });
+      const html = readFileSync(join(dir, file), 'utf8');
+      pages.push({
+        name,
+        dir,
+        published: publishedNames(name, withoutLanguagesDeclaration(html)),
+        languages: declaredLanguages(name, html),
+      });
     }
   }
   const names = pages.flatMap((p) => p.published);
@@ -312,7 +349,9 @@ function copyAssets(): void {
 function pageMarkup(page: PageSource, partials: Partials): { frame: FrameKind; content: string } {
   try {
     const { frame, content } = readFrameDeclaration(
-      withoutNamesDeclaration(readFileSync(join(page.dir, `${page.name}.html`), 'utf8')),
+      withoutNamesDeclaration(
+        withoutLanguagesDeclaration(readFileSync(join(page.dir, `${page.name}.html`), 'utf8')),
+      ),
     );
     return { frame, content: expandPartials(content, partials, `${page.name}.html`) };
   } catch (e) {
@@ -331,6 +370,13 @@ function writePages(pages: PageSource[], { vendorByPage, styledPages }: PageBund
     short: frameVariant(frameSource, 'short'),
   };
   const partials = findPartials();
+  // The names each page set does without, for the check that its documents do not lead there.
+  const missingIn = new Map(
+    LANGS.map((lang) => [
+      lang,
+      new Set(pages.filter((p) => !p.languages.includes(lang)).flatMap((p) => p.published)),
+    ]),
+  );
   let written = 0;
   for (const page of pages) {
     const texts = parseTexts(
@@ -338,15 +384,17 @@ function writePages(pages: PageSource[], { vendorByPage, styledPages }: PageBund
       `texts of ${page.name}`,
     );
     const { frame, content } = pageMarkup(page, partials);
-    for (const [lang, published] of LANGS.flatMap((l) => page.published.map((n) => [l, n] as const))) {
+    for (const [lang, published] of page.languages.flatMap((l) =>
+      page.published.map((n) => [l, n] as const),
+    )) {
       const html = renderDocument({
         name: published,
         source: page.name,
         lang,
         frame,
-        frameTemplate: frames[frame],
+        frameTemplate: languageVariant(frames[frame], lang),
         frameTexts: frameTexts[lang],
-        content,
+        content: languageVariant(content, lang),
         pageTexts: texts[lang],
         pageStyle: styledPages.has(page.name),
         vendor: (vendorByPage.get(page.name) ?? []).map((name) => ({
@@ -354,6 +402,9 @@ function writePages(pages: PageSource[], { vendorByPage, styledPages }: PageBund
           css: VENDOR[name]?.css !== undefined,
         })),
       });
+      const outside = linksOutsideSet(html, missingIn.get(lang) ?? new Set());
+      if (outside.length > 0)
+        throw new Error(`${lang}/${published}: links to ${outside.join(', ')}, which the ${lang} pages lack`);
       const out = join(DIST, lang === 'de' ? '' : 'en', `${published}.html`);
       mkdirSync(dirname(out), { recursive: true });
       writeFileSync(out, html);

@@ -5,6 +5,7 @@ import {
   fillTemplate,
   frameVariant,
   jsonForScriptBlock,
+  languageVariant,
   MissingTextError,
   parseTexts,
 } from './templates.ts';
@@ -92,6 +93,18 @@ describe('frameVariant', () => {
     ['short', 'a\nc\n'],
   ] as const)('%s', (kind, expected) => {
     expect(frameVariant(source, kind)).toBe(expected);
+  });
+});
+
+describe('languageVariant', () => {
+  const source =
+    '<a href="a.html">A</a>\n  <!--de-only-->\n  <a href="help.html">Hilfe</a>\n  <!--/de-only-->\n' +
+    '<!--en-only--><b>en</b><!--/en-only-->z';
+  it.each([
+    ['de', '<a href="a.html">A</a>\n  <a href="help.html">Hilfe</a>\nz'],
+    ['en', '<a href="a.html">A</a>\n<b>en</b>z'],
+  ] as const)('%s', (lang, expected) => {
+    expect(languageVariant(source, lang)).toBe(expected);
   });
 });
 

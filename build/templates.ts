@@ -94,6 +94,16 @@ export function frameVariant(source: string, kind: 'full' | 'short'): string {
   return source.replace(FULL_ONLY, (_m, inner: string) => (kind === 'full' ? inner : ''));
 }
 
+const LANGUAGE_ONLY = /[ \t]*<!--(de|en)-only-->\n?([\s\S]*?)[ \t]*<!--\/\1-only-->\n?/g;
+
+/**
+ * Markup between <!--de-only--> and <!--/de-only--> (or the English pair) belongs to the documents
+ * of that language alone: the links to pages that the other page set does without.
+ */
+export function languageVariant(source: string, lang: 'de' | 'en'): string {
+  return source.replace(LANGUAGE_ONLY, (_m, only: string, inner: string) => (only === lang ? inner : ''));
+}
+
 // ---- partials ----
 //
 // Markup that several pages repeat lives once, as NAME.partial.html beside its owner, and a page
