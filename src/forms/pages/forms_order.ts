@@ -39,7 +39,8 @@ function gotCurrent(stored: string | null): void {
   remove.append(iconElement('delete'));
   const info = element('div', 'order-current-info');
   const lines = element('p', 'order-current-text');
-  lines.append(texts.openText, element('br'), texts.openHint);
+  lines.append(texts.openText);
+  if (texts.openHint !== '') lines.append(element('br'), texts.openHint);
   info.append(iconElement('info', 'order-current-icon'), lines);
   card.append(element('h2', 'order-card-heading', texts.openTitle), remove, info);
   place.replaceChildren(card);

@@ -104,10 +104,13 @@ function syncResetLook(order: StoredOrder): void {
   byId('a_order_reset')?.classList.toggle(GREY_CLASS, !hasContent(order));
 }
 
-/** Writes the order in progress (also an empty one) and sets the look of "Löschen". */
+/**
+ * Writes the order in progress and sets the look of "Löschen". An order without any text or
+ * position is removed rather than kept, so that the list offers no empty order to continue.
+ */
 function saveOrder(): void {
   const order = currentOrder();
-  setValue(CURRENT_ORDER_KEY, JSON.stringify(order));
+  setValue(CURRENT_ORDER_KEY, hasContent(order) ? JSON.stringify(order) : null);
   syncResetLook(order);
 }
 
@@ -276,12 +279,17 @@ function onReadonly(locked: boolean): void {
   displayPositions();
 }
 
-/** The drawing was applied: the note under the sign link does not come back after a delete. */
+/**
+ * The drawing was applied: the note under the sign link does not come back after a delete, and the
+ * link then reads as the page's script words it.
+ */
 function applied(): void {
   byId('order_sign_note')?.remove();
+  const link = byId('a_sign');
+  if (link) link.textContent = texts.signAgain;
 }
 
-/** "Löschen": an empty form, no signature, and an empty order in progress. */
+/** "Löschen": an empty form, no signature, and no order in progress. */
 function resetOrder(): void {
   for (const id of Object.values(FIELDS)) {
     const field = textField(id);
@@ -374,6 +382,7 @@ async function start(): Promise<void> {
 
 installSignature({
   send: () => void submitOrder(),
+  signedOnText: texts.signedOn,
   applied,
   opened: () => {
     padOpened = true;

@@ -73,6 +73,8 @@ export interface SignatureOptions {
   back?: () => void;
   /** The wording of the delete link on English pages: the day page says "clear", others "remove". */
   unsignWording?: 'remove' | 'clear';
+  /** The page's own signed line, "{0}" the signing time, where it reads otherwise than the form's. */
+  signedOnText?: string;
   /**
    * A page's own capture (the work report): a new pad each time, the day on the header's first line
    * and place and signer on its second, the summary link above the header bar running the page's
@@ -264,7 +266,7 @@ export function signApply(): boolean {
   const t = texts();
   const unsignText = options.unsignWording === 'clear' ? t.unsignClear : t.unsignRemove;
   showSignedState(
-    replaceTokens(t.signedOn, formatDateTime(openedAt) ?? ''),
+    replaceTokens(options.signedOnText ?? t.signedOn, formatDateTime(openedAt) ?? ''),
     buttonLink(unsignText, 'unsign', UNSIGN_LINK_ID),
   );
   setReadonly();
