@@ -36,7 +36,11 @@ describe('page sets', () => {
   it.each([
     ['no declaration', '<p>x</p>', ['de', 'en']],
     ['German only', '<!-- languages: de -->\n<p>x</p>', ['de']],
-    ['after the frame and names lines', '<!-- frame: short -->\n<!-- names: a b -->\n<!-- languages: de -->\n', ['de']],
+    [
+      'after the frame and names lines',
+      '<!-- frame: short -->\n<!-- names: a b -->\n<!-- languages: de -->\n',
+      ['de'],
+    ],
   ])('%s', (_case, html, expected) => {
     expect(declaredLanguages('p', html)).toEqual(expected);
   });
