@@ -1,6 +1,7 @@
 // The small request pages: a suggestion with a file that follows the idea, a kept idea that sends
 // none, an idea without title; the support request with its trimmed address and the help page's
-// stamps; and a project's attachment entry with a pick that stops at a duplicate.
+// stamps; and a project's attachment entry with a pick that stops at a duplicate, on the German and
+// the English page.
 import { commands, containerStore, expect, test } from '../fixtures.ts';
 import { choose, file, requests, rows, rowStates } from './forms-helpers.ts';
 
@@ -96,33 +97,55 @@ test('the help page removes its notice and stamps the visit; a support request g
   await expect(page.locator('#tutorial-notification')).toHaveClass(/active/);
 });
 
-test('a project attachment takes a pick up to a duplicate and goes with its first file', async ({
-  openApp,
-}) => {
-  const app = await openApp({
-    kind: 'android',
-    path: 'project_attach.html',
-    container: { store: { currentProject: JSON.stringify({ id: 31, name: 'Neubau <Nord>' }) } },
+const ATTACH_LANGUAGES = [
+  {
+    lang: 'de',
+    page: 'project_attach.html',
+    heading: 'Anhang zu »Neubau <Nord>« erstellen',
+    title: /^Anhang \d\d\.\d\d\.\d{4}$/,
+    create: 'Erstellen',
+    toasts: [
+      'Bitte einen Titel eintragen!',
+      'Bitte einen Text eintragen oder eine Datei anhängen!',
+      'Datei wurde bereits ausgewählt',
+    ],
+  },
+  {
+    lang: 'en',
+    page: 'en/project_attach.html',
+    heading: 'Create attachment for »Neubau <Nord>«',
+    // Two blanks before the day.
+    title: /^Attachment {2}\d\d\.\d\d\.\d{4}$/,
+    create: 'Create',
+    toasts: ['Please insert a title!', 'Please insert text or add a file!', 'File has already been selected'],
+  },
+] as const;
+
+for (const L of ATTACH_LANGUAGES) {
+  test(`a project attachment takes a pick up to a duplicate and goes with its first file (${L.lang})`, async ({
+    openApp,
+  }) => {
+    const app = await openApp({
+      kind: 'android',
+      path: L.page,
+      container: { store: { currentProject: JSON.stringify({ id: 31, name: 'Neubau <Nord>' }) } },
+    });
+    const { page } = app;
+    await expect(page.getByRole('heading', { name: L.heading })).toBeVisible();
+    await expect(page.locator('#attach-title')).toHaveValue(L.title);
+    await page.locator('#attach-title').fill('');
+    await page.getByRole('button', { name: L.create }).click();
+    await page.locator('#attach-title').fill('Fotos');
+    await page.getByRole('button', { name: L.create }).click();
+    await choose(page, file('a.jpg', 'image/jpeg'));
+    await choose(page, [file('b.pdf'), file('a.jpg'), file('c.pdf')]);
+    await expect(rows(page)).toHaveCount(2);
+    expect(await commands(app, 'showToast', ['text'])).toEqual(L.toasts.map((text) => [text]));
+    await page.getByRole('button', { name: L.create }).click();
+    const fields = ['attachment_count', 'project', 'title', 'text', 'id', 'file'];
+    await expect.poll(() => requests(app, 'project/', fields)).toHaveLength(2);
+    const [entry, follow] = requests(app, 'project/', fields);
+    expect(entry).toEqual(['project/attach', '2', '31', 'Fotos', '', null, 'b.pdf', 'a.jpg']);
+    expect(follow).toEqual(['project/attach/post', '1', '31', null, null, follow?.[5], 'b.pdf', 'b.pdf']);
   });
-  const { page } = app;
-  await expect(page.getByRole('heading', { name: 'Anhang zu »Neubau <Nord>« erstellen' })).toBeVisible();
-  await expect(page.locator('#attach-title')).toHaveValue(/^Anhang \d\d\.\d\d\.\d{4}$/);
-  await page.locator('#attach-title').fill('');
-  await page.getByRole('button', { name: 'Erstellen' }).click();
-  await page.locator('#attach-title').fill('Fotos');
-  await page.getByRole('button', { name: 'Erstellen' }).click();
-  await choose(page, file('a.jpg', 'image/jpeg'));
-  await choose(page, [file('b.pdf'), file('a.jpg'), file('c.pdf')]);
-  await expect(rows(page)).toHaveCount(2);
-  expect(await commands(app, 'showToast', ['text'])).toEqual([
-    ['Bitte einen Titel eintragen!'],
-    ['Bitte einen Text eintragen oder eine Datei anhängen!'],
-    ['Datei wurde bereits ausgewählt'],
-  ]);
-  await page.getByRole('button', { name: 'Erstellen' }).click();
-  const fields = ['attachment_count', 'project', 'title', 'text', 'id', 'file'];
-  await expect.poll(() => requests(app, 'project/', fields)).toHaveLength(2);
-  const [entry, follow] = requests(app, 'project/', fields);
-  expect(entry).toEqual(['project/attach', '2', '31', 'Fotos', '', null, 'b.pdf', 'a.jpg']);
-  expect(follow).toEqual(['project/attach/post', '1', '31', null, null, follow?.[5], 'b.pdf', 'b.pdf']);
-});
+}
