@@ -56,10 +56,11 @@ describe('page sets', () => {
     expect(linksOutsideSet(html, new Set(['help', 'ideas']))).toEqual(['help', 'ideas']);
   });
 
-  it('leaves the help and ideas pages out of the English set', () => {
+  it('leaves the help, ideas and sub-category pages out of the English set', () => {
     const byName = new Map(findPages().map((p) => [p.name, p.languages]));
     expect(byName.get('help')).toEqual(['de']);
     expect(byName.get('ideas')).toEqual(['de']);
+    expect(byName.get('subproject')).toEqual(['de']);
     expect(byName.get('forms_order')).toEqual(['de', 'en']);
   });
 });

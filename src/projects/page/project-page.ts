@@ -19,6 +19,7 @@ import {
   iconElement,
   logLine,
   openDialog,
+  pageLanguage,
   pageLiterals,
   pageLoaderUrl,
   loadSmoothstate,
@@ -29,7 +30,6 @@ import {
   setValue,
   showToast,
   submitData,
-  syncFile,
   syncFileAuth,
   textsOf,
 } from '@core';
@@ -279,7 +279,8 @@ async function fetchReport(): Promise<void> {
     return;
   }
   const path = timesheetReportPath(tenant, currentReport, project.id, uuid, nonce, new Date());
-  syncFile(path, `delegateFile('sync/${REPORT_FILE}')`, REPORT_FILE);
+  // The address carries the device id and nonce: it goes through the authenticated download.
+  syncFileAuth(path, `delegateFile('sync/${REPORT_FILE}')`, REPORT_FILE);
 }
 
 function answerText(value: unknown): string {
@@ -315,24 +316,37 @@ function rapportsCard(): HTMLElement | null {
   return section('div_rapports', t.rapports, list);
 }
 
+function english(): boolean {
+  return pageLanguage() === 'en';
+}
+
+function subprojectLabel(label: string): HTMLElement {
+  const name = element('span', 'project-subproject-name', label);
+  name.prepend(iconElement('folder'));
+  return name;
+}
+
 function subprojectsCard(): HTMLElement | null {
   if (project.subprojects.length === 0) return null;
   const list = element('ul', 'project-subprojects');
   for (const sub of project.subprojects) {
     const item = element('li', 'project-subproject');
     item.dataset['id'] = sub.id;
-    const open = actionButton(sub.label, 'folder_open', () => {
-      setValue(
-        'current/subproject',
-        JSON.stringify({
-          labelProject: project.name,
-          labelSubproject: sub.label,
-          project: project.id,
-          subproject: sub.id,
-        }),
-      );
-      openPage('subproject.html');
-    });
+    // The sub-category's page belongs to the German page set alone: the English page names it only.
+    const open = english()
+      ? subprojectLabel(sub.label)
+      : actionButton(sub.label, 'folder_open', () => {
+          setValue(
+            'current/subproject',
+            JSON.stringify({
+              labelProject: project.name,
+              labelSubproject: sub.label,
+              project: project.id,
+              subproject: sub.id,
+            }),
+          );
+          openPage('subproject.html');
+        });
     const measure = element('button', 'project-icon-button');
     measure.type = 'button';
     measure.setAttribute('aria-label', `${t.measurement}: ${sub.label}`);
