@@ -69,9 +69,21 @@ function builtPages(): string[] {
       .map((file) => file.slice(0, -'.html'.length));
   const de = names(DIST);
   const en = new Set(names(join(DIST, 'en')));
-  const germanOnly = de.filter((name) => !en.has(name));
+  const germanOnly = de.filter((name) => !en.has(name) && !DECLARED_GERMAN_ONLY.has(name));
   if (germanOnly.length > 0) throw new Error(`pages built in German only: ${germanOnly.join(', ')}`);
   return de.filter((name) => !fixtures.has(name)).sort();
+}
+
+/** The pages whose markup leaves them out of the English set. */
+const DECLARED_GERMAN_ONLY = new Set(
+  findPages([join(ROOT, 'src')])
+    .filter((p) => !p.languages.includes('en'))
+    .flatMap((p) => p.published),
+);
+
+/** The languages a page is built in. */
+function languagesOf(name: string): readonly Lang[] {
+  return DECLARED_GERMAN_ONLY.has(name) ? ['de'] : ['de', 'en'];
 }
 
 function pathOf(lang: Lang, page: string): string {
@@ -1599,7 +1611,7 @@ const OVERLAYS: readonly Overlay[] = [
 test.describe('every page as a document', () => {
   for (const way of WAYS)
     for (const lang of ['de', 'en'] as const)
-      for (const name of PAGES.filter((p) => p !== UNNAMED_FIXTURE)) {
+      for (const name of PAGES.filter((p) => p !== UNNAMED_FIXTURE && languagesOf(p).includes(lang))) {
         test(`${way.name}: ${pathOf(lang, name)}`, async ({ openApp }) => {
           const app = await openApp({
             kind: way.kind,
@@ -1616,7 +1628,7 @@ test.describe('every page as a document', () => {
 
 test.describe('every dialog and overlay', () => {
   for (const overlay of OVERLAYS)
-    for (const lang of ['de', 'en'] as const) {
+    for (const lang of languagesOf(overlay.page)) {
       test(`${overlay.name} on ${pathOf(lang, overlay.page)}`, async ({ openApp, servers }) => {
         const { way } = overlay;
         const server = await servers(way.mode ?? 'container');
