@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   classifyOptionValue,
+  entryStarItems,
   parseSubprojectList,
   pickerEntries,
   projectIdOf,
   projectLiterals,
   recordProject,
-  starItems,
   type OptionFacts,
 } from './project-options.ts';
 
@@ -104,6 +104,6 @@ describe('picker entries', () => {
       ['plain', 6, 'Freitext-Eingabe…'],
     ]);
     // A group's project cannot be starred itself; a bare-name sub-category has no star item.
-    expect(starItems(entries)).toEqual(['__ENT_ID_1', '21', '__ENT_ID_3']);
+    expect(entries.flatMap(entryStarItems)).toEqual(['__ENT_ID_1', '21', '__ENT_ID_3']);
   });
 });

@@ -153,49 +153,58 @@ export type PickerEntry =
   | (EntryBase & { readonly kind: 'project'; readonly item: string; readonly translationId: string })
   | (EntryBase & { readonly kind: 'plain' });
 
-/** The picker's rows for a select's options, in their order; the empty option gives none. */
-export function pickerEntries(
-  options: readonly OptionFacts[],
+/**
+ * The picker's rows for a select's options, one by one in their order; the empty option gives
+ * none. The options are read as the rows are taken, so the work can be split.
+ */
+export function* eachPickerEntry(
+  options: Iterable<OptionFacts>,
   subprojectList: readonly (readonly SubCategory[])[],
-): PickerEntry[] {
-  const entries: PickerEntry[] = [];
+): Generator<PickerEntry, void, undefined> {
   let i = -1;
-  options.forEach((option, position) => {
-    if (option.value === '') return;
+  let position = -1;
+  for (const option of options) {
+    position += 1;
+    if (option.value === '') continue;
     i += 1;
     const name = option.text;
     const projectId = projectIdOf(option.value);
     if (option.disabled) {
       const item = projectId === null ? null : option.value;
-      entries.push({ kind: 'disabled', position, name, item, translationId: projectId });
-      return;
+      yield { kind: 'disabled', position, name, item, translationId: projectId };
+      continue;
     }
     const subs = subprojectList[i] ?? [];
     if (subs.length > 0) {
-      entries.push({ kind: 'group', position, name, translationId: projectId, subs });
+      yield { kind: 'group', position, name, translationId: projectId, subs };
     } else if (projectId !== null) {
-      entries.push({ kind: 'project', position, name, item: option.value, translationId: projectId });
+      yield { kind: 'project', position, name, item: option.value, translationId: projectId };
     } else {
-      entries.push({ kind: 'plain', position, name });
+      yield { kind: 'plain', position, name };
     }
-  });
-  return entries;
+  }
 }
 
-/** Every item of the entries that a star can mark: project values and sub-category ids. */
-export function starItems(entries: readonly PickerEntry[]): string[] {
-  return entries.flatMap((entry) => {
-    switch (entry.kind) {
-      case 'project':
-        return [entry.item];
-      case 'disabled':
-        return entry.item === null ? [] : [entry.item];
-      case 'group':
-        return entry.subs.flatMap((sub) => (sub.id === null ? [] : [sub.id]));
-      default:
-        return [];
-    }
-  });
+/** The picker's rows for a select's options, in their order; the empty option gives none. */
+export function pickerEntries(
+  options: Iterable<OptionFacts>,
+  subprojectList: readonly (readonly SubCategory[])[],
+): PickerEntry[] {
+  return [...eachPickerEntry(options, subprojectList)];
+}
+
+/** The items of one entry that a star can mark: a project value or sub-category ids. */
+export function entryStarItems(entry: PickerEntry): string[] {
+  switch (entry.kind) {
+    case 'project':
+      return [entry.item];
+    case 'disabled':
+      return entry.item === null ? [] : [entry.item];
+    case 'group':
+      return entry.subs.flatMap((sub) => (sub.id === null ? [] : [sub.id]));
+    default:
+      return [];
+  }
 }
 
 /**

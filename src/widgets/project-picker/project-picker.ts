@@ -14,7 +14,6 @@ import {
   iconElement,
   logLine,
   openDialog,
-  pageLiterals,
   readJson,
   registerPageAll,
   setValue,
@@ -38,15 +37,18 @@ import {
   withoutItem,
   type FavoritesRecord,
 } from './favorites.ts';
-import { favoritesView, foldForSearch, searchView, type RowVisibility, type ViewRow } from './picker-view.ts';
+import { favoritesView, searchView, type RowVisibility, type ViewRow } from './picker-view.ts';
+import {
+  forgetPreparedOptions,
+  prepareWhenIdle,
+  preparedOptions,
+  viewRow,
+  type PreparedOptions,
+} from './prepared-options.ts';
 import {
   isProjectOptionValue,
-  parseSubprojectList,
-  pickerEntries,
   PROJECT_OPTION_PREFIX,
   SELECT_SYNC_EVENT,
-  starItems,
-  type OptionFacts,
   type PickerEntry,
   type SubCategory,
 } from './project-options.ts';
@@ -106,11 +108,14 @@ let target: Target | null = null;
 let favorites: FavoritesRecord | null = null;
 /** The default that the last change to a new default replaced on this page. */
 let previousDefault: string | null = null;
-/** The list's entries; a row is built when it first comes near the visible part. */
+/** The select's entries, prepared once; a row is built when it first comes near the visible part. */
+let prepared: PreparedOptions | null = null;
 let entries: readonly PickerEntry[] = [];
 let rendered: (Rendered | undefined)[] = [];
+/** Whether names were translated since the opening (search then reads the names shown). */
+let namesTranslated = false;
 /** The names as shown, folded for search once; taken anew when names are translated. */
-let searchRows: ViewRow[] = [];
+let searchRows: readonly ViewRow[] = [];
 let searchFolded = false;
 /** Which rows show now. */
 let view: RowVisibility[] = [];
@@ -275,25 +280,22 @@ export function setFavorite(type: unknown, itemValue: unknown, mode: unknown): v
 
 // ---------- Views ----------
 
-function searchRow(name: string, item: string | null, fold: boolean): ViewRow {
-  return fold ? { item, name, folded: foldForSearch(name) } : { item, name };
-}
-
 /**
  * The rows as search and the favourites view read them, from the names shown now; with `fold`, the
  * names folded for search as well (done once, at the first search after opening or translating).
+ * Until names are translated, they are the select's names, prepared once.
  */
 function takeSearchRows(fold = false): void {
   searchFolded = fold;
+  if (!namesTranslated && prepared !== null) {
+    searchRows = fold ? prepared.folded() : prepared.rows;
+    return;
+  }
   searchRows = entries.map((entry, index) => {
     const row = rendered[index];
-    const item = entry.kind === 'project' ? entry.item : entry.kind === 'disabled' ? entry.item : null;
-    const name = row?.name.textContent ?? entry.name;
-    if (entry.kind !== 'group') return searchRow(name, item, fold);
-    return {
-      ...searchRow(name, null, fold),
-      subs: entry.subs.map((sub, i) => searchRow(row?.subs?.[i]?.name.textContent ?? sub.name, sub.id, fold)),
-    };
+    return viewRow(entry, fold, (sub) =>
+      sub === null ? row?.name.textContent : row?.subs?.[sub]?.name.textContent,
+    );
   });
 }
 
@@ -383,6 +385,7 @@ export function applyTranslation(): void {
     const text = translated.get(name.dataset['nameId'] ?? '');
     if (text !== undefined) name.textContent = text;
   }
+  namesTranslated = true;
   takeSearchRows();
   callOperation('closeTranslation');
 }
@@ -438,15 +441,6 @@ function groupRow(entry: Extract<PickerEntry, { kind: 'group' }>): Rendered {
   group.append(head, slide);
   setGroupOpen(group, false);
   return { element: group, item: null, name, subs };
-}
-
-function optionFacts(select: HTMLSelectElement): OptionFacts[] {
-  // A static list of the options (those inside groups included) is read faster than `options`.
-  return Array.from(select.querySelectorAll('option'), (option) => ({
-    value: option.value,
-    text: option.text,
-    disabled: option.disabled,
-  }));
 }
 
 function header(t: PickerTexts): HTMLElement {
@@ -534,7 +528,9 @@ export function showProjectsLightbox2(containerAnswer?: unknown): void {
   target ??= resolveTarget(undefined);
   if (!target?.select.isConnected) return;
   favorites = parseFavorites(answerField(containerAnswer, 'value'));
-  entries = pickerEntries(optionFacts(target.select), parseSubprojectList(pageLiterals()['subprojectList']));
+  prepared = preparedOptions(target.select);
+  entries = prepared.entries;
+  namesTranslated = false;
 
   const t = texts();
   const only = favorites?.favoritesOnly === true;
@@ -559,7 +555,7 @@ export function showProjectsLightbox2(containerAnswer?: unknown): void {
   // Favourites this select does not list (a project gone from the firm's list, a sub-category of
   // another page) are dropped; the default stays.
   if (favorites !== null) {
-    favorites = pruneFavorites(favorites, starItems(entries));
+    favorites = pruneFavorites(favorites, prepared.starItems);
     store();
   }
 }
@@ -582,6 +578,11 @@ export function installProjectPicker(): void {
   target = null;
   favorites = null;
   previousDefault = null;
+  prepared = null;
+  forgetPreparedOptions();
+  // The page's own select is prepared while the page is idle, so that the first opening is quick.
+  const own = resolveTarget(undefined);
+  if (own) prepareWhenIdle(own.select);
   registerPageAll({
     showProjectsLightbox,
     showProjectsLightbox2,
