@@ -321,3 +321,44 @@ test('drawer links: written from the page literal as text, refusing what is not 
   await expect(page.locator('#drawer-links .switcher-label-drawer_news')).toHaveCount(1);
   expect(logs.filter((line) => line.startsWith('drawer links:'))).toHaveLength(3);
 });
+
+test('bottom and top bars: the toast, the notification panel and the page keep clear of them', async ({
+  openApp,
+}) => {
+  const { page } = await openApp({ kind: 'browser' });
+  const figures = (): Promise<string[]> =>
+    page.evaluate(() => {
+      if (!document.getElementById('snackbar')) {
+        const bar = document.createElement('div');
+        bar.id = 'snackbar';
+        document.body.prepend(bar);
+      }
+      const style = (id: string) => {
+        const el = document.getElementById(id) as HTMLElement;
+        // The figures as they end, not midway through a transition.
+        el.style.transition = 'none';
+        return getComputedStyle(el);
+      };
+      return [style('snackbar').bottom, style('news-notification').bottom, style('mainContent').paddingTop];
+    });
+  const toggle = (selector: string, name: string, on: boolean) =>
+    page
+      .locator(selector)
+      .evaluate((el, [c, o]) => el.classList.toggle(c as string, o as boolean), [name, on]);
+  await toggle('body', 'sync-notification-active', true);
+  const plain = await figures();
+
+  await toggle('#wakeup-notification', 'active', true);
+  const wakeup = await figures();
+  expect([wakeup[0] !== plain[0], wakeup[1] !== plain[1], wakeup[2]]).toEqual([true, true, plain[2]]);
+  await toggle('#wakeup-notification', 'active', false);
+
+  await toggle('#sync-msg-notification', 'is-hidden', false);
+  const messages = await figures();
+  expect([messages[0] !== plain[0], messages[1], messages[2]]).toEqual([true, plain[1], plain[2]]);
+  await toggle('#sync-msg-notification', 'is-hidden', true);
+
+  await toggle('#sync-notification', 'minimized', true);
+  const minimized = await figures();
+  expect([minimized[0], minimized[1], minimized[2] !== plain[2]]).toEqual([plain[0], plain[1], true]);
+});
