@@ -1,12 +1,12 @@
 // The due-date view: the items with a due date, one card per day in rising order, the tasks to do
 // before the general tasks within a day. Built once per page load, at the first switch to it: the
-// first cards at once, the rest in steps of their own.
+// first screen of copies at once, the rest in steps of their own, a long day over several steps.
 import { formatDate } from '@core';
 import { ownItems, type RenderedLists, type TaskItem } from '../list/task-list-view.ts';
 
 export const DUEDATE_ENTRY_PREFIX = 'a_duedateview_task_';
-/** Cards built at once: more than a screen holds. */
-const FIRST_CARDS = 6;
+/** Copies of items built at once: more than a screen holds. */
+const FIRST_ITEMS = 24;
 /** Copies of items built per later step. */
 const ITEMS_PER_STEP = 100;
 
@@ -19,14 +19,13 @@ function copyOf(item: TaskItem): HTMLElement {
   return copy;
 }
 
-function card(proto: HTMLElement, day: string, items: readonly TaskItem[], today: string): HTMLElement {
+function card(proto: HTMLElement, day: string, today: string): HTMLElement {
   const built = proto.cloneNode(true) as HTMLElement;
   built.id = `duedate_${day}`;
   built.dataset['day'] = day;
   const date = built.querySelector('.tasks-day-date');
   if (date) date.textContent = formatDate(day) ?? day;
   if (today >= day) built.querySelector('.overdue-day')?.classList.add('active');
-  built.querySelector('ul')?.append(...items.map(copyOf));
   return built;
 }
 
@@ -44,22 +43,38 @@ export function buildDuedateView(rendered: RenderedLists, into: HTMLElement, tod
     else days.set(day, [item]);
   }
   const order = [...days.keys()].sort();
-  into.replaceChildren(
-    ...order.slice(0, FIRST_CARDS).map((day) => card(proto, day, days.get(day) ?? [], today)),
-  );
-  let next = FIRST_CARDS;
+  // Where the next copy goes: the day, its next item and the list of its card once built.
+  let dayAt = 0;
+  let itemAt = 0;
+  let list: Element | null = null;
+  /** Builds up to `count` further copies, with the cards they open, in order. */
+  const fill = (count: number): void => {
+    const cards = document.createDocumentFragment();
+    for (let left = count; left > 0 && dayAt < order.length;) {
+      const day = order[dayAt] ?? '';
+      const items = days.get(day) ?? [];
+      if (itemAt === 0) {
+        const built = card(proto, day, today);
+        list = built.querySelector('ul');
+        cards.append(built);
+      }
+      const end = Math.min(items.length, itemAt + left);
+      list?.append(...items.slice(itemAt, end).map(copyOf));
+      left -= end - itemAt;
+      itemAt = end;
+      if (itemAt >= items.length) {
+        dayAt += 1;
+        itemAt = 0;
+      }
+    }
+    into.append(cards);
+  };
+  into.replaceChildren();
+  fill(FIRST_ITEMS);
   return new Promise((resolve) => {
     const step = (): void => {
-      if (next >= order.length || !into.isConnected) return resolve();
-      const fragment = document.createDocumentFragment();
-      // Whole cards per step, at least one, about a step's worth of items.
-      for (let items = 0; next < order.length && items < ITEMS_PER_STEP; next += 1) {
-        const day = order[next] ?? '';
-        const dayItems = days.get(day) ?? [];
-        fragment.append(card(proto, day, dayItems, today));
-        items += dayItems.length;
-      }
-      into.append(fragment);
+      if (dayAt >= order.length || !into.isConnected) return resolve();
+      fill(ITEMS_PER_STEP);
       setTimeout(step, 0);
     };
     setTimeout(step, 0);
