@@ -116,14 +116,23 @@ function done(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as BenchWindow).__benchDone ?? Number.NaN);
 }
 
-/** A fresh phone per run: its storage (local storage, and the queue's version in IndexedDB) starts empty. */
+/** The role chosen, as on every start but the first (the home page shows no role screen). */
+const ROLE_CHOSEN: Readonly<Record<string, string>> = { cli_switcherShown: 'T' };
+
+/**
+ * A fresh phone per run: its storage (local storage, and the queue's version in IndexedDB) starts
+ * empty but for the role chosen.
+ */
 async function phone(browser: Browser, storage: Readonly<Record<string, string>>): Promise<BrowserContext> {
   const context = await browser.newContext({ timezoneId: 'Europe/Berlin', viewport: VIEWPORT });
   await context.addInitScript(instrument, REBUILD_DELAY_MS);
-  await context.addInitScript((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, storage);
+  await context.addInitScript(
+    (values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { ...ROLE_CHOSEN, ...storage },
+  );
   return context;
 }
 
