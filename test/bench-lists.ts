@@ -12,7 +12,8 @@
 // - project picker, 200 and 2,000 projects, a tenth of them favourites: opening, one search key,
 //   one star tap, the favourites-only switch;
 // - task list, 500 and 5,000 tasks (half to do, sorted by title): the page's start to its first
-//   tasks painted and to every task drawn; a tap on a task until its dialog shows; the switch to
+//   tasks painted and to every task drawn (the page idle: rows off screen are built but not
+//   shown); a tap on a task until its dialog shows; the switch to
 //   the due-date view until its cards show;
 // - chat thread, 500 and 5,000 written messages: the page's start to its newest messages painted;
 //   one live message until painted; one read event for the newest message until painted; a scroll
@@ -307,7 +308,6 @@ function tasksFile(count: number): unknown {
 
 async function taskList(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
   server.seed({ dataFiles: { tasks: tasksFile(count) }, literals: { tasks: { SORT_TO_TASKS: 'natcase' } } });
-  const last = `#ul_fromTaskOpen .task-entry[data-id="${count - 1}"]`;
   for (let run = 0; run < RUNS; run++) {
     const context = await phone(browser, {});
     const page = await context.newPage();
@@ -315,19 +315,24 @@ async function taskList(browser: Browser, server: DevServer, count: number, time
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(new URL('tasks.html', server.url).href, { waitUntil: 'commit' });
     // No named inner functions here: the page gets the function's text without the runner's helpers.
-    const [first, all] = await page.evaluate(
-      async (selectors) => {
-        const times: number[] = [];
-        for (const selector of selectors) {
-          while (document.querySelector(selector) === null)
-            await new Promise((r) => requestAnimationFrame(r));
-          await new Promise((r) => setTimeout(r));
-          times.push(performance.now());
+    const [first, all] = await page.evaluate(async () => {
+      while (document.querySelector('#ul_toTasks .task-entry') === null)
+        await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r));
+      const firstPainted = performance.now();
+      // The rows off screen are built in steps of their own: drawn once the page has had three long
+      // idle periods in a row (nothing left queued), each with up to 50 ms to spare.
+      let idleAt = performance.now();
+      for (let quiet = 0; quiet < 3;) {
+        const spare = await new Promise<number>((r) => requestIdleCallback((d) => r(d.timeRemaining())));
+        if (spare > 40) quiet += 1;
+        else {
+          quiet = 0;
+          idleAt = performance.now();
         }
-        return times;
-      },
-      ['#ul_toTasks .task-entry', last],
-    );
+      }
+      return [firstPainted, idleAt];
+    });
     note(times, 'page start to the first tasks painted', first ?? Number.NaN);
     note(times, 'page start to every task drawn', all ?? Number.NaN);
     await arm(page, { present: '#lightbox-content .task-title' });

@@ -28,4 +28,9 @@ export { registerOverlay, BACK_ORDER, type Overlay } from './overlays.ts';
 export type { ContextMenuChoice, ContextMenuEntry } from './context-menu.ts';
 export { INACTIVE_CLASS } from './actions.ts';
 export { swipeDetector, SWIPE_EVENTS, type SwipeSettings, type SwipeEventName } from './swipe.ts';
-export { WindowedList, type WindowedListOptions, type WindowedRows } from './windowed-list.ts';
+export {
+  joinPastSpacer,
+  WindowedList,
+  type WindowedListOptions,
+  type WindowedRows,
+} from './windowed-list.ts';

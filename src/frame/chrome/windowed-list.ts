@@ -12,6 +12,8 @@ export const WINDOW_MORE_ROWS = 20;
 const SPACER_CLASS = 'windowed-spacer';
 /** How far ahead of the visible part rows join: one height of the scrolling box. */
 const AHEAD = '100% 0px';
+/** The list of each spacer in the page, so that stepping from row to row can pass the spacer. */
+const listOfSpacer = new WeakMap<Element, WindowedList>();
 
 export interface WindowedRows {
   readonly count: number;
@@ -72,6 +74,7 @@ export class WindowedList {
     this.spacer = document.createElement(options.spacerTag ?? 'div');
     this.spacer.className = SPACER_CLASS;
     this.spacer.setAttribute('aria-hidden', 'true');
+    listOfSpacer.set(this.spacer, this);
     if (typeof IntersectionObserver === 'function') {
       this.observer = new IntersectionObserver(
         (records) => {
@@ -121,6 +124,13 @@ export class WindowedList {
 
   private more(): void {
     if (this.spacer.isConnected) this.join(WINDOW_MORE_ROWS);
+  }
+
+  /** Joins the next rows if any are held back; says whether it did. */
+  joinNext(): boolean {
+    if (this.joined >= this.shown.length || !this.spacer.isConnected) return false;
+    this.join(WINDOW_MORE_ROWS);
+    return true;
   }
 
   private elementOf(index: number): HTMLElement {
@@ -177,4 +187,12 @@ export class WindowedList {
     this.observer?.disconnect();
     this.observer = null;
   }
+}
+
+/**
+ * When `element` is the spacer of a windowed list that still holds rows back, joins the next of
+ * them next to it and says so; a step from row to row that meets the spacer then finds the next row.
+ */
+export function joinPastSpacer(element: Element): boolean {
+  return listOfSpacer.get(element)?.joinNext() ?? false;
 }

@@ -1,7 +1,8 @@
 // Draws the task lists from the data file: each list sorted once by its sort code, each item cloned
-// from its template and filled as text, all of a list appended at once. Items are kept by list and
-// by id, so that the card, the due markers and the due-date view never search the page.
-import { getNow, pageLanguage } from '@core';
+// from its template and filled as text. Only the items near the screen are in the page (a windowed
+// list per list); the others are built in steps and kept by list and by id, so that the card, the
+// due markers and the due-date view never search the page.
+import { getNow, pageLanguage, WindowedList } from '@core';
 import { displayLines, displayText, lineNodes } from '../../widgets/task-dialog/display-text.ts';
 import { markEntry } from '../../widgets/task-dialog/task-entries.ts';
 import { ENTRY_ID_PREFIX } from '../../widgets/task-dialog/stored-task.ts';
@@ -47,10 +48,14 @@ export interface RenderedLists {
   readonly ownById: ReadonlyMap<string, TaskItem>;
   /** Settles once every item is drawn (false: a later drawing took over first). */
   readonly done: Promise<boolean>;
+  /** Brings the item of a task to do, a general task or a task I gave into the page. */
+  reveal(id: string): HTMLElement | null;
 }
 
 /** Items each list draws at once, so that the first screen shows without waiting for the rest. */
 export const FIRST_ITEMS = 40;
+/** The height an item is expected to take in the page before it joins. */
+const ITEM_HEIGHT_PX = 56;
 /** Items drawn per later step, each step a task of its own so that taps get through between them. */
 export const ITEMS_PER_STEP = 100;
 
@@ -169,30 +174,29 @@ interface Pending {
   readonly list: ListName;
   readonly spec: ListSpec;
   readonly proto: HTMLLIElement;
-  readonly ul: HTMLElement;
-  readonly emptyLine: HTMLElement | null;
   readonly records: readonly TaskRecord[];
+  /** The list's items in list order, drawn so far. */
+  readonly drawn: TaskItem[];
   next: number;
 }
 
 /** Counts the drawings: a step of an earlier one stops once a later one has begun. */
 let drawing = 0;
+/** The windowed lists of the current drawing, let go when the next one begins. */
+let windows: WindowedList[] = [];
 
-function drawSome(
-  p: Pending,
-  count: number,
-  items: Map<ListName, TaskItem[]>,
-  ownById: Map<string, TaskItem>,
-): void {
-  const drawn = items.get(p.list) ?? [];
-  const fragment = document.createDocumentFragment();
-  const end = Math.min(p.records.length, p.next + count);
-  for (; p.next < end; p.next += 1) {
+/** Draws the list's next items, up to `end` records, into the kept items (not into the page). */
+function drawUpTo(p: Pending, end: number, ownById: Map<string, TaskItem>): void {
+  const last = Math.min(p.records.length, end);
+  for (; p.next < last; p.next += 1) {
     const record = p.records[p.next];
     const item = record && fillItem(p.proto, p.list, p.spec, record);
-    if (!item) continue;
-    drawn.push(item);
-    fragment.append(item.item);
+    if (!item) {
+      // Only a template without an entry fails, and then for every record: the list stays empty.
+      p.next = p.records.length;
+      return;
+    }
+    p.drawn.push(item);
     if (p.list === 'toTasks' || p.list === 'generalTasks') {
       // The task to do comes first, whichever was drawn first.
       const known = ownById.get(item.record.id);
@@ -200,49 +204,81 @@ function drawSome(
         ownById.set(item.record.id, item);
     }
   }
-  p.ul.insertBefore(fragment, p.emptyLine);
 }
 
 /**
  * Draws every list, each sorted once: the first items of each list at once, the rest in steps of
  * their own, in list order. The items are listed as they are drawn; `done` tells when all are.
+ * The page holds the items of a list as it is scrolled to; the rest stand behind a spacer.
  */
 export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedLists {
   drawing += 1;
   const mine = drawing;
+  for (const windowed of windows) windowed.destroy();
+  windows = [];
   const collator = titleCollator(pageLanguage());
   const items = new Map<ListName, TaskItem[]>();
   const ownById = new Map<string, TaskItem>();
   const pending: Pending[] = [];
+  const windowOf: { windowed: WindowedList; pending: Pending }[] = [];
   for (const [list, spec] of LISTS) {
     const ul = document.getElementById(spec.ul);
     const proto = templateItem(spec.template);
     if (!ul || !proto) continue;
     const emptyLine = clearList(ul);
     const records = recordsOf(data, list);
-    items.set(list, []);
+    const drawn: TaskItem[] = [];
+    items.set(list, drawn);
     if (list === 'PROBLEM') {
       document.getElementById(PROBLEM_GROUP_ID)?.classList.toggle(PROBLEM_HEADER_CLASS, records.length === 0);
     }
     emptyLine?.classList.toggle('is-hidden', records.length > 0);
     if (records.length === 0) continue;
     const sorted = sortRecords(records, sortCodeOf(list, sorts), collator);
-    const p: Pending = { list, spec, proto, ul, emptyLine, records: sorted, next: 0 };
-    drawSome(p, FIRST_ITEMS, items, ownById);
+    const p: Pending = { list, spec, proto, records: sorted, drawn, next: 0 };
+    drawUpTo(p, FIRST_ITEMS, ownById);
+    const windowed = new WindowedList(
+      ul,
+      {
+        count: sorted.length,
+        build: (index) => {
+          drawUpTo(p, index + 1, ownById);
+          return p.drawn[index]?.item ?? document.createElement('li');
+        },
+        estimate: () => ITEM_HEIGHT_PX,
+      },
+      { spacerTag: 'li', firstRows: FIRST_ITEMS },
+    );
+    // The empty line stays last, for the next drawing to find.
+    if (emptyLine) ul.append(emptyLine);
+    windows.push(windowed);
+    windowOf.push({ windowed, pending: p });
     if (p.next < p.records.length) pending.push(p);
   }
   const done = new Promise<boolean>((resolve) => {
     const step = (): void => {
       const p = pending[0];
       if (p === undefined) return resolve(true);
-      if (mine !== drawing || !p.ul.isConnected) return resolve(false);
-      drawSome(p, ITEMS_PER_STEP, items, ownById);
+      if (mine !== drawing) return resolve(false);
+      drawUpTo(p, p.next + ITEMS_PER_STEP, ownById);
       if (p.next >= p.records.length) pending.shift();
       setTimeout(step, 0);
     };
     step();
   });
-  return { items, ownById, done };
+  const reveal = (id: string): HTMLElement | null => {
+    // Lists in page order, so the first entry of the id is the one a page search would find.
+    for (const { windowed, pending: p } of windowOf) {
+      const index = p.records.findIndex((record) => record.id === id);
+      if (index < 0) continue;
+      drawUpTo(p, index + 1, ownById);
+      windowed.reveal(index);
+      const found = p.drawn[index];
+      if (found) return found.entry;
+    }
+    return null;
+  };
+  return { items, ownById, done, reveal };
 }
 
 /** Shows the due marker of every drawn item whose kept due date has come. */

@@ -106,6 +106,10 @@ async function showTasks(): Promise<boolean> {
   return complete;
 }
 
+function revealTask(id: string): HTMLElement | null {
+  return rendered?.reveal(id) ?? null;
+}
+
 function hideAll(): void {
   const part = document.getElementById('div_new_tasks_content');
   part?.classList.add('is-sliding-up');
@@ -184,7 +188,7 @@ registerPageAll({
   refreshNewAndActualTasks: () => void refreshNewAndActualTasks(),
   toggleDuedateView,
   showSortingLightbox: () => showSortingLightbox(sorts, texts),
-  openStoredTask: () => void openStoredTask(),
+  openStoredTask: () => void openStoredTask(revealTask),
 });
 
 pageTimeout(() => requestNotificationPermission(), PERMISSION_DELAY_MS);
@@ -203,7 +207,7 @@ readTasks().then(
     setTasks(tasks);
     if (!(await showTasks())) return;
     await refreshNewAndActualTasks();
-    await openStoredTask();
+    await openStoredTask(revealTask);
   },
   (e: unknown) => logLine(`tasks not shown: ${errorText(e)}`),
 );

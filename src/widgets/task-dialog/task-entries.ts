@@ -1,7 +1,7 @@
 // Task entries on a host page: the elements that open a task, each carrying the task's id and how it
 // was listed. One delegated listener per page opens them, copies included; neighbours are found
 // among the entry's siblings, the way previous and next step through one list.
-import { pageListen } from '@core';
+import { joinPastSpacer, pageListen } from '@core';
 import { isDirection, isTaskListKind, type Direction, type TaskListKind } from './task-record.ts';
 
 export const ENTRY_CLASS = 'task-entry';
@@ -57,6 +57,13 @@ export function neighbourEntry(entry: Element, step: -1 | 1): HTMLElement | null
   while (sibling) {
     const found = entryIn(sibling);
     if (found instanceof HTMLElement) return found;
+    // A long list holds its later rows back behind a spacer: they join, and the walk goes on
+    // from where it stood.
+    const before = step < 0 ? sibling.nextElementSibling : sibling.previousElementSibling;
+    if (joinPastSpacer(sibling)) {
+      sibling = (step < 0 ? before?.previousElementSibling : before?.nextElementSibling) ?? null;
+      continue;
+    }
     sibling = step < 0 ? sibling.previousElementSibling : sibling.nextElementSibling;
   }
   return null;

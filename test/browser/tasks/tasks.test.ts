@@ -325,6 +325,59 @@ test('a stored task id that names no entry opens nothing and is cleared', async 
   expect((await containerStore(app))['task'] || null).toBeNull();
 });
 
+/** Tasks to do numbered in file order, every one due before the fixed clock. */
+function longTasks(count: number): unknown {
+  const toTasks = Array.from({ length: count }, (_, i) => ({
+    id: `t${i + 1}`,
+    type: 'A',
+    status: 'B',
+    title: `Aufgabe ${i + 1}`,
+    duedate: '20270110',
+    duedateDisplay: '',
+    createdate: '202701010000',
+    actions: 'EC',
+    from: 'Anna Berg',
+    groupName: '',
+  }));
+  const fromTasks = { PROBLEM: [], REJECTED: [], OPEN: [], COMPLETED: [], RECURRING: [] };
+  return { toTasks, generalTasks: [], fromTasks };
+}
+
+test('a long list: the dialog steps on past the rows shown, and scrolling reaches every task in order with its due marker', async ({
+  openApp,
+  servers,
+}) => {
+  const count = 130;
+  const { page } = await seeded(openApp, servers, { tasks: longTasks(count) });
+  const dialog = page.locator('#lightbox-div');
+  const entries = page.locator('#ul_toTasks .task-entry');
+  const shown = await entries.count();
+  expect(shown).toBeLessThan(count);
+  await entries.nth(shown - 1).click();
+  await expect(dialog.getByRole('heading', { name: `Aufgabe ${shown}`, exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Nächste Aufgabe' }).click();
+  await expect(dialog.getByRole('heading', { name: `Aufgabe ${shown + 1}`, exact: true })).toBeVisible();
+  await page.locator('#lightbox-button-left a').click();
+  await expect(dialog).not.toHaveClass(/active/);
+
+  await settle(page);
+  await expect
+    .poll(async () => {
+      await entries.last().scrollIntoViewIfNeeded();
+      return entries.count();
+    })
+    .toBe(count);
+  expect(await ids(page, 'ul_toTasks')).toEqual(Array.from({ length: count }, (_, i) => `t${i + 1}`));
+  await expect(page.locator('#a_task_t130 .overdue')).toBeVisible();
+});
+
+test('a stored task far down a long list opens', async ({ openApp, servers }) => {
+  const { page } = await seeded(openApp, servers, { tasks: longTasks(130), store: { task: 't125' } });
+  await expect(
+    page.locator('#lightbox-div').getByRole('heading', { name: 'Aufgabe 125', exact: true }),
+  ).toBeVisible();
+});
+
 test('news of tasks reload the task list in place, and only the task list', async ({ openApp, servers }) => {
   const { page } = await seeded(openApp, servers);
   await expect(page.locator('#ul_toTasks .task-entry')).toHaveCount(6);
