@@ -222,7 +222,11 @@ function overviewLink(day: string): HTMLElement {
 const FIRST_ENTRIES = 8;
 const ENTRIES_PER_FRAME = 16;
 
-/** Adds the entries' blocks before `end`, a frame's share at a time, while the dialog shows them. */
+/**
+ * Adds the entries' blocks before `end`, a frame's share at a time, while the dialog shows them.
+ * The first share waits until the dialog's first frame is painted, so that the response to the
+ * tap costs the same on a full day as on a short one.
+ */
 function appendInFrames(entries: readonly PlanningEntry[], end: HTMLElement): void {
   let next = 0;
   const step = (): void => {
@@ -232,7 +236,7 @@ function appendInFrames(entries: readonly PlanningEntry[], end: HTMLElement): vo
     end.before(...part.map(entryBlock));
     if (next < entries.length) requestAnimationFrame(step);
   };
-  if (entries.length > 0) requestAnimationFrame(step);
+  if (entries.length > 0) requestAnimationFrame(() => setTimeout(step));
 }
 
 /** Builds the day dialog from the day's card and shows it. */
