@@ -242,6 +242,9 @@ async function coreExportNames(): Promise<string[]> {
   return Object.values(result.metafile.outputs).flatMap((output) => output.exports);
 }
 
+/** The core bundle's esbuild metafile, below dist/. */
+export const CORE_METAFILE = 'js/core.meta.json';
+
 const COMMON = {
   bundle: true,
   format: 'iife',
@@ -273,13 +276,15 @@ function movePageSheet(name: string): void {
 }
 
 async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
-  // The core publishes its exports as the one global `appCore`; the text table sets `res`.
-  await esbuild({
+  // The core publishes its exports as the one global `appCore`; the text table sets `res`. What
+  // went into it is kept beside it, for the bench's list of its largest inputs.
+  const core = await esbuild({
     ...COMMON,
     entryPoints: [join(SRC, 'core/index.ts')],
     globalName: 'appCore',
     outfile: join(DIST, SCRIPTS.core),
   });
+  writeFileSync(join(DIST, CORE_METAFILE), JSON.stringify(core.metafile));
   await esbuild({
     ...COMMON,
     entryPoints: [join(SRC, 'lang/res-script.ts')],

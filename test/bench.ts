@@ -7,6 +7,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { coreInputs } from './core-inputs.ts';
 import {
   BLANK,
   CPU_SLOWDOWN,
@@ -125,6 +126,7 @@ try {
   if (overview?.swapRatio != null)
     console.log(`swap home → overview beside its document open ${ratio(overview.swapRatio)}`);
   console.log(`core script (js/core.js)                      ${kb(gzipSize('js/core.js'))} gzip`);
+  console.log(coreInputs().join('\n'));
   console.log(
     `icon font (fonts/material-icons.woff2)        ${kb(statSync(join(DIST, 'fonts/material-icons.woff2')).size)}`,
   );
