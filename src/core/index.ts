@@ -20,7 +20,6 @@ export * from '../frame/switcher/index.ts';
 export * from '../frame/tutorial/index.ts';
 export * from '../frame/content-sync/index.ts';
 export * from '../frame/refresh/index.ts';
-export * from '../frame/directories/index.ts';
 export * from '../frame/autosave/index.ts';
 
 /** Where the page set's css/, img/ and js/ folders are. */

@@ -2,7 +2,8 @@
 // the name, the phone numbers with call and text-message buttons, the e-mail addresses with a mail
 // button, and for the user's own avatar the way to the own profile. Numbers and addresses come from
 // the directory, so they go in as text and become link targets only once checked.
-import { element, iconElement, isEmailAddress, root, type Contacts } from '@core';
+import { element, iconElement, isEmailAddress, root } from '@core';
+import { type Contacts } from '../../widgets/directories/directories.ts';
 import { dialLink, mailLink } from '../../widgets/contact-links/contact-links.ts';
 
 export interface ContactCardTexts {

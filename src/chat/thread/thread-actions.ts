@@ -11,7 +11,6 @@ import {
   formatDateTime,
   getNow,
   closeDialog,
-  loadContacts,
   loadSmoothstate,
   openDialog,
   pageTimeout,
@@ -21,8 +20,8 @@ import {
   submitData,
   uniqid,
   type ContextMenuEntry,
-  type Contacts,
 } from '@core';
+import { loadContacts, type Contacts } from '../../widgets/directories/directories.ts';
 import { chosenImages, type ChosenFile } from './chosen-images.ts';
 import { contactCard, type ContactCardTexts } from './contact-card.ts';
 import type { EntryData } from './message-entry.ts';

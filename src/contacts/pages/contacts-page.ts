@@ -3,12 +3,10 @@
 // to the messages page) and edit the contact. Every value is shown as text; numbers, addresses and
 // web addresses become links only in their checked form.
 import {
-  addressLines,
   alert,
   element,
   errorText,
   iconElement,
-  loadContacts,
   loadSmoothstate,
   logLine,
   openMapWithAdr,
@@ -19,9 +17,13 @@ import {
   setValue,
   startPage,
   submitData,
+} from '@core';
+import {
+  addressLines,
+  loadContacts,
   type Contact,
   type Contacts,
-} from '@core';
+} from '../../widgets/directories/directories.ts';
 import { dialLink, mailLink, webLink } from '../../widgets/contact-links/contact-links.ts';
 import './contacts.css';
 

@@ -5,14 +5,13 @@ import {
   element,
   iconElement,
   loadSmoothstate,
-  loadVehicles,
   pageLoaderUrl,
   pageTexts,
   readValue,
   setValue,
   startPage,
-  type Vehicle,
 } from '@core';
+import { loadVehicles, type Vehicle } from '../../widgets/directories/directories.ts';
 import { CURRENT_VEHICLE_KEY, REMEMBERED_KEY } from '../trip/trip-form.ts';
 import { parseRememberedTrip } from '../trip/trip-rules.ts';
 import './driverslog.css';

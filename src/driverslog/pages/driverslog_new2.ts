@@ -4,7 +4,6 @@
 import {
   homeAddress,
   loadSmoothstate,
-  loadVehicles,
   pageListen,
   pageLoaderUrl,
   pageTexts,
@@ -15,6 +14,7 @@ import {
   startPage,
   submitData,
 } from '@core';
+import { loadVehicles } from '../../widgets/directories/directories.ts';
 import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
 import {
   applyVehicle,

@@ -6,7 +6,6 @@ import {
   getNow,
   homeAddress,
   loadSmoothstate,
-  loadVehicles,
   pageLoaderUrl,
   pageTexts,
   readValue,
@@ -18,8 +17,8 @@ import {
   startPage,
   submitData,
   formatDateTime,
-  type Vehicle,
 } from '@core';
+import { loadVehicles, type Vehicle } from '../../widgets/directories/directories.ts';
 import {
   closeSignatureOverlay,
   installSignature,

@@ -18,8 +18,8 @@ import {
   showToast,
   textsOf,
   type LocationData,
-  type Vehicle,
 } from '@core';
+import { type Vehicle } from '../../widgets/directories/directories.ts';
 import { PROJECT_OPTION_PREFIX, projectIdOf } from '../../widgets/project-picker/project-options.ts';
 import {
   complianceFailure,

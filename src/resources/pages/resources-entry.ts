@@ -14,7 +14,6 @@ import {
   getNow,
   getSessionValue,
   homeAddress,
-  loadProjects,
   loadSmoothstate,
   logLine,
   openDialog,
@@ -29,8 +28,8 @@ import {
   showToast,
   startPage,
   submitData,
-  type Projects,
 } from '@core';
+import { loadProjects, type Projects } from '../../widgets/directories/directories.ts';
 import {
   installMaintenanceDialog,
   lastWithId,

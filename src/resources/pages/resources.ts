@@ -12,7 +12,6 @@ import {
   iconElement,
   loadSmoothstate,
   logLine,
-  maintenanceDue,
   pageListen,
   pageLiterals,
   pageTexts,
@@ -23,6 +22,7 @@ import {
   setSessionValue,
   startPage,
 } from '@core';
+import { maintenanceDue } from '../../widgets/directories/directories.ts';
 import {
   isLowStock,
   parseResourcesData,

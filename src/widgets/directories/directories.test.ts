@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseDataFile, setDataFileRoot } from '../services/data-file.ts';
+import { parseDataFile, setDataFileRoot } from '../../frame/services/data-file.ts';
 import {
   addressLines,
   contactGroup,
@@ -14,6 +14,13 @@ import {
   vehicleHome,
   vehicleLabel,
 } from './directories.ts';
+
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/json.ts')),
+  ...(await import('../../bridge/log.ts')),
+  ...(await import('../../bridge/texts.ts')),
+  ...(await import('../../frame/services/data-file.ts')),
+}));
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -2,10 +2,7 @@
 // afresh and read as data. Each record is checked field by field; a field of the wrong kind is left
 // out, and a record without what identifies it is passed over. A file that is missing or cannot be
 // read gives no directory, and the reader goes on without it.
-import { isRecord, errorText } from '../../bridge/json.ts';
-import { logLine } from '../../bridge/log.ts';
-import { textsOf } from '../../bridge/texts.ts';
-import { readDataFile } from '../services/data-file.ts';
+import { errorText, isRecord, logLine, readDataFile, textsOf } from '@core';
 import labels from './directories.texts.json';
 
 // ---- field readers ----
