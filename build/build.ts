@@ -1,7 +1,7 @@
 // The page-set builder: writes every page in German (dist/) and English (dist/en/), the classic
 // script bundles, the style sheets, the icon font and the images.
 import { errorText } from '../src/bridge/json.ts';
-import { build as esbuild, type Plugin } from 'esbuild';
+import { build as esbuild, type Metafile, type Plugin } from 'esbuild';
 import {
   cpSync,
   existsSync,
@@ -15,6 +15,8 @@ import {
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  CORE_PARTS_GLOBAL,
+  corePartScript,
   pageScript,
   pageStyleSheet,
   readFrameDeclaration,
@@ -63,6 +65,14 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
   'socket-io': { global: 'io', entry: 'src/vendor/socket-io.ts' },
   // Loaded by the pages when a reorderable list first shows (loadScriptOnce), never in a page's head.
   sortable: { global: 'Sortable', entry: 'src/vendor/sortable.ts' },
+};
+
+/**
+ * Parts of the core loaded on their first use (`corePart` in src/frame/services/core-part.ts), by
+ * name: each entry's exports are published as `appCoreParts.NAME` by js/parts/NAME.js.
+ */
+export const CORE_PARTS: Readonly<Record<string, string>> = {
+  translation: 'src/frame/translation/translation.ts',
 };
 
 export interface PageSource {
@@ -275,6 +285,29 @@ function movePageSheet(name: string): void {
   if (existsSync(`${from}.map`)) renameSync(`${from}.map`, `${to}.map`);
 }
 
+/**
+ * Each core part reaches the core through '@core' only: a module of the core bundled into a part
+ * again would be a second copy of its state, and the build refuses it.
+ */
+async function bundleCoreParts(core: Metafile, coreExports: readonly string[]): Promise<void> {
+  const inCore = new Set(Object.keys(core.inputs).filter((input) => input.startsWith('src/')));
+  for (const [name, entry] of Object.entries(CORE_PARTS)) {
+    const result = await esbuild({
+      ...COMMON,
+      entryPoints: [join(ROOT, entry)],
+      globalName: `${CORE_PARTS_GLOBAL}.${name}`,
+      outfile: join(DIST, corePartScript(name)),
+      plugins: [globalsPlugin(coreExports)],
+    });
+    const copied = Object.keys(result.metafile.inputs).filter((input) => inCore.has(input));
+    if (copied.length > 0) {
+      throw new Error(
+        `core part ${name} bundles core modules again (import them through '@core'): ${copied.join(', ')}`,
+      );
+    }
+  }
+}
+
 async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
   // The core publishes its exports as the one global `appCore`; the text table sets `res`. What
   // went into it is kept beside it, for the bench's list of its largest inputs.
@@ -307,6 +340,8 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     },
     outdir: join(DIST, 'js'),
   });
+  const coreExports = await coreExportNames();
+  await bundleCoreParts(core.metafile, coreExports);
   const frameAndPages: Record<string, string> = {
     'frame-full': join(SRC, 'frame/scripts/frame-full.ts'),
     'frame-short': join(SRC, 'frame/scripts/frame-short.ts'),
@@ -316,7 +351,7 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     ...COMMON,
     entryPoints: frameAndPages,
     outdir: join(DIST, 'js'),
-    plugins: [globalsPlugin(await coreExportNames())],
+    plugins: [globalsPlugin(coreExports)],
   });
   const vendorByPage = new Map<string, string[]>();
   const styledPages = new Set<string>();

@@ -62,6 +62,16 @@ export function vendorScript(name: string): string {
   return `${VENDOR_SCRIPT_DIR}${name}.js`;
 }
 
+/**
+ * A part of the core loaded on its first use, and the page-global under which each part publishes
+ * its exports (`appCoreParts.NAME`).
+ */
+export function corePartScript(name: string): string {
+  return `js/parts/${name}.js`;
+}
+
+export const CORE_PARTS_GLOBAL = 'appCoreParts';
+
 /** A page script's path, at the end of an address path. */
 export const PAGE_SCRIPT_PATH = /(^|\/)js\/pages\/[^/]+\.js(\?.*)?$/;
 

@@ -7,6 +7,7 @@ import { installContentSync } from './content-sync/install.ts';
 import { installNavigation } from './navigation/install.ts';
 import { installNews } from './news/install.ts';
 import { installRefresh } from './refresh/install.ts';
+import { setCorePartsRoot } from './services/core-part.ts';
 import { installAppServices } from './services/install.ts';
 import { installSwitcher } from './switcher/install.ts';
 import { installSync } from './sync/install.ts';
@@ -15,8 +16,9 @@ import { installTranslation } from './translation/install.ts';
 import { installTutorial } from './tutorial/install.ts';
 
 export function installFrame(root: URL, doc: Document = document): void {
+  setCorePartsRoot(root);
   installChrome(doc);
-  installTranslation(root);
+  installTranslation();
   installNavigation(root);
   installAppServices(root, doc);
   installSync(doc);

@@ -1,12 +1,11 @@
 // What the core publishes of this frame concern.
+export { showTranslation, applyTranslationOriginal, currentTranslationLang } from './translation-loader.ts';
 export {
-  showTranslation,
   closeTranslation,
-  applyTranslationOriginal,
-  currentTranslationLang,
+  TRANSLATION_CONTAINER_ID,
   TRANSLATION_ID_ATTRIBUTE,
   TRANSLATION_PREFIX_ATTRIBUTE,
-  type TranslationId,
+  TRANSLATION_ACTIVE_CLASS,
   type TranslationTextElements,
-} from './translation.ts';
-export { TRANSLATION_LANGUAGES, regionFlag, type TranslationLanguage } from './translation-languages.ts';
+} from './translation-names.ts';
+export type { TranslationId } from './translation-answer.ts';

@@ -1,16 +1,14 @@
-// The translation panel's operations, its place in back's order, and where it finds its flag images.
+// The translation panel's operations and its place in back's order.
 import { textArg } from '../../bridge/args.ts';
 import { callOperation, registerCoreAll } from '../../bridge/registry.ts';
 import { BACK_ORDER, registerCoreOverlay } from '../chrome/overlays.ts';
 import {
   applyTranslationOriginal,
-  closeTranslation,
-  setTranslationAssetRoot,
   showTranslation,
   showTranslation2,
   translationResponse,
-  type TranslationTextElements,
-} from './translation.ts';
+} from './translation-loader.ts';
+import { closeTranslation, isTranslationOpen, type TranslationTextElements } from './translation-names.ts';
 
 /** The text elements a caller named: one element, or a list (array, NodeList) of them. */
 function textElementsArg(value: unknown): TranslationTextElements {
@@ -21,7 +19,7 @@ function textElementsArg(value: unknown): TranslationTextElements {
     : null;
 }
 
-export function installTranslation(root: URL): void {
+export function installTranslation(): void {
   registerCoreAll({
     showTranslation: (id: unknown, type: unknown, title: unknown, texts: unknown) =>
       showTranslation(id, textArg(type), title instanceof Element ? title : null, textElementsArg(texts)),
@@ -33,8 +31,7 @@ export function installTranslation(root: URL): void {
   });
   registerCoreOverlay({
     order: BACK_ORDER.translation,
-    isOpen: () => document.getElementById('translation-container')?.classList.contains('active') ?? false,
+    isOpen: isTranslationOpen,
     close: () => callOperation('closeTranslation'),
   });
-  setTranslationAssetRoot(root);
 }

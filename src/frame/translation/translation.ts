@@ -1,13 +1,24 @@
 // The translation panel: shows an item's title and text machine-translated into a language the
 // user picks, over the page, without changing the page's own elements. The chosen language is
-// stored and preselected on the next opening, which then asks for a translation at once.
-import { answerField } from '../../bridge/ask.ts';
-import { logLine } from '../../bridge/log.ts';
-import { hasOperation } from '../../bridge/registry.ts';
-import { getValue, setValue } from '../../bridge/storage.ts';
-import { submitData } from '../../bridge/submit.ts';
-import { i18n } from '../../bridge/texts.ts';
-import { onPageLeave } from '../navigation/page-scope.ts';
+// stored and preselected on the next opening, which then asks for a translation at once. A core
+// part: loaded on first use (translation-loader.ts), it reaches the core through '@core'.
+import {
+  answerField,
+  element,
+  getValue,
+  hasOperation,
+  i18n,
+  logLine,
+  onPageLeave,
+  root,
+  setValue,
+  submitData,
+  TRANSLATION_ACTIVE_CLASS as ACTIVE,
+  TRANSLATION_CONTAINER_ID,
+  TRANSLATION_ID_ATTRIBUTE,
+  TRANSLATION_PREFIX_ATTRIBUTE,
+  type TranslationTextElements,
+} from '@core';
 import {
   isTranslationId,
   parseTranslationAnswer,
@@ -16,9 +27,6 @@ import {
   type TranslationResult,
 } from './translation-answer.ts';
 import { isTranslationLanguage, regionFlag, TRANSLATION_LANGUAGES } from './translation-languages.ts';
-import { element } from '../../bridge/dom.ts';
-
-export type { TranslationId } from './translation-answer.ts';
 
 /** The stored value that holds the last chosen target language. */
 export const TRANSLATION_LANG_KEY = 'translationLang';
@@ -28,19 +36,10 @@ export const TRANSLATION_READ_OPERATION = 'showTranslation2';
 /** The page hook that takes translated names over into the page; the apply icon calls it. */
 export const APPLY_TRANSLATION_HOOK = 'applyTranslation';
 
-export const TRANSLATION_CONTAINER_ID = 'translation-container';
-/** The data attribute of a translated entry that names its id, and of a page element its prefix. */
-export const TRANSLATION_ID_ATTRIBUTE = 'data-translation-id';
-export const TRANSLATION_PREFIX_ATTRIBUTE = 'data-translation-prefix';
-
-const ACTIVE = 'active';
 const HIDDEN = 'is-hidden';
 const EM_SPACE = '\u2003';
 const LOADING_IMAGE = 'img/loading.svg';
 const LOADING_IMAGE_SIZE = 48;
-
-/** What a page may give as the text elements: one element, several in page order, or none. */
-export type TranslationTextElements = Element | Iterable<Element> | ArrayLike<Element> | null | undefined;
 
 // Page-wide slots of the item shown, set by showTranslation and dropped when the page is left.
 let translationId: TranslationId | null = null;
@@ -49,7 +48,6 @@ let translationTitleNode: Element | null = null;
 let translationTextNode: Element | readonly Element[] | null = null;
 let translationLang: string | null = null;
 
-let loadingImageAddress = LOADING_IMAGE;
 let leaveStepRegistered = false;
 
 /** The language the panel last read from the store or stored itself; null for the source language. */
@@ -124,11 +122,6 @@ export function showTranslation2(containerAnswer?: unknown): void {
   container.classList.add(ACTIVE);
 }
 
-/** Hides the panel; its content stays until the next opening replaces it. */
-export function closeTranslation(): void {
-  document.getElementById(TRANSLATION_CONTAINER_ID)?.classList.remove(ACTIVE);
-}
-
 /** Fills the title and text areas with the untranslated texts of the page's elements. */
 export function applyTranslationOriginal(): void {
   panelArea('title')?.replaceChildren(...(translationTitleNode ? copiesOf(translationTitleNode) : []));
@@ -168,11 +161,6 @@ function isForCurrentChoice(result: TranslationResult): boolean {
     translationId !== null &&
     translationIdKey(translationId) === result.idKey
   );
-}
-
-/** Where the page set's images are; the loading image is taken from there. */
-export function setTranslationAssetRoot(root: URL): void {
-  loadingImageAddress = new URL(LOADING_IMAGE, root).href;
 }
 
 // ---------- Choosing a language ----------
@@ -254,7 +242,7 @@ function showLoadingImage(): void {
   if (!area) return;
   const image = document.createElement('img');
   image.className = 'translation-loading';
-  image.src = loadingImageAddress;
+  image.src = new URL(LOADING_IMAGE, root).href;
   image.alt = '';
   image.width = LOADING_IMAGE_SIZE;
   image.height = LOADING_IMAGE_SIZE;

@@ -229,4 +229,24 @@ test.describe('translation panel', () => {
     await expect(page.locator(PANEL)).toBeHidden();
     expect(page.url()).toBe(before);
   });
+
+  test('the panel loads with its first opening, once; calls made while it loads keep their order', async () => {
+    const partScripts = () =>
+      page.evaluate(() => document.querySelectorAll('script[src*="js/parts/translation.js"]').length);
+    expect(await partScripts()).toBe(0);
+    // The first load fails: that call is dropped, and the next opening loads the part again.
+    await page.route('**/js/parts/translation.js', (route) => route.abort(), { times: 1 });
+    await page.evaluate(() => (window as unknown as TranslationWindow).appCore.showTranslation('1', 'news'));
+    await expect.poll(partScripts).toBe(0);
+    await expect(page.locator(PANEL)).toHaveCount(0);
+    await page.evaluate(() => {
+      const main = document.getElementById('mainContent')!;
+      main.innerHTML = '<h2 id="first">Erstes</h2><h2 id="second">Zweites</h2>';
+      const core = (window as unknown as TranslationWindow).appCore;
+      core.showTranslation('1', 'news', document.getElementById('first'));
+      core.showTranslation('2', 'news', document.getElementById('second'));
+    });
+    await expect(area(page, 'title')).toHaveText('Zweites');
+    expect(await partScripts()).toBe(1);
+  });
 });

@@ -1,0 +1,50 @@
+// A part of the core that neither answers a container at any moment nor runs at every page start
+// (a panel, a tour): a classic bundle of its own, loaded on its first use. The bundle reaches the
+// core through the page-global `appCore` and publishes its exports under `appCoreParts`; calls made
+// while it loads run once it is there, in the order they came.
+import { logLine } from '../../bridge/log.ts';
+import { CORE_PARTS_GLOBAL, corePartScript } from '../../bridge/page-contract.ts';
+import { loadScriptOnce } from './script-once.ts';
+
+let partsRoot: URL | null = null;
+
+/** Where the parts' bundles are: below the page set's folder. */
+export function setCorePartsRoot(root: URL): void {
+  partsRoot = root;
+}
+
+export interface CorePart<T> {
+  /** The part's exports once it has loaded. */
+  loaded(): T | undefined;
+  /** Runs `step` with the part: at once when it has loaded, else when it has (never if it cannot load). */
+  use(step: (part: T) => void): void;
+}
+
+function published<T>(name: string): T | undefined {
+  const parts = (globalThis as Record<string, unknown>)[CORE_PARTS_GLOBAL];
+  return typeof parts === 'object' && parts !== null
+    ? ((parts as Record<string, unknown>)[name] as T | undefined)
+    : undefined;
+}
+
+export function corePart<T>(name: string): CorePart<T> {
+  let part: T | undefined;
+  return {
+    loaded: () => part,
+    use(step) {
+      if (part !== undefined) {
+        step(part);
+        return;
+      }
+      if (partsRoot === null) {
+        logLine(`core part ${name}: the page set's folder is not known yet`);
+        return;
+      }
+      void loadScriptOnce(corePartScript(name), partsRoot).then((ran) => {
+        part ??= ran ? published<T>(name) : undefined;
+        if (part === undefined) logLine(`core part ${name} is not there; the call is dropped`);
+        else step(part);
+      });
+    },
+  };
+}
