@@ -73,6 +73,7 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
  */
 export const CORE_PARTS: Readonly<Record<string, string>> = {
   translation: 'src/frame/translation/translation.ts',
+  tutorial: 'src/frame/tutorial/tour.ts',
 };
 
 export interface PageSource {
@@ -299,7 +300,10 @@ async function bundleCoreParts(core: Metafile, coreExports: readonly string[]): 
       outfile: join(DIST, corePartScript(name)),
       plugins: [globalsPlugin(coreExports)],
     });
-    const copied = Object.keys(result.metafile.inputs).filter((input) => inCore.has(input));
+    // A texts file is data: a part may read its own again.
+    const copied = Object.keys(result.metafile.inputs).filter(
+      (input) => inCore.has(input) && !input.endsWith('.json'),
+    );
     if (copied.length > 0) {
       throw new Error(
         `core part ${name} bundles core modules again (import them through '@core'): ${copied.join(', ')}`,

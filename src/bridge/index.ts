@@ -143,3 +143,4 @@ export {
 } from './files.ts';
 export { SYNC_FOLDER, safeFileName, openableAddress, isOnServerOrigin } from './file-refs.ts';
 export type { ChooserMode } from './files.ts';
+export { MAIN_CONTENT_ID } from './page-contract.ts';

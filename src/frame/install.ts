@@ -29,5 +29,5 @@ export function installFrame(root: URL, doc: Document = document): void {
   installRefresh();
   installAutoSave();
   installSwitcher(root);
-  installTutorial(root);
+  installTutorial();
 }

@@ -22,6 +22,7 @@ export {
   setLevelExpanded,
 } from './frame-state.ts';
 export { showHeaderCorner } from './help.ts';
+export { INTRO_SHOWN_KEY } from './intro.ts';
 export { installHomeLink, SWITCHER_KEY, SWITCHER_EMPLOYEE, type HomeLinkOptions } from './home-link.ts';
 export { installLongPresses } from './long-press.ts';
 export { registerOverlay, BACK_ORDER, type Overlay } from './overlays.ts';

@@ -10,7 +10,7 @@ import { i18n, textsOf } from '../../bridge/texts.ts';
 import { showToast } from '../../bridge/toast.ts';
 import { fadeIn, fadeOut } from '../chrome/fade.ts';
 import { SWITCHER_EMPLOYEE, SWITCHER_KEY } from '../chrome/home-link.ts';
-import { isTutorialBarShown, showTutorialBar } from '../tutorial/tour.ts';
+import { isTutorialBarShown, showTutorialBar } from '../tutorial/tutorial-panel.ts';
 import { applyStoredLangPackage, requestLangPackage } from './lang-package.ts';
 import {
   baseLanguage,

@@ -1,2 +1,10 @@
 // What the core publishes of this frame concern.
-export { isTutorialBarShown, showTutorialBar, toggleTutorial, tourAnim, TUTORIAL_PAGE } from './tour.ts';
+export {
+  isTutorialBarShown,
+  showTutorialBar,
+  TUTORIAL_HIDDEN_CLASS,
+  TUTORIAL_PAGE,
+  tutorialIconButton,
+  tutorialPanel,
+} from './tutorial-panel.ts';
+export { toggleTutorial, tourAnim } from './tutorial-loader.ts';

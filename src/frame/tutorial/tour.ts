@@ -1,18 +1,25 @@
-// The tutorial panel and its tour: a strip of slides for the page shown, a video for its topic and
-// a list of further videos. The panel is the frame's `tutorial-notification` (a page without one
-// gets one inserted); its tour is built the first time it is needed.
-import { flags } from '../../bridge/container.ts';
-import { element, iconElement } from '../../bridge/dom.ts';
-import { callOperation } from '../../bridge/registry.ts';
-import { serviceAddress } from '../../bridge/settings.ts';
-import { setValue } from '../../bridge/storage.ts';
-import { textsOf } from '../../bridge/texts.ts';
-import { MAIN_CONTENT_ID } from '../../bridge/page-contract.ts';
-import { fadeIn } from '../chrome/fade.ts';
-import { setFullscreenMode } from '../chrome/frame-state.ts';
-import { INTRO_SHOWN_KEY } from '../chrome/intro.ts';
-import { swipeDetector } from '../chrome/swipe.ts';
-import { pageLoaderUrl } from '../navigation/page-loader.ts';
+// The tutorial's tour, in its panel: a strip of slides for the page shown, a video for its topic
+// and a list of further videos, built the first time it is needed. A core part: loaded on first
+// use (tutorial-loader.ts), it reaches the core through '@core'.
+import {
+  callOperation,
+  element,
+  flags,
+  iconElement,
+  INTRO_SHOWN_KEY,
+  MAIN_CONTENT_ID,
+  pageLoaderUrl,
+  root,
+  serviceAddress,
+  setFullscreenMode,
+  setValue,
+  swipeDetector,
+  textsOf,
+  TUTORIAL_HIDDEN_CLASS as HIDDEN,
+  TUTORIAL_PAGE,
+  tutorialIconButton,
+  tutorialPanel,
+} from '@core';
 import {
   CHOOSE_TOPIC,
   CHOOSE_TOPIC_TEXTS,
@@ -35,15 +42,10 @@ import texts from './tutorial.texts.json';
 
 const T = textsOf(texts);
 
-export const PANEL_ID = 'tutorial-notification';
 const TOUR_ID = 'intro-div';
 const VIDEO_ID = 'video_tutorial';
 const ACTIVE = 'active';
-const HIDDEN = 'is-hidden';
 const GREY = 'disabled';
-/** The pseudo-page the frame treats as current while the panel is open. */
-export const TUTORIAL_PAGE = 'tutorial';
-const BAR_FADE_MS = 300;
 /** The player is this much as high as its block is wide. */
 const VIDEO_ASPECT = 0.66;
 const VIDEO_PATH = 'static/tutorials/';
@@ -51,14 +53,9 @@ const VIDEO_PATH = 'static/tutorials/';
 export type TourDirection = undefined | 0 | 1 | -1 | string;
 
 const strip = new TourStrip();
-let assetRoot = new URL('./', typeof document === 'undefined' ? 'http://localhost/' : document.baseURI);
 let preTutorialPage = '';
 let pageTypeBefore: typeof flags.currentPageType;
 let focusBefore: HTMLElement | null = null;
-
-export function setTourRoot(root: URL): void {
-  assetRoot = root;
-}
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -70,63 +67,6 @@ function actionButton(className: string, label: string, action: string, args?: u
   button.dataset['action'] = action;
   if (args !== undefined) button.dataset['args'] = JSON.stringify(args);
   return button;
-}
-
-function iconButton(
-  className: string,
-  glyph: string,
-  label: string,
-  action: string,
-  args?: unknown[],
-): HTMLElement {
-  const button = element('button', className);
-  button.type = 'button';
-  button.setAttribute('aria-label', label);
-  button.dataset['action'] = action;
-  if (args !== undefined) button.dataset['args'] = JSON.stringify(args);
-  button.append(iconElement(glyph));
-  return button;
-}
-
-function expandedLabel(): HTMLElement {
-  const label = element('span', 'label-expanded');
-  const title = element('span', 'title');
-  title.id = 'tutorial-title';
-  title.append(iconElement('help'), document.createTextNode(T.title));
-  label.append(title, element('span', 'subtitle', T.subtitle));
-  return label;
-}
-
-/** Fills the frame's panel, or inserts one at the top of the body when the page has none. */
-function ensurePanel(): HTMLElement {
-  let panel = byId(PANEL_ID);
-  const inserted = !panel;
-  if (!panel) {
-    panel = element('div', `tutorial-panel ${HIDDEN}`);
-    panel.id = PANEL_ID;
-    document.body.prepend(panel);
-  }
-  if (panel.childElementCount > 0) return panel;
-  panel.setAttribute('role', 'region');
-  panel.setAttribute('aria-labelledby', 'tutorial-title');
-  const header = element('div', 'header');
-  header.setAttribute('role', 'button');
-  header.tabIndex = 0;
-  header.dataset['action'] = 'toggleTutorial';
-  if (inserted) {
-    header.setAttribute('aria-label', T.close);
-    header.dataset['args'] = '["close-full"]';
-  } else {
-    header.setAttribute('aria-label', T.open);
-    header.append(element('span', 'label-collapsed', T.title));
-  }
-  header.append(expandedLabel());
-  const toggle = inserted
-    ? iconButton('toggle', 'close', T.close, 'toggleTutorial', ['close-full'])
-    : iconButton('toggle', 'expand_less', T.open, 'toggleTutorial');
-  const content = element('div', 'content');
-  panel.append(header, toggle, content);
-  return panel;
 }
 
 function topicSlide(id: string): HTMLElement[] {
@@ -238,7 +178,7 @@ export function introShowVideo(videoName: string, play?: unknown): void {
   const block = byId('intro-video');
   if (!(video instanceof HTMLVideoElement)) return;
   if (block) video.style.height = `${Math.round(block.clientWidth * VIDEO_ASPECT)}px`;
-  video.poster = new URL(`img/posters/${videoName}.jpg`, assetRoot).href;
+  video.poster = new URL(`img/posters/${videoName}.jpg`, root).href;
   video.pause();
   video.replaceChildren();
   const base = new URL(VIDEO_PATH, serviceAddress('tutorialVideos'));
@@ -283,15 +223,15 @@ function videoBlock(): HTMLElement[] {
 /** Builds the tour once per document, in the panel (inserted when the page has none). */
 export function initTourHtml(): void {
   if (byId(TOUR_ID)) return;
-  const panel = ensurePanel();
+  const panel = tutorialPanel();
   const tour = element('div', 'tour');
   tour.id = TOUR_ID;
   tour.setAttribute('role', 'group');
   tour.setAttribute('aria-label', T.slides);
   const nav = element('div', 'tour-nav');
   nav.append(
-    iconButton('prev', 'navigate_before', T.previous, 'tourAnim', [-1]),
-    iconButton('next', 'navigate_next', T.next, 'tourAnim', [1]),
+    tutorialIconButton('prev', 'navigate_before', T.previous, 'tourAnim', [-1]),
+    tutorialIconButton('next', 'navigate_next', T.next, 'tourAnim', [1]),
   );
   const viewport = element('div', 'tour-viewport');
   viewport.append(element('div', 'moving'));
@@ -356,7 +296,7 @@ export function learnMore(): void {
 
 export function tryNow(): void {
   tourAnim(0);
-  collapse(ensurePanel());
+  collapse(tutorialPanel());
 }
 
 export function playVideoEntry(id: unknown): void {
@@ -404,7 +344,7 @@ function collapse(panel: HTMLElement): void {
 
 /** Opens or closes the panel; "open-full" opens it with a close icon, "close-full" hides it. */
 export function toggleTutorial(mode?: unknown): void {
-  const panel = ensurePanel();
+  const panel = tutorialPanel();
   if (mode === 'close-full') {
     const wasOpen = panel.classList.contains(ACTIVE);
     setOpen(panel, false);
@@ -429,20 +369,10 @@ export function toggleTutorial(mode?: unknown): void {
   panel.querySelector<HTMLElement>('.header')?.focus();
 }
 
-/** The collapsed bar of tutorial mode, faded in. */
-export function showTutorialBar(): Promise<void> {
-  return fadeIn(ensurePanel(), BAR_FADE_MS);
-}
-
-export function isTutorialBarShown(): boolean {
-  const panel = byId(PANEL_ID);
-  return panel !== null && !panel.classList.contains(HIDDEN);
-}
-
 /** The help page's way in: the whole panel, with a close icon. */
 export function loadIntroJS(): void {
   initTourHtml();
-  const panel = ensurePanel();
+  const panel = tutorialPanel();
   panel.classList.remove(HIDDEN);
   if (!panel.classList.contains(ACTIVE)) toggleTutorial('open-full');
 }

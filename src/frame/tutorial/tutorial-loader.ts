@@ -1,0 +1,15 @@
+// The tour in the core: its part, loaded on first use, and the calls the core publishes.
+import { corePart } from '../services/core-part.ts';
+import type { TourDirection } from './tour.ts';
+
+export const tour = corePart<typeof import('./tour.ts')>('tutorial');
+
+/** Opens or closes the panel; "open-full" opens it with a close icon, "close-full" hides it. */
+export function toggleTutorial(mode?: unknown): void {
+  tour.use((t) => t.toggleTutorial(mode));
+}
+
+/** Moves the tour: its page's topic, back to the start (0), one slide on or back, or to a slide. */
+export function tourAnim(dir?: TourDirection): void {
+  tour.use((t) => t.tourAnim(dir));
+}
