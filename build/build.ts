@@ -74,6 +74,7 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
 export const CORE_PARTS: Readonly<Record<string, string>> = {
   translation: 'src/frame/translation/translation.ts',
   tutorial: 'src/frame/tutorial/tour.ts',
+  switcher: 'src/frame/switcher/start-screens.ts',
 };
 
 export interface PageSource {

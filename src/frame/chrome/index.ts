@@ -21,6 +21,7 @@ export {
   isLevelExpanded,
   setLevelExpanded,
 } from './frame-state.ts';
+export { fadeIn, fadeOut } from './fade.ts';
 export { showHeaderCorner } from './help.ts';
 export { INTRO_SHOWN_KEY } from './intro.ts';
 export { installHomeLink, SWITCHER_KEY, SWITCHER_EMPLOYEE, type HomeLinkOptions } from './home-link.ts';

@@ -13,6 +13,13 @@ export {
   type LabelOptions,
 } from './switcher-labels.ts';
 export { startFullFrame } from './install.ts';
-export { setTheme, THEME_KEY } from './theme.ts';
+export { DEFAULT_THEME, setTheme, THEME_KEY } from './theme.ts';
+export {
+  enterTutorialMode,
+  openInstalledLanguage,
+  showTutorialHint,
+  SWITCHER_OWNER,
+  TUTORIAL_HINT_KEY,
+} from './start-step.ts';
 export { LANG_PACKAGE_KEY, requestLangPackage } from './lang-package.ts';
 export type { SwitcherKey, SwitcherRow, SwitcherText } from '../../lang/switcher-keys.ts';

@@ -1,5 +1,5 @@
 // The start screens' part of the core start: their operations and the language package's answer
-// hooks enter the registry.
+// hooks enter the registry; the screens load with the first of them.
 import { registerCoreAll } from '../../bridge/registry.ts';
 import {
   FAILED_HOOK,
@@ -9,31 +9,26 @@ import {
   setFallbackSteps,
 } from './lang-package.ts';
 import {
-  chooseEmployee,
-  chooseOwner,
-  chooseTheme,
   runStartStep,
   SETTINGS_PACKAGE_STEPS,
-  setStartScreensRoot,
+  setStartStepRoot,
   showTutorialHint,
-  startLogin,
-  startTheme,
-  themeGo,
-} from './start-screens.ts';
+  startScreens,
+} from './start-step.ts';
 import { setTheme } from './theme.ts';
 
 export function installSwitcher(root: URL): void {
-  setStartScreensRoot(root);
+  setStartStepRoot(root);
   setFallbackSteps(SETTINGS_PACKAGE_STEPS);
   registerCoreAll({
     setTheme: (theme: unknown) => setTheme(theme, root),
-    startTheme,
-    startLogin,
+    startTheme: () => startScreens.use((s) => s.startTheme()),
+    startLogin: () => startScreens.use((s) => s.startLogin()),
     showTutorialHint,
-    switcherChooseOwner: chooseOwner,
-    switcherChooseEmployee: chooseEmployee,
-    switcherChooseTheme: chooseTheme,
-    switcherThemeGo: themeGo,
+    switcherChooseOwner: () => startScreens.use((s) => s.chooseOwner()),
+    switcherChooseEmployee: () => startScreens.use((s) => s.chooseEmployee()),
+    switcherChooseTheme: (n: unknown) => startScreens.use((s) => s.chooseTheme(n)),
+    switcherThemeGo: () => startScreens.use((s) => s.themeGo()),
     [INSTALL_HOOK]: installLangPackage,
     [FAILED_HOOK]: langPackageFailed,
   });

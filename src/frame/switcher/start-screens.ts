@@ -1,58 +1,57 @@
-// The first start: the role screen, the theme screen, the loading screen and the hint bubble, built
-// into the frame's empty cover elements when a page needs them, and the start step that decides on
-// every page with the full frame whether the role screen or the tutorial bar shows.
-import { element, iconElement } from '../../bridge/dom.ts';
-import { logLine } from '../../bridge/log.ts';
-import { MAIN_CONTENT_ID } from '../../bridge/page-contract.ts';
-import { serviceAddress } from '../../bridge/settings.ts';
-import { getLocalStorageValue, setLocalStorageValue, setSessionValue } from '../../bridge/storage.ts';
-import { i18n, textsOf } from '../../bridge/texts.ts';
-import { showToast } from '../../bridge/toast.ts';
-import { fadeIn, fadeOut } from '../chrome/fade.ts';
-import { SWITCHER_EMPLOYEE, SWITCHER_KEY } from '../chrome/home-link.ts';
-import { isTutorialBarShown, showTutorialBar } from '../tutorial/tutorial-panel.ts';
-import { applyStoredLangPackage, requestLangPackage } from './lang-package.ts';
+// The first start's screens: the role screen, the theme screen and the loading screen, built into
+// the frame's empty cover elements when the start step shows them. A core part: loaded by the
+// start step (start-step.ts), it reaches the core through '@core'.
 import {
   baseLanguage,
   containerLanguageTag,
+  DEFAULT_THEME,
+  element,
+  fadeIn,
+  fadeOut,
   getContainerBaseLang,
   hasSwitcherTable,
+  i18n,
+  iconElement,
+  logLine,
+  MAIN_CONTENT_ID,
+  openInstalledLanguage,
   replaceSwitcherLabels,
+  requestLangPackage,
+  root,
+  serviceAddress,
   setContainerBaseLang,
+  setLocalStorageValue,
+  setSessionValue,
+  setTheme,
+  showToast,
+  showTutorialHint,
+  enterTutorialMode,
+  SWITCHER_EMPLOYEE,
+  SWITCHER_KEY,
   SWITCHER_LABEL_PREFIX,
+  SWITCHER_OWNER,
   switcherRow,
-} from './switcher-labels.ts';
-import { DEFAULT_THEME, setTheme } from './theme.ts';
+  textsOf,
+  TUTORIAL_HINT_KEY,
+} from '@core';
 import texts from './start-screens.texts.json';
 
 const T = textsOf(texts);
 
-/** The owner trying the app: tutorial mode. */
-export const SWITCHER_OWNER = 'M';
-export const TUTORIAL_HINT_KEY = 'showTutorialHint';
-export const TUTORIAL_CLASS = 'tutorial';
 const ROLE_ID = 'div_switcher';
 const THEME_ID = 'div_switcher2';
 const LOADING_ID = 'div_switcher3';
-const BUBBLE_ID = 'div_speech_bubble_help';
 const HIDDEN = 'is-hidden';
 const FADE_MS = 300;
 const ROLE_FADE_MS = 150;
 const THEME_TAP_DELAY_MS = 150;
-/** A click in the bubble's first second does not close it. */
-const BUBBLE_ARM_MS = 1000;
 const THEMES = [
   { n: '1', key: 'theme_default' },
   { n: '2', key: 'theme_emo' },
   { n: '3', key: 'theme_warm' },
 ] as const;
 
-let root = new URL('./', typeof document === 'undefined' ? 'http://localhost/' : document.baseURI);
 let themeEnded = false;
-
-export function setStartScreensRoot(next: URL): void {
-  root = next;
-}
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -162,15 +161,6 @@ function buildLoadingScreen(cover: HTMLElement): void {
   cover.setAttribute('aria-live', 'polite');
 }
 
-function buildBubble(bubble: HTMLElement): void {
-  if (bubble.childElementCount > 0) return;
-  const button = element('button', 'speech-bubble-button');
-  button.type = 'button';
-  button.dataset['action'] = 'toggleTutorial';
-  button.append(iconElement('priority_high'), element('span', '', T.bubble));
-  bubble.replaceChildren(button);
-}
-
 /** Builds the three cover screens once, so that their labels can be replaced. */
 function buildCovers(): void {
   const role = byId(ROLE_ID);
@@ -192,21 +182,8 @@ function labelInContainerLanguage(): void {
   if (row) replaceSwitcherLabels(row, document, { linkAddress: serviceAddress('privacyPolicy') });
 }
 
-function enterTutorialMode(): void {
-  document.body.classList.add(TUTORIAL_CLASS);
-  void showTutorialBar();
-}
-
-/** The frame's start step, once per document of a page with the full frame. */
-export function runStartStep(): void {
-  applyStoredLangPackage();
-  const choice = getLocalStorageValue(SWITCHER_KEY);
-  if (choice === SWITCHER_OWNER) {
-    enterTutorialMode();
-    if (getLocalStorageValue(TUTORIAL_HINT_KEY, true) === 'Y') showTutorialHint();
-    return;
-  }
-  if (choice === SWITCHER_EMPLOYEE || !location.href.includes('index')) return;
+/** The role screen of the first start, over the page, which is inert meanwhile. */
+export function showRoleScreen(): void {
   try {
     buildCovers();
     labelInContainerLanguage();
@@ -270,17 +247,6 @@ function leaveThemeScreen(): void {
   void fadeOut(byId(THEME_ID), FADE_MS).then(() => setPageInert(false));
 }
 
-/** The pages of a further language are the English ones, relabelled: their home page as a document. */
-export function openInstalledLanguage(): void {
-  location.assign(new URL('en/index.html', root).href);
-}
-
-/** A package the settings page asked for opens the app in its language; a refusal says so. */
-export const SETTINGS_PACKAGE_STEPS = {
-  installed: openInstalledLanguage,
-  failed: (): void => showToast(T.packageFailed),
-};
-
 /** Ends the theme screen: a language package, the English home page, or tutorial mode here. */
 export function startTheme(): void {
   if (themeEnded) return;
@@ -310,15 +276,4 @@ export function startTheme(): void {
   }
   leaveThemeScreen();
   showTutorialHint();
-}
-
-/** The hint bubble over the tutorial bar; after a second, the next click anywhere closes it. */
-export function showTutorialHint(): void {
-  const bubble = byId(BUBBLE_ID);
-  if (!bubble || !isTutorialBarShown()) return;
-  buildBubble(bubble);
-  void fadeIn(bubble, FADE_MS);
-  window.setTimeout(() => {
-    window.addEventListener('click', () => void fadeOut(bubble, FADE_MS), { once: true, capture: true });
-  }, BUBBLE_ARM_MS);
 }
