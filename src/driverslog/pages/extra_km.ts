@@ -9,7 +9,6 @@ import {
   getIsOnline,
   getNow,
   iconElement,
-  loadVehicles,
   logLine,
   openDialog,
   pageLiterals,
@@ -24,6 +23,7 @@ import {
   startPage,
   submitData,
 } from '@core';
+import { loadVehicles } from '../../widgets/directories/directories.ts';
 import { CURRENT_VEHICLE_KEY } from '../trip/trip-form.ts';
 import {
   dayTitle,

@@ -15,10 +15,8 @@ import {
   getSessionValue,
   iconElement,
   loadSmoothstate,
-  loadVehicles,
   logLine,
   onPageLeave,
-  maintenanceDue,
   openDialog,
   openMapWithAdr,
   pageLoaderUrl,
@@ -29,11 +27,15 @@ import {
   startPage,
   syncFileAuth,
   takeOneShotValue,
-  vehicleLabel,
   WindowedList,
+} from '@core';
+import {
+  loadVehicles,
+  maintenanceDue,
+  vehicleLabel,
   type Vehicle,
   type VehicleAttachment,
-} from '@core';
+} from '../../widgets/directories/directories.ts';
 import {
   installMaintenanceDialog,
   lastWithId,

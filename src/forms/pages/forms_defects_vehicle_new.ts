@@ -16,7 +16,6 @@ import {
   autoSaveRestore,
   element,
   getValue,
-  loadVehicles,
   pageListen,
   pageTexts,
   prepareDialog,
@@ -25,8 +24,8 @@ import {
   showToast,
   startPage,
   submitData,
-  type Vehicle,
 } from '@core';
+import { loadVehicles, type Vehicle } from '../../widgets/directories/directories.ts';
 import {
   enhanceProjectSelect,
   type SearchableSelect,
