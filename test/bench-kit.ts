@@ -163,7 +163,12 @@ export async function startBench(): Promise<Bench> {
         }, options.storage);
       }
       const page = await context.newPage();
-      page.on('dialog', (dialog) => void dialog.dismiss());
+      // Leaving a page is always allowed. A dialog may still be up when its page closes; answering
+      // it then fails, harmlessly.
+      page.on('dialog', (dialog) => {
+        const answer = dialog.type() === 'beforeunload' ? dialog.accept() : dialog.dismiss();
+        void answer.catch(() => undefined);
+      });
       await throttle(page, options.slowdown ?? CPU_SLOWDOWN);
       return page;
     },

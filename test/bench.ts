@@ -36,7 +36,10 @@ const RUNNING_RECORD: Readonly<Record<string, string>> = {
 
 /** What a page needs in local storage to open as a user would meet it. */
 function storageFor(page: string): PageOptions {
-  return page === 'timesheet-stop.html' ? { storage: RUNNING_RECORD } : {};
+  if (page === 'timesheet-stop.html') return { storage: RUNNING_RECORD };
+  // A contact's page shows the contact chosen in the list (without one it alerts and stays empty).
+  if (page === 'contacts-page.html') return { storage: { 'cli_current/contact': 'i1' } };
+  return {};
 }
 
 interface PageFigures extends Measured {
