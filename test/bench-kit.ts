@@ -180,12 +180,13 @@ export async function startBench(): Promise<Bench> {
         times.document.push(await openDocument(page, bench.url(path)));
         if (options.swapFrom === undefined) continue;
         await openDocument(page, bench.url(options.swapFrom));
-        times.swap.push(await swapTo(page, path));
+        // A page the loader opens as a document instead (its frame differs) has no swap figure.
+        times.swap.push(await swapTo(page, path).catch(() => Number.NaN));
       }
       await page.context().close();
       const perRun = (over: number[], under: number[]): number =>
         median(over.map((t, i) => t / (under[i] ?? NaN)));
-      const swapped = options.swapFrom !== undefined;
+      const swapped = options.swapFrom !== undefined && !times.swap.some(Number.isNaN);
       return {
         blank: median(times.blank),
         document: median(times.document),
