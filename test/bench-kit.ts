@@ -180,8 +180,14 @@ export async function startBench(): Promise<Bench> {
         times.document.push(await openDocument(page, bench.url(path)));
         if (options.swapFrom === undefined) continue;
         await openDocument(page, bench.url(options.swapFrom));
-        // A page the loader opens as a document instead (its frame differs) has no swap figure.
-        times.swap.push(await swapTo(page, path).catch(() => Number.NaN));
+        // A page the loader opens as a document instead (its frame differs) has no swap figure;
+        // that document's load is awaited before the next run.
+        times.swap.push(
+          await swapTo(page, path).catch(async () => {
+            await page.waitForURL((url) => url.pathname.endsWith(`/${path}`), { waitUntil: 'load' });
+            return Number.NaN;
+          }),
+        );
       }
       await page.context().close();
       const perRun = (over: number[], under: number[]): number =>

@@ -7,6 +7,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { errorText } from '../src/bridge/json.ts';
 import { coreInputs } from './core-inputs.ts';
 import {
   BLANK,
@@ -107,7 +108,14 @@ const pages = readdirSync(DIST)
 const bench = await startBench();
 try {
   const figures = new Map<string, PageFigures>();
-  for (const page of pages) figures.set(page, await pageFigures(bench, page));
+  for (const page of pages) {
+    // One page that cannot be measured is named and left out; the others are still measured.
+    const measured = await pageFigures(bench, page).catch((e: unknown) => {
+      console.log(`${page}: not measured (${errorText(e).split('\n')[0]})`);
+      return null;
+    });
+    if (measured) figures.set(page, measured);
+  }
   console.log(
     `CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each beside a blank page opened in the same runs`,
   );
