@@ -142,6 +142,11 @@ export async function loadedBytes(page: Page): Promise<LoadedBytes> {
   return sizes;
 }
 
+/** A user past the first start (an employee), as users meet the pages, unless the storage says otherwise. */
+export function withPastFirstStart(storage: Readonly<Record<string, string>>): Record<string, string> {
+  return { cli_switcherShown: 'T', ...storage };
+}
+
 /** Starts the devserver and Chromium of one bench run, with the blank page beside the page set. */
 export async function startBench(): Promise<Bench> {
   writeFileSync(
@@ -156,12 +161,13 @@ export async function startBench(): Promise<Bench> {
     url: (path) => new URL(path, server.url).href,
     async page(options = {}) {
       const context = await browser.newContext({ timezoneId: 'Europe/Berlin' });
-      if (options.storage) {
-        await context.addInitScript((values) => {
+      await context.addInitScript(
+        (values) => {
           localStorage.clear();
           for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        }, options.storage);
-      }
+        },
+        withPastFirstStart(options.storage ?? {}),
+      );
       const page = await context.newPage();
       // Leaving a page is always allowed. A dialog may still be up when its page closes; answering
       // it then fails, harmlessly.
