@@ -9,20 +9,18 @@ import {
   element,
   errorText,
   iconElement,
-  loadProjects,
   logLine,
   openDialog,
   pageListen,
   pageLiterals,
   pageTexts,
-  projectPage,
   registerPageAll,
   setLevelExpanded,
   setValue,
   startPage,
   submitData,
-  type Project,
 } from '@core';
+import { loadProjects, projectPage, type Project } from '../../widgets/directories/directories.ts';
 import { matchesFilter, parseTags, projectsOfTags, type ProjectTag } from '../list/project-tags.ts';
 import '../list/tags.css';
 import './projects.css';
