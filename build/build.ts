@@ -15,6 +15,7 @@ import {
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  CORE_PARTS,
   CORE_PARTS_GLOBAL,
   corePartScript,
   pageScript,
@@ -65,16 +66,6 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
   'socket-io': { global: 'io', entry: 'src/vendor/socket-io.ts' },
   // Loaded by the pages when a reorderable list first shows (loadScriptOnce), never in a page's head.
   sortable: { global: 'Sortable', entry: 'src/vendor/sortable.ts' },
-};
-
-/**
- * Parts of the core loaded on their first use (`corePart` in src/frame/services/core-part.ts), by
- * name: each entry's exports are published as `appCoreParts.NAME` by js/parts/NAME.js.
- */
-export const CORE_PARTS: Readonly<Record<string, string>> = {
-  translation: 'src/frame/translation/translation.ts',
-  tutorial: 'src/frame/tutorial/tour.ts',
-  switcher: 'src/frame/switcher/start-screens.ts',
 };
 
 export interface PageSource {

@@ -1,7 +1,9 @@
 // The installed web-app's service worker, as the web-app server serves it at /sw.js: every page
 // and file fetched from the server is kept in the cache "kirvanaCache", network first, so that
-// the app opens from the cache when the network is gone. Server calls, sign-in addresses and
-// downloads are never cached.
+// the app opens from the cache when the network is gone. The core's parts that load on first use
+// are kept from the install on, so that they open offline although no page fetched them yet.
+// Server calls, sign-in addresses and downloads are never cached.
+import { CORE_PARTS, corePartScript } from '../src/bridge/page-contract.ts';
 export const SERVICE_WORKER_PATH = '/sw.js';
 export const WEB_APP_CACHE = 'kirvanaCache';
 
@@ -12,7 +14,16 @@ export function serviceWorkerScript(): string {
   return `'use strict';
 const CACHE = ${JSON.stringify(WEB_APP_CACHE)};
 const NETWORK_ONLY = ${JSON.stringify(NETWORK_ONLY)};
-self.addEventListener('install', () => self.skipWaiting());
+const KEPT_AT_INSTALL = ${JSON.stringify(Object.keys(CORE_PARTS).map(corePartScript))};
+self.addEventListener('install', (event) =>
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(KEPT_AT_INSTALL.map((path) => new URL(path, self.registration.scope).href)))
+      .catch(() => undefined)
+      .then(() => self.skipWaiting()),
+  ),
+);
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 function cacheable(request) {
   if (request.method !== 'GET') return false;

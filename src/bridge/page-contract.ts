@@ -72,6 +72,17 @@ export function corePartScript(name: string): string {
 
 export const CORE_PARTS_GLOBAL = 'appCoreParts';
 
+/**
+ * Parts of the core loaded on their first use (`corePart` in src/frame/services/core-part.ts), by
+ * name, with the module each is bundled from; the installed web-app's service worker keeps them
+ * from its install on, so that they open offline too.
+ */
+export const CORE_PARTS: Readonly<Record<string, string>> = {
+  translation: 'src/frame/translation/translation.ts',
+  tutorial: 'src/frame/tutorial/tour.ts',
+  switcher: 'src/frame/switcher/start-screens.ts',
+};
+
 /** A page script's path, at the end of an address path. */
 export const PAGE_SCRIPT_PATH = /(^|\/)js\/pages\/[^/]+\.js(\?.*)?$/;
 

@@ -72,6 +72,13 @@ test('pwa: the worker caches the page set, the app opens offline, and reset sign
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.waitForFunction(async () => (await (await caches.open('kirvanaCache')).keys()).length > 5);
+  // The core's parts are kept from the install on, though no page has asked for them yet.
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open('kirvanaCache')).keys()).map((r) => new URL(r.url).pathname),
+  );
+  expect(kept).toEqual(
+    expect.arrayContaining(['/js/parts/tutorial.js', '/js/parts/translation.js', '/js/parts/switcher.js']),
+  );
   const cookieNames = async (): Promise<string[]> => (await context.cookies()).map((c) => c.name).sort();
   expect(await cookieNames()).toEqual(['lu_ltuapwa', 'lu_pwasession']);
   expect((await context.cookies()).every((c) => c.httpOnly)).toBe(true);
