@@ -1,12 +1,7 @@
 // What the two overview pages share: the gauge on a card, the colour badge of a figure, the rows
 // of figures, and the menu button's context menu entries with their tick marks.
 import { element, type ContextMenuEntry } from '@core';
-import {
-  createGauge,
-  type GaugeChart,
-  type GaugeSettings,
-  type GaugeStop,
-} from '../../widgets/gauge/gauge.ts';
+import type { GaugeSettings, GaugeStop } from '../../widgets/gauge/gauge.ts';
 import './overview.css';
 
 const CHECKED = '☑';
@@ -34,10 +29,6 @@ export function gaugeBox(): { box: HTMLElement; canvas: HTMLCanvasElement } {
   canvas.setAttribute('aria-hidden', 'true');
   box.append(canvas);
   return { box, canvas };
-}
-
-export function drawCardGauge(canvas: HTMLCanvasElement, settings: GaugeSettings): GaugeChart | null {
-  return createGauge(canvas, settings);
 }
 
 function luminance(hex: string): number {

@@ -1,7 +1,6 @@
 // The configuration menu: two folding sections, shown only while the container is online (decided
 // once at load); offline a card says the administration is not available.
-import { askIsOnline, pageListen, registerPageAll, startPage } from '@core';
-import { openPage } from '../open-page.ts';
+import { askIsOnline, openPage, pageListen, registerPageAll, startPage } from '@core';
 import './admin.css';
 
 const ICON_OPEN = 'keyboard_arrow_up';

@@ -15,8 +15,7 @@ import {
   callOperation,
   startPage,
 } from '@core';
-import type { GaugeChart } from '../../widgets/gauge/gauge.ts';
-import { setGaugeValue } from '../../widgets/gauge/gauge.ts';
+import { createGauge, setGaugeValue, type GaugeChart } from '../../widgets/gauge/gauge.ts';
 import {
   balanceText,
   OVERTIME_SCALE,
@@ -27,14 +26,7 @@ import {
   type OvertimeCard,
   type SortKey,
 } from '../overview/overview-data.ts';
-import {
-  cardGauge,
-  colourBadge,
-  drawCardGauge,
-  figureRows,
-  gaugeBox,
-  tickedEntry,
-} from '../overview/overview-view.ts';
+import { cardGauge, colourBadge, figureRows, gaugeBox, tickedEntry } from '../overview/overview-view.ts';
 import { overtimeReportAddress } from '../reports/report-address.ts';
 import { fetchReport, serverBase } from '../reports/report-download.ts';
 import './admin.css';
@@ -75,7 +67,7 @@ function showCards(): void {
   cards.forEach((card, index) => {
     const { el, canvas } = cardElement(card, index);
     area.append(el);
-    const gauge = drawCardGauge(canvas, cardGauge(OVERTIME_SCALE, 0, OVERTIME_STOPS));
+    const gauge = createGauge(canvas, cardGauge(OVERTIME_SCALE, 0, OVERTIME_STOPS));
     if (gauge) drawn.push([gauge, card]);
   });
   pageTimeout(() => {

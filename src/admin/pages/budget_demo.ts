@@ -1,18 +1,19 @@
 // The budget control: one card per budget with the gauge of the time booked against it (upright when
 // the budget is used up), the month menu (this month or the one before), and a report per budget.
 import {
+  callOperation,
   element,
   iconElement,
-  pageLiterals,
+  openPage,
   pageListen,
+  pageLiterals,
   pageTexts,
   registerPageAll,
   showToast,
-  callOperation,
   startPage,
   submitData,
 } from '@core';
-import type { GaugeChart } from '../../widgets/gauge/gauge.ts';
+import { createGauge, type GaugeChart } from '../../widgets/gauge/gauge.ts';
 import {
   budgetVerdict,
   hoursText,
@@ -20,8 +21,7 @@ import {
   type BudgetCard,
   type BudgetMonth,
 } from '../overview/overview-data.ts';
-import { cardGauge, drawCardGauge, figureRows, gaugeBox, tickedEntry } from '../overview/overview-view.ts';
-import { openPage } from '../open-page.ts';
+import { cardGauge, figureRows, gaugeBox, tickedEntry } from '../overview/overview-view.ts';
 import { budgetReportAddress } from '../reports/report-address.ts';
 import { fetchReport, serverBase } from '../reports/report-download.ts';
 import './admin.css';
@@ -78,7 +78,7 @@ function showBudgets(value?: unknown): void {
   shown.budgets.forEach((card, index) => {
     const { el, canvas } = cardElement(card, index);
     area.append(el);
-    const gauge = drawCardGauge(canvas, cardGauge(card.budgetMinutes * 2, card.usedMinutes, shown.stops));
+    const gauge = createGauge(canvas, cardGauge(card.budgetMinutes * 2, card.usedMinutes, shown.stops));
     if (gauge) gauges.push(gauge);
   });
 }

@@ -1,6 +1,15 @@
 // The reports page: the firm's report entries as the server lists them; a tap downloads the report
 // (only from the known report scripts) and opens it on the device.
-import { element, isRecord, pageListen, pageLiterals, pageTexts, registerPageAll, startPage } from '@core';
+import {
+  element,
+  iconElement,
+  isRecord,
+  pageListen,
+  pageLiterals,
+  pageTexts,
+  registerPageAll,
+  startPage,
+} from '@core';
 import { reportEntryAddress } from '../reports/report-address.ts';
 import { fetchReport, serverBase, type ReportType } from '../reports/report-download.ts';
 import './admin.css';
@@ -36,11 +45,10 @@ function showEntries(): void {
     link.setAttribute('role', 'button');
     link.dataset['report'] = String(index);
     link.append(
-      element('span', 'material-icons', entry.type === 'pdf' ? 'picture_as_pdf' : 'table_chart'),
+      iconElement(entry.type === 'pdf' ? 'picture_as_pdf' : 'table_chart'),
       element('span', 'admin-report-title', entry.title),
       element('span', 'admin-report-type', entry.type === 'pdf' ? texts.typePdf : texts.typeXls),
     );
-    link.firstElementChild?.setAttribute('aria-hidden', 'true');
     const item = element('li');
     item.append(link);
     list.append(item);

@@ -7,10 +7,9 @@ import {
   element,
   errorText,
   iconElement,
-  loadSmoothstate,
   logLine,
   openMapWithAdr,
-  pageLoaderUrl,
+  openPage,
   pageTexts,
   readValue,
   registerPageAll,
@@ -31,16 +30,11 @@ const texts = pageTexts<typeof import('./contacts-page.texts.json')>();
 
 const CURRENT_CONTACT_KEY = 'current/contact';
 const PRESET_RECIPIENT_KEY = 'presetRecipient';
-const LIST_PAGE = 'contacts.html';
-const MESSAGES_PAGE = 'messages.html';
+const LIST_PAGE = 'contacts';
+const MESSAGES_PAGE = 'messages';
 
 let contacts: Contacts | undefined;
 let currentContact = '';
-
-function openPage(file: string): void {
-  const url = new URL(file, pageLoaderUrl() || location.href).href;
-  if (!loadSmoothstate(url)) location.assign(url);
-}
 
 function actionLink(href: string, glyph: string, label: string, external = false): HTMLAnchorElement {
   const link = element('a', 'contact-action no-page-swap');

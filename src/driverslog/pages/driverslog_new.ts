@@ -1,16 +1,7 @@
 // The vehicle choice of the driver's log: the firm's vehicles and another vehicle. A tap keeps the
 // choice for the trip form, the compliant one for a compliant vehicle; the vehicle of a remembered
 // trip is marked.
-import {
-  element,
-  iconElement,
-  loadSmoothstate,
-  pageLoaderUrl,
-  pageTexts,
-  readValue,
-  setValue,
-  startPage,
-} from '@core';
+import { element, iconElement, openPage, pageTexts, readValue, setValue, startPage } from '@core';
 import { loadVehicles, type Vehicle } from '../../widgets/directories/directories.ts';
 import { CURRENT_VEHICLE_KEY, REMEMBERED_KEY } from '../trip/trip-form.ts';
 import { parseRememberedTrip } from '../trip/trip-rules.ts';
@@ -24,8 +15,7 @@ const CAR_ICON = 'directions_car';
 
 function choose(id: string, page: string): void {
   setValue(CURRENT_VEHICLE_KEY, id);
-  const url = new URL(`${page}.html`, pageLoaderUrl() || location.href).href;
-  if (!loadSmoothstate(url)) location.assign(url);
+  openPage(page);
 }
 
 function entry(name: string, id: string, page: string, compliant: boolean): HTMLLIElement {

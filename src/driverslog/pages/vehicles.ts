@@ -4,8 +4,8 @@
 import {
   alert,
   backClosesOverlay,
-  CLOSE_DIALOG_ACTION,
   callOperation,
+  CLOSE_DIALOG_ACTION,
   closeDialog,
   delegateFile,
   dialogButton,
@@ -14,12 +14,11 @@ import {
   getNow,
   getSessionValue,
   iconElement,
-  loadSmoothstate,
   logLine,
   onPageLeave,
   openDialog,
   openMapWithAdr,
-  pageLoaderUrl,
+  openPage,
   pageTexts,
   registerPageAll,
   serverBaseUrl,
@@ -78,11 +77,6 @@ let shownVehicles: Vehicle[] = [];
 /** Whether each card matches the filter in force. */
 let matches: boolean[] = [];
 let windowed: WindowedList | undefined;
-
-function openPage(page: string): void {
-  const url = new URL(`${page}.html`, pageLoaderUrl() || location.href).href;
-  if (!loadSmoothstate(url)) location.assign(url);
-}
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);

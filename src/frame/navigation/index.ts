@@ -3,6 +3,7 @@ export {
   pageInit,
   startPage,
   loadSmoothstate,
+  openPage,
   openLandingPage,
   homeAddress,
   getCurrentPageType,

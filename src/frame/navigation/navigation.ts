@@ -15,10 +15,12 @@ import {
   isSwapStart,
   loadPage,
   pageLoaderStarted,
+  pageLoaderUrl,
   prefetchPage,
   startPageLoader,
   type LoadOptions,
 } from './page-loader.ts';
+import { pageAddress } from './page-name.ts';
 
 export type PageType = 'index' | 'page';
 
@@ -211,6 +213,12 @@ export function interceptPageLinks(): void {
   for (const type of ['pointerdown', 'touchstart', 'mouseover']) {
     document.addEventListener(type, prefetch, { passive: true });
   }
+}
+
+/** Opens the page `name` of the page set: swapped in where the page loader runs, else as a document. */
+export function openPage(name: string): void {
+  const url = new URL(pageAddress(name), pageLoaderUrl() || location.href).href;
+  if (!loadSmoothstate(url)) location.assign(url);
 }
 
 /** Opens a landing page: stores its allowed pairs, then opens the page if it is one of the page set. */

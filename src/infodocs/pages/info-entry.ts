@@ -10,9 +10,9 @@ import {
   formatDate,
   getSessionValue,
   iconElement,
-  loadSmoothstate,
   logLine,
   openableAddress,
+  openPage,
   pageTexts,
   parseDataFile,
   readDataFile,
@@ -209,8 +209,7 @@ function openFile(entry: InfodocRecord): void {
   // The file view shows the document's title and text above the file.
   setSessionValue(FOLDER_KEY, currentInfodocFolder);
   setSessionValue(DOC_KEY, field(entry, 'id'));
-  const url = new URL('syncfile.html', location.href).href;
-  if (!loadSmoothstate(url)) location.assign(url);
+  openPage('syncfile');
 }
 
 function showFile(entry: InfodocRecord): void {

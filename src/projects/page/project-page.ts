@@ -19,10 +19,9 @@ import {
   iconElement,
   logLine,
   openDialog,
+  openPage,
   pageLanguage,
   pageLiterals,
-  pageLoaderUrl,
-  loadSmoothstate,
   registerPageAll,
   serverBaseUrl,
   setOnlineState,
@@ -79,11 +78,6 @@ function labelled(heading: string, text: string): HTMLElement[] {
   return text === ''
     ? []
     : [element('h3', 'project-subheading', heading), element('p', 'project-text', text)];
-}
-
-function openPage(file: string): void {
-  const url = new URL(file, pageLoaderUrl() || location.href).href;
-  if (!loadSmoothstate(url)) location.assign(url);
 }
 
 // ---- the project card ----
@@ -228,7 +222,7 @@ function planningCard(): HTMLElement {
       setSessionValue('projects/current/project', project.id);
       setSessionValue('projects/current/subproject', '');
       setSessionValue('current/projectName', document.getElementById('header_name')?.textContent ?? '');
-      openPage('project_planning.html');
+      openPage('project_planning');
     }),
   );
 }
@@ -345,7 +339,7 @@ function subprojectsCard(): HTMLElement | null {
               subproject: sub.id,
             }),
           );
-          openPage('subproject.html');
+          openPage('subproject');
         });
     const measure = element('button', 'project-icon-button');
     measure.type = 'button';
@@ -355,7 +349,7 @@ function subprojectsCard(): HTMLElement | null {
       setValue('projects/current/project', project.id);
       setValue('projects/current/subproject', sub.label);
       setValue('projects/current/subprojectId', sub.id);
-      openPage('project-measurement_new.html');
+      openPage('project-measurement_new');
     });
     item.append(open, measure);
     list.append(item);
@@ -406,9 +400,9 @@ function commentCard(): HTMLElement {
 // ---- back ----
 
 function navigateBack(template: ProjectTemplate): false {
-  if (navOrigin === 'messages') openPage('messages.html');
+  if (navOrigin === 'messages') openPage('messages');
   else if (template === 'customer') history.back();
-  else openPage('projects.html');
+  else openPage('projects');
   return false;
 }
 

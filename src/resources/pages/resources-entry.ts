@@ -17,6 +17,7 @@ import {
   loadSmoothstate,
   logLine,
   openDialog,
+  openPage,
   pageTexts,
   readDataFileValues,
   readValue,
@@ -116,8 +117,7 @@ function fileLink(file: ResourceFile & { cloudUrl: string }): HTMLLIElement {
         auth: file.auth ? 'Y' : 'N',
       }),
     );
-    const url = new URL(`${FILE_PAGE}.html`, location.href).href;
-    if (!loadSmoothstate(url)) location.assign(url);
+    openPage(FILE_PAGE);
   });
   li.append(link);
   return li;
@@ -398,8 +398,7 @@ function syncResources(): void {
 function showRoomPlan(): void {
   if (!resourcesEntry) return;
   setSessionValue(CURRENT_RESOURCE_KEY, resourcesEntry.id);
-  const url = new URL(`${ROOM_PLAN_PAGE}.html`, location.href).href;
-  if (!loadSmoothstate(url)) location.assign(url);
+  openPage(ROOM_PLAN_PAGE);
 }
 
 function navigateBack(): false {

@@ -12,6 +12,7 @@ import {
   iconElement,
   loadSmoothstate,
   logLine,
+  openPage,
   pageListen,
   pageLiterals,
   pageTexts,
@@ -235,8 +236,7 @@ async function getResources(): Promise<void> {
 function openResource(id: string): void {
   setSessionValue(ORIGIN_KEY, ORIGIN_LIST);
   setSessionValue(CURRENT_RESOURCE_KEY, id);
-  const url = new URL(`${ENTRY_PAGE}.html`, location.href).href;
-  if (!loadSmoothstate(url)) location.assign(url);
+  openPage(ENTRY_PAGE);
 }
 
 function toggleSearch(): void {
