@@ -245,6 +245,19 @@ async function coreExportNames(): Promise<string[]> {
   return Object.values(result.metafile.outputs).flatMap((output) => output.exports);
 }
 
+/**
+ * The core script's entry: it starts the core (src/core/index.ts) and then publishes the exports as
+ * one frozen object of plain values. Esbuild's own global (`globalName`) would publish a getter per
+ * name behind a second getter each, hundreds of them built at every page start and passed through
+ * on every read; the names never change (see coreExportNames), so values serve alike.
+ */
+function coreEntry(names: readonly string[]): string {
+  return [
+    `import { ${names.join(', ')} } from './index.ts';`,
+    `Object.defineProperty(globalThis, 'appCore', { value: Object.freeze({ ${names.join(', ')} }), enumerable: true });`,
+  ].join('\n');
+}
+
 /** The core bundle's esbuild metafile, below dist/. */
 export const CORE_METAFILE = 'js/core.meta.json';
 
@@ -307,10 +320,17 @@ async function bundleCoreParts(core: Metafile, coreExports: readonly string[]): 
 async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
   // The core publishes its exports as the one global `appCore`; the text table sets `res`. What
   // went into it is kept beside it, for the bench's list of its largest inputs.
+  const coreExports = await coreExportNames();
   const core = await esbuild({
     ...COMMON,
-    entryPoints: [join(SRC, 'core/index.ts')],
-    globalName: 'appCore',
+    stdin: {
+      contents: coreEntry(coreExports),
+      resolveDir: join(SRC, 'core'),
+      sourcefile: 'core-entry.ts',
+      loader: 'ts',
+    },
+    // The generated entry is read under the project's settings too (strict mode among them).
+    tsconfig: join(ROOT, 'tsconfig.json'),
     outfile: join(DIST, SCRIPTS.core),
   });
   writeFileSync(join(DIST, CORE_METAFILE), JSON.stringify(core.metafile));
@@ -336,7 +356,6 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     },
     outdir: join(DIST, 'js'),
   });
-  const coreExports = await coreExportNames();
   await bundleCoreParts(core.metafile, coreExports);
   const frameAndPages: Record<string, string> = {
     'frame-full': join(SRC, 'frame/scripts/frame-full.ts'),

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** A request the devserver refuses, with the status and the reason it answers. */
@@ -26,6 +27,26 @@ export function send(
     'Content-Length': Buffer.byteLength(body),
   });
   res.end(body);
+}
+
+/**
+ * A built file the browser may keep but checks on every use (`no-cache` with an entity tag): a
+ * rebuild shows at once, while an unchanged script keeps the browser's compiled code.
+ */
+export function sendBuiltFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  contentType: string,
+  body: Buffer,
+): void {
+  const tag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+  const headers = { 'Cache-Control': 'no-cache', ETag: tag };
+  if (req.headers['if-none-match'] === tag) {
+    res.writeHead(304, { ...headers, 'X-Content-Type-Options': 'nosniff' });
+    res.end();
+    return;
+  }
+  send(res, 200, contentType, body, headers);
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {

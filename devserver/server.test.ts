@@ -53,7 +53,8 @@ function rawGet(requestPath: string): Promise<{ status: number; body: string }> 
   });
 }
 
-const get = (p: string): Promise<Response> => fetch(new URL(p, server.url));
+const get = (p: string, headers: Record<string, string> = {}): Promise<Response> =>
+  fetch(new URL(p, server.url), { headers });
 const text = async (p: string): Promise<string> => (await get(p)).text();
 
 function postParams(params: string, p = 'servercall'): Promise<Response> {
@@ -141,6 +142,21 @@ describe('pages', () => {
     expect(await js.text()).toBe('var core = 1;\n');
     expect((await get('/nothing.html')).status).toBe(404);
     expect((await get('/js/')).status).toBe(404);
+  });
+
+  it('lets the browser keep a built file, checked on every use: unchanged 304, changed 200', async () => {
+    const first = await get('/js/core.js');
+    const tag = first.headers.get('etag') ?? '';
+    expect([first.headers.get('cache-control'), tag]).toEqual(['no-cache', expect.stringMatching(/^".+"$/)]);
+    const again = await get('/js/core.js', { 'If-None-Match': tag });
+    expect([again.status, await again.text()]).toEqual([304, '']);
+    writeFileSync(path.join(root, 'dist', 'js', 'core.js'), 'var core = 2;\n');
+    try {
+      const changed = await get('/js/core.js', { 'If-None-Match': tag });
+      expect([changed.status, await changed.text()]).toEqual([200, 'var core = 2;\n']);
+    } finally {
+      writeFileSync(path.join(root, 'dist', 'js', 'core.js'), 'var core = 1;\n');
+    }
   });
 
   it.each([

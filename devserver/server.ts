@@ -32,6 +32,7 @@ import {
   readBody,
   RequestError,
   send,
+  sendBuiltFile,
   sendError,
   sendJson,
   sendNoContent,
@@ -178,7 +179,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const cookies = mode === 'pwa' ? signInCookies(req) : [];
       return send(res, 200, type, page, cookies.length > 0 ? { 'Set-Cookie': cookies } : {});
     }
-    send(res, 200, type, content);
+    sendBuiltFile(req, res, type, content);
   }
 
   async function servercall(req: IncomingMessage, res: ServerResponse, lang: 'de' | 'en'): Promise<void> {
