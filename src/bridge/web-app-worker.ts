@@ -6,14 +6,22 @@ import { logLine } from './log.ts';
 /** The worker's address in the page set's folder. */
 export const WEB_APP_WORKER = 'sw.js';
 
-/** Registers the worker for the whole page set; a page view without workers, or a failure, is logged. */
+/**
+ * Registers the worker for the whole page set once the page has loaded, so that the worker's
+ * fetch and start do not compete with the page's own; a page view without workers, or a failure,
+ * is logged.
+ */
 export function registerWebAppWorker(root: URL): void {
   const workers = (navigator as Partial<Navigator>).serviceWorker;
   if (workers === undefined) {
     logLine('service worker: not offered by this page view');
     return;
   }
-  workers.register(new URL(WEB_APP_WORKER, root).href, { scope: root.href }).catch((e: unknown) => {
-    logLine(`service worker not registered: ${errorText(e)}`);
-  });
+  const register = (): void => {
+    workers.register(new URL(WEB_APP_WORKER, root).href, { scope: root.href }).catch((e: unknown) => {
+      logLine(`service worker not registered: ${errorText(e)}`);
+    });
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

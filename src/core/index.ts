@@ -13,7 +13,6 @@ export * from '../frame/reminders/index.ts';
 export * from '../frame/sync/index.ts';
 export * from '../frame/news/index.ts';
 export * from '../frame/translation/index.ts';
-export * from '../frame/home/index.ts';
 export * from '../frame/time-record/index.ts';
 export * from '../frame/auth/index.ts';
 export * from '../frame/switcher/index.ts';

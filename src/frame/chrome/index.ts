@@ -24,7 +24,13 @@ export {
 export { fadeIn, fadeOut } from './fade.ts';
 export { showHeaderCorner } from './help.ts';
 export { INTRO_SHOWN_KEY } from './intro.ts';
-export { installHomeLink, SWITCHER_KEY, SWITCHER_EMPLOYEE, type HomeLinkOptions } from './home-link.ts';
+export {
+  installHomeLink,
+  HOME_TAB_KEY,
+  SWITCHER_KEY,
+  SWITCHER_EMPLOYEE,
+  type HomeLinkOptions,
+} from './home-link.ts';
 export { installLongPresses } from './long-press.ts';
 export { registerOverlay, BACK_ORDER, type Overlay } from './overlays.ts';
 export type { ContextMenuChoice, ContextMenuEntry } from './context-menu.ts';

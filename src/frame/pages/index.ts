@@ -1,8 +1,9 @@
 // Home page logic: the time tiles and the sync bar; further tiles and start-up steps join later.
 import { afterPageLoad, registerPage, showHeaderCorner, startPage } from '@core';
 import { showSyncNotificationIfQueued } from '@core';
-import { logLine, showHomeTimeTiles } from '@core';
-import { installHomeTabs, showNewIndicators, showNewsNotification } from '@core';
+import { logLine, showNewIndicators, showNewsNotification } from '@core';
+import { installHomeTabs } from '../../widgets/home-tiles/home-tabs.ts';
+import { showHomeTimeTiles } from '../../widgets/home-tiles/time-tiles.ts';
 import './index.css';
 
 // The home page has no help block of its own: its header always shows the star.

@@ -3,7 +3,6 @@
 // a start pressed 20 hours ago or more, toggles pauses, runs the clock and resets the record.
 import {
   answerField,
-  clockText,
   confirm,
   formatDateTime,
   getValue,
@@ -13,13 +12,16 @@ import {
   REMINDERS_KEY,
   removeNotification,
   replaceTokens,
+  submitData,
+} from '@core';
+import {
+  clockText,
   runningClock,
   startRunningClock,
   stopRunningClock,
-  submitData,
   writeClockText,
   type RunningClock,
-} from '@core';
+} from '../../widgets/home-tiles/time-tiles.ts';
 import { endPause, epochSeconds, judgeSetDate, pauseFigure, timeOfDay } from './clock.ts';
 import { isPauseTileShown, setPauseSince, showClockView } from './overview-tiles.ts';
 import { restoreReminders } from './overview-reminders.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { leavePage } from '../navigation/page-scope.ts';
+import { leavePage } from '../../frame/navigation/page-scope.ts';
 import {
   clockText,
   DURATION_CLASS,

@@ -1,9 +1,7 @@
 // The home page's tabs: two or three blocks side by side in `tab-container`, one in view, changed by
 // a tap on the left or right half of the switcher `newRowButton` or by a swipe across the tiles.
 // The tab shown last is kept for the launch in "index/tab" and restored when the home page opens.
-import { getSessionValue, setSessionValue } from '../../bridge/storage.ts';
-import { HOME_TAB_KEY } from '../chrome/home-link.ts';
-import { swipeDetector } from '../chrome/swipe.ts';
+import { getSessionValue, HOME_TAB_KEY, setSessionValue, swipeDetector } from '@core';
 
 export type SlideSide = 'left' | 'right';
 

@@ -1,11 +1,14 @@
 // The time tiles: the state of the running time record as the home page and the overview show it
 // (START when nothing runs, the running clock, the clock frozen during a pause), the clock text and
 // the ticking clock. The values are read from the store as the time clock writes them.
-import { readValue } from '../../bridge/ask.ts';
-import { isDateTimeString, parseDateTimeString } from '../../bridge/dates.ts';
-import { pageInterval } from '../navigation/page-scope.ts';
-import { parsePause } from '../time-record/pause-value.ts';
-import { RUNNING_RECORD_KEYS } from '../time-record/stored-keys.ts';
+import {
+  isDateTimeString,
+  pageInterval,
+  parseDateTimeString,
+  parsePause,
+  readValue,
+  RUNNING_RECORD_KEYS,
+} from '@core';
 
 /** Every element of this class shows the running clock. */
 export const DURATION_CLASS = 'timesheet_duration';
