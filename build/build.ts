@@ -18,6 +18,7 @@ import {
   CORE_PARTS,
   CORE_PARTS_GLOBAL,
   corePartScript,
+  PAGE_START_HANDOVER,
   pageScript,
   pageStyleSheet,
   readFrameDeclaration,
@@ -357,15 +358,27 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     outdir: join(DIST, 'js'),
   });
   await bundleCoreParts(core.metafile, coreExports);
-  const frameAndPages: Record<string, string> = {
-    'frame-full': join(SRC, 'frame/scripts/frame-full.ts'),
-    'frame-short': join(SRC, 'frame/scripts/frame-short.ts'),
-  };
-  for (const p of pages) frameAndPages[`pages/${p.name}`] = join(p.dir, `${p.name}.ts`);
+  await esbuild({
+    ...COMMON,
+    entryPoints: {
+      'frame-full': join(SRC, 'frame/scripts/frame-full.ts'),
+      'frame-short': join(SRC, 'frame/scripts/frame-short.ts'),
+    },
+    outdir: join(DIST, 'js'),
+    plugins: [globalsPlugin(coreExports)],
+  });
+  if (!coreExports.includes(PAGE_START_HANDOVER)) {
+    throw new Error(`the core does not publish ${PAGE_START_HANDOVER}, which every page script calls`);
+  }
+  const pageEntries: Record<string, string> = {};
+  for (const p of pages) pageEntries[`pages/${p.name}`] = join(p.dir, `${p.name}.ts`);
+  // Each page script hands its whole start to the core instead of running it (see the page loader).
   const result = await esbuild({
     ...COMMON,
-    entryPoints: frameAndPages,
+    entryPoints: pageEntries,
     outdir: join(DIST, 'js'),
+    banner: { js: `appCore.${PAGE_START_HANDOVER}(function () {` },
+    footer: { js: '});' },
     plugins: [globalsPlugin(coreExports)],
   });
   const vendorByPage = new Map<string, string[]>();

@@ -9,7 +9,7 @@ export {
   getCurrentPageType,
   backClosesOverlay,
 } from './navigation.ts';
-export { pageLoaderUrl, isSwapStart } from './page-loader.ts';
+export { pageLoaderUrl, isSwapStart, definePage } from './page-loader.ts';
 export {
   afterPageLoad,
   onPageLeave,

@@ -1,6 +1,10 @@
 // The page loader: swaps the content of `mainContent` for that of another page of the page set,
 // runs that page's script again and then `pageInit`. The frame, its overlays and the document stay.
 //
+// The new page's sheets and scripts load before its content is swapped in. A page script hands its
+// start over (`definePage`) instead of running it, and the start runs right after the swap, in the
+// same turn: the page shows once, already started, without a frame of unstarted markup between.
+//
 // Rapid navigation: only the latest request counts. Answers to earlier requests are cached but
 // not shown, so double taps and a back press during a swap end on one page, and a history entry is
 // added only for a visit that completed.
@@ -33,7 +37,6 @@ interface Request {
 
 let currentUrl = typeof location === 'undefined' ? '' : location.href;
 let latestSeq = 0;
-let applyingSeq = 0;
 /** Requests whose text comes back through a container answer, oldest first. */
 const awaitingAnswer: Request[] = [];
 const cache = new Map<string, string>();
@@ -194,17 +197,29 @@ function show(request: Request, html: string): void {
     location.assign(request.url);
     return;
   }
-  // Its scripts load while its sheets do; they run once its content has been swapped in.
   preloadAssets(doc, request.url);
-  // The new page's sheets load before its content shows, so that it never shows unstyled.
-  const loading = addMissingStyleSheets(doc, request.url);
-  if (loading.length === 0) swap(request, doc, content, target);
-  else void Promise.all(loading).then(() => swap(request, doc, content, target));
+  // The new page's sheets load before its content shows, so that it never shows unstyled; its
+  // scripts load meanwhile, the page's own one handing over its start.
+  const sheets = addMissingStyleSheets(doc, request.url);
+  const scripts = loadPageScripts(doc, request);
+  void Promise.all([scripts, ...sheets]).then(([ready]) => {
+    if (ready === 'timed out') {
+      if (request.seq === latestSeq) location.assign(request.url);
+      return;
+    }
+    swap(request, doc, content, target, ready.start, ready.script);
+  });
 }
 
-function swap(request: Request, doc: Document, content: HTMLElement, target: HTMLElement): void {
+function swap(
+  request: Request,
+  doc: Document,
+  content: HTMLElement,
+  target: HTMLElement,
+  start: PageStart | undefined,
+  script: HTMLScriptElement | undefined,
+): void {
   if (request.seq !== latestSeq) return;
-  applyingSeq = request.seq;
   swapping = true;
   leavePage();
   target.replaceChildren(...Array.from(content.childNodes, (n) => document.importNode(n, true)));
@@ -215,7 +230,24 @@ function swap(request: Request, doc: Document, content: HTMLElement, target: HTM
   if (request.history) history.pushState({ pageLoaderUrl: request.url }, '', request.url);
   currentUrl = request.url;
   window.scrollTo(0, 0);
-  runPageScripts(doc, request);
+  removeOtherPageScripts(script);
+  try {
+    start?.();
+  } catch (e) {
+    // A failing page start is reported as an uncaught error of the page, as it was when the
+    // script ran itself; the page still gets its pageInit.
+    reportUncaught(e);
+  }
+  swapping = false;
+  if (hasOperation('pageInit')) callOperation('pageInit', [request.url]);
+}
+
+function reportUncaught(e: unknown): void {
+  if (typeof window.reportError === 'function') window.reportError(e);
+  else
+    setTimeout(() => {
+      throw e;
+    });
 }
 
 /** A sheet that has not loaded after this long no longer holds up the swap. */
@@ -317,35 +349,78 @@ function dropPreload(href: string): void {
   }
 }
 
-/** Loads the new page's vendor bundles that the document lacks, then its own script, then pageInit. */
-function runPageScripts(doc: Document, request: Request): void {
-  const queue = scriptsToRun(doc, request.url);
-  for (const old of document.querySelectorAll<HTMLScriptElement>('script[data-page-script], script[src]')) {
-    if (PAGE_SCRIPT_PATH.test(new URL(old.src, location.href).pathname)) old.remove();
+type PageStart = () => void;
+
+/** Marks the page script the loader loads ahead of a swap: its start is kept, not run. */
+const PREPARED_ATTRIBUTE = 'data-page-prepared';
+const handedOver = new WeakMap<HTMLScriptElement, PageStart>();
+
+/**
+ * Every page script hands its start over here (its bundle wraps the whole script in the call). At
+ * a document's start it runs at once, in the script's own turn; a script the loader loads ahead of
+ * a swap keeps it for the loader, which runs it once the content has been swapped in.
+ */
+export function definePage(start: PageStart): void {
+  const script = document.currentScript;
+  if (script instanceof HTMLScriptElement && script.hasAttribute(PREPARED_ATTRIBUTE)) {
+    handedOver.set(script, start);
+  } else {
+    start();
   }
-  const next = (): void => {
-    if (request.seq !== applyingSeq || request.seq !== latestSeq) return;
-    const src = queue.shift();
-    if (src === undefined) {
-      swapping = false;
-      if (hasOperation('pageInit')) callOperation('pageInit', [request.url]);
-      return;
+}
+
+/** Scripts that have neither loaded nor failed after this long open the page as a whole document. */
+const SCRIPT_WAIT_MS = 10_000;
+
+interface PreparedScripts {
+  script?: HTMLScriptElement;
+  start?: PageStart;
+}
+
+/**
+ * Loads the new page's vendor bundles that the document lacks, then its own script, in this order;
+ * the answer is the page's start once they have all loaded or failed.
+ */
+function loadPageScripts(doc: Document, request: Request): Promise<PreparedScripts | 'timed out'> {
+  const queue = scriptsToRun(doc, request.url);
+  if (queue.length === 0) return Promise.resolve({});
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve('timed out'), SCRIPT_WAIT_MS);
+    let pending = queue.length;
+    let prepared: HTMLScriptElement | undefined;
+    const settled = (): void => {
+      if (--pending > 0) return;
+      clearTimeout(timer);
+      resolve({ script: prepared, start: prepared && handedOver.get(prepared) });
+    };
+    for (const src of queue) {
+      const script = document.createElement('script');
+      script.src = src;
+      // Scripts added by a page run in the order added, each as soon as the ones before it have.
+      script.async = false;
+      if (PAGE_SCRIPT_PATH.test(new URL(src).pathname)) {
+        script.setAttribute(PREPARED_ATTRIBUTE, '');
+        prepared = script;
+      }
+      script.addEventListener('load', () => dropPreload(src), { once: true });
+      script.addEventListener('load', settled, { once: true });
+      script.addEventListener(
+        'error',
+        () => {
+          logLine(`page loader: script not loaded: ${src}`);
+          dropPreload(src);
+          settled();
+        },
+        { once: true },
+      );
+      document.head.appendChild(script);
     }
-    const script = document.createElement('script');
-    script.src = src;
-    script.async = false;
-    script.addEventListener('load', () => dropPreload(src), { once: true });
-    script.addEventListener('load', next, { once: true });
-    script.addEventListener(
-      'error',
-      () => {
-        logLine(`page loader: script not loaded: ${src}`);
-        dropPreload(src);
-        next();
-      },
-      { once: true },
-    );
-    document.head.appendChild(script);
-  };
-  next();
+  });
+}
+
+/** Removes the script elements of the pages shown before; `kept` is the new page's own. */
+function removeOtherPageScripts(kept: HTMLScriptElement | undefined): void {
+  for (const old of document.querySelectorAll<HTMLScriptElement>('script[src]')) {
+    if (old !== kept && PAGE_SCRIPT_PATH.test(new URL(old.src, location.href).pathname)) old.remove();
+  }
 }
