@@ -152,6 +152,38 @@ test.describe('page swapping in installed web-app mode', () => {
     expect(await frameKept(page)).toBe(false);
   });
 
+  test('a swapped-in page is started in the turn its content arrives; a failing start still ends in pageInit', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-c.html' });
+    type Probe = { navARuns?: number; runsWhenSwapped?: number; navCFails?: boolean; startErrors: string[] };
+    await page.evaluate(() => {
+      const w = window as unknown as Probe;
+      w.startErrors = [];
+      // A mutation observer answers right after the turn that swapped the content in.
+      new MutationObserver((_, observer) => {
+        w.runsWhenSwapped = w.navARuns ?? 0;
+        observer.disconnect();
+      }).observe(document.getElementById('mainContent')!, { childList: true });
+      window.addEventListener('error', (event) => {
+        w.startErrors.push(event.message);
+        event.preventDefault();
+      });
+    });
+    await page.click('#to-a');
+    await swappedTo(page, '#nav-a-title');
+    expect(await page.evaluate(() => (window as unknown as Probe).runsWhenSwapped)).toBe(1);
+
+    await page.evaluate(() => ((window as unknown as Probe).navCFails = true));
+    await page.click('#to-c');
+    await swappedTo(page, '#nav-c-title');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Probe).startErrors))
+      .toEqual([expect.stringContaining('nav-c start failed')]);
+    await expect(page.locator('body')).toHaveAttribute('data-page', 'test-nav-c');
+    await expect(page.locator('body')).toHaveClass(/\bpage\b/);
+  });
+
   test("a swap brings the new page's own sheet before its content shows, and drops the one before", async ({
     openApp,
   }) => {

@@ -1,2 +1,3 @@
-// Fixture page without operations of its own.
+// Fixture page without operations of its own; its start fails when a test asks it to.
+if ((window as unknown as { navCFails?: boolean }).navCFails === true) throw new Error('nav-c start failed');
 export {};
