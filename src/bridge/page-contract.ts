@@ -83,13 +83,13 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   switcher: 'src/frame/switcher/start-screens.ts',
 };
 
-/** A page script's path, at the end of an address path. */
 /**
  * The core operation every page script's bundle is wrapped in: the script hands its start to it,
  * which runs it at once at a document's start and after the swap when the page loader loads it.
  */
 export const PAGE_START_HANDOVER = 'definePage';
 
+/** A page script's path, at the end of an address path. */
 export const PAGE_SCRIPT_PATH = /(^|\/)js\/pages\/[^/]+\.js(\?.*)?$/;
 
 /** The body's attributes naming the page and its frame (`document.body.dataset.page`/`.frame`). */
