@@ -24,7 +24,7 @@ export {
 } from './channels.ts';
 export { alert, confirm } from './dialogs.ts';
 export { containerVersion, parseContainerVersion, versionAtLeast, versionAtMost } from './version.ts';
-export { pageLiterals, pageTexts } from './page-data.ts';
+export { pageLiterals, pageTexts, type JsonValue } from './page-data.ts';
 export { onTouchStart } from './touch.ts';
 export { i18n, replaceTokens, pageLanguage, textsOf } from './texts.ts';
 export type { TextsFile } from './texts.ts';

@@ -81,6 +81,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   translation: 'src/frame/translation/translation.ts',
   tutorial: 'src/frame/tutorial/tour.ts',
   switcher: 'src/frame/switcher/start-screens.ts',
+  contextmenu: 'src/frame/chrome/context-menu.ts',
 };
 
 /**

@@ -1,18 +1,21 @@
 // The context menu: a list of entries next to the element it was opened for, on an overlay that
-// is created once per document and afterwards only hidden. A tap outside the menu closes it.
-import { logLine } from '../../bridge/log.ts';
-import type { JsonValue } from '../../bridge/page-data.ts';
-import { callOperation, hasOperation } from '../../bridge/registry.ts';
-import { safeNavigableUrl } from '../../bridge/safe-url.ts';
+// is created once per document and afterwards only hidden. A tap outside the menu closes it. A
+// core part: loaded on the first opening (context-menu-loader.ts), it reaches the core through
+// '@core'.
+import {
+  callOperation,
+  hasOperation,
+  logLine,
+  safeNavigableUrl,
+  setContextMenuOpen,
+  type JsonValue,
+} from '@core';
 import {
   contextMenuMaxSize,
   contextMenuPlacement,
   type MenuPlacement,
   type MenuViewport,
 } from './context-menu-placement.ts';
-import { setContextMenuOpen } from './frame-state.ts';
-
-export { isContextMenuOpen } from './frame-state.ts';
 
 export interface ContextMenuEntry {
   label: string;

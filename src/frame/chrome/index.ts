@@ -16,6 +16,7 @@ export {
 export { openDrawer, closeDrawer, isDrawerOpen } from './drawer.ts';
 export {
   isContextMenuOpen,
+  setContextMenuOpen,
   isFullscreenMode,
   setFullscreenMode,
   isLevelExpanded,

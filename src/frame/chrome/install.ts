@@ -6,7 +6,7 @@ import { callOperation, hasOperation, registerCoreAll } from '../../bridge/regis
 import { bindActions } from './actions.ts';
 import { toggleVisibility } from './collapse.ts';
 import { CLOSE_DIALOG_ACTION } from './dialog.ts';
-import { closeContextMenu, showContextMenu } from './context-menu.ts';
+import { closeContextMenu, showContextMenu } from './context-menu-loader.ts';
 import { parseContextMenuEntries } from './context-menu-entries.ts';
 import { isDrawerOpen, toggleDrawer } from './drawer.ts';
 import { applyDrawerLinks } from './drawer-links.ts';

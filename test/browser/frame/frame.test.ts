@@ -156,8 +156,12 @@ test.describe('page frame', () => {
     { quarter: 'lower right', left: 300, top: 700, opens: { right: false, below: false } },
   ];
 
-  test('context menu: opens towards the middle of the window from each quarter', async () => {
+  test('context menu: opens towards the middle of the window from each quarter; its script loads once, on the first opening', async () => {
     const menu = page.locator('#context-menu');
+    // The test's clock stands in for the page's performance timeline, so the script elements count.
+    const scriptLoads = (): Promise<number> =>
+      page.locator('script[src$="/js/parts/contextmenu.js"]').count();
+    expect(await scriptLoads()).toBe(0);
     for (const { quarter, left, top, opens } of QUARTERS) {
       await page.evaluate(
         ([x, y]) => {
@@ -183,6 +187,7 @@ test.describe('page frame', () => {
     // Each menu replaced the one before in the one overlay.
     await expect(page.locator('#context-menu-overlay')).toHaveCount(1);
     await expect(menu.locator('.item')).toHaveText(['Bearbeiten', 'Löschen']);
+    expect(await scriptLoads()).toBe(1);
   });
 
   test('context menu: unrolls 250 ms after opening, and a close hides the overlay but keeps it', async () => {
