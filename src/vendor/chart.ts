@@ -1,12 +1,10 @@
-// Vendor bundle: chart.js with the parts the bar charts, the half-doughnut gauge and the line
-// charts use, published as one page-global.
+// Vendor bundle: chart.js with the parts the bar charts and the line charts use, published as one
+// page-global.
 import {
-  ArcElement,
   BarController,
   BarElement,
   CategoryScale,
   Chart,
-  DoughnutController,
   Legend,
   LinearScale,
   LineController,
@@ -16,11 +14,9 @@ import {
 } from 'chart.js';
 
 Chart.register(
-  ArcElement,
   BarController,
   BarElement,
   CategoryScale,
-  DoughnutController,
   LineController,
   LineElement,
   PointElement,

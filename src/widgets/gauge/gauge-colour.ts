@@ -4,7 +4,7 @@
 export type GaugeStop = readonly [fraction: number, colour: string];
 
 export interface GaugeSettings {
-  /** How much the arc falls short of a half circle at each end, as a fraction of a turn (0: half a circle). */
+  /** How much the arc falls short of a half circle at each end, as a fraction of a half turn (0: half a circle). */
   angle: number;
   /** The arc's thickness as a fraction of its radius. */
   lineWidth: number;

@@ -1,8 +1,9 @@
-// The half-circle gauge drawn with chart.js: a grey arc, the part up to the value filled in the
+// The half-circle gauge drawn on its canvas: a grey arc, the part up to the value filled in the
 // colour of its colour stops, and a pointer. Used by the balance view and the admin overviews.
-import Chart from '@vendor/chart';
 import { errorText, logLine } from '@core';
 import { gaugeColourAt, gaugeFraction, type GaugeSettings } from './gauge-colour.ts';
+import { angleAt, fitGauge, gaugeSpan } from './gauge-geometry.ts';
+import './gauge.css';
 
 export {
   gaugeColourAt,
@@ -12,85 +13,151 @@ export {
   type GaugeStop,
 } from './gauge-colour.ts';
 
-interface ArcPoint {
-  x: number;
-  y: number;
-  outerRadius: number;
-  endAngle: number;
-}
-
+/** A drawn gauge; `setGaugeValue` moves it. */
 export interface GaugeChart {
+  /** Stops drawing and following the canvas's size, and clears it. */
   destroy(): void;
-  update(): void;
-  ctx: CanvasRenderingContext2D;
-  data: { datasets: { data: number[]; backgroundColor: string[] }[] };
-  getDatasetMeta(index: number): { data: unknown[] };
 }
 
-type ChartConstructor = new (canvas: HTMLCanvasElement, config: unknown) => GaugeChart;
+/** One animation frame lasts this long at the settings' speed unit. */
+const FRAME_MS = 16;
 
 function fillOf(settings: GaugeSettings, fraction: number): string {
   return gaugeColourAt(settings.percentColors, fraction, settings.generateGradient);
 }
 
-/** The chart.js settings of the gauge: the filled part up to the value, the rest, and the needle. */
-export function gaugeConfig(settings: GaugeSettings) {
-  const fraction = gaugeFraction(settings.value, settings.maxValue);
-  const circumference = 180 * (1 - 2 * settings.angle);
-  const rotation = -circumference / 2;
-  const needle = {
-    id: 'gaugeNeedle',
-    afterDatasetsDraw(chart: GaugeChart) {
-      const arc = chart.getDatasetMeta(0).data[0] as ArcPoint | undefined;
-      if (arc === undefined) return;
-      const { ctx } = chart;
-      // The filled arc's end, as chart.js animates it (radians from 3 o'clock, clockwise).
-      const angle = arc.endAngle;
-      const length = arc.outerRadius * settings.pointer.length;
-      const width = Math.max(1, arc.outerRadius * settings.pointer.strokeWidth);
-      ctx.save();
-      ctx.translate(arc.x, arc.y);
-      ctx.rotate(angle);
-      ctx.fillStyle = settings.pointer.color;
-      ctx.beginPath();
-      ctx.moveTo(0, -width / 2);
-      ctx.lineTo(length, 0);
-      ctx.lineTo(0, width / 2);
-      ctx.fill();
-      ctx.beginPath();
-      ctx.arc(0, 0, width, 0, 2 * Math.PI);
-      ctx.fill();
-      ctx.restore();
-    },
-  };
-  return {
-    type: 'doughnut' as const,
-    data: {
-      datasets: [
-        {
-          data: [fraction, 1 - fraction],
-          backgroundColor: [fillOf(settings, fraction), settings.strokeColor],
-          borderWidth: 0,
-        },
-      ],
-    },
-    options: {
-      rotation,
-      circumference,
-      cutout: `${Math.round((1 - settings.lineWidth) * 100)}%`,
-      animation: settings.animationSpeed <= 1 ? (false as const) : { duration: settings.animationSpeed * 16 },
-      maintainAspectRatio: false,
-      events: [] as string[],
-      plugins: { legend: { display: false }, tooltip: { enabled: false } },
-    },
-    plugins: [needle],
-  };
+/** Slows towards the end, as the earlier charts' moves did. */
+function easeOut(t: number): number {
+  return 1 - (1 - t) ** 4;
 }
 
-/** Draws a gauge on the canvas; null (logged) when chart.js cannot. */
+function reducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+class CanvasGauge implements GaugeChart {
+  private fraction = 0;
+  private colour: string;
+  private frame = 0;
+  private readonly resize: ResizeObserver | null = null;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly ctx: CanvasRenderingContext2D,
+    private settings: GaugeSettings,
+  ) {
+    this.colour = fillOf(settings, 0);
+    canvas.classList.add('gauge-canvas');
+    if (typeof ResizeObserver === 'function') {
+      this.resize = new ResizeObserver(() => this.draw());
+      this.resize.observe(canvas);
+    }
+    this.moveTo(settings, settings.value);
+  }
+
+  /** To the value's fraction: at once, or swept from where the gauge stands. */
+  moveTo(settings: GaugeSettings, value: number): void {
+    this.settings = settings;
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    const to = gaugeFraction(value, settings.maxValue);
+    const toColour = fillOf(settings, to);
+    const duration = settings.animationSpeed * FRAME_MS;
+    if (settings.animationSpeed <= 1 || reducedMotion()) {
+      this.fraction = to;
+      this.colour = toColour;
+      this.draw();
+      return;
+    }
+    const from = this.fraction;
+    const fromColour = this.colour;
+    let started: number | undefined;
+    const step = (now: number): void => {
+      started ??= now;
+      const t = Math.min(1, (now - started) / duration);
+      const eased = easeOut(t);
+      this.fraction = from + (to - from) * eased;
+      this.colour =
+        t < 1
+          ? gaugeColourAt(
+              [
+                [0, fromColour],
+                [1, toColour],
+              ],
+              eased,
+              true,
+            )
+          : toColour;
+      this.draw();
+      this.frame = t < 1 ? requestAnimationFrame(step) : 0;
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  /** Sizes the canvas to its box at the screen's pixel ratio and draws the gauge as it stands. */
+  private draw(): void {
+    const { canvas, ctx, settings } = this;
+    const width = canvas.clientWidth;
+    const height = canvas.clientHeight;
+    if (width === 0 || height === 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    const pixelWidth = Math.round(width * ratio);
+    const pixelHeight = Math.round(height * ratio);
+    if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
+      canvas.width = pixelWidth;
+      canvas.height = pixelHeight;
+    }
+    ctx.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+
+    const span = gaugeSpan(settings.angle);
+    const { pointer } = settings;
+    const { x, y, radius, inner } = fitGauge(width, height, span, settings.lineWidth, pointer.strokeWidth);
+    const band = (to: number, colour: string): void => {
+      ctx.beginPath();
+      ctx.arc(x, y, radius, span.start, to);
+      ctx.arc(x, y, inner, to, span.start, true);
+      ctx.closePath();
+      ctx.fillStyle = colour;
+      ctx.fill();
+    };
+    band(span.start + span.sweep, settings.strokeColor);
+    const angle = angleAt(span, this.fraction);
+    if (this.fraction > 0) band(angle, this.colour);
+
+    // The pointer: a thin triangle from the centre to the value, on a round hub.
+    const length = radius * pointer.length;
+    const thickness = Math.max(1, radius * pointer.strokeWidth);
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.rotate(angle);
+    ctx.fillStyle = pointer.color;
+    ctx.beginPath();
+    ctx.moveTo(0, -thickness / 2);
+    ctx.lineTo(length, 0);
+    ctx.lineTo(0, thickness / 2);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.arc(0, 0, thickness, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.restore();
+  }
+
+  destroy(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.resize?.disconnect();
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+  }
+}
+
+/** Draws a gauge on the canvas, sized to its box and redrawn as that changes; null (logged) when it cannot. */
 export function createGauge(canvas: HTMLCanvasElement, settings: GaugeSettings): GaugeChart | null {
   try {
-    return new (Chart as unknown as ChartConstructor)(canvas, gaugeConfig(settings));
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D context');
+    return new CanvasGauge(canvas, ctx, settings);
   } catch (e) {
     logLine(`gauge not drawn: ${errorText(e)}`);
     return null;
@@ -99,10 +166,5 @@ export function createGauge(canvas: HTMLCanvasElement, settings: GaugeSettings):
 
 /** Moves a drawn gauge to a new value (animated as its settings say). */
 export function setGaugeValue(chart: GaugeChart, settings: GaugeSettings, value: number): void {
-  const fraction = gaugeFraction(value, settings.maxValue);
-  const dataset = chart.data.datasets[0];
-  if (!dataset) return;
-  dataset.data = [fraction, 1 - fraction];
-  dataset.backgroundColor = [fillOf(settings, fraction), settings.strokeColor];
-  chart.update();
+  if (chart instanceof CanvasGauge) chart.moveTo(settings, value);
 }

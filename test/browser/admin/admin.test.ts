@@ -34,11 +34,12 @@ async function arcColour(page: Page, card: string, degrees: number): Promise<[nu
     const ctx = canvas.getContext('2d');
     const scale = canvas.width / canvas.clientWidth;
     const radius = Math.min(canvas.clientWidth / 2, canvas.clientHeight);
-    // chart.js centres a half doughnut at the bottom middle of its area; sample in the band's middle.
+    // The half circle stands on the bottom middle of its box (its hub just inside); sample in the
+    // band's middle.
     const r = radius * 0.84;
     const a = Math.PI - (deg * Math.PI) / 180;
     const x = canvas.clientWidth / 2 + r * Math.cos(a);
-    const y = canvas.clientHeight - (canvas.clientHeight - radius) / 2 - r * Math.sin(a);
+    const y = canvas.clientHeight - radius * 0.06 - r * Math.sin(a);
     const d = ctx?.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
     return [d?.[0] ?? -1, d?.[1] ?? -1, d?.[2] ?? -1] as [number, number, number];
   }, degrees);

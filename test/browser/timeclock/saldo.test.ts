@@ -62,35 +62,20 @@ async function menuItem(page: Page, lang: Lang, item: 'balance' | 'overtime'): P
 
 /** The colours at three points of the drawn gauge: the needle above the centre, the left and right arc. */
 async function gaugeColours(page: Page): Promise<{ needle: number[]; left: number[]; right: number[] }> {
-  return page.evaluate(() => {
-    interface Arc {
-      x: number;
-      y: number;
-      innerRadius: number;
-      outerRadius: number;
-    }
-    const canvas = document.getElementById('saldo-gauge') as HTMLCanvasElement;
-    const chart = (
-      window as unknown as {
-        Chart: {
-          getChart(c: HTMLCanvasElement): {
-            currentDevicePixelRatio: number;
-            getDatasetMeta(i: number): { data: Arc[] };
-          };
-        };
-      }
-    ).Chart.getChart(canvas);
-    const arc = chart.getDatasetMeta(0).data[0] as Arc;
-    const ratio = chart.currentDevicePixelRatio;
-    const ring = (arc.innerRadius + arc.outerRadius) / 2;
+  return page.locator('#saldo-gauge').evaluate((canvas: HTMLCanvasElement) => {
     const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const scale = canvas.width / canvas.clientWidth;
+    const width = canvas.clientWidth;
+    const height = canvas.clientHeight;
+    // The half circle stands on the bottom middle of its box, as large as fits.
+    const radius = Math.min(width / 2, height);
     const at = (x: number, y: number): number[] => [
-      ...ctx.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data.slice(0, 3),
+      ...ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3),
     ];
     return {
-      needle: at(arc.x, arc.y - arc.innerRadius * 0.6),
-      left: at(arc.x - ring, arc.y - 3),
-      right: at(arc.x + ring, arc.y - 3),
+      needle: at(width / 2, height - radius * 0.35),
+      left: at(width / 2 - radius * 0.78, height - radius * 0.1),
+      right: at(width / 2 + radius * 0.78, height - radius * 0.1),
     };
   });
 }
@@ -138,7 +123,7 @@ for (const lang of ['de', 'en'] as const) {
     await expect(dialog.locator('.start-date')).toHaveText(`01.01.${today.getFullYear()}`);
     await expect(dialog.locator('.stop-date')).toHaveText(day(today));
     await expect(dialog.getByRole('row')).toHaveText([lang === 'de' ? 'Arbeitszeit- h' : 'Working time- h']);
-    expect(await gaugeColours(page)).toEqual({ needle: NEEDLE, left: GREY, right: TRACK });
+    await expect.poll(() => gaugeColours(page)).toEqual({ needle: NEEDLE, left: GREY, right: TRACK });
 
     // The server was asked first; the file came fresh from the page language's folder.
     expect(serverParams(app.server, 'timesheet/saldo')).toEqual([{ action: 'timesheet/saldo' }]);
@@ -298,7 +283,7 @@ for (const lang of ['de', 'en'] as const) {
       card.getByText(lang === 'de' ? 'Keine Sollstunden verfügbar' : 'No target hours available'),
     ).toBeVisible();
     await expect(card.locator('.title')).toBeHidden();
-    expect(await gaugeColours(page)).toEqual({ needle: NEEDLE, left: GREY, right: TRACK });
+    await expect.poll(() => gaugeColours(page)).toEqual({ needle: NEEDLE, left: GREY, right: TRACK });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: `test-results/saldo-page-${lang}.png` });
     // The page sends nothing; each opening reads the file afresh.
