@@ -28,22 +28,59 @@ async function askedDownloads(app: App): Promise<string[]> {
   );
 }
 
-/** The colour drawn at a point of a card's gauge, given as angle (degrees from the left end) along the arc. */
-async function arcColour(page: Page, card: string, degrees: number): Promise<[number, number, number]> {
-  return page.locator(`${card} canvas`).evaluate((canvas: HTMLCanvasElement, deg) => {
-    const ctx = canvas.getContext('2d');
-    const scale = canvas.width / canvas.clientWidth;
-    const radius = Math.min(canvas.clientWidth / 2, canvas.clientHeight);
-    // The half circle stands on the bottom middle of its box (its hub just inside); sample in the
-    // band's middle.
-    const r = radius * 0.84;
-    const a = Math.PI - (deg * Math.PI) / 180;
-    const x = canvas.clientWidth / 2 + r * Math.cos(a);
-    const y = canvas.clientHeight - radius * 0.06 - r * Math.sin(a);
-    const d = ctx?.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
-    return [d?.[0] ?? -1, d?.[1] ?? -1, d?.[2] ?? -1] as [number, number, number];
-  }, degrees);
+type Rgb = [number, number, number];
+
+/**
+ * The colours drawn at points of a card's gauge, given as angles (degrees from the left end) along
+ * the arc: once, or at every animation frame for `ms`, with the frame's time.
+ */
+async function arcFrames(
+  page: Page,
+  card: string,
+  degrees: readonly number[],
+  ms = 0,
+): Promise<{ at: number; colours: Rgb[] }[]> {
+  return page.locator(`${card} canvas`).evaluate(
+    (canvas: HTMLCanvasElement, [angles, duration]) =>
+      new Promise((resolve) => {
+        const ctx = canvas.getContext('2d');
+        const colours = (): Rgb[] =>
+          angles.map((deg) => {
+            const scale = canvas.width / canvas.clientWidth;
+            const radius = Math.min(canvas.clientWidth / 2, canvas.clientHeight);
+            // The half circle stands on the bottom middle of its box (its hub just inside); sample
+            // in the band's middle.
+            const r = radius * 0.84;
+            const a = Math.PI - (deg * Math.PI) / 180;
+            const x = canvas.clientWidth / 2 + r * Math.cos(a);
+            const y = canvas.clientHeight - radius * 0.06 - r * Math.sin(a);
+            const d = ctx?.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+            return [d?.[0] ?? -1, d?.[1] ?? -1, d?.[2] ?? -1];
+          });
+        const start = performance.now();
+        if (duration === 0) {
+          resolve([{ at: start, colours: colours() }]);
+          return;
+        }
+        const frames: { at: number; colours: Rgb[] }[] = [];
+        const frame = (now: number): void => {
+          frames.push({ at: now, colours: colours() });
+          if (now - start < duration) requestAnimationFrame(frame);
+          else resolve(frames);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [degrees, ms] as const,
+  );
 }
+
+/** The colour drawn at a point of a card's gauge, given as angle (degrees from the left end) along the arc. */
+async function arcColour(page: Page, card: string, degrees: number): Promise<Rgb> {
+  const [frame] = await arcFrames(page, card, [degrees]);
+  return frame?.colours[0] ?? [-1, -1, -1];
+}
+
+const TRACK: Rgb = [224, 224, 224];
 
 test.describe('admin area', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -159,11 +196,65 @@ test.describe('overtime and budget overviews', () => {
     expect(green[1]).toBeGreaterThan(green[0] + 40);
     // Half of the scale: the band stops at the top, grey beyond it.
     const beyond = await arcColour(page, '#overtime_9', 135);
-    expect(beyond).toEqual([224, 224, 224]);
-    expect(await arcColour(page, '#overtime_12', 45)).toEqual([224, 224, 224]);
+    expect(beyond).toEqual(TRACK);
+    expect(await arcColour(page, '#overtime_12', 45)).toEqual(TRACK);
     const red = await arcColour(page, '#overtime_10', 150);
     expect(red[0]).toBeGreaterThan(200);
     expect(red[1]).toBeLessThan(60);
+  });
+
+  for (const reduced of [false, true])
+    test(`the gauges sweep up after the page shows${reduced ? ', at once with reduced motion' : ''}`, async ({
+      openApp,
+    }) => {
+      const { page } = await openAdmin(openApp, 'admin_overtime_demo.html', {
+        prepare: (page) => page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' }),
+      });
+      // A month over: its band reaches past 150°; note the frame each point is first filled in.
+      const frames = await arcFrames(page, '#overtime_10', [45, 150], 1200);
+      const filled = (point: number): number =>
+        frames.find((f) => f.colours[point]?.join() !== TRACK.join())?.at ?? Number.NaN;
+      expect(frames[0]?.colours).toEqual([TRACK, TRACK]);
+      const lag = filled(1) - filled(0);
+      if (reduced) expect(lag).toBe(0);
+      else expect(lag).toBeGreaterThan(60);
+    });
+
+  test('the overviews load no chart library; their gauges sharp at the pixel ratio and redrawn at a new size', async ({
+    openApp,
+  }) => {
+    for (const name of ['admin_overtime_demo', 'budget_demo']) {
+      const scripts: string[] = [];
+      const { page } = await openAdmin(openApp, `${name}.html`, {
+        prepare: async (page) => {
+          await page.addInitScript(() => Object.defineProperty(window, 'devicePixelRatio', { get: () => 2 }));
+          page.on('request', (request) => {
+            if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+          });
+        },
+      });
+      expect(scripts).toContain(`/js/pages/${name}.js`);
+      expect(scripts).not.toContain('/js/vendor/chart.js');
+      // The third card's gauge: drawn at twice its box's size, and again when the box grows.
+      const box = page.locator('.admin-gauge').nth(2);
+      const size = (): Promise<number[]> =>
+        box
+          .locator('canvas')
+          .evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
+      expect(await size()).toEqual([260, 140, 130, 70]);
+      if (name !== 'budget_demo') continue;
+      await box.evaluate((el: HTMLElement) => {
+        el.style.width = '260px';
+        el.style.height = '140px';
+      });
+      await expect.poll(size).toEqual([520, 280, 260, 140]);
+      // 35 % of the budget on a scale of twice the budget: filled up to about 30°.
+      const card = '.budget-card:nth-child(3)';
+      await expect.poll(() => arcColour(page, card, 90)).toEqual(TRACK);
+      const filled = await arcColour(page, card, 15);
+      expect(filled).not.toEqual(TRACK);
+      expect(filled).not.toEqual([0, 0, 0]);
+    }
   });
 
   test('sorting by overtime and back, the menu ticks, and the details following the order', async ({
