@@ -2,7 +2,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkTextsFiles, declaredLanguages, findPages, linksOutsideSet } from './build.ts';
+import { build } from 'esbuild';
+import {
+  checkTextsFiles,
+  coreNamesRead,
+  declaredLanguages,
+  findPages,
+  globalsPlugin,
+  linksOutsideSet,
+} from './build.ts';
 
 describe('checkTextsFiles', () => {
   let dir = '';
@@ -62,5 +70,28 @@ describe('page sets', () => {
     expect(byName.get('ideas')).toEqual(['de']);
     expect(byName.get('subproject')).toEqual(['de']);
     expect(byName.get('forms_order')).toEqual(['de', 'en']);
+  });
+});
+
+describe('the core names a page script reads', () => {
+  it('are those it uses, read from the one page-global object; an imported but unused name is not', async () => {
+    const result = await build({
+      stdin: {
+        contents: "import { logLine, pageTexts, unusedHere } from '@core';\nlogLine(String(pageTexts));",
+        loader: 'ts',
+      },
+      bundle: true,
+      format: 'iife',
+      write: false,
+      metafile: true,
+      outfile: 'page.js',
+      plugins: [globalsPlugin(['logLine', 'pageTexts', 'unusedHere', 'neverImported'])],
+    });
+    const read = new Set<string>();
+    coreNamesRead(result.metafile, read);
+    expect([...read].sort()).toEqual(['logLine', 'pageTexts']);
+    const code = result.outputFiles[0]!.text;
+    expect(code.match(/globalThis\.appCore/g)).toHaveLength(1);
+    expect(code).not.toContain('unusedHere');
   });
 });

@@ -194,22 +194,35 @@ export function findPartials(dir: string = SRC): Partials {
 
 // Page and frame scripts use the core through its page-global object instead of bundling it again;
 // vendor libraries likewise through the globals their own bundles publish. The core's stand-in
-// names each export it has (reading it from `appCore` when the page script starts), so that a page
-// bundle keeps only the names it imports and copies nothing else at its start.
-function globalsPlugin(coreExports: readonly string[]): Plugin {
+// names each export it has (reading it from `appCore` when the page script starts), each from a
+// module of its own, so that a page bundle keeps only the names it imports and the build learns
+// from its metafile which names the bundles read.
+const CORE_NAME = 'core-name';
+/** The module of the page-global object itself, which every name's module reads. */
+const CORE_OBJECT = '@';
+
+export function globalsPlugin(coreExports: readonly string[]): Plugin {
   return {
     name: 'page-globals',
     setup(b) {
       b.onResolve({ filter: /^@core$/ }, () => ({ path: 'appCore', namespace: 'page-global' }));
+      b.onResolve({ filter: new RegExp(`^${CORE_NAME}:`) }, (args) => ({
+        path: args.path.slice(CORE_NAME.length + 1),
+        namespace: CORE_NAME,
+      }));
       b.onResolve({ filter: /^@vendor\// }, (args) => ({
         path: args.path.slice(8),
         namespace: 'vendor-global',
       }));
       b.onLoad({ filter: /.*/, namespace: 'page-global' }, () => ({
-        contents: [
-          'const core = globalThis.appCore;',
-          ...coreExports.map((name) => `export const ${name} = /* @__PURE__ */ (() => core.${name})();`),
-        ].join('\n'),
+        contents: coreExports.map((name) => `export { ${name} } from '${CORE_NAME}:${name}';`).join('\n'),
+        loader: 'js',
+      }));
+      b.onLoad({ filter: /.*/, namespace: CORE_NAME }, (args) => ({
+        contents:
+          args.path === CORE_OBJECT
+            ? 'export const core = globalThis.appCore;'
+            : `import { core } from '${CORE_NAME}:${CORE_OBJECT}';\nexport const ${args.path} = /* @__PURE__ */ (() => core.${args.path})();`,
         loader: 'js',
       }));
       b.onLoad({ filter: /.*/, namespace: 'vendor-global' }, (args) => {
@@ -219,6 +232,16 @@ function globalsPlugin(coreExports: readonly string[]): Plugin {
       });
     },
   };
+}
+
+/** The names of the core that the bundles of one build read. */
+export function coreNamesRead(meta: Metafile, into: Set<string>): void {
+  for (const output of Object.values(meta.outputs)) {
+    for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
+      const name = input.startsWith(`${CORE_NAME}:`) ? input.slice(CORE_NAME.length + 1) : CORE_OBJECT;
+      if (name !== CORE_OBJECT && bytesInOutput > 0) into.add(name);
+    }
+  }
 }
 
 const MUTABLE_EXPORT = /^export\s+(?:let|var)\s/m;
@@ -292,12 +315,9 @@ function movePageSheet(name: string): void {
   if (existsSync(`${from}.map`)) renameSync(`${from}.map`, `${to}.map`);
 }
 
-/**
- * Each core part reaches the core through '@core' only: a module of the core bundled into a part
- * again would be a second copy of its state, and the build refuses it.
- */
-async function bundleCoreParts(core: Metafile, coreExports: readonly string[]): Promise<void> {
-  const inCore = new Set(Object.keys(core.inputs).filter((input) => input.startsWith('src/')));
+/** Bundles the core's parts; the answer is each part's metafile. */
+async function bundleCoreParts(coreExports: readonly string[]): Promise<Map<string, Metafile>> {
+  const metafiles = new Map<string, Metafile>();
   for (const [name, entry] of Object.entries(CORE_PARTS)) {
     const result = await esbuild({
       ...COMMON,
@@ -306,10 +326,20 @@ async function bundleCoreParts(core: Metafile, coreExports: readonly string[]): 
       outfile: join(DIST, corePartScript(name)),
       plugins: [globalsPlugin(coreExports)],
     });
+    metafiles.set(name, result.metafile);
+  }
+  return metafiles;
+}
+
+/**
+ * Each core part reaches the core through '@core' only: a module of the core bundled into a part
+ * again would be a second copy of its state, and the build refuses it.
+ */
+function refuseCoreCopies(core: Metafile, parts: ReadonlyMap<string, Metafile>): void {
+  const inCore = new Set(Object.keys(core.inputs).filter((input) => input.startsWith('src/')));
+  for (const [name, meta] of parts) {
     // A texts file is data: a part may read its own again.
-    const copied = Object.keys(result.metafile.inputs).filter(
-      (input) => inCore.has(input) && !input.endsWith('.json'),
-    );
+    const copied = Object.keys(meta.inputs).filter((input) => inCore.has(input) && !input.endsWith('.json'));
     if (copied.length > 0) {
       throw new Error(
         `core part ${name} bundles core modules again (import them through '@core'): ${copied.join(', ')}`,
@@ -318,23 +348,21 @@ async function bundleCoreParts(core: Metafile, coreExports: readonly string[]): 
   }
 }
 
+/**
+ * The names the core publishes: every one in a build for the browser tests (they and the container
+ * stand-in reach into the core), else those the frame, page and part scripts read, and the page
+ * start handover that every page script's wrapper calls.
+ */
+function publishedCoreNames(coreExports: readonly string[], read: ReadonlySet<string>): string[] {
+  if (process.env.WITH_TEST_PAGES === '1') return [...coreExports];
+  return coreExports.filter((name) => read.has(name) || name === PAGE_START_HANDOVER);
+}
+
 async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
-  // The core publishes its exports as the one global `appCore`; the text table sets `res`. What
-  // went into it is kept beside it, for the bench's list of its largest inputs.
   const coreExports = await coreExportNames();
-  const core = await esbuild({
-    ...COMMON,
-    stdin: {
-      contents: coreEntry(coreExports),
-      resolveDir: join(SRC, 'core'),
-      sourcefile: 'core-entry.ts',
-      loader: 'ts',
-    },
-    // The generated entry is read under the project's settings too (strict mode among them).
-    tsconfig: join(ROOT, 'tsconfig.json'),
-    outfile: join(DIST, SCRIPTS.core),
-  });
-  writeFileSync(join(DIST, CORE_METAFILE), JSON.stringify(core.metafile));
+  if (!coreExports.includes(PAGE_START_HANDOVER)) {
+    throw new Error(`the core does not publish ${PAGE_START_HANDOVER}, which every page script calls`);
+  }
   await esbuild({
     ...COMMON,
     entryPoints: [join(SRC, 'lang/res-script.ts')],
@@ -357,8 +385,10 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     },
     outdir: join(DIST, 'js'),
   });
-  await bundleCoreParts(core.metafile, coreExports);
-  await esbuild({
+  const read = new Set<string>();
+  const parts = await bundleCoreParts(coreExports);
+  for (const meta of parts.values()) coreNamesRead(meta, read);
+  const frames = await esbuild({
     ...COMMON,
     entryPoints: {
       'frame-full': join(SRC, 'frame/scripts/frame-full.ts'),
@@ -367,9 +397,7 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     outdir: join(DIST, 'js'),
     plugins: [globalsPlugin(coreExports)],
   });
-  if (!coreExports.includes(PAGE_START_HANDOVER)) {
-    throw new Error(`the core does not publish ${PAGE_START_HANDOVER}, which every page script calls`);
-  }
+  coreNamesRead(frames.metafile, read);
   const pageEntries: Record<string, string> = {};
   for (const p of pages) pageEntries[`pages/${p.name}`] = join(p.dir, `${p.name}.ts`);
   // Each page script hands its whole start to the core instead of running it (see the page loader).
@@ -381,6 +409,23 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     footer: { js: '});' },
     plugins: [globalsPlugin(coreExports)],
   });
+  coreNamesRead(result.metafile, read);
+  // The core publishes its names as the one global `appCore`; what went into it is kept beside
+  // it, for the bench's list of its largest inputs.
+  const core = await esbuild({
+    ...COMMON,
+    stdin: {
+      contents: coreEntry(publishedCoreNames(coreExports, read)),
+      resolveDir: join(SRC, 'core'),
+      sourcefile: 'core-entry.ts',
+      loader: 'ts',
+    },
+    // The generated entry is read under the project's settings too (strict mode among them).
+    tsconfig: join(ROOT, 'tsconfig.json'),
+    outfile: join(DIST, SCRIPTS.core),
+  });
+  writeFileSync(join(DIST, CORE_METAFILE), JSON.stringify(core.metafile));
+  refuseCoreCopies(core.metafile, parts);
   const vendorByPage = new Map<string, string[]>();
   const styledPages = new Set<string>();
   for (const [out, meta] of Object.entries(result.metafile.outputs)) {

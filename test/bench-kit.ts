@@ -97,7 +97,8 @@ export async function swapTo(page: Page, file: string): Promise<number> {
   return page.evaluate(
     (target) =>
       new Promise<number>((resolve, reject) => {
-        const core = (window as unknown as { appCore: { loadSmoothstate(url: string): boolean } }).appCore;
+        // The loader's operation as containers and links call it.
+        const core = window as unknown as { loadSmoothstate(url: string): boolean };
         const body = document.body;
         const started = performance.now();
         // No named functions in here: the runner's name helper does not exist in the page.

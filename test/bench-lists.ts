@@ -204,12 +204,11 @@ function newsAnswer(count: number): unknown {
   };
 }
 
+/** The notification centre's operations as the container and server answers call them. */
 interface NewsCore {
-  appCore: {
-    runServerAnswer(answer: unknown): boolean;
-    getNewsNotificationByDomain(domain: string): Promise<unknown>;
-    showNewsNotification(): Promise<void>;
-  };
+  runServerAnswer(answer: unknown): boolean;
+  getNewsNotificationByDomain(domain: string, done: (value: unknown) => void): void;
+  showNewsNotification(): void;
 }
 
 async function newsCentre(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
@@ -220,15 +219,15 @@ async function newsCentre(browser: Browser, server: DevServer, count: number, ti
     await page.waitForTimeout(REBUILD_DELAY_MS + 500);
     await page.evaluate(() => localStorage.removeItem('cli_newsEntries'));
     const ms = await page.evaluate(async (answer) => {
-      const core = (window as unknown as NewsCore).appCore;
+      const core = window as unknown as NewsCore;
       const started = performance.now();
       core.runServerAnswer(answer);
-      await core.getNewsNotificationByDomain('MSG');
+      await new Promise((resolve) => core.getNewsNotificationByDomain('MSG', resolve));
       return performance.now() - started;
     }, newsAnswer(count));
     note(times, 'one answer of N addNewsEntry hooks, stored', ms);
     await arm(page, { present: '#news-notification .news-entry' });
-    await page.evaluate(() => void (window as unknown as NewsCore).appCore.showNewsNotification());
+    await page.evaluate(() => (window as unknown as NewsCore).showNewsNotification());
     note(times, 'the panel rebuilt from N stored entries', await done(page));
     await context.close();
   }
