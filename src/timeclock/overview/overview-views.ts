@@ -1,9 +1,9 @@
 // The lower half of the overview: the seven-day chart, the single records, the day and month sums,
 // switched by the selector line without a server call. The figures come with the page as literals
 // and go into the page as text.
-import Chart from '@vendor/chart';
 import { element, isRecord, logLine, registerPageAll, errorText } from '@core';
 import { hoursText } from './modify-steps.ts';
+import { drawBarChart, type BarChart } from '../../widgets/bar-chart/bar-chart.ts';
 
 export interface OverviewViewTexts {
   lastRecord: string;
@@ -24,7 +24,6 @@ export const VIEWS = [
 export type OverviewView = (typeof VIEWS)[number];
 const ACTIVE_CLASS = 'is-active';
 const CHART_CANVAS_ID = 'timesheet_chart';
-const DEFAULT_FONT_SIZE = 12;
 const TARGET_COLOUR = 'rgba(191, 67, 67, 1)';
 const WORKED_COLOUR = 'rgba(47, 130, 47, 1)';
 
@@ -138,69 +137,24 @@ function renderLists(literals: Readonly<Record<string, unknown>>): void {
   ]);
 }
 
-/** The canvas's font size in pixels, 12 when it is not a number. */
-function fontSize(canvas: HTMLElement): number {
-  const size = Number.parseFloat(getComputedStyle(canvas).fontSize);
-  return Number.isFinite(size) ? size : DEFAULT_FONT_SIZE;
-}
+let chart: BarChart | undefined;
 
-interface TooltipItem {
-  dataIndex: number;
-  label: string;
-  raw: unknown;
-}
-
-/** The chart's settings: two bar series side by side, whole hours and minutes in the tooltip. */
-export function weekChartConfig(
-  data: WeekChartData,
-  size: number,
-  labels: { target: string; worked: string },
-) {
-  const font = { size };
-  return {
-    type: 'bar' as const,
-    data: {
-      labels: data.labels,
-      datasets: [
-        { label: labels.target, data: data.target, backgroundColor: TARGET_COLOUR },
-        { label: labels.worked, data: data.worked, backgroundColor: WORKED_COLOUR },
-      ],
-    },
-    options: {
-      animation: false as const,
-      maintainAspectRatio: false,
-      scales: { x: { ticks: { font } }, y: { beginAtZero: true, ticks: { font } } },
-      plugins: {
-        legend: { labels: { font } },
-        tooltip: {
-          mode: 'nearest' as const,
-          intersect: true,
-          callbacks: {
-            title: (items: TooltipItem[]) => {
-              const item = items[0];
-              return item === undefined ? '' : (data.titles[item.dataIndex] ?? item.label);
-            },
-            label: (item: TooltipItem) => hoursText(typeof item.raw === 'number' ? item.raw : 0),
-          },
-        },
-      },
-    },
-  };
-}
-
-let chart: { destroy(): void } | undefined;
-
+/** The week chart: target and worked hours side by side per day, hours and minutes in the tooltip. */
 function drawChart(literals: Readonly<Record<string, unknown>>): void {
   const canvas = document.getElementById(CHART_CANVAS_ID);
   const data = parseWeekChart(literals['timesheetChart']);
   if (!(canvas instanceof HTMLCanvasElement) || data === null) return;
   chart?.destroy();
   try {
-    const config = weekChartConfig(data, fontSize(canvas), { target: texts.target, worked: texts.worked });
-    chart = new (Chart as unknown as new (c: HTMLCanvasElement, config: unknown) => { destroy(): void })(
-      canvas,
-      config,
-    );
+    chart = drawBarChart(canvas, {
+      categories: data.labels,
+      titles: data.titles,
+      series: [
+        { label: texts.target, colour: TARGET_COLOUR, values: data.target },
+        { label: texts.worked, colour: WORKED_COLOUR, values: data.worked },
+      ],
+      valueText: hoursText,
+    });
   } catch (e) {
     logLine(`week chart not drawn: ${errorText(e)}`);
   }

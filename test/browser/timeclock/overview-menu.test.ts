@@ -10,20 +10,6 @@ const PAUSED = {
   ...RUNNING,
   'timesheet/pause': JSON.stringify({ pauseStart: Math.floor(NOW.getTime() / 1000) - 60, pauseDuration: 0 }),
 };
-interface DrawnChart {
-  data: { labels: string[]; datasets: { label: string; backgroundColor: string; data: number[] }[] };
-  options: {
-    plugins: {
-      tooltip: {
-        callbacks: {
-          title(items: { dataIndex: number; label: string }[]): string;
-          label(item: { raw: number }): string;
-        };
-      };
-    };
-  };
-}
-
 const MENU = [
   'Startzeit zurücksetzen',
   'Überstundenfrei beantragen',
@@ -36,10 +22,11 @@ function open(
   openApp: (options: OpenAppOptions) => Promise<App>,
   store: Record<string, string> = {},
   version = 7.3,
+  path = 'timesheet.html',
 ): Promise<App> {
   return openApp({
     kind: 'android',
-    path: 'timesheet.html',
+    path,
     container: { store, containerVersion: version },
     prepare: async (page: Page) => {
       await page.clock.install({ time: NOW });
@@ -86,33 +73,101 @@ test.describe('the three-dot menu', () => {
   });
 });
 
-test('the week chart is drawn from the page data; the views switch without a server call', async ({
+const WORKED_RGB = [47, 130, 47];
+
+/**
+ * The centre of the rightmost bar painted in the worked colour, in CSS pixels of the page, and
+ * whether the canvas has as many pixels as its box on this screen.
+ */
+async function lastWorkedBar(page: Page): Promise<{ x: number; y: number; sharp: boolean }> {
+  return page.evaluate((rgb) => {
+    const canvas = document.getElementById('timesheet_chart') as HTMLCanvasElement;
+    const { width, height } = canvas;
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+    const worked = (x: number, y: number): boolean => {
+      const i = (y * width + x) * 4;
+      return (
+        pixels[i] === rgb[0] && pixels[i + 1] === rgb[1] && pixels[i + 2] === rgb[2] && pixels[i + 3] === 255
+      );
+    };
+    // Every bar reaches down to the axis: look along a row just above it.
+    let row = height - 1;
+    while (row > 0 && ![...Array(width).keys()].some((x) => worked(x, row))) row--;
+    row -= 2;
+    let right = width - 1;
+    while (right > 0 && !worked(right, row)) right--;
+    let left = right;
+    while (left > 0 && worked(left - 1, row)) left--;
+    let top = row;
+    while (top > 0 && worked(left, top - 1)) top--;
+    const ratio = window.devicePixelRatio;
+    const box = canvas.getBoundingClientRect();
+    return {
+      x: box.left + (left + right) / 2 / ratio,
+      y: box.top + (top + row) / 2 / ratio,
+      sharp: width === Math.round(box.width * ratio) && height === Math.round(box.height * ratio),
+    };
+  }, WORKED_RGB);
+}
+
+for (const [path, title] of [
+  ['timesheet.html', 'Fr 25.07.'],
+  ['en/timesheet.html', 'Fri 25.07.'],
+] as const) {
+  test(`${path}: the week chart's last worked bar is painted, its tooltip shows on hover and goes on leaving`, async ({
+    openApp,
+  }) => {
+    const { page } = await open(openApp, {}, 7.3, path);
+    const bar = await lastWorkedBar(page);
+    expect(bar.sharp).toBe(true);
+    const box = (await page.locator('#timesheet_chart').boundingBox())!;
+    // Friday is the last of seven days: its bar lies in the right seventh of the chart.
+    expect(bar.x).toBeGreaterThan(box.x + (box.width * 6) / 7);
+    const tooltip = page.getByRole('tooltip');
+    await page.mouse.move(bar.x, bar.y);
+    await expect(tooltip).toBeVisible();
+    await expect(tooltip).toHaveText(`${title}5:30`);
+    const tip = (await tooltip.boundingBox())!;
+    expect(tip.x).toBeGreaterThanOrEqual(box.x);
+    expect(tip.x + tip.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    await page.mouse.move(bar.x, box.y + box.height + 40);
+    await expect(tooltip).toBeHidden();
+  });
+}
+
+test('the week chart follows its box and stays sharp at two device pixels per CSS pixel', async ({
   openApp,
 }) => {
+  const { page } = await open(openApp);
+  const tooltip = page.getByRole('tooltip');
+  await page.screenshot({ path: 'test-results/overview-chart.png' });
+  let bar = await lastWorkedBar(page);
+  await page.mouse.move(bar.x, bar.y);
+  await expect(tooltip).toHaveText('Fr 25.07.5:30');
+  await page.screenshot({ path: 'test-results/overview-chart-tooltip.png' });
+
+  const width = () => page.locator('#timesheet_chart').evaluate((c: HTMLCanvasElement) => c.width);
+  await page.setViewportSize({ width: 600, height: 844 });
+  await expect.poll(width).toBeGreaterThan(500);
+  await expect(tooltip).toBeHidden();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: 390,
+    height: 844,
+    deviceScaleFactor: 2,
+    mobile: false,
+  });
+  await expect.poll(width).toBeLessThan(780);
+  expect(await page.evaluate(() => window.devicePixelRatio)).toBe(2);
+  bar = await lastWorkedBar(page);
+  expect(bar.sharp).toBe(true);
+  await page.mouse.move(bar.x, bar.y);
+  await expect(tooltip).toHaveText('Fr 25.07.5:30');
+});
+
+test('the overview: the views switch without a server call', async ({ openApp }) => {
   const app = await open(openApp);
   const { page } = app;
-  const chart = await page.evaluate(() => {
-    const canvas = document.getElementById('timesheet_chart') as HTMLCanvasElement;
-    const lib = (window as unknown as { Chart: { getChart(c: HTMLCanvasElement): DrawnChart } }).Chart;
-    const drawn = lib.getChart(canvas);
-    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let painted = 0;
-    for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) painted++;
-    return {
-      labels: drawn.data.labels,
-      series: drawn.data.datasets.map((d) => [d.label, d.backgroundColor, d.data]),
-      title: drawn.options.plugins.tooltip.callbacks.title([{ dataIndex: 6, label: 'Fr' }]),
-      label: drawn.options.plugins.tooltip.callbacks.label({ raw: 8.5 }),
-      painted,
-    };
-  });
-  expect(chart.labels).toEqual(['Sa', 'So', 'Mo', 'Di', 'Mi', 'Do', 'Fr']);
-  expect(chart.series).toEqual([
-    ['Sollzeit', 'rgba(191, 67, 67, 1)', [0, 0, 8, 8, 8, 8, 6]],
-    ['Arbeitszeit', 'rgba(47, 130, 47, 1)', [0, 0, 8.5, 7.75, 8, 9.25, 5.5]],
-  ]);
-  expect([chart.title, chart.label]).toEqual(['Fr 25.07.', '8:30']);
-  expect(chart.painted).toBeGreaterThan(500);
   await expect(page.locator('#timesheet_last_record')).toContainText(
     'Letzter Eintrag: 25.07.2025 07:30 - 13:00',
   );
@@ -125,7 +180,6 @@ test('the week chart is drawn from the page data; the views switch without a ser
   await page.getByRole('button', { name: 'Einzel' }).click();
   await expect(page.locator('#durations_single .ts-record-row')).toHaveCount(3);
   expect(app.server.operations()).toEqual([]);
-  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole('button', { name: 'Diagramm' }).click();
   await page.screenshot({ path: 'test-results/overview-lower-half.png', fullPage: true });
 });
