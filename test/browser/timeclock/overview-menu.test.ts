@@ -165,6 +165,27 @@ test('the week chart follows its box and stays sharp at two device pixels per CS
   await expect(tooltip).toHaveText('Fr 25.07.5:30');
 });
 
+test('the week chart on a touch screen: a tap on a bar shows its tooltip until a tap elsewhere', async ({
+  openApp,
+}) => {
+  const { page } = await open(openApp);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const tap = async (x: number, y: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const tooltip = page.getByRole('tooltip');
+  const bar = await lastWorkedBar(page);
+  await tap(bar.x, bar.y);
+  await expect(tooltip).toHaveText('Fr 25.07.5:30');
+  // The finger is lifted: the tooltip stays.
+  await page.waitForTimeout(100);
+  await expect(tooltip).toBeVisible();
+  await tap(20, 20);
+  await expect(tooltip).toBeHidden();
+});
+
 test('the overview: the views switch without a server call', async ({ openApp }) => {
   const app = await open(openApp);
   const { page } = app;
