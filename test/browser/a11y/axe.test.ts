@@ -412,6 +412,25 @@ const OVERLAYS: readonly Overlay[] = [
     },
   },
   {
+    name: 'week chart tooltip',
+    page: 'timesheet',
+    way: PWA,
+    open: async (page) => {
+      // The rightmost bar in the worked colour, a few pixels above the axis.
+      const point = await page.evaluate(() => {
+        const canvas = document.getElementById('timesheet_chart') as HTMLCanvasElement;
+        const box = canvas.getBoundingClientRect();
+        const row = Math.round((box.height - 40) * devicePixelRatio);
+        const pixels = canvas.getContext('2d')!.getImageData(0, row, canvas.width, 1).data;
+        let x = canvas.width - 1;
+        while (x > 0 && !(pixels[x * 4] === 47 && pixels[x * 4 + 1] === 130)) x--;
+        return { x: box.left + (x - 2) / devicePixelRatio, y: box.top + row / devicePixelRatio };
+      });
+      await page.mouse.move(point.x, point.y);
+      await shows(page, '[role="tooltip"]');
+    },
+  },
+  {
     name: 'loading overlay',
     page: 'index',
     way: PWA,
