@@ -77,8 +77,9 @@ function paint(ctx: CanvasRenderingContext2D, layout: BarChartLayout, font: stri
 /** Draws the chart into the canvas and keeps it fitted to the canvas's parent until destroyed. */
 export function drawBarChart(canvas: HTMLCanvasElement, options: BarChartOptions): BarChart {
   const box = canvas.parentElement;
-  const ctx = canvas.getContext('2d');
-  if (box === null || ctx === null) return { destroy() {} };
+  const context = canvas.getContext('2d');
+  if (box === null || context === null) return { destroy() {} };
+  const ctx = context;
   box.classList.add('bar-chart-box');
   canvas.classList.add('bar-chart-canvas');
   const format = numberFormat();
@@ -99,27 +100,27 @@ export function drawBarChart(canvas: HTMLCanvasElement, options: BarChartOptions
     drawnWidth = width;
     drawnHeight = height;
     hide();
+    const style = getComputedStyle(canvas);
+    const parsed = Number.parseFloat(style.fontSize);
+    const fontSize = Number.isFinite(parsed) && parsed > 0 ? parsed : DEFAULT_FONT_SIZE;
+    const font = `${fontSize}px ${style.fontFamily}`;
     const ratio = window.devicePixelRatio || 1;
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
-    const style = getComputedStyle(canvas);
-    const parsed = Number.parseFloat(style.fontSize);
-    const fontSize = Number.isFinite(parsed) && parsed > 0 ? parsed : DEFAULT_FONT_SIZE;
-    const font = `${fontSize}px ${style.fontFamily}`;
-    ctx!.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx!.font = font;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.font = font;
     layout = layoutBarChart({
       width,
       height,
       fontSize,
       categories: options.categories,
       series: options.series,
-      measure: (text) => ctx!.measureText(text).width,
+      measure: (text) => ctx.measureText(text).width,
       tickText: (value) => format.format(value),
     });
-    paint(ctx!, layout, font);
+    paint(ctx, layout, font);
   }
 
   function hide(): void {
@@ -182,8 +183,8 @@ export function drawBarChart(canvas: HTMLCanvasElement, options: BarChartOptions
     canvas.removeEventListener('pointerleave', left);
     document.removeEventListener('pointerdown', pressed);
     tooltip.remove();
-    ctx!.setTransform(1, 0, 0, 1, 0, 0);
-    ctx!.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
   }
 
   draw(box.clientWidth, box.clientHeight);
