@@ -165,6 +165,23 @@ test('the week chart follows its box and stays sharp at two device pixels per CS
   await expect(tooltip).toHaveText('Fr 25.07.5:30');
 });
 
+test('the week chart after a swap from the home page: drawn, with its tooltip', async ({ openApp }) => {
+  const { page } = await open(openApp, {}, 7.3, 'index.html');
+  await page.evaluate(() =>
+    (window as unknown as { loadSmoothstate(url: string): boolean }).loadSmoothstate('timesheet.html'),
+  );
+  await expect(page.locator('#timesheet_chart')).toBeVisible();
+  await page.waitForFunction(
+    () => !(window as unknown as { appCore: { isSwapStart(): boolean } }).appCore.isSwapStart(),
+  );
+  const bar = await lastWorkedBar(page);
+  expect(bar.sharp).toBe(true);
+  await page.mouse.move(bar.x, bar.y);
+  const tooltip = page.getByRole('tooltip');
+  await expect(tooltip).toHaveText('Fr 25.07.5:30');
+  await expect(tooltip).toHaveCSS('position', 'absolute');
+});
+
 test('the week chart on a touch screen: a tap on a bar shows its tooltip until a tap elsewhere', async ({
   openApp,
 }) => {
