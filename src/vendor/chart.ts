@@ -1,8 +1,5 @@
-// Vendor bundle: chart.js with the parts the bar charts and the line charts use, published as one
-// page-global.
+// Vendor bundle: chart.js with the parts the line charts use, published as one page-global.
 import {
-  BarController,
-  BarElement,
   CategoryScale,
   Chart,
   Legend,
@@ -13,17 +10,7 @@ import {
   Tooltip,
 } from 'chart.js';
 
-Chart.register(
-  BarController,
-  BarElement,
-  CategoryScale,
-  LineController,
-  LineElement,
-  PointElement,
-  LinearScale,
-  Legend,
-  Tooltip,
-);
+Chart.register(CategoryScale, LineController, LineElement, PointElement, LinearScale, Legend, Tooltip);
 
 declare global {
   var Chart: unknown;
