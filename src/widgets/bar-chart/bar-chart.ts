@@ -187,7 +187,8 @@ export function drawBarChart(canvas: HTMLCanvasElement, options: BarChartOptions
     ctx.clearRect(0, 0, canvas.width, canvas.height);
   }
 
-  draw(box.clientWidth, box.clientHeight);
+  // The first drawing comes with the observer's first report, after the page's layout and before
+  // its first paint: the chart shows with the page and forces no layout of its own.
   observer.observe(box);
   canvas.addEventListener('pointermove', pointAt);
   canvas.addEventListener('pointerdown', pointAt);

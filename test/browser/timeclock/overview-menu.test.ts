@@ -80,6 +80,8 @@ const WORKED_RGB = [47, 130, 47];
  * whether the canvas has as many pixels as its box on this screen.
  */
 async function lastWorkedBar(page: Page): Promise<{ x: number; y: number; sharp: boolean }> {
+  // The chart is drawn in the frame that first lays its box out.
+  await page.waitForFunction(() => document.getElementById('timesheet_chart')?.style.width !== '');
   return page.evaluate((rgb) => {
     const canvas = document.getElementById('timesheet_chart') as HTMLCanvasElement;
     const { width, height } = canvas;
