@@ -2,7 +2,7 @@
 // lines, the category labels, and per category the series' bars side by side. A pointer over (or a
 // tap on) a bar shows its category's title and value in a small box over the chart. The canvas
 // fills its parent's box and is drawn again when that box changes size.
-import { element } from '@core';
+import { element, onPageLeave } from '@core';
 import { barAt, layoutBarChart, type Bar, type BarChartLayout, type BarSeries } from './bar-layout.ts';
 import './bar-chart.css';
 
@@ -170,8 +170,7 @@ export function drawBarChart(canvas: HTMLCanvasElement, options: BarChartOptions
   }
 
   function pressed(event: PointerEvent): void {
-    if (!canvas.isConnected) destroy();
-    else if (!(event.target instanceof Node && canvas.contains(event.target))) hide();
+    if (!(event.target instanceof Node && canvas.contains(event.target))) hide();
   }
 
   const observer = new ResizeObserver(() => draw(box.clientWidth, box.clientHeight));
@@ -194,5 +193,7 @@ export function drawBarChart(canvas: HTMLCanvasElement, options: BarChartOptions
   canvas.addEventListener('pointerdown', pointAt);
   canvas.addEventListener('pointerleave', left);
   document.addEventListener('pointerdown', pressed);
+  // The chart lives as long as its page: leaving it (a swap included) lets go of its listeners.
+  onPageLeave(destroy);
   return { destroy };
 }
