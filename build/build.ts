@@ -322,7 +322,8 @@ async function bundleCoreParts(coreExports: readonly string[]): Promise<Map<stri
     const result = await esbuild({
       ...COMMON,
       entryPoints: [join(ROOT, entry)],
-      globalName: `${CORE_PARTS_GLOBAL}.${name}`,
+      // Bracketed, so that a name with a hyphen is a property too.
+      globalName: `${CORE_PARTS_GLOBAL}[${JSON.stringify(name)}]`,
       outfile: join(DIST, corePartScript(name)),
       plugins: [globalsPlugin(coreExports)],
     });

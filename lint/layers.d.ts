@@ -5,5 +5,5 @@ export interface Layer {
   unit: string;
 }
 export function layerOf(file: string): Layer | undefined;
-export function refusal(from: string, to: string): string | undefined;
+export function refusal(from: string, to: string, fromPart?: boolean): string | undefined;
 export const layersPlugin: ESLint.Plugin;

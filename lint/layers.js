@@ -7,7 +7,9 @@
 //
 // Page-side code reaches the core only through '@core' and libraries only through '@vendor/…',
 // so that no page bundle carries a second copy of the core's state. The core never imports a
-// widget or a feature; a feature never imports another feature.
+// widget or a feature; a feature never imports another feature. A core-side module that imports
+// '@core' belongs to a core part (a bundle of its own, loaded on first use): like a page, it may
+// bundle a widget.
 import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,13 +37,16 @@ export function layerOf(file) {
   return { layer: 'page', unit: top };
 }
 
-/** Why `from` may not import `to` (both resolved files), or undefined when it may. */
-export function refusal(from, to) {
+/**
+ * Why `from` may not import `to` (both resolved files), or undefined when it may; `fromPart` when
+ * `from` is a module of a core part.
+ */
+export function refusal(from, to, fromPart = false) {
   const a = layerOf(from);
   const b = layerOf(to);
   if (a === undefined || b === undefined) return undefined;
   if (a.layer === 'core') {
-    return b.layer === 'core'
+    return b.layer === 'core' || (fromPart && b.layer === 'widget')
       ? undefined
       : `the core never imports ${b.layer === 'widget' ? 'a widget' : 'page code'} (${b.unit})`;
   }
@@ -68,10 +73,15 @@ export const layersPlugin = {
         const file = context.filename;
         const own = layerOf(file);
         if (own === undefined || file.endsWith('.test.ts')) return {};
+        const isPart =
+          own.layer === 'core' &&
+          context.sourceCode.ast.body.some(
+            (n) => n.type === 'ImportDeclaration' && n.source.value === '@core',
+          );
         const check = (node, spec) => {
           if (typeof spec !== 'string') return;
           let why;
-          if (spec.startsWith('.')) why = refusal(file, resolve(dirname(file), spec));
+          if (spec.startsWith('.')) why = refusal(file, resolve(dirname(file), spec), isPart);
           else if ((own.layer === 'page' || own.layer === 'widget') && !BARE_ALLOWED_ON_PAGES.test(spec))
             why = "page code loads libraries through '@vendor/…'";
           if (why) context.report({ node, message: `Import '${spec}' refused: ${why}.` });

@@ -64,7 +64,7 @@ export {
   getOsVersion,
   getIsAbleExactAlarms,
 } from './getters.ts';
-export { getOnlineState, setOnlineState, isOnlineLink, applyOnlineClasses } from './online.ts';
+export { getOnlineState, setOnlineState, isOnlineLink, applyOnlineClasses, ONLINE_FLAG } from './online.ts';
 export { ask, answerField, readValue, readJson, askIsOnline } from './ask.ts';
 export { showToast, decodeCharacterReferences } from './toast.ts';
 export { openMap, openMapWithAdr, mapAddress } from './maps.ts';

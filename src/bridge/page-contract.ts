@@ -82,6 +82,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   tutorial: 'src/frame/tutorial/tour.ts',
   switcher: 'src/frame/switcher/start-screens.ts',
   contextmenu: 'src/frame/chrome/context-menu.ts',
+  'sync-dialog': 'src/frame/sync/sync-dialog-part.ts',
 };
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import syncTexts from '../frame/sync/sync.texts.json';
+import syncTexts from '../frame/sync/sync-dialog.texts.json';
 import { pageTexts } from './page-data.ts';
 import { textsOf } from './texts.ts';
 

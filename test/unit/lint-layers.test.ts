@@ -70,6 +70,11 @@ describe('layer rule', () => {
       "import '../running-record/running-record.ts';",
     ],
     ['a frame concern importing the bridge', 'src/frame/sync/x.ts', "import '../../bridge/storage.ts';"],
+    [
+      'a core part (it imports the core as a page does) bundling a widget',
+      'src/frame/sync/x.ts',
+      "import { logLine } from '@core';\nimport '../../widgets/windowed-list/windowed-list.ts';",
+    ],
   ])('allows %s', async (_what, file, code) => {
     expect(await messages(file, code)).toEqual([]);
   });

@@ -4,7 +4,6 @@ import { readWrittenMessages, ThreadStream, type WrittenMessage } from './stream
 
 vi.mock('@core', async () => ({
   ...(await import('../../bridge/dom.ts')),
-  WindowedList: (await import('../../frame/chrome/windowed-list.ts')).WindowedList,
   root: new URL('http://app.test/'),
 }));
 

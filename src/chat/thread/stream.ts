@@ -2,7 +2,7 @@
 // shows the newest at the bottom and builds the earlier ones as they are scrolled near, followed by
 // the entries and typing notes that arrive while the page is shown. Read marks only grow: a mark
 // for a message that is not built yet is kept as a watermark and applied when it is built.
-import { WindowedList } from '@core';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import {
   buildEntry,
   ITEM_ID_PREFIX,

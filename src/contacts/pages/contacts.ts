@@ -16,8 +16,8 @@ import {
   setSessionValue,
   setValue,
   startPage,
-  WindowedList,
 } from '@core';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import {
   filterWords,
   matchesWords,

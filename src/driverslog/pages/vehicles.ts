@@ -26,8 +26,8 @@ import {
   startPage,
   syncFileAuth,
   takeOneShotValue,
-  WindowedList,
 } from '@core';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import {
   loadVehicles,
   maintenanceDue,

@@ -37,9 +37,3 @@ export { registerOverlay, BACK_ORDER, type Overlay } from './overlays.ts';
 export type { ContextMenuChoice, ContextMenuEntry } from './context-menu.ts';
 export { INACTIVE_CLASS } from './actions.ts';
 export { swipeDetector, SWIPE_EVENTS, type SwipeSettings, type SwipeEventName } from './swipe.ts';
-export {
-  joinPastSpacer,
-  WindowedList,
-  type WindowedListOptions,
-  type WindowedRows,
-} from './windowed-list.ts';

@@ -29,18 +29,28 @@ function published<T>(name: string): T | undefined {
 
 export function corePart<T>(name: string): CorePart<T> {
   let part: T | undefined;
+  let loading = false;
+  // A part already on the page (put there by its bundle) is taken as it is; while its script
+  // loads, calls wait for it, so that they keep their order.
+  const present = (): T | undefined => {
+    if (part === undefined && !loading) part = published<T>(name);
+    return part;
+  };
   return {
-    loaded: () => part,
+    loaded: present,
     use(step) {
-      if (part !== undefined) {
-        step(part);
+      const there = present();
+      if (there !== undefined) {
+        step(there);
         return;
       }
       if (partsRoot === null) {
         logLine(`core part ${name}: the page set's folder is not known yet`);
         return;
       }
+      loading = true;
       void loadScriptOnce(corePartScript(name), partsRoot).then((ran) => {
+        loading = false;
         part ??= ran ? published<T>(name) : undefined;
         if (part === undefined) logLine(`core part ${name} is not there; the call is dropped`);
         else step(part);

@@ -23,3 +23,12 @@ export {
 export { addSyncHandler, sync, type SyncHandler, type SyncSection } from './sync-handlers.ts';
 export { timesheetSync, timesheetSyncResponse, showSyncNotificationIfQueued } from './sync.ts';
 export { removeSyncRecord, rejectSyncRecord } from './sync-queue.ts';
+// For the sync dialog's part: the handlers it lists and runs, and the queue it shows and deletes from.
+export { isSyncAvailable, runSyncHandlers, setSyncOnClick, syncHandlers } from './sync-handlers.ts';
+export {
+  isSafeEntryId,
+  readQueueSnapshot,
+  removeRejectedRecord,
+  removeSyncEntry,
+  type QueueSnapshot,
+} from './sync-queue.ts';

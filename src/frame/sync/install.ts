@@ -1,5 +1,5 @@
 // The offline sync's part of the core start: its operations enter the registry (containers,
-// answers and the dialog's controls reach them by name; the settlement of a record sent at once
+// answers and the dialog's controls reach them by name, the dialog's loading its part first; the settlement of a record sent at once
 // among them, so that it outlives the page that sent it), the time-record handler joins the list,
 // the sync bar gets its gestures and follows other tabs' changes of the queue.
 import { alert } from '../../bridge/dialogs.ts';
@@ -17,7 +17,12 @@ import {
   syncDialogCallbackReady,
   syncDialogCancel,
   syncDialogSync,
-} from './sync-dialog.ts';
+  timesheetSyncConfirmDelete,
+  timesheetSyncConfirmDeleteRejected,
+  timesheetSyncDelete,
+  timesheetSyncDeleteRejected,
+  timesheetSyncDialog,
+} from './sync-dialog-loader.ts';
 import { addSyncHandler, sync, syncCallback } from './sync-handlers.ts';
 import { setUnreadableNotice } from './sync-queue.ts';
 import { SYNC_TEXTS } from './sync-texts.ts';
@@ -30,13 +35,6 @@ import {
   timesheetSyncFallback,
   timesheetSyncResponse,
 } from './sync.ts';
-import {
-  timesheetSyncConfirmDelete,
-  timesheetSyncConfirmDeleteRejected,
-  timesheetSyncDelete,
-  timesheetSyncDeleteRejected,
-  timesheetSyncDialog,
-} from './sync-timesheet-section.ts';
 
 export const TIMESHEET_SYNC_HANDLER = 'timesheetSync';
 

@@ -1,20 +1,30 @@
 // The sync dialog: one section per sync handler that has one, each listing what it still has to
 // send, and the buttons "Abbrechen" and "Synchronisieren". The sync button is enabled once every
-// section is ready and at least one has entries.
-import { errorText } from '../../bridge/json.ts';
-import { answerField } from '../../bridge/ask.ts';
-import { alert } from '../../bridge/dialogs.ts';
-import { getIsOnline } from '../../bridge/getters.ts';
-import { logLine } from '../../bridge/log.ts';
-import { ONLINE_FLAG, setOnlineState } from '../../bridge/online.ts';
-import { i18n } from '../../bridge/texts.ts';
-import { showToast } from '../../bridge/toast.ts';
-import { INACTIVE_CLASS } from '../chrome/actions.ts';
-import { closeDialog, dialogButton, openDialog } from '../chrome/dialog.ts';
-import { hideSyncNotification, showSyncNotification } from './sync-bar.ts';
-import { isSyncAvailable, runSyncHandlers, setSyncOnClick, syncHandlers } from './sync-handlers.ts';
-import { SYNC_TEXTS } from './sync-texts.ts';
-import { element } from '../../bridge/dom.ts';
+// section is ready and at least one has entries. A core part: loaded on its first opening
+// (sync-dialog-loader.ts), it reaches the core through '@core'.
+import {
+  alert,
+  answerField,
+  closeDialog,
+  dialogButton,
+  element,
+  errorText,
+  getIsOnline,
+  hideSyncNotification,
+  i18n,
+  INACTIVE_CLASS,
+  isSyncAvailable,
+  logLine,
+  ONLINE_FLAG,
+  openDialog,
+  runSyncHandlers,
+  setOnlineState,
+  setSyncOnClick,
+  showSyncNotification,
+  showToast,
+  syncHandlers,
+} from '@core';
+import { SYNC_DIALOG_TEXTS as T } from './sync-dialog-texts.ts';
 
 export const SYNC_SECTION_PREFIX = 'div_syncDialog_';
 export const SYNC_SECTION_CLASS = 'sync-info';
@@ -54,12 +64,12 @@ export function syncDialog(): void {
   });
   const opened = openDialog({
     content: [
-      element('h2', 'sync-dialog-title', SYNC_TEXTS.dialogTitle),
+      element('h2', 'sync-dialog-title', T.dialogTitle),
       ...sections,
-      element('p', 'sync-dialog-note', SYNC_TEXTS.dialogNote),
+      element('p', 'sync-dialog-note', T.dialogNote),
     ],
-    left: dialogButton(SYNC_TEXTS.cancel, 'syncDialogCancel', 'a_syncDialog_cancel'),
-    right: dialogButton(SYNC_TEXTS.synchronise, 'syncDialogSync', SYNC_BUTTON_ID),
+    left: dialogButton(T.cancel, 'syncDialogCancel', 'a_syncDialog_cancel'),
+    right: dialogButton(T.synchronise, 'syncDialogSync', SYNC_BUTTON_ID),
   });
   if (!opened) return;
   setSyncButtonEnabled(false);

@@ -1,6 +1,6 @@
-// The texts of the offline sync (its bar, its dialog and its alerts, German on both page languages,
-// in sync.texts.json) and the bar's glyphs. The core's shared messages (offline, not available in
-// this mode) come from the text table.
+// The texts of the offline sync's bar and alerts (German on both page languages, in
+// sync.texts.json) and the bar's glyphs. The core's shared messages (offline, not available in this
+// mode) come from the text table; the dialog brings its own texts (sync-dialog-texts.ts).
 import { textsOf } from '../../bridge/texts.ts';
 import syncTexts from './sync.texts.json';
 
@@ -11,7 +11,4 @@ export const SYNC_ICONS = {
   idle: 'sync',
   done: 'check_circle',
   problem: 'sync_problem',
-  entry: 'update',
-  rejected: 'block',
-  delete: 'delete_forever',
 } as const;

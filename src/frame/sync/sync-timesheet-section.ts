@@ -1,13 +1,16 @@
 // The time-record section of the sync dialog: every queued record with its time, description and
 // failed attempts, each with a delete control, then the records the server refused. Everything
-// from a record goes in as text.
-import { formatDate, formatDateTime } from '../../bridge/dates.ts';
-import { confirm } from '../../bridge/dialogs.ts';
-import { logLine } from '../../bridge/log.ts';
-import { callOperation, hasOperation } from '../../bridge/registry.ts';
-import { SECTION_HAS_ENTRIES, SECTION_READY, syncDialogCallbackReady } from './sync-dialog.ts';
+// from a record goes in as text. Part of the sync dialog's core part.
 import {
+  callOperation,
+  confirm,
+  element,
+  formatDate,
+  formatDateTime,
+  hasOperation,
+  iconElement,
   isSafeEntryId,
+  logLine,
   readQueueSnapshot,
   readRejectedRecords,
   removeRejectedRecord,
@@ -15,10 +18,10 @@ import {
   type QueueSnapshot,
   type RejectedEntry,
   type SyncStackEntry,
-} from './sync-queue.ts';
-import { SYNC_ICONS, SYNC_TEXTS } from './sync-texts.ts';
-import { element, iconElement } from '../../bridge/dom.ts';
-import { WindowedList } from '../chrome/windowed-list.ts';
+} from '@core';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
+import { SECTION_HAS_ENTRIES, SECTION_READY, syncDialogCallbackReady } from './sync-dialog.ts';
+import { SYNC_DIALOG_ICONS as ICONS, SYNC_DIALOG_TEXTS as T } from './sync-dialog-texts.ts';
 
 /** The dialog's scrolling box. */
 const LIGHTBOX_CONTENT_ID = 'lightbox-content';
@@ -47,12 +50,12 @@ export function timeLine(data: Readonly<Record<string, unknown>>): string | unde
   if (from === undefined) return undefined;
   const to = `${stop.slice(8, 10)}:${stop.slice(10, 12)}`;
   const duration = textField(data, 'timesheetDuration');
-  return `${from} - ${to}${duration === undefined ? '' : ` · ${duration}${SYNC_TEXTS.minutes}`}`;
+  return `${from} - ${to}${duration === undefined ? '' : ` · ${duration}${T.minutes}`}`;
 }
 
 export function trialsLine(trials: number | undefined): string | undefined {
   if (trials === undefined) return undefined;
-  return trials === 1 ? SYNC_TEXTS.oneTrial : `${trials}${SYNC_TEXTS.manyTrials}`;
+  return trials === 1 ? T.oneTrial : `${trials}${T.manyTrials}`;
 }
 
 /** The day the entry was queued, or else the record's start day. */
@@ -65,7 +68,7 @@ function queuedDay(entry: SyncStackEntry): string | undefined {
 function entryRecord(entry: SyncStackEntry, glyph: string, deleteAction: string): HTMLElement {
   const record = element('div', 'sync-record');
   const day = queuedDay(entry);
-  if (day !== undefined) record.append(element('p', 'sync-entry-date', `${SYNC_TEXTS.entryOf}${day}`));
+  if (day !== undefined) record.append(element('p', 'sync-entry-date', `${T.entryOf}${day}`));
   const block = element('div', 'sync-entry');
   block.setAttribute('data-entry-id', entry.id);
   const lines = element('div', 'sync-entry-lines');
@@ -77,11 +80,11 @@ function entryRecord(entry: SyncStackEntry, glyph: string, deleteAction: string)
   }
   const trials = trialsLine(entry.trials);
   if (trials !== undefined) lines.append(element('div', 'sync-entry-trials', trials));
-  const remove = iconElement(SYNC_ICONS.delete, 'sync-entry-delete');
+  const remove = iconElement(ICONS.delete, 'sync-entry-delete');
   remove.removeAttribute('aria-hidden');
   remove.setAttribute('role', 'button');
   remove.setAttribute('tabindex', '0');
-  remove.setAttribute('aria-label', SYNC_TEXTS.deleteLabel);
+  remove.setAttribute('aria-label', T.deleteLabel);
   remove.setAttribute('data-action', deleteAction);
   remove.setAttribute('data-args', JSON.stringify([entry.id]));
   block.append(iconElement(glyph, 'sync-entry-icon'), lines, remove);
@@ -178,17 +181,17 @@ export function renderTimesheetSection(
 ): void {
   shown?.queued.destroy();
   shown?.rejected?.destroy();
-  const empty = element('p', 'sync-info-empty', SYNC_TEXTS.noEntries);
+  const empty = element('p', 'sync-info-empty', T.noEntries);
   const queuedList = element('div', 'sync-records');
-  const nodes: Node[] = [element('h3', 'sync-info-title', SYNC_TEXTS.sectionTitle), queuedList];
+  const nodes: Node[] = [element('h3', 'sync-info-title', T.sectionTitle), queuedList];
   let rejectedGroup: HTMLElement | null = null;
   let rejectedList: HTMLElement | null = null;
   if (rejected.length > 0) {
     rejectedGroup = element('div', 'sync-rejected');
     rejectedList = element('div', 'sync-records');
     rejectedGroup.append(
-      element('h3', 'sync-info-title', SYNC_TEXTS.rejectedTitle),
-      element('p', 'sync-rejected-note', SYNC_TEXTS.rejectedNote),
+      element('h3', 'sync-info-title', T.rejectedTitle),
+      element('p', 'sync-rejected-note', T.rejectedNote),
       rejectedList,
     );
     nodes.push(rejectedGroup);
@@ -199,12 +202,12 @@ export function renderTimesheetSection(
     section,
     empty,
     queuedList,
-    queued: new ShownRecords(queuedList, entries, SYNC_ICONS.entry, 'timesheetSyncConfirmDelete'),
+    queued: new ShownRecords(queuedList, entries, ICONS.entry, 'timesheetSyncConfirmDelete'),
     rejectedGroup,
     rejected:
       rejectedList === null
         ? null
-        : new ShownRecords(rejectedList, rejected, SYNC_ICONS.rejected, 'timesheetSyncConfirmDeleteRejected'),
+        : new ShownRecords(rejectedList, rejected, ICONS.rejected, 'timesheetSyncConfirmDeleteRejected'),
   };
   showCount(shown);
 }
@@ -220,6 +223,12 @@ export function withQueueSnapshot<T>(snapshot: QueueSnapshot, open: () => T): T 
   } finally {
     offered = undefined;
   }
+}
+
+/** A queue change while the dialog is open: its section shows the records as they are now. */
+export async function refreshTimesheetSection(snapshot: QueueSnapshot): Promise<void> {
+  if (document.getElementById(TIMESHEET_SECTION_ID) === null) return;
+  await withQueueSnapshot(snapshot, () => timesheetSyncDialog(syncDialogCallbackReady));
 }
 
 async function fillSection(): Promise<void> {
@@ -278,7 +287,7 @@ export async function timesheetSyncDeleteRejected(id?: unknown): Promise<void> {
 
 function askToDelete(operation: string, id: unknown): void {
   if (!isSafeEntryId(id)) return;
-  confirm(SYNC_TEXTS.deleteQuestion, SYNC_TEXTS.deleteTitle, `${operation}('${id}')`);
+  confirm(T.deleteQuestion, T.deleteTitle, `${operation}('${id}')`);
 }
 
 /** The delete control: asks first, and deletes only on yes. */

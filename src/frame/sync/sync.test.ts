@@ -5,6 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { res } from '../../lang/res.ts';
 
+vi.mock('@core', async () => (await import('./sync-dialog-part.fixture.ts')).coreOfSyncDialog());
+
 type Verdict = 'OK' | 'ERROR' | 'MAINTENANCE' | 'other-uuid' | 'silence' | 'http-error';
 
 interface Loaded {
@@ -119,6 +121,7 @@ beforeEach(async () => {
   const registry = await import('../../bridge/registry.ts');
   registry.registerCoreAll({ showLoading: () => undefined, hideLoading: () => undefined });
   (await import('./install.ts')).installSync(document);
+  await (await import('./sync-dialog-part.fixture.ts')).publishSyncDialogPart();
   const queue = await import('./sync-queue.ts');
   core = { callOperation: registry.callOperation, appendToSyncQueue: queue.appendToSyncQueue };
   core.callOperation('showSyncNotification');

@@ -22,7 +22,7 @@ import {
   setSyncSpin,
   showSyncNotification,
 } from './sync-bar.ts';
-import { syncDialog, syncDialogCallbackReady } from './sync-dialog.ts';
+import { openSyncDialogWith, refreshOpenSyncDialog } from './sync-dialog-loader.ts';
 import { getSyncOnClick } from './sync-handlers.ts';
 import {
   entryUuid,
@@ -36,7 +36,6 @@ import {
   SYNC_REJECTED_KEY,
   type Removal,
 } from './sync-queue.ts';
-import { TIMESHEET_SECTION_ID, timesheetSyncDialog, withQueueSnapshot } from './sync-timesheet-section.ts';
 import { SYNC_ICONS, SYNC_TEXTS } from './sync-texts.ts';
 
 /** How long the drain waits for the answer to one record before it tells the user. */
@@ -211,7 +210,7 @@ async function start(): Promise<void> {
   // shows them as this read found them.
   if (getSyncOnClick() !== false && (tried || rejected.length > 0)) {
     toIdle();
-    withQueueSnapshot(snapshot, syncDialog);
+    openSyncDialogWith(snapshot);
     return;
   }
   if (entries.length === 0) {
@@ -334,9 +333,7 @@ let followAgain = false;
 async function followQueueOnce(): Promise<void> {
   const snapshot = await readQueueSnapshot();
   const { entries, rejected } = snapshot;
-  if (isLightboxOpen() && document.getElementById(TIMESHEET_SECTION_ID) !== null) {
-    await withQueueSnapshot(snapshot, () => timesheetSyncDialog(syncDialogCallbackReady));
-  }
+  if (isLightboxOpen()) await refreshOpenSyncDialog(snapshot);
   if (isDraining()) return;
   if (entries.length === 0 && rejected.length === 0) {
     if (isSyncNotificationShown()) hideSyncNotification();

@@ -24,8 +24,8 @@ import {
   startPage,
   submitData,
   whenSanitizerReady,
-  WindowedList,
 } from '@core';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import { showFileState, thumbFileId, type NewsFile } from './news-files.ts';
 import './news.css';
 

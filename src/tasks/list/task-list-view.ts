@@ -2,7 +2,8 @@
 // from its template and filled as text. Only the items near the screen are in the page (a windowed
 // list per list); the others are built in steps and kept by list and by id, so that the card, the
 // due markers and the due-date view never search the page.
-import { getNow, pageLanguage, WindowedList } from '@core';
+import { getNow, pageLanguage } from '@core';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import { displayLines, displayText, lineNodes } from '../../widgets/task-dialog/display-text.ts';
 import { markEntry } from '../../widgets/task-dialog/task-entries.ts';
 import { ENTRY_ID_PREFIX } from '../../widgets/task-dialog/stored-task.ts';

@@ -20,8 +20,8 @@ import {
   showToast,
   startPage,
   submitData,
-  WindowedList,
 } from '@core';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import {
   calculateAbsence,
   calculateMfV,

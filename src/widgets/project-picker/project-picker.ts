@@ -21,8 +21,8 @@ import {
   showTranslation,
   TRANSLATION_ID_ATTRIBUTE,
   TRANSLATION_PREFIX_ATTRIBUTE,
-  WindowedList,
 } from '@core';
+import { WindowedList } from '../windowed-list/windowed-list.ts';
 import {
   FAVORITES_KEY,
   favoritesFromJson,

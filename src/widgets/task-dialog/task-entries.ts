@@ -1,7 +1,8 @@
 // Task entries on a host page: the elements that open a task, each carrying the task's id and how it
 // was listed. One delegated listener per page opens them, copies included; neighbours are found
 // among the entry's siblings, the way previous and next step through one list.
-import { joinPastSpacer, pageListen } from '@core';
+import { pageListen } from '@core';
+import { joinPastSpacer } from '../windowed-list/windowed-list.ts';
 import { isDirection, isTaskListKind, type Direction, type TaskListKind } from './task-record.ts';
 
 export const ENTRY_CLASS = 'task-entry';

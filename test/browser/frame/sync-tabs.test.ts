@@ -175,6 +175,40 @@ test("an open sync dialog follows the other tab's changes of the queue", async (
   await expect(b.locator('#a_syncDialog_sync')).not.toHaveClass(/\bdisabled\b/);
 });
 
+test("the dialog's part loads with its first opening only; the open dialog follows the queue", async ({
+  openApp,
+}) => {
+  const app = await openApp({ kind: 'browser', path: 'index.html' });
+  const a = app.page;
+  const b = await app.context.newPage();
+  const partLoads: string[] = [];
+  b.on('request', (request) => {
+    if (request.url().includes('/js/parts/sync-dialog.js')) partLoads.push(request.url());
+  });
+  await b.goto(new URL('index.html', app.server.url).href);
+  // Neither the page start nor a queue change with the dialog closed loads it.
+  await appendFrom(a, ['u1']);
+  await expect(bar(b)).toHaveClass(/\bactive\b/);
+  expect(partLoads).toEqual([]);
+  const open = () =>
+    b.evaluate(() =>
+      (window as unknown as { appCore: { runCallbackText(text: string): unknown } }).appCore.runCallbackText(
+        'syncDialog()',
+      ),
+    );
+  await open();
+  const entries = b.locator('#lightbox-div .sync-entry');
+  await expect(entries).toHaveCount(1);
+  expect(partLoads).toHaveLength(1);
+  await appendFrom(a, ['u2']);
+  await expect(entries).toHaveCount(2);
+  await b.locator('#a_syncDialog_cancel').click();
+  await expect(b.locator('#lightbox-div')).toBeHidden();
+  await open();
+  await expect(entries).toHaveCount(2);
+  expect(partLoads).toHaveLength(1);
+});
+
 test('a full storage: the stop is not called saved, the clock runs on; with room, "Senden" stores it', async ({
   openApp,
 }) => {
