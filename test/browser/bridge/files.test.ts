@@ -77,7 +77,12 @@ test('pwa: the worker caches the page set, the app opens offline, and reset sign
     (await (await caches.open('kirvanaCache')).keys()).map((r) => new URL(r.url).pathname),
   );
   expect(kept).toEqual(
-    expect.arrayContaining(['/js/parts/tutorial.js', '/js/parts/translation.js', '/js/parts/switcher.js']),
+    expect.arrayContaining([
+      '/js/parts/tutorial.js',
+      '/js/parts/translation.js',
+      '/js/parts/switcher.js',
+      '/js/parts/sync-dialog.js',
+    ]),
   );
   const cookieNames = async (): Promise<string[]> => (await context.cookies()).map((c) => c.name).sort();
   expect(await cookieNames()).toEqual(['lu_ltuapwa', 'lu_pwasession']);
