@@ -36,4 +36,3 @@ export { installLongPresses } from './long-press.ts';
 export { registerOverlay, BACK_ORDER, type Overlay } from './overlays.ts';
 export type { ContextMenuChoice, ContextMenuEntry } from './context-menu.ts';
 export { INACTIVE_CLASS } from './actions.ts';
-export { swipeDetector, SWIPE_EVENTS, type SwipeSettings, type SwipeEventName } from './swipe.ts';

@@ -13,13 +13,13 @@ import {
   serviceAddress,
   setFullscreenMode,
   setValue,
-  swipeDetector,
   textsOf,
   TUTORIAL_HIDDEN_CLASS as HIDDEN,
   TUTORIAL_PAGE,
   tutorialIconButton,
   tutorialPanel,
 } from '@core';
+import { swipeDetector } from '../../widgets/swipe/swipe.ts';
 import {
   CHOOSE_TOPIC,
   CHOOSE_TOPIC_TEXTS,

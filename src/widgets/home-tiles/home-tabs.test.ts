@@ -6,7 +6,6 @@ import { installHomeTabs } from './home-tabs.ts';
 vi.mock('@core', async () => ({
   ...(await import('../../bridge/storage.ts')),
   ...(await import('../../frame/chrome/home-link.ts')),
-  ...(await import('../../frame/chrome/swipe.ts')),
 }));
 
 const KEY = 'cli_index/tab';

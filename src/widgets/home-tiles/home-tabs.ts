@@ -1,7 +1,8 @@
 // The home page's tabs: two or three blocks side by side in `tab-container`, one in view, changed by
 // a tap on the left or right half of the switcher `newRowButton` or by a swipe across the tiles.
 // The tab shown last is kept for the launch in "index/tab" and restored when the home page opens.
-import { getSessionValue, HOME_TAB_KEY, setSessionValue, swipeDetector } from '@core';
+import { getSessionValue, HOME_TAB_KEY, setSessionValue } from '@core';
+import { swipeDetector } from '../swipe/swipe.ts';
 
 export type SlideSide = 'left' | 'right';
 
