@@ -197,9 +197,9 @@ function show(request: Request, html: string): void {
     location.assign(request.url);
     return;
   }
-  preloadAssets(doc, request.url);
   // The new page's sheets load before its content shows, so that it never shows unstyled; its
-  // scripts load meanwhile, the page's own one handing over its start.
+  // scripts load meanwhile, the page's own one handing over its start. Both are asked for at once
+  // (a prefetch ahead of the tap has preloaded them already).
   const sheets = addMissingStyleSheets(doc, request.url);
   const scripts = loadPageScripts(doc, request);
   void Promise.all([scripts, ...sheets]).then(([ready]) => {
