@@ -40,6 +40,8 @@ function storageFor(page: string): PageOptions {
   if (page === 'timesheet-stop.html') return { storage: RUNNING_RECORD };
   // A contact's page shows the contact chosen in the list (without one it alerts and stays empty).
   if (page === 'contacts-page.html') return { storage: { 'cli_current/contact': 'i1' } };
+  // A resource's page likewise shows the resource chosen in the list.
+  if (page === 'resources-entry.html') return { storage: { 'cli_current/resources': '101' } };
   return {};
 }
 
