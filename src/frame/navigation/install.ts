@@ -12,6 +12,7 @@ import {
   omitHistory,
   openLandingPage,
   pageInit,
+  prepareLoaderAfterLoad,
   refreshCurrentPage,
 } from './navigation.ts';
 
@@ -30,4 +31,5 @@ export function installNavigation(root: URL): void {
   });
   wrapPageVersions('navigateBack', guardPageBack);
   interceptPageLinks();
+  prepareLoaderAfterLoad();
 }

@@ -169,6 +169,20 @@ function ensureLoader(): void {
   startPageLoader((name, op) => registerCore(name, op));
 }
 
+/**
+ * Sets the loader up once the page has loaded, so that the first tap on a link finds it ready;
+ * with swapping off nothing is set up.
+ */
+export function prepareLoaderAfterLoad(): void {
+  const prepare = (): void => {
+    setTimeout(() => {
+      if (!flags.noSmoothstate) ensureLoader();
+    });
+  };
+  if (document.readyState === 'complete') prepare();
+  else window.addEventListener('load', prepare, { once: true });
+}
+
 function isPageLink(link: HTMLAnchorElement): boolean {
   if (link.classList.contains('no-page-swap')) return false;
   if (link.target && link.target !== '_self') return false;
