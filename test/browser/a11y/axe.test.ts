@@ -315,6 +315,15 @@ async function shows(page: Page, selector: string): Promise<void> {
   await expect(page.locator(selector).first()).toBeVisible();
 }
 
+/** Waits until the page's finite animations (a fade-in) have ended, so that colours are checked as they stay. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
 async function openSignatureForm(page: Page): Promise<void> {
   await page.locator('#timesheet_submit').click();
   await shows(page, '#div_signature_more .worktime');
@@ -1640,6 +1649,7 @@ test.describe('every page as a document', () => {
           });
           const ready = PAGE_STATE[name]?.ready;
           if (ready !== undefined) await shows(app.page, ready);
+          await settled(app.page);
           await expectClean(app.page, `${way.name} ${pathOf(lang, name)}`);
         });
       }
