@@ -238,8 +238,9 @@ export function globalsPlugin(coreExports: readonly string[]): Plugin {
 export function coreNamesRead(meta: Metafile, into: Set<string>): void {
   for (const output of Object.values(meta.outputs)) {
     for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
-      const name = input.startsWith(`${CORE_NAME}:`) ? input.slice(CORE_NAME.length + 1) : CORE_OBJECT;
-      if (name !== CORE_OBJECT && bytesInOutput > 0) into.add(name);
+      if (!input.startsWith(`${CORE_NAME}:`) || bytesInOutput === 0) continue;
+      const name = input.slice(CORE_NAME.length + 1);
+      if (name !== CORE_OBJECT) into.add(name);
     }
   }
 }

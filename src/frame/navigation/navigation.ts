@@ -21,6 +21,7 @@ import {
   type LoadOptions,
 } from './page-loader.ts';
 import { pageAddress } from './page-name.ts';
+import { afterPageLoad } from './page-scope.ts';
 
 export type PageType = 'index' | 'page';
 
@@ -174,13 +175,9 @@ function ensureLoader(): void {
  * with swapping off nothing is set up.
  */
 export function prepareLoaderAfterLoad(): void {
-  const prepare = (): void => {
-    setTimeout(() => {
-      if (!flags.noSmoothstate) ensureLoader();
-    });
-  };
-  if (document.readyState === 'complete') prepare();
-  else window.addEventListener('load', prepare, { once: true });
+  afterPageLoad(() => {
+    if (!flags.noSmoothstate) ensureLoader();
+  });
 }
 
 function isPageLink(link: HTMLAnchorElement): boolean {

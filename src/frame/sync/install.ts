@@ -1,7 +1,8 @@
 // The offline sync's part of the core start: its operations enter the registry (containers,
-// answers and the dialog's controls reach them by name, the dialog's loading its part first; the settlement of a record sent at once
-// among them, so that it outlives the page that sent it), the time-record handler joins the list,
-// the sync bar gets its gestures and follows other tabs' changes of the queue.
+// answers and the dialog's controls reach them by name, the dialog's loading its part first; the
+// settlement of a record sent at once among them, so that it outlives the page that sent it), the
+// time-record handler joins the list, the sync bar gets its gestures and follows other tabs'
+// changes of the queue.
 import { alert } from '../../bridge/dialogs.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import {

@@ -3,6 +3,7 @@
 // tap on) a bar shows its category's title and value in a small box over the chart. The canvas
 // fills its parent's box and is drawn again when that box changes size.
 import { element, onPageLeave } from '@core';
+import { fitCanvasPixels } from '../canvas-pixels/canvas-pixels.ts';
 import { barAt, layoutBarChart, type Bar, type BarChartLayout, type BarSeries } from './bar-layout.ts';
 import './bar-chart.css';
 
@@ -104,12 +105,10 @@ export function drawBarChart(canvas: HTMLCanvasElement, options: BarChartOptions
     const parsed = Number.parseFloat(style.fontSize);
     const fontSize = Number.isFinite(parsed) && parsed > 0 ? parsed : DEFAULT_FONT_SIZE;
     const font = `${fontSize}px ${style.fontFamily}`;
-    const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
     canvas.style.width = `${width}px`;
     canvas.style.height = `${height}px`;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    fitCanvasPixels(canvas, ctx, width, height);
+    ctx.clearRect(0, 0, width, height);
     ctx.font = font;
     layout = layoutBarChart({
       width,

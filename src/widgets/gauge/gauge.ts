@@ -1,6 +1,7 @@
 // The half-circle gauge drawn on its canvas: a grey arc, the part up to the value filled in the
 // colour of its colour stops, and a pointer. Used by the balance view and the admin overviews.
 import { errorText, logLine } from '@core';
+import { fitCanvasPixels } from '../canvas-pixels/canvas-pixels.ts';
 import { gaugeColourAt, gaugeFraction, type GaugeSettings } from './gauge-colour.ts';
 import { angleAt, fitGauge, gaugeSpan } from './gauge-geometry.ts';
 import './gauge.css';
@@ -100,14 +101,7 @@ class CanvasGauge implements GaugeChart {
     const width = canvas.clientWidth;
     const height = canvas.clientHeight;
     if (width === 0 || height === 0) return;
-    const ratio = window.devicePixelRatio || 1;
-    const pixelWidth = Math.round(width * ratio);
-    const pixelHeight = Math.round(height * ratio);
-    if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
-      canvas.width = pixelWidth;
-      canvas.height = pixelHeight;
-    }
-    ctx.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
+    fitCanvasPixels(canvas, ctx, width, height);
     ctx.clearRect(0, 0, width, height);
 
     const span = gaugeSpan(settings.angle);
