@@ -89,7 +89,9 @@ export function renderDocument(doc: PageDocument): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">',
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">`,
     `<title>${escapeHtml(title)}</title>`,
-    `<link rel="icon" href="${root}img/icon.svg" type="image/svg+xml">`,
+    // A raster icon: the browser decodes an SVG one as a document of its own on the page's main
+    // thread just after the load, in the way of a first tap.
+    `<link rel="icon" href="${root}img/icon.png" type="image/png">`,
     ...vendorStyles,
     `<link rel="stylesheet" href="${root}${FRAME_STYLE_SHEET}">`,
     ...(doc.pageStyle

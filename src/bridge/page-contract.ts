@@ -101,6 +101,9 @@ export const FRAME_ATTRIBUTE = 'data-frame';
 /** The page name in a page's text, from its body's attribute. */
 export const PAGE_NAME_IN_TEXT = /<body[^>]*\sdata-page="([^"]*)"/;
 
+/** A page text's body start tag, which ends the part that names its sheets, scripts and frame. */
+export const BODY_START_TAG = /<body\b[^>]*>/;
+
 /**
  * A page declares its frame in its own markup, as the first thing in NAME.html:
  * `<!-- frame: short -->`. Without the declaration it carries the full frame.

@@ -11,8 +11,10 @@
 import { errorText } from '../../bridge/json.ts';
 import { logLine } from '../../bridge/log.ts';
 import {
+  BODY_START_TAG,
   DATA_BLOCK_IDS,
   MAIN_CONTENT_ID,
+  PAGE_ATTRIBUTE,
   PAGE_NAME_IN_TEXT,
   PAGE_SCRIPT_PATH,
   PAGE_STYLE_ATTRIBUTE,
@@ -130,7 +132,7 @@ export function prefetchPage(url: string): void {
   const target = absolute(url);
   if (cache.has(target) || inFlight.has(target)) return;
   fetchText(target).then(
-    (text) => preloadAssets(new DOMParser().parseFromString(text, 'text/html'), target),
+    (text) => preloadAssets(parsePage(text).head, target),
     () => undefined,
   );
 }
@@ -181,39 +183,71 @@ function receiveContainerAnswer(answer: unknown): void {
   show(request, text);
 }
 
+interface ParsedPage {
+  /** The page's head and its body's start tag: its title, data blocks, sheets, scripts and frame. */
+  head: Document;
+  /** Parses the rest, the body's markup, once its sheets and scripts have been asked for. */
+  body(): Document;
+}
+
+/**
+ * Splits a page text at its body's start tag and parses the head part, so that the page's sheets
+ * and scripts are asked for before the larger rest is parsed. A text is parsed whole where no body
+ * tag is found, or where the one found was not the body's (it stood in a head's script text, so
+ * the head part's body lacks the page's name).
+ */
+function parsePage(html: string): ParsedPage {
+  const parser = new DOMParser();
+  const open = BODY_START_TAG.exec(html);
+  if (open) {
+    const end = open.index + open[0].length;
+    const head = parser.parseFromString(html.slice(0, end), 'text/html');
+    if (head.body.hasAttribute(PAGE_ATTRIBUTE)) {
+      return { head, body: () => parser.parseFromString(html.slice(end), 'text/html') };
+    }
+  }
+  const whole = parser.parseFromString(html, 'text/html');
+  return { head: whole, body: () => whole };
+}
+
 function show(request: Request, html: string): void {
   if (request.seq !== latestSeq) {
     logLine(`page loader: ${request.url} answered after a newer request; kept, not shown`);
     return;
   }
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  const content = doc.getElementById(MAIN_CONTENT_ID);
+  const page = parsePage(html);
+  const { head } = page;
   const target = document.getElementById(MAIN_CONTENT_ID);
   // Pages with another frame or language are opened as whole documents.
   const sameFrame =
-    doc.body.dataset.frame === document.body.dataset.frame &&
-    doc.documentElement.lang === document.documentElement.lang;
-  if (!content || !target || !sameFrame) {
+    head.body.dataset.frame === document.body.dataset.frame &&
+    head.documentElement.lang === document.documentElement.lang;
+  if (!target || !sameFrame) {
     location.assign(request.url);
     return;
   }
   // The new page's sheets load before its content shows, so that it never shows unstyled; its
   // scripts load meanwhile, the page's own one handing over its start. Both are asked for at once
-  // (a prefetch ahead of the tap has preloaded them already).
-  const sheets = addMissingStyleSheets(doc, request.url);
-  const scripts = loadPageScripts(doc, request);
+  // (a prefetch ahead of the tap has preloaded them already), and the body is parsed meanwhile.
+  const sheets = addMissingStyleSheets(head, request.url);
+  const scripts = loadPageScripts(head, request);
+  const content = page.body().getElementById(MAIN_CONTENT_ID);
+  if (!content) {
+    location.assign(request.url);
+    return;
+  }
   void Promise.all([scripts, ...sheets]).then(([ready]) => {
     if (ready === 'timed out') {
       if (request.seq === latestSeq) location.assign(request.url);
       return;
     }
-    swap(request, doc, content, target, ready.start, ready.script);
+    swap(request, head, content, target, ready.start, ready.script);
   });
 }
 
 function swap(
   request: Request,
-  doc: Document,
+  head: Document,
   content: HTMLElement,
   target: HTMLElement,
   start: PageStart | undefined,
@@ -222,11 +256,12 @@ function swap(
   if (request.seq !== latestSeq) return;
   swapping = true;
   leavePage();
-  target.replaceChildren(...Array.from(content.childNodes, (n) => document.importNode(n, true)));
-  replaceDataBlocks(doc);
-  removeOtherPageSheets(doc, request.url);
-  document.title = doc.title;
-  document.body.dataset.page = doc.body.dataset.page ?? '';
+  // The parsed nodes move over (adopted, not copied): the parsed page is not used again.
+  target.replaceChildren(...content.childNodes);
+  replaceDataBlocks(head);
+  removeOtherPageSheets(head, request.url);
+  document.title = head.title;
+  document.body.dataset.page = head.body.dataset.page ?? '';
   if (request.history) history.pushState({ pageLoaderUrl: request.url }, '', request.url);
   currentUrl = request.url;
   window.scrollTo(0, 0);

@@ -152,6 +152,34 @@ test.describe('page swapping in installed web-app mode', () => {
     expect(await frameKept(page)).toBe(false);
   });
 
+  test("a body tag in the head's literals (a server that leaves '<' unescaped) still swaps the page whole", async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    const note = '<body data-page="elsewhere" data-frame="short">';
+    await page.route('**/test-nav-c.html', async (route) => {
+      const text = await (await route.fetch()).text();
+      const literals = text.replace(
+        'id="page-literals">{',
+        (open) => `${open}"note":${JSON.stringify(note)},`,
+      );
+      expect(literals).not.toBe(text);
+      await route.fulfill({ body: literals, contentType: 'text/html' });
+    });
+    await markFrame(page);
+    await page.click('#to-c');
+    await swappedTo(page, '#nav-c-title');
+    expect(await frameKept(page)).toBe(true);
+    expect(await page.evaluate(() => document.body.dataset.page)).toBe('test-nav-c');
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { appCore: { pageLiterals(): { note?: string } } }).appCore.pageLiterals()
+            .note,
+      ),
+    ).toBe(note);
+  });
+
   test('a swapped-in page is started in the turn its content arrives; a failing start still ends in pageInit', async ({
     openApp,
   }) => {

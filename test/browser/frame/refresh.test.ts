@@ -134,8 +134,8 @@ test('android: the task notice reloads an open task list in place instead of sho
       .then((response) => route.fulfill({ response }));
   });
   await run(page, 'loadSmoothstate("tasks.html")');
-  await expect.poll(() => fetched).toBeGreaterThan(0);
-  await expect(page.locator('#mainContent h1')).toBeAttached();
+  // The swap has ended once the address is the task list's (the home page has a heading too).
+  await expect(page).toHaveURL(/\/tasks\.html$/);
   const historyLength = await page.evaluate(() => history.length);
   const before = fetched;
   await run(page, 'showTaskNotification2()');
