@@ -456,6 +456,6 @@ function loadPageScripts(doc: Document, request: Request): Promise<PreparedScrip
 /** Removes the script elements of the pages shown before; `kept` is the new page's own. */
 function removeOtherPageScripts(kept: HTMLScriptElement | undefined): void {
   for (const old of document.querySelectorAll<HTMLScriptElement>('script[src]')) {
-    if (old !== kept && PAGE_SCRIPT_PATH.test(new URL(old.src, location.href).pathname)) old.remove();
+    if (old !== kept && PAGE_SCRIPT_PATH.test(old.src)) old.remove();
   }
 }

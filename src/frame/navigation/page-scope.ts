@@ -63,14 +63,15 @@ export function pageTimeout(handler: () => void, ms: number): number {
 
 /**
  * Runs a page's start step that need not hold up its first showing: on a page opened as a document,
- * just after the load event; on a swapped-in page, at once. A page left before then skips it.
+ * just after the load event; on a swapped-in page, in a task after the one that swapped it in. A
+ * page left before then skips it.
  */
 export function afterPageLoad(step: () => void): void {
   const signal = pageSignal();
   const run = (): void => {
     if (!signal.aborted) step();
   };
-  if (document.readyState === 'complete') run();
+  if (document.readyState === 'complete') setTimeout(run, 0);
   else window.addEventListener('load', () => setTimeout(run, 0), { once: true });
 }
 

@@ -24,6 +24,7 @@ pageListen(window, 'pageshow', (event) => {
 stopRunningClock();
 
 const texts = pageTexts<typeof import('./timesheet.texts.json')>();
+const literals = pageLiterals();
 const text = (key: keyof typeof texts): string => texts[key];
 const clockTexts: OverviewClockTexts = {
   since: text('since'),
@@ -84,7 +85,7 @@ installRemindersDialog({
 });
 
 installOverviewReminders({ label: text('remNewsLabel'), text: text('remNewsText') });
-installSaldoDialog({ overtimeInfo: pageLiterals()['overtimeInfo'] });
+installSaldoDialog({ overtimeInfo: literals['overtimeInfo'] });
 installModeChooser({
   heading: text('chooseHeading'),
   cancel: text('cancel'),
@@ -149,15 +150,15 @@ startOverviewViews(
     monthsNote: text('monthsNote'),
     editRecord: text('editRecord'),
   },
-  pageLiterals(),
+  literals,
 );
 
 // The one-shot action and the scan join the chain before it starts.
-startScanStep(scanTexts, pageLiterals());
+startScanStep(scanTexts, literals);
 startOverviewClock(clockTexts);
 readSetupUI();
 // Nothing waits for the no-reminder days; the daily renewal of the reminders uses them once loaded.
 void getNoReminderDays();
-writeLatestStop(pageLiterals()['latestStop']);
+writeLatestStop(literals['latestStop']);
 
 startPage();

@@ -27,12 +27,21 @@ const GRID_COLOUR = 'rgba(0, 0, 0, 0.1)';
 const DEFAULT_FONT_SIZE = 12;
 const TOOLTIP_GAP = 6;
 
+/** One number format per language: making one costs more than drawing a chart's labels. */
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
 function numberFormat(): Intl.NumberFormat {
-  try {
-    return new Intl.NumberFormat(document.documentElement.lang || undefined);
-  } catch {
-    return new Intl.NumberFormat();
+  const lang = document.documentElement.lang;
+  let format = numberFormats.get(lang);
+  if (format === undefined) {
+    try {
+      format = new Intl.NumberFormat(lang || undefined);
+    } catch {
+      format = new Intl.NumberFormat();
+    }
+    numberFormats.set(lang, format);
   }
+  return format;
 }
 
 /** A line of 1 CSS pixel on the pixel grid. */
