@@ -315,7 +315,10 @@ async function shows(page: Page, selector: string): Promise<void> {
   await expect(page.locator(selector).first()).toBeVisible();
 }
 
-/** Waits until the page's finite animations (a fade-in) have ended, so that colours are checked as they stay. */
+/**
+ * Waits until the page's finite animations and transitions (a fade-in, a label's colour) have ended,
+ * so that colours are checked as they stay.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
@@ -1670,6 +1673,7 @@ test.describe('every dialog and overlay', () => {
           ...withStore(way, overlay.store ?? {}),
         });
         await overlay.open(app.page);
+        await settled(app.page);
         await expectClean(app.page, `${overlay.name} on ${pathOf(lang, overlay.page)}`);
       });
     }
