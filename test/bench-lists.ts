@@ -517,8 +517,21 @@ function dayAfter(key: string, days: number): string {
   );
 }
 
+/** Today in the pages' time zone (Berlin), as noon of that day in this process's zone. */
+function todayInBerlin(): Date {
+  const parts = new Intl.DateTimeFormat('en', {
+    timeZone: 'Europe/Berlin',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string): number => Number(parts.find((p) => p.type === type)?.value);
+  return new Date(part('year'), part('month') - 1, part('day'), 12);
+}
+
 async function planningWeek(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
-  const now = new Date();
+  // The page reckons its days in Berlin, where the date may already differ from this process's.
+  const now = todayInBerlin();
   const monday = mondayKey(now);
   const today = dayKey(now);
   const weeks = planningLiteral(monday, count);
