@@ -22,7 +22,7 @@ import {
 } from '../../bridge/page-contract.ts';
 import { callOperation, hasOperation } from '../../bridge/registry.ts';
 import { fetchesThroughContainer, fetchPageText, getHTML, LOADER_ANSWER_ENTRY } from './get-html.ts';
-import { leavePage } from './page-scope.ts';
+import { askToLeavePage, leavePage } from './page-scope.ts';
 
 export interface LoadOptions {
   /** Add a history entry (default true). */
@@ -86,6 +86,7 @@ export function startPageLoader(
 /** Loads an address into `mainContent`. */
 export function loadPage(url: string, options: LoadOptions = {}): void {
   const request: Request = { seq: ++latestSeq, url: absolute(url), history: options.history !== false };
+  askToLeavePage();
   const cached = options.bypassCache ? undefined : cache.get(request.url);
   if (cached !== undefined) {
     queueMicrotask(() => show(request, cached));

@@ -61,18 +61,37 @@ export function pageTimeout(handler: () => void, ms: number): number {
   return id;
 }
 
+/** True once leaving the current page has been asked (a swap is under way). */
+let leaveAsked = false;
+
+/** Marks the current page as being left: its after-load steps that have not run yet are skipped. */
+export function askToLeavePage(): void {
+  leaveAsked = true;
+}
+
+/** An after-load step waits at most this long for the main thread to fall idle. */
+const AFTER_LOAD_IDLE_WAIT_MS = 500;
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(run, { timeout: AFTER_LOAD_IDLE_WAIT_MS });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
 /**
- * Runs a page's start step that need not hold up its first showing: on a page opened as a document,
- * just after the load event; on a swapped-in page, in a task after the one that swapped it in. A
- * page left before then skips it.
+ * Runs a page's start step that need not hold up its first showing: once the main thread is idle
+ * after the load event (on a swapped-in page, after the swap), so that a tap right after the load
+ * is answered first. A page left, or whose leaving has been asked, before then skips it.
  */
 export function afterPageLoad(step: () => void): void {
   const signal = pageSignal();
   const run = (): void => {
-    if (!signal.aborted) step();
+    if (!signal.aborted && !leaveAsked) step();
   };
-  if (document.readyState === 'complete') setTimeout(run, 0);
-  else window.addEventListener('load', () => setTimeout(run, 0), { once: true });
+  if (document.readyState === 'complete') whenIdle(run);
+  else window.addEventListener('load', () => whenIdle(run), { once: true });
 }
 
 /**
@@ -80,6 +99,7 @@ export function afterPageLoad(step: () => void): void {
  * the next page's own definitions (or the core's) are in force.
  */
 export function leavePage(): void {
+  leaveAsked = false;
   controller.abort();
   controller = new AbortController();
   const steps = cleanups;

@@ -6,6 +6,7 @@ import { expect, test } from '../fixtures.ts';
 
 interface NavWindow {
   navARuns?: number;
+  navAAfterLoads?: number;
   ownBackRuns?: number;
   navigateBack(source?: string): unknown;
   showLightbox(): void;
@@ -150,6 +151,30 @@ test.describe('page swapping in installed web-app mode', () => {
     await page.click('#to-c-no-swap');
     await swappedTo(page, '#nav-c-title');
     expect(await frameKept(page)).toBe(false);
+  });
+
+  test("a page's after-load step runs after its load and after a swap, not once a swap away is asked", async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    await expect.poll(() => evalWin(page, (w) => w.navAAfterLoads)).toBe(1);
+    await page.click('#to-c');
+    await swappedTo(page, '#nav-c-title');
+    await page.click('#to-a');
+    await swappedTo(page, '#nav-a-title');
+    await expect.poll(() => evalWin(page, (w) => w.navAAfterLoads)).toBe(2);
+
+    // A swap asked in the load event comes before the step, which the page being left then skips.
+    const url = page.url();
+    await page.addInitScript(() => {
+      const w = window as unknown as { loadSmoothstate(url: string): boolean };
+      window.addEventListener('load', () => w.loadSmoothstate('test-nav-c.html'), { once: true });
+    });
+    await page.goto(url);
+    await swappedTo(page, '#nav-c-title');
+    // Idle callbacks run in the order asked: this one comes after the page's step had its turn.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    expect(await evalWin(page, (w) => w.navAAfterLoads)).toBeUndefined();
   });
 
   test("a body tag in the head's literals (a server that leaves '<' unescaped) still swaps the page whole", async ({
