@@ -14,6 +14,7 @@ import {
   BODY_START_TAG,
   DATA_BLOCK_IDS,
   MAIN_CONTENT_ID,
+  MAIN_CONTENT_MARKUP,
   PAGE_ATTRIBUTE,
   PAGE_NAME_IN_TEXT,
   PAGE_SCRIPT_PATH,
@@ -204,7 +205,10 @@ function parsePage(html: string): ParsedPage {
     const end = open.index + open[0].length;
     const head = parser.parseFromString(html.slice(0, end), 'text/html');
     if (head.body.hasAttribute(PAGE_ATTRIBUTE)) {
-      return { head, body: () => parser.parseFromString(html.slice(end), 'text/html') };
+      // Of the body only the main content is parsed: the frame around it is the document's own.
+      const rest = html.slice(end);
+      const main = MAIN_CONTENT_MARKUP.exec(rest)?.[0] ?? rest;
+      return { head, body: () => parser.parseFromString(main, 'text/html') };
     }
   }
   const whole = parser.parseFromString(html, 'text/html');

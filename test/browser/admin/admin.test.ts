@@ -250,10 +250,10 @@ test.describe('overtime and budget overviews', () => {
       await expect.poll(size).toEqual([520, 280, 260, 140]);
       // 35 % of the budget on a scale of twice the budget: filled up to about 30°.
       const card = '.budget-card:nth-child(3)';
-      await expect.poll(() => arcColour(page, card, 90)).toEqual(TRACK);
-      const filled = await arcColour(page, card, 15);
-      expect(filled).not.toEqual(TRACK);
-      expect(filled).not.toEqual([0, 0, 0]);
+      // The redrawn gauge may sweep up to its value again, so its filled part is waited for.
+      await expect.poll(() => arcColour(page, card, 15)).not.toEqual(TRACK);
+      expect(await arcColour(page, card, 15)).not.toEqual([0, 0, 0]);
+      expect(await arcColour(page, card, 90)).toEqual(TRACK);
     }
   });
 
