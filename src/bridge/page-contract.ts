@@ -104,9 +104,6 @@ export const PAGE_NAME_IN_TEXT = /<body[^>]*\sdata-page="([^"]*)"/;
 /** A page text's body start tag, which ends the part that names its sheets, scripts and frame. */
 export const BODY_START_TAG = /<body\b[^>]*>/;
 
-/** The main content's markup in a page's text, from its start tag to its end tag. */
-export const MAIN_CONTENT_MARKUP = new RegExp(`<main\\b[^>]*\\sid="${MAIN_CONTENT_ID}"[^]*?</main>`);
-
 /**
  * A page declares its frame in its own markup, as the first thing in NAME.html:
  * `<!-- frame: short -->`. Without the declaration it carries the full frame.

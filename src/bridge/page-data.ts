@@ -7,14 +7,8 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 export type JsonObject = { [key: string]: JsonValue };
 
 function readJsonBlock(id: string, root: ParentNode): JsonObject {
-  // A document finds the block by its id directly; a selector with the id walks the whole tree.
-  const el =
-    'getElementById' in root
-      ? (root as NonElementParentNode).getElementById(id)
-      : root.querySelector(`#${id}`);
-  if (el?.localName !== 'script' || el.getAttribute('type') !== 'application/json' || !el.textContent) {
-    return {};
-  }
+  const el = root.querySelector(`script[type="application/json"]#${id}`);
+  if (!el?.textContent) return {};
   try {
     const value = JSON.parse(el.textContent) as unknown;
     return isRecord(value) ? (value as JsonObject) : {};

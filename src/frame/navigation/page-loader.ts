@@ -14,7 +14,6 @@ import {
   BODY_START_TAG,
   DATA_BLOCK_IDS,
   MAIN_CONTENT_ID,
-  MAIN_CONTENT_MARKUP,
   PAGE_ATTRIBUTE,
   PAGE_NAME_IN_TEXT,
   PAGE_SCRIPT_PATH,
@@ -205,10 +204,7 @@ function parsePage(html: string): ParsedPage {
     const end = open.index + open[0].length;
     const head = parser.parseFromString(html.slice(0, end), 'text/html');
     if (head.body.hasAttribute(PAGE_ATTRIBUTE)) {
-      // Of the body only the main content is parsed: the frame around it is the document's own.
-      const rest = html.slice(end);
-      const main = MAIN_CONTENT_MARKUP.exec(rest)?.[0] ?? rest;
-      return { head, body: () => parser.parseFromString(main, 'text/html') };
+      return { head, body: () => parser.parseFromString(html.slice(end), 'text/html') };
     }
   }
   const whole = parser.parseFromString(html, 'text/html');
@@ -282,12 +278,11 @@ function swap(
   if (hasOperation('pageInit')) callOperation('pageInit', [request.url]);
 }
 
+/** Throws the error again in a task of its own, where it reaches the page as an uncaught one. */
 function reportUncaught(e: unknown): void {
-  if (typeof window.reportError === 'function') window.reportError(e);
-  else
-    setTimeout(() => {
-      throw e;
-    });
+  setTimeout(() => {
+    throw e;
+  });
 }
 
 /** A sheet that has not loaded after this long no longer holds up the swap. */

@@ -73,11 +73,9 @@ export function askToLeavePage(): void {
 const AFTER_LOAD_IDLE_WAIT_MS = 500;
 
 function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(run, { timeout: AFTER_LOAD_IDLE_WAIT_MS });
-  } else {
-    setTimeout(run, 0);
-  }
+  // Safari has no idle callbacks.
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: AFTER_LOAD_IDLE_WAIT_MS });
+  else setTimeout(run, 0);
 }
 
 /**
