@@ -29,6 +29,7 @@
 //   the device's file list applied and painted.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { dayKey, mondayKey, planningWeeks, type DemoEntry } from '../devserver/demo-planning.ts';
+import { dateTimeString } from '../devserver/actions/action.ts';
 import type { DevServer } from '../devserver/server.ts';
 
 const CPU_SLOWDOWN = 4;
@@ -510,28 +511,20 @@ function planningLiteral(monday: string, count: number): string[] {
   });
 }
 
-/** The day `days` days after a YYYYMMDD day. */
-function dayAfter(key: string, days: number): string {
-  return dayKey(
-    new Date(Number(key.slice(0, 4)), Number(key.slice(4, 6)) - 1, Number(key.slice(6, 8)) + days, 12),
-  );
+/** Noon of the day `days` days after a YYYYMMDD day, in this process's zone. */
+function dayNoon(key: string, days = 0): Date {
+  return new Date(Number(key.slice(0, 4)), Number(key.slice(4, 6)) - 1, Number(key.slice(6, 8)) + days, 12);
 }
 
-/** Today in the pages' time zone (Berlin), as noon of that day in this process's zone. */
-function todayInBerlin(): Date {
-  const parts = new Intl.DateTimeFormat('en', {
-    timeZone: 'Europe/Berlin',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(new Date());
-  const part = (type: string): number => Number(parts.find((p) => p.type === type)?.value);
-  return new Date(part('year'), part('month') - 1, part('day'), 12);
+/** The day `days` days after a YYYYMMDD day. */
+function dayAfter(key: string, days: number): string {
+  return dayKey(dayNoon(key, days));
 }
 
 async function planningWeek(browser: Browser, server: DevServer, count: number, times: Times): Promise<void> {
-  // The page reckons its days in Berlin, where the date may already differ from this process's.
-  const now = todayInBerlin();
+  // The page reckons its days on the firm's clock (Berlin), where the date may already differ from
+  // this process's.
+  const now = dayNoon(dateTimeString(new Date()).slice(0, 8));
   const monday = mondayKey(now);
   const today = dayKey(now);
   const weeks = planningLiteral(monday, count);
