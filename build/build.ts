@@ -25,6 +25,7 @@ import {
   SCRIPTS,
   type FrameKind,
 } from '../src/bridge/page-contract.ts';
+import { versionBuiltAssets } from './asset-version.ts';
 import { renderDocument, type Lang } from './document.ts';
 import { buildIconFont } from './icons.ts';
 import { expandPartials, frameVariant, languageVariant, parseTexts, type Partials } from './templates.ts';
@@ -370,11 +371,11 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     entryPoints: [join(SRC, 'lang/res-script.ts')],
     outfile: join(DIST, SCRIPTS.textTable),
   });
-  // The start-screen text table, loaded by the pages with the full frame.
+  // The full frame's pages load the start-screen table with the German one, in one script.
   await esbuild({
     ...COMMON,
-    entryPoints: [join(SRC, 'lang/switcher-res-script.ts')],
-    outfile: join(DIST, SCRIPTS.switcherTable),
+    entryPoints: [join(SRC, 'lang/res-full-script.ts')],
+    outfile: join(DIST, SCRIPTS.fullFrameTextTables),
   });
   await esbuild({
     ...COMMON,
@@ -540,6 +541,7 @@ export async function buildPageSet(): Promise<void> {
   // Only the icons the pages and their code use; the test fixture pages bring theirs when built.
   mkdirSync(join(DIST, 'fonts'), { recursive: true });
   await buildIconFont(ROOT, pageRoots(), DIST, join(DIST, 'fonts/material-icons.woff2'));
+  versionBuiltAssets(DIST);
   console.log(`built ${pages.length} pages (${written} documents) into dist/ in ${Date.now() - started} ms`);
 }
 

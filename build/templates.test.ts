@@ -64,8 +64,7 @@ describe('renderDocument', () => {
     expect(order).toEqual([
       'js/internal.js',
       'js/external.js',
-      'js/res.js',
-      'js/switcher-res.js',
+      'js/res-full.js',
       'js/core.js',
       'mode-line',
       'js/frame-full.js',
@@ -81,7 +80,8 @@ describe('renderDocument', () => {
     expect(html).toContain('src="../js/frame-short.js"');
     expect(html).toContain('href="../css/app.css"');
     // The start-screen table serves the full frame only.
-    expect(html).not.toContain('switcher-res.js');
+    expect(html).toContain('src="../js/res.js"');
+    expect(html).not.toContain('res-full.js');
   });
 });
 

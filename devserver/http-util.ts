@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { assetVersion, VERSION_PARAM } from '../build/asset-version.ts';
 
 /** A request the devserver refuses, with the status and the reason it answers. */
 export class RequestError extends Error {
@@ -29,9 +30,14 @@ export function send(
   res.end(body);
 }
 
+/** How long a browser keeps a built file asked for by its current version: for good. */
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+
 /**
- * A built file the browser may keep but checks on every use (`no-cache` with an entity tag): a
- * rebuild shows at once, while an unchanged script keeps the browser's compiled code.
+ * A built file. Asked for by its current version (the address the pages use), the browser keeps it
+ * for good: a rebuild that changes it changes that address. Otherwise (no version, or one of an
+ * earlier build) the browser may keep it but checks on every use (`no-cache` with an entity tag),
+ * so that a rebuild shows at once while an unchanged script keeps the browser's compiled code.
  */
 export function sendBuiltFile(
   req: IncomingMessage,
@@ -40,7 +46,8 @@ export function sendBuiltFile(
   body: Buffer,
 ): void {
   const tag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-  const headers = { 'Cache-Control': 'no-cache', ETag: tag };
+  const asked = new URL(req.url ?? '/', 'http://devserver').searchParams.get(VERSION_PARAM);
+  const headers = { 'Cache-Control': asked === assetVersion(body) ? KEPT_FOR_GOOD : 'no-cache', ETag: tag };
   if (req.headers['if-none-match'] === tag) {
     res.writeHead(304, { ...headers, 'X-Content-Type-Options': 'nosniff' });
     res.end();

@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assetVersion } from '../build/asset-version.ts';
 import { startDevServer, type DevServer } from './server.ts';
 import { parseSeed } from './seed.ts';
 
@@ -157,6 +158,16 @@ describe('pages', () => {
     } finally {
       writeFileSync(path.join(root, 'dist', 'js', 'core.js'), 'var core = 1;\n');
     }
+  });
+
+  it('lets the browser keep a built file for good when asked for by its current version only', async () => {
+    const version = assetVersion(Buffer.from('var core = 1;\n'));
+    const cacheOf = async (url: string): Promise<string | null> =>
+      (await get(url)).headers.get('cache-control');
+    expect(await cacheOf(`/js/core.js?v=${version}`)).toBe('public, max-age=31536000, immutable');
+    // An earlier build's version, or none, is checked on every use.
+    expect(await cacheOf('/js/core.js?v=earlier')).toBe('no-cache');
+    expect(await cacheOf('/js/core.js')).toBe('no-cache');
   });
 
   it.each([

@@ -40,9 +40,10 @@ export const SCRIPTS = {
   external: 'js/external.js',
   /** The mode line's script, written by a server outside a container. */
   mode: 'js/mode.js',
+  /** The core's German text table, as the pages with the short frame load it. */
   textTable: 'js/res.js',
-  /** The start-screen text table, which only the pages with the full frame load. */
-  switcherTable: 'js/switcher-res.js',
+  /** The pages with the full frame: the German table and the start-screen table in one script. */
+  fullFrameTextTables: 'js/res-full.js',
   core: 'js/core.js',
   moduleHide: 'js/module-hide.js',
   moduleRestore: 'js/module-restore.js',

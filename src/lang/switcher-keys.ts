@@ -1,5 +1,6 @@
 // The shape of the start-screen text table: its label keys and its texts. The table itself is a
-// script of its own (switcher-res.ts); the core reads it at run time and knows only this shape.
+// script of its own (switcher-res.ts, loaded with the German table by the full frame's pages); the
+// core reads it at run time and knows only this shape.
 
 /** The label keys, by the place that shows them. */
 export const SWITCHER_KEYS = [

@@ -242,7 +242,7 @@ test.describe('page swapping in installed web-app mode', () => {
   }) => {
     const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'index.html' });
     // A slow sheet: content shown before it loads would be seen unstyled.
-    await page.route('**/css/pages/timesheet-start.css', async (route) => {
+    await page.route('**/css/pages/timesheet-start.css?*', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       await route.continue();
     });

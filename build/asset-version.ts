@@ -1,0 +1,78 @@
+// Versioned addresses of the built files: a page asks for `js/core.js?v=DIGEST`, the digest of the
+// file's content. A rebuild that changes a file changes the address the pages ask for, so a server
+// may let browsers keep a file asked for by its current version for good (the devserver does),
+// and a page open then takes its scripts and sheets from the browser's memory instead of asking
+// again. Files the build does not write (the start-up values, the mode line) stay unversioned.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+/** The query parameter that carries a built file's version. */
+export const VERSION_PARAM = 'v';
+
+/** The version of a built file: a digest of its content. */
+export function assetVersion(content: Uint8Array): string {
+  return createHash('sha256').update(content).digest('base64url').slice(0, 12);
+}
+
+function filesUnder(dir: string, pattern: RegExp): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => join(dir, f))
+    .filter((f) => pattern.test(f) && statSync(f).isFile());
+}
+
+/**
+ * A relative reference to a built file (not a page), resolved from the folder of the file that
+ * holds it; undefined for anything else: addresses with a scheme, a query or a fragment, root
+ * paths, pages, and files the build did not write.
+ */
+function builtFile(dist: string, from: string, ref: string): string | undefined {
+  if (ref === '' || /^[a-z][a-z0-9+.-]*:|^[/#]|[?#]/i.test(ref) || ref.endsWith('.html')) return undefined;
+  const file = resolve(dirname(from), ref);
+  if (relative(dist, file).startsWith(`..${sep}`) || !existsSync(file) || !statSync(file).isFile()) {
+    return undefined;
+  }
+  return file;
+}
+
+/**
+ * Adds each built file's version to the references of the sheets (their `url()`s: the icon font,
+ * pictures) and then of the pages' heads (scripts, sheets, the font's preload, the page icon), so
+ * that a sheet's version covers the versions it names. The pages' bodies (links to other pages,
+ * pictures) stay as written.
+ */
+export function versionBuiltAssets(dist: string): void {
+  const versions = new Map<string, string>();
+  const versioned = (from: string, ref: string): string => {
+    const file = builtFile(dist, from, ref);
+    if (file === undefined) return ref;
+    let version = versions.get(file);
+    if (version === undefined) {
+      version = assetVersion(readFileSync(file));
+      versions.set(file, version);
+    }
+    return `${ref}?${VERSION_PARAM}=${version}`;
+  };
+  for (const sheet of filesUnder(dist, /\.css$/)) {
+    const css = readFileSync(sheet, 'utf8');
+    const out = css.replace(
+      /url\(\s*(['"]?)([^'")\s]+)\1\s*\)/g,
+      (_, quote: string, ref: string) => `url(${quote}${versioned(sheet, ref)}${quote})`,
+    );
+    if (out !== css) writeFileSync(sheet, out);
+  }
+  // The sheets' versions are taken again, of their versioned text.
+  versions.clear();
+  for (const page of filesUnder(dist, /\.html$/)) {
+    const html = readFileSync(page, 'utf8');
+    const headEnd = html.indexOf('</head>');
+    if (headEnd < 0) continue;
+    const head = html
+      .slice(0, headEnd)
+      .replace(
+        /(<(?:script|link)\b[^>]*?\s(?:src|href)=")([^"]*)(")/g,
+        (_, before: string, ref: string, after: string) => `${before}${versioned(page, ref)}${after}`,
+      );
+    writeFileSync(page, head + html.slice(headEnd));
+  }
+}
