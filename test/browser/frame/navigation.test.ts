@@ -116,8 +116,8 @@ test.describe('page swapping in installed web-app mode', () => {
     const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
     const fetched: string[] = [];
     page.on('request', (r) => {
-      if (/test-nav-c\.(html|js)$/.test(r.url()))
-        fetched.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
+      const path = new URL(r.url()).pathname;
+      if (/test-nav-c\.(html|js)$/.test(path)) fetched.push(path.replace(/^.*\//, ''));
     });
     // The page's text is held back until the tap, so the tap comes while the fetch is under way.
     let release = (): void => undefined;
@@ -387,6 +387,25 @@ test.describe('pages opened as whole documents', () => {
       await page.waitForURL(path.startsWith('en/') ? /\/en\/index\.html$/ : /127\.0\.0\.1:\d+\/index\.html$/);
     });
   }
+
+  test('the next page takes the built files the pages share from the browser, asking only for its own', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'index.html' });
+    await page.goto(page.url().replace('index.html', 'timesheet.html'), { waitUntil: 'load' });
+    const kept = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).transferSize === 0)
+        .map((e) => new URL(e.name).pathname),
+    );
+    expect(kept).toEqual(
+      expect.arrayContaining(['/css/app.css', '/js/res-full.js', '/js/core.js', '/js/frame-full.js']),
+    );
+    // Its own script, and the start-up values the server writes, come from the server.
+    expect(kept).not.toContain('/js/pages/timesheet.js');
+    expect(kept).not.toContain('/js/external.js');
+  });
 
   test('the home page starts itself; a swap from it runs pageInit for the new page', async ({ openApp }) => {
     const app = await openApp({ kind: 'gecko', path: 'index.html' });
