@@ -2,7 +2,8 @@
 // and file fetched from the server is kept in the cache "kirvanaCache", network first, so that
 // the app opens from the cache when the network is gone. The core's parts that load on first use
 // are kept from the install on, so that they open offline although no page fetched them yet.
-// Server calls, sign-in addresses and downloads are never cached.
+// Server calls, sign-in addresses and downloads are never cached. A file is kept once, under the
+// address it was last fetched by (built files carry their version in the query).
 import { CORE_PARTS, corePartScript } from '../src/bridge/page-contract.ts';
 export const SERVICE_WORKER_PATH = '/sw.js';
 export const WEB_APP_CACHE = 'kirvanaCache';
@@ -40,7 +41,13 @@ self.addEventListener('fetch', (event) => {
       (response) => {
         if (response.ok) {
           const copy = response.clone();
-          event.waitUntil(caches.open(CACHE).then((cache) => cache.put(request, copy)));
+          // One entry per address path: a file's newer version (or a data file's fresh query)
+          // takes the place of the one before, and the offline lookup ignores the query.
+          event.waitUntil(
+            caches
+              .open(CACHE)
+              .then((cache) => cache.delete(request, { ignoreSearch: true }).then(() => cache.put(request, copy))),
+          );
         }
         return response;
       },

@@ -72,10 +72,15 @@ test('pwa: the worker caches the page set, the app opens offline, and reset sign
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.waitForFunction(async () => (await (await caches.open('kirvanaCache')).keys()).length > 5);
+  // A second view asks for the data files again, each time under another query.
+  await page.reload();
+  await page.waitForLoadState('load');
   // The core's parts are kept from the install on, though no page has asked for them yet.
   const kept = await page.evaluate(async () =>
     (await (await caches.open('kirvanaCache')).keys()).map((r) => new URL(r.url).pathname),
   );
+  // Each file once, under the address it was last asked by.
+  expect(kept.filter((path, i) => kept.indexOf(path) !== i)).toEqual([]);
   expect(kept).toEqual(
     expect.arrayContaining([
       '/js/parts/tutorial.js',
