@@ -4,8 +4,9 @@
 // and a page open then takes its scripts and sheets from the browser's memory instead of asking
 // again. Files the build does not write (the start-up values, the mode line) stay unversioned.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
+import { filesUnder } from './icons.ts';
 
 /** The query parameter that carries a built file's version. */
 export const VERSION_PARAM = 'v';
@@ -13,12 +14,6 @@ export const VERSION_PARAM = 'v';
 /** The version of a built file: a digest of its content. */
 export function assetVersion(content: Uint8Array): string {
   return createHash('sha256').update(content).digest('base64url').slice(0, 12);
-}
-
-function filesUnder(dir: string, pattern: RegExp): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((f) => join(dir, f))
-    .filter((f) => pattern.test(f) && statSync(f).isFile());
 }
 
 /**
@@ -29,10 +24,8 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
 function builtFile(dist: string, from: string, ref: string): string | undefined {
   if (ref === '' || /^[a-z][a-z0-9+.-]*:|^[/#]|[?#]/i.test(ref) || ref.endsWith('.html')) return undefined;
   const file = resolve(dirname(from), ref);
-  if (relative(dist, file).startsWith(`..${sep}`) || !existsSync(file) || !statSync(file).isFile()) {
-    return undefined;
-  }
-  return file;
+  if (relative(dist, file).startsWith(`..${sep}`)) return undefined;
+  return statSync(file, { throwIfNoEntry: false })?.isFile() ? file : undefined;
 }
 
 /**

@@ -45,7 +45,8 @@ export function fontGlyphs(root: string): Map<string, number> {
   );
 }
 
-function filesUnder(dir: string, pattern: RegExp, out: string[] = []): string[] {
+/** The files below `dir` whose names match `pattern`, source tests and fixtures left out. */
+export function filesUnder(dir: string, pattern: RegExp, out: string[] = []): string[] {
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) filesUnder(path, pattern, out);

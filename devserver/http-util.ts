@@ -47,7 +47,8 @@ export function sendBuiltFile(
 ): void {
   const tag = `"${createHash('sha1').update(body).digest('base64url')}"`;
   const asked = new URL(req.url ?? '/', 'http://devserver').searchParams.get(VERSION_PARAM);
-  const headers = { 'Cache-Control': asked === assetVersion(body) ? KEPT_FOR_GOOD : 'no-cache', ETag: tag };
+  const current = asked !== null && asked === assetVersion(body);
+  const headers = { 'Cache-Control': current ? KEPT_FOR_GOOD : 'no-cache', ETag: tag };
   if (req.headers['if-none-match'] === tag) {
     res.writeHead(304, { ...headers, 'X-Content-Type-Options': 'nosniff' });
     res.end();
