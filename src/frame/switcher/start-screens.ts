@@ -35,6 +35,7 @@ import {
   TUTORIAL_HINT_KEY,
 } from '@core';
 import texts from './start-screens.texts.json';
+import stepTexts from './start-step.texts.json';
 
 const T = textsOf(texts);
 
@@ -263,7 +264,7 @@ export function startTheme(): void {
       failed: (reason) => {
         byId(LOADING_ID)?.classList.add(HIDDEN);
         setPageInert(false);
-        showToast(reason === 'offline' ? i18n('need_to_be_online') : T.packageFailed);
+        showToast(reason === 'offline' ? i18n('need_to_be_online') : textsOf(stepTexts).packageFailed);
         showTutorialHint();
       },
     });

@@ -10,7 +10,7 @@ import { SWITCHER_EMPLOYEE, SWITCHER_KEY } from '../chrome/home-link.ts';
 import { corePart } from '../services/core-part.ts';
 import { isTutorialBarShown, showTutorialBar } from '../tutorial/tutorial-panel.ts';
 import { applyStoredLangPackage } from './lang-package.ts';
-import texts from './start-screens.texts.json';
+import texts from './start-step.texts.json';
 
 const T = textsOf(texts);
 
