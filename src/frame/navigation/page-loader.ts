@@ -188,7 +188,7 @@ interface ParsedPage {
   /** The page's head and its body's start tag: its title, data blocks, sheets, scripts and frame. */
   head: Document;
   /** Parses the rest, the body's markup, once its sheets and scripts have been asked for. */
-  body(): Document;
+  body(): DocumentFragment | Document;
 }
 
 /**
@@ -204,7 +204,14 @@ function parsePage(html: string): ParsedPage {
     const end = open.index + open[0].length;
     const head = parser.parseFromString(html.slice(0, end), 'text/html');
     if (head.body.hasAttribute(PAGE_ATTRIBUTE)) {
-      return { head, body: () => parser.parseFromString(html.slice(end), 'text/html') };
+      // A template's content is as inert as a parsed document (no script runs, nothing loads)
+      // and takes less time to build.
+      const body = (): DocumentFragment => {
+        const template = document.createElement('template');
+        template.innerHTML = html.slice(end);
+        return template.content;
+      };
+      return { head, body };
     }
   }
   const whole = parser.parseFromString(html, 'text/html');
