@@ -7,9 +7,9 @@ import { logLine } from './log.ts';
 export const WEB_APP_WORKER = 'sw.js';
 
 /**
- * Registers the worker for the whole page set once the page has loaded, so that the worker's
- * fetch and start do not compete with the page's own; a page view without workers, or a failure,
- * is logged.
+ * Registers the worker for the whole page set once the page has loaded (in a task after the load
+ * event, which then ends sooner), so that the worker's fetch and start do not compete with the
+ * page's own; a page view without workers, or a failure, is logged.
  */
 export function registerWebAppWorker(root: URL): void {
   const workers = (navigator as Partial<Navigator>).serviceWorker;
@@ -23,5 +23,5 @@ export function registerWebAppWorker(root: URL): void {
     });
   };
   if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  else window.addEventListener('load', () => setTimeout(register), { once: true });
 }
