@@ -35,10 +35,13 @@ export interface Measured {
   blank: number;
   document: number;
   swap: number | null;
+  /** The swap a tap on a link asks for, from its click: the finger went down `TAP_HOLD_MS` before. */
+  tapSwap: number | null;
   /** The median over the runs of each run's document open beside its blank open. */
   documentRatio: number;
   /** The median over the runs of each run's swap beside its document open. */
   swapRatio: number | null;
+  tapSwapRatio: number | null;
 }
 
 export interface Bench {
@@ -53,8 +56,8 @@ export interface Bench {
   page(options?: PageOptions): Promise<Page>;
   /**
    * Medians over RUNS runs of one page: each run opens the blank page and `path` as documents and,
-   * with `swapFrom`, opens that page as a document and swaps to `path` through the page loader.
-   * The ratios are taken within each run, so that a load on the machine that comes and goes
+   * with `swapFrom`, opens that page as a document and swaps to `path` through the page loader, as
+   * a container's call asks for it, then once more as a tap on a link to it does. The ratios are taken within each run, so that a load on the machine that comes and goes
    * weighs on both sides of a ratio alike.
    */
   measure(path: string, options?: MeasureOptions): Promise<Measured>;
@@ -112,6 +115,43 @@ export async function swapTo(page: Page, file: string): Promise<number> {
         if (!core.loadSmoothstate(`${target}.html`)) reject(new Error('page swapping is off'));
       }),
     file.replace(/\.html$/, '').replace(/^.*\//, ''),
+  );
+}
+
+/** How long a finger rests on a link before the tap's click: a phone's typical tap. */
+export const TAP_HOLD_MS = 100;
+
+/**
+ * Swaps the page shown for `file` as a tap on a link to it does: the finger goes down on the link
+ * (the loader fetches the page ahead), and `holdMs` later the click asks for the swap. Returns the
+ * time from the click to the new page's start, measured inside the page.
+ */
+export async function tapSwapTo(page: Page, file: string, holdMs = TAP_HOLD_MS): Promise<number> {
+  return page.evaluate(
+    ([target, hold]) =>
+      new Promise<number>((resolve) => {
+        const body = document.body;
+        // A link the loader takes wherever it stands, as the drawer's links are.
+        const link = document.createElement('a');
+        link.href = `${target}.html`;
+        link.className = 'page-swap-link';
+        link.textContent = target;
+        body.append(link);
+        let clicked = 0;
+        const observer = new MutationObserver(() => {
+          if (body.dataset.page !== target || !body.classList.contains('page')) return;
+          observer.disconnect();
+          resolve(performance.now() - clicked);
+        });
+        observer.observe(body, { attributes: true, attributeFilter: ['class', 'data-page'] });
+        body.classList.remove('page');
+        link.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+        setTimeout(() => {
+          clicked = performance.now();
+          link.click();
+        }, hold);
+      }),
+    [file.replace(/\.html$/, '').replace(/^.*\//, ''), holdMs] as const,
   );
 }
 
@@ -181,7 +221,12 @@ export async function startBench(): Promise<Bench> {
     },
     async measure(path, options = {}) {
       const page = await bench.page(options);
-      const times = { blank: [] as number[], document: [] as number[], swap: [] as number[] };
+      const times = {
+        blank: [] as number[],
+        document: [] as number[],
+        swap: [] as number[],
+        tapSwap: [] as number[],
+      };
       for (let i = 0; i < RUNS; i++) {
         times.blank.push(await openDocument(page, bench.url(BLANK)));
         times.document.push(await openDocument(page, bench.url(path)));
@@ -189,23 +234,27 @@ export async function startBench(): Promise<Bench> {
         await openDocument(page, bench.url(options.swapFrom));
         // A page the loader opens as a document instead (its frame differs) has no swap figure;
         // that document's load is awaited before the next run.
-        times.swap.push(
-          await swapTo(page, path).catch(async () => {
-            await page.waitForURL((url) => url.pathname.endsWith(`/${path}`), { waitUntil: 'load' });
-            return Number.NaN;
-          }),
-        );
+        const openedAsDocument = async (): Promise<number> => {
+          await page.waitForURL((url) => url.pathname.endsWith(`/${path}`), { waitUntil: 'load' });
+          return Number.NaN;
+        };
+        times.swap.push(await swapTo(page, path).catch(openedAsDocument));
+        await openDocument(page, bench.url(options.swapFrom));
+        times.tapSwap.push(await tapSwapTo(page, path).catch(openedAsDocument));
       }
       await page.context().close();
       const perRun = (over: number[], under: number[]): number =>
         median(over.map((t, i) => t / (under[i] ?? NaN)));
       const swapped = options.swapFrom !== undefined && !times.swap.some(Number.isNaN);
+      const tapSwapped = options.swapFrom !== undefined && !times.tapSwap.some(Number.isNaN);
       return {
         blank: median(times.blank),
         document: median(times.document),
         swap: swapped ? median(times.swap) : null,
+        tapSwap: tapSwapped ? median(times.tapSwap) : null,
         documentRatio: perRun(times.document, times.blank),
         swapRatio: swapped ? perRun(times.swap, times.document) : null,
+        tapSwapRatio: tapSwapped ? perRun(times.tapSwap, times.document) : null,
       };
     },
     async close() {

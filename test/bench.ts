@@ -1,7 +1,7 @@
 // `npm run bench`: what users feel, at a phone-like CPU (Chromium's CPU throttling ×4) beside a
 // blank page with the same Content-Security-Policy from the same server, in the same run. Per page:
 // its open as a document beside the blank page, its swap in from the home page beside its own
-// document open, and the script, style and font bytes (gzip) it loads. Then the core script's and
+// document open (asked for by a call, and by a tap on a link), and the script, style and font bytes (gzip) it loads. Then the core script's and
 // the icon font's sizes, and the clock-out road from the tap on "Senden" to the home page. Each
 // time is the median of several runs. Prints, never fails.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -20,6 +20,7 @@ import {
   ratio,
   RUNS,
   startBench,
+  TAP_HOLD_MS,
   type Bench,
   type LoadedBytes,
   type Measured,
@@ -122,13 +123,17 @@ try {
     `CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each beside a blank page opened in the same runs`,
   );
   console.log(
-    'page                         blank   document   / blank  swap from home / document   scripts   styles    fonts (gzip)',
+    `swaps from home: asked for by a call, and by a tap (the finger down ${TAP_HOLD_MS} ms before its click, timed from the click)`,
   );
+  console.log(
+    'page                         blank   document   / blank  swap from home / document  tap swap / document   scripts   styles    fonts (gzip)',
+  );
+  const swapColumns = (swap: number | null, swapRatio: number | null): string =>
+    `${(swap === null ? '—' : ms(swap)).padStart(14)} ${(swapRatio === null ? '—' : ratio(swapRatio)).padStart(11)}`;
   for (const [page, f] of figures) {
-    const swap = f.swap === null ? '—'.padStart(14) : ms(f.swap).padStart(14);
-    const swapRatio = f.swapRatio === null ? '—' : ratio(f.swapRatio);
     console.log(
-      `${page.padEnd(24)} ${ms(f.blank).padStart(10)} ${ms(f.document).padStart(10)} ${ratio(f.documentRatio).padStart(8)} ${swap} ${swapRatio.padStart(11)} ` +
+      `${page.padEnd(24)} ${ms(f.blank).padStart(10)} ${ms(f.document).padStart(10)} ${ratio(f.documentRatio).padStart(8)} ` +
+        `${swapColumns(f.swap, f.swapRatio)} ${swapColumns(f.tapSwap, f.tapSwapRatio).padStart(20)} ` +
         `${kb(f.bytes.scripts).padStart(9)} ${kb(f.bytes.styles).padStart(8)} ${kb(f.bytes.fonts).padStart(8)}`,
     );
   }
@@ -138,6 +143,8 @@ try {
   if (home) console.log(`home as a document beside the blank page      ${ratio(home.documentRatio)}`);
   if (overview?.swapRatio != null)
     console.log(`swap home → overview beside its document open ${ratio(overview.swapRatio)}`);
+  if (overview?.tapSwapRatio != null)
+    console.log(`the same swap after a tap on a link           ${ratio(overview.tapSwapRatio)}`);
   console.log(`core script (js/core.js)                      ${kb(gzipSize('js/core.js'))} gzip`);
   console.log(coreInputs().join('\n'));
   console.log(
