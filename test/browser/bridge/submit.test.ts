@@ -82,13 +82,18 @@ test.describe('through the container', () => {
       core.submitData({ action: 'first', note: 'n1', password: 'p1' }, false, 'probe("first")');
       core.submitData({ action: 'second' }, false, 'probe("second")');
     });
-    await expect.poll(() => probes(app.page)).toEqual([['first'], ['second']]);
+    // The two calls are under way at once: their answers may come back in either order.
+    await expect.poll(async () => (await probes(app.page)).flat().sort()).toEqual(['first', 'second']);
     expect((await app.log('isOnline')).length).toBe(2);
     // The devserver keeps the password only as a mark.
-    expect(app.server.operations().map((op) => op.params)).toEqual([
-      { action: 'first', note: 'n1', password: '[redacted]' },
-      { action: 'second' },
-    ]);
+    const byAction = (a: { action?: unknown }, b: { action?: unknown }): number =>
+      String(a.action).localeCompare(String(b.action));
+    expect(
+      app.server
+        .operations()
+        .map((op) => op.params)
+        .sort(byAction),
+    ).toEqual([{ action: 'first', note: 'n1', password: '[redacted]' }, { action: 'second' }]);
   });
 
   test('ios: a refused authentication hands the refused call’s success operation to relogin', async ({
