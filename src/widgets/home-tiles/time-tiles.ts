@@ -9,6 +9,7 @@ import {
   readValue,
   RUNNING_RECORD_KEYS,
 } from '@core';
+import './time-tiles.css';
 
 /** Every element of this class shows the running clock. */
 export const DURATION_CLASS = 'timesheet_duration';
