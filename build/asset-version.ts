@@ -17,15 +17,14 @@ export function assetVersion(content: Uint8Array): string {
 }
 
 /**
- * A relative reference to a built file (not a page), resolved from the folder of the file that
- * holds it; undefined for anything else: addresses with a scheme, a query or a fragment, root
- * paths, pages, and files the build did not write.
+ * A relative reference that may name a built file (not a page), resolved from the folder of the
+ * file that holds it; undefined for anything else: addresses with a scheme, a query or a fragment,
+ * root paths, pages, and paths outside the page set.
  */
-function builtFile(dist: string, from: string, ref: string): string | undefined {
+function candidateFile(dist: string, from: string, ref: string): string | undefined {
   if (ref === '' || /^[a-z][a-z0-9+.-]*:|^[/#]|[?#]/i.test(ref) || ref.endsWith('.html')) return undefined;
   const file = resolve(dirname(from), ref);
-  if (relative(dist, file).startsWith(`..${sep}`)) return undefined;
-  return statSync(file, { throwIfNoEntry: false })?.isFile() ? file : undefined;
+  return relative(dist, file).startsWith(`..${sep}`) ? undefined : file;
 }
 
 /**
@@ -35,16 +34,17 @@ function builtFile(dist: string, from: string, ref: string): string | undefined 
  * pictures) stay as written.
  */
 export function versionBuiltAssets(dist: string): void {
-  const versions = new Map<string, string>();
+  // Each file is looked at once: its version, or null where the build did not write it.
+  const versions = new Map<string, string | null>();
   const versioned = (from: string, ref: string): string => {
-    const file = builtFile(dist, from, ref);
+    const file = candidateFile(dist, from, ref);
     if (file === undefined) return ref;
     let version = versions.get(file);
     if (version === undefined) {
-      version = assetVersion(readFileSync(file));
+      version = statSync(file, { throwIfNoEntry: false })?.isFile() ? assetVersion(readFileSync(file)) : null;
       versions.set(file, version);
     }
-    return `${ref}?${VERSION_PARAM}=${version}`;
+    return version === null ? ref : `${ref}?${VERSION_PARAM}=${version}`;
   };
   for (const sheet of filesUnder(dist, /\.css$/)) {
     const css = readFileSync(sheet, 'utf8');

@@ -38,6 +38,7 @@ import texts from './start-screens.texts.json';
 import stepTexts from './start-step.texts.json';
 
 const T = textsOf(texts);
+const STEP_TEXTS = textsOf(stepTexts);
 
 const ROLE_ID = 'div_switcher';
 const THEME_ID = 'div_switcher2';
@@ -264,7 +265,7 @@ export function startTheme(): void {
       failed: (reason) => {
         byId(LOADING_ID)?.classList.add(HIDDEN);
         setPageInert(false);
-        showToast(reason === 'offline' ? i18n('need_to_be_online') : textsOf(stepTexts).packageFailed);
+        showToast(reason === 'offline' ? i18n('need_to_be_online') : STEP_TEXTS.packageFailed);
         showTutorialHint();
       },
     });
