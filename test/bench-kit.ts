@@ -57,8 +57,9 @@ export interface Bench {
   /**
    * Medians over RUNS runs of one page: each run opens the blank page and `path` as documents and,
    * with `swapFrom`, opens that page as a document and swaps to `path` through the page loader, as
-   * a container's call asks for it, then once more as a tap on a link to it does. The ratios are taken within each run, so that a load on the machine that comes and goes
-   * weighs on both sides of a ratio alike.
+   * a container's call asks for it, then once more as a tap on a link to it does. The ratios are
+   * taken within each run, so that a load on the machine that comes and goes weighs on both sides
+   * of a ratio alike.
    */
   measure(path: string, options?: MeasureOptions): Promise<Measured>;
   close(): Promise<void>;
@@ -92,67 +93,59 @@ export async function openDocument(page: Page, url: string): Promise<number> {
   });
 }
 
-/**
- * Swaps the page shown for `file` through the page loader; returns the time from the request to
- * the new page's start (its `pageInit` marks the body as a page), measured inside the page.
- */
-export async function swapTo(page: Page, file: string): Promise<number> {
-  return page.evaluate(
-    (target) =>
-      new Promise<number>((resolve, reject) => {
-        // The loader's operation as containers and links call it.
-        const core = window as unknown as { loadSmoothstate(url: string): boolean };
-        const body = document.body;
-        const started = performance.now();
-        // No named functions in here: the runner's name helper does not exist in the page.
-        const observer = new MutationObserver(() => {
-          if (body.dataset.page !== target || !body.classList.contains('page')) return;
-          observer.disconnect();
-          resolve(performance.now() - started);
-        });
-        observer.observe(body, { attributes: true, attributeFilter: ['class', 'data-page'] });
-        body.classList.remove('page');
-        if (!core.loadSmoothstate(`${target}.html`)) reject(new Error('page swapping is off'));
-      }),
-    file.replace(/\.html$/, '').replace(/^.*\//, ''),
-  );
-}
-
 /** How long a finger rests on a link before the tap's click: a phone's typical tap. */
 export const TAP_HOLD_MS = 100;
 
 /**
- * Swaps the page shown for `file` as a tap on a link to it does: the finger goes down on the link
- * (the loader fetches the page ahead), and `holdMs` later the click asks for the swap. Returns the
- * time from the click to the new page's start, measured inside the page.
+ * Swaps the page shown for `file` through the page loader and returns the time from the swap's
+ * request to the new page's start (its `pageInit` marks the body as a page), measured inside the
+ * page. Without `holdMs` the loader's operation asks for it, as a container calls it; with it, a
+ * tap on a link does: the finger goes down on the link (the loader fetches the page ahead), and
+ * `holdMs` later its click asks for the swap.
  */
-export async function tapSwapTo(page: Page, file: string, holdMs = TAP_HOLD_MS): Promise<number> {
+function timeSwap(page: Page, file: string, holdMs: number | null): Promise<number> {
   return page.evaluate(
     ([target, hold]) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const body = document.body;
+        let asked = performance.now();
+        // No named functions in here: the runner's name helper does not exist in the page.
+        const observer = new MutationObserver(() => {
+          if (body.dataset.page !== target || !body.classList.contains('page')) return;
+          observer.disconnect();
+          resolve(performance.now() - asked);
+        });
+        observer.observe(body, { attributes: true, attributeFilter: ['class', 'data-page'] });
+        body.classList.remove('page');
+        if (hold === null) {
+          const core = window as unknown as { loadSmoothstate(url: string): boolean };
+          if (!core.loadSmoothstate(`${target}.html`)) reject(new Error('page swapping is off'));
+          return;
+        }
         // A link the loader takes wherever it stands, as the drawer's links are.
         const link = document.createElement('a');
         link.href = `${target}.html`;
         link.className = 'page-swap-link';
         link.textContent = target;
         body.append(link);
-        let clicked = 0;
-        const observer = new MutationObserver(() => {
-          if (body.dataset.page !== target || !body.classList.contains('page')) return;
-          observer.disconnect();
-          resolve(performance.now() - clicked);
-        });
-        observer.observe(body, { attributes: true, attributeFilter: ['class', 'data-page'] });
-        body.classList.remove('page');
         link.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
         setTimeout(() => {
-          clicked = performance.now();
+          asked = performance.now();
           link.click();
         }, hold);
       }),
     [file.replace(/\.html$/, '').replace(/^.*\//, ''), holdMs] as const,
   );
+}
+
+/** A swap to `file` as a container's call asks for it (see `timeSwap`). */
+export function swapTo(page: Page, file: string): Promise<number> {
+  return timeSwap(page, file, null);
+}
+
+/** A swap to `file` as a tap on a link asks for it, the finger down `holdMs` before the click. */
+export function tapSwapTo(page: Page, file: string, holdMs = TAP_HOLD_MS): Promise<number> {
+  return timeSwap(page, file, holdMs);
 }
 
 export interface LoadedBytes {

@@ -1,9 +1,10 @@
 // `npm run bench`: what users feel, at a phone-like CPU (Chromium's CPU throttling ×4) beside a
 // blank page with the same Content-Security-Policy from the same server, in the same run. Per page:
 // its open as a document beside the blank page, its swap in from the home page beside its own
-// document open (asked for by a call, and by a tap on a link), and the script, style and font bytes (gzip) it loads. Then the core script's and
-// the icon font's sizes, and the clock-out road from the tap on "Senden" to the home page. Each
-// time is the median of several runs. Prints, never fails.
+// document open (asked for by a call, and by a tap on a link), and the script, style and font
+// bytes (gzip) it loads. Then the core script's and the icon font's sizes, and the clock-out road
+// from the tap on "Senden" to the home page. Each time is the median of several runs. Prints,
+// never fails.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
