@@ -44,6 +44,12 @@ const awaitingAnswer: Request[] = [];
 const cache = new Map<string, string>();
 /** Fetches under way, which a request for the same address joins instead of fetching again. */
 const inFlight = new Map<string, Promise<string>>();
+/**
+ * Pages parsed ahead of a probable tap, with the text they were parsed from. A parsed body can be
+ * swapped in once only (its nodes move), so the swap takes its page out; the others are dropped
+ * with every swap.
+ */
+const prepared = new Map<string, { text: string; page: ParsedPage }>();
 let started = false;
 /** True from a swap until its pageInit: the page's script then runs as a swapped-in page. */
 let swapping = false;
@@ -124,18 +130,35 @@ function fetchText(url: string, bypassCache = false): Promise<string> {
 }
 
 /**
- * Fetches a page's text ahead of a probable tap (a finger or pointer on its link) and preloads its
- * script and sheets, so that the swap the tap asks for finds them. Pages whose text comes through
- * a container answer are not fetched ahead.
+ * Fetches a page's text ahead of a probable tap (a finger or pointer on its link), parses it and
+ * preloads its script and sheets, so that the swap the tap asks for finds them all. A page whose
+ * text is cached already is parsed ahead too. Pages whose text comes through a container answer
+ * are not fetched ahead.
  */
 export function prefetchPage(url: string): void {
   if (fetchesThroughContainer()) return;
   const target = absolute(url);
-  if (cache.has(target) || inFlight.has(target)) return;
-  fetchText(target).then(
-    (text) => preloadAssets(parsePage(text).head, target),
+  if (prepared.has(target) || inFlight.has(target)) return;
+  const cached = cache.get(target);
+  const text = cached === undefined ? fetchText(target) : Promise.resolve(cached);
+  text.then(
+    (html) => {
+      if (prepared.has(target)) return;
+      const page = parsePage(html);
+      // The body too: the swap then only moves its nodes in.
+      const body = page.body();
+      prepared.set(target, { text: html, page: { head: page.head, body: () => body } });
+      preloadAssets(page.head, target);
+    },
     () => undefined,
   );
+}
+
+/** The page parsed ahead from this very text, taken out for its one swap; else a fresh parse. */
+function takeParsedPage(url: string, html: string): ParsedPage {
+  const ahead = prepared.get(url);
+  prepared.delete(url);
+  return ahead?.text === html ? ahead.page : parsePage(html);
 }
 
 function pageTextOf(answer: unknown): string | undefined {
@@ -223,7 +246,7 @@ function show(request: Request, html: string): void {
     logLine(`page loader: ${request.url} answered after a newer request; kept, not shown`);
     return;
   }
-  const page = parsePage(html);
+  const page = takeParsedPage(request.url, html);
   const { head } = page;
   const target = document.getElementById(MAIN_CONTENT_ID);
   // Pages with another frame or language are opened as whole documents.
@@ -263,6 +286,7 @@ function swap(
 ): void {
   if (request.seq !== latestSeq) return;
   swapping = true;
+  prepared.clear();
   leavePage();
   // The parsed nodes move over (adopted, not copied): the parsed page is not used again.
   target.replaceChildren(...content.childNodes);

@@ -137,6 +137,45 @@ test.describe('page swapping in installed web-app mode', () => {
     expect(await page.locator('link[rel="preload"][data-page-preload]').count()).toBe(0);
   });
 
+  test('a page parsed ahead of a tap is swapped in from that parse only for the text it was parsed from', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
+    // Each answer for the page names its version in the title.
+    let version = 0;
+    await page.route('**/test-nav-c.html', async (route) => {
+      const text = await (await route.fetch()).text();
+      version += 1;
+      await route.fulfill({
+        body: text.replace('<h1 id="nav-c-title">', `<h1 id="nav-c-title">v${version} `),
+        contentType: 'text/html',
+      });
+    });
+    const title = page.locator('#nav-c-title');
+    await page.dispatchEvent('#to-c', 'pointerdown');
+    await expect.poll(() => version).toBe(1);
+    // A fresh fetch brings another text: the parse ahead of it is not shown.
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          appCore: { loadSmoothstate(url: string, options: { bypassCache: boolean }): boolean };
+        }
+      ).appCore.loadSmoothstate('test-nav-c.html', { bypassCache: true }),
+    );
+    await swappedTo(page, '#nav-c-title');
+    await expect(title).toContainText('v2');
+    // Taps there and back again: each swap shows the page whole, from the cached text.
+    for (let round = 0; round < 2; round++) {
+      await page.click('#to-a');
+      await swappedTo(page, '#nav-a-title');
+      await page.click('#to-c');
+      await swappedTo(page, '#nav-c-title');
+      await expect(title).toContainText('v2');
+      await expect(page.locator('#to-a')).toBeVisible();
+    }
+    expect(version).toBe(2);
+  });
+
   test('marked links: no history entry, and a whole document for no-page-swap', async ({ openApp }) => {
     const { page } = await openApp({ kind: 'browser', mode: 'pwa', path: 'test-nav-a.html' });
     await markFrame(page);
