@@ -153,7 +153,9 @@ test.describe('page swapping in installed web-app mode', () => {
     });
     const title = page.locator('#nav-c-title');
     await page.dispatchEvent('#to-c', 'pointerdown');
-    await expect.poll(() => version).toBe(1);
+    // The page's script is preloaded once its text has been parsed ahead.
+    await expect(page.locator('link[rel="preload"][data-page-preload]')).not.toHaveCount(0);
+    expect(version).toBe(1);
     // A fresh fetch brings another text: the parse ahead of it is not shown.
     await page.evaluate(() =>
       (
