@@ -480,7 +480,12 @@ function writePages(pages: PageSource[], { vendorByPage, styledPages }: PageBund
     readFileSync(join(SRC, 'frame/chrome/frame.texts.json'), 'utf8'),
     'frame texts',
   );
-  const frameSource = readFileSync(join(SRC, 'frame/chrome/frame.html'), 'utf8');
+  // The loading overlay's picture is drawn inline: as an image every page open would fetch it,
+  // only to show it during a wait.
+  const frameSource = readFileSync(join(SRC, 'frame/chrome/frame.html'), 'utf8').replace(
+    '{{loadingPicture}}',
+    readFileSync(join(SRC, 'frame/chrome/img/loading.svg'), 'utf8').trim(),
+  );
   const frames: Record<FrameKind, string> = {
     full: frameVariant(frameSource, 'full'),
     short: frameVariant(frameSource, 'short'),

@@ -363,11 +363,20 @@ function followQueue(): void {
 
 const FOLLOWED_ENTRIES = new Set([SYNC_QUEUE_KEY, SYNC_REJECTED_KEY].map((key) => `${STORAGE_PREFIX}${key}`));
 
-/** Listens for other tabs' changes of the queue (the storage event comes from them only). */
+/**
+ * Listens for other tabs' changes of the queue (the storage event comes from them only), from just
+ * after the load event: setting up the first storage listener costs a phone's page start about a
+ * millisecond. Nothing follows the queue before then (the home page's check and the dialog come
+ * later), so no change goes unseen.
+ */
 export function installQueueFollow(): void {
-  window.addEventListener('storage', (event) => {
-    if (event.key === null || FOLLOWED_ENTRIES.has(event.key)) followQueue();
-  });
+  const listen = (): void => {
+    window.addEventListener('storage', (event) => {
+      if (event.key === null || FOLLOWED_ENTRIES.has(event.key)) followQueue();
+    });
+  };
+  if (document.readyState === 'complete') listen();
+  else window.addEventListener('load', () => setTimeout(listen), { once: true });
 }
 
 /** The home page's check: the bar shows while records wait (or refused ones are to be seen). */
