@@ -18,6 +18,7 @@ import {
 } from '../src/bridge/page-contract.ts';
 import { DEFAULT_SETTINGS } from '../src/bridge/settings.ts';
 import { escapeHtml, fillTemplate, jsonForScriptBlock, type TextTable } from './templates.ts';
+import { withoutLayoutWhitespace } from './whitespace.ts';
 
 export type Lang = 'de' | 'en';
 export type { FrameKind };
@@ -113,7 +114,7 @@ export function renderDocument(doc: PageDocument): string {
     dataBlock(PAGE_TEXTS_ID, jsonForScriptBlock(doc.pageTexts)),
     '</head>',
     `<body id="appBody" class="page" ${PAGE_ATTRIBUTE}="${escapeHtml(doc.name)}" ${FRAME_ATTRIBUTE}="${doc.frame}">`,
-    body.trim(),
+    withoutLayoutWhitespace(body.trim()),
     '</body>',
     '</html>',
     '',
