@@ -105,6 +105,9 @@ export const PAGE_NAME_IN_TEXT = /<body[^>]*\sdata-page="([^"]*)"/;
 /** A page text's body start tag, which ends the part that names its sheets, scripts and frame. */
 export const BODY_START_TAG = /<body\b[^>]*>/;
 
+/** The start tag of the frame's content element in a page text; the frame's own markup comes before it. */
+export const MAIN_START_TAG = /<main\b[^>]*\sid="mainContent"[^>]*>/;
+
 /**
  * A page declares its frame in its own markup, as the first thing in NAME.html:
  * `<!-- frame: short -->`. Without the declaration it carries the full frame.

@@ -14,6 +14,7 @@ import {
   BODY_START_TAG,
   DATA_BLOCK_IDS,
   MAIN_CONTENT_ID,
+  MAIN_START_TAG,
   PAGE_ATTRIBUTE,
   PAGE_NAME_IN_TEXT,
   PAGE_SCRIPT_PATH,
@@ -210,7 +211,7 @@ function receiveContainerAnswer(answer: unknown): void {
 interface ParsedPage {
   /** The page's head and its body's start tag: its title, data blocks, sheets, scripts and frame. */
   head: Document;
-  /** Parses the rest, the body's markup, once its sheets and scripts have been asked for. */
+  /** Parses the body's content element, once the page's sheets and scripts have been asked for. */
   body(): DocumentFragment | Document;
 }
 
@@ -228,10 +229,13 @@ function parsePage(html: string): ParsedPage {
     const head = parser.parseFromString(html.slice(0, end), 'text/html');
     if (head.body.hasAttribute(PAGE_ATTRIBUTE)) {
       // A template's content is as inert as a parsed document (no script runs, nothing loads)
-      // and takes less time to build.
+      // and takes less time to build. Only the content element is built: the frame's markup
+      // before it is the shown page's already.
       const body = (): DocumentFragment => {
+        const rest = html.slice(end);
+        const main = rest.search(MAIN_START_TAG);
         const template = document.createElement('template');
-        template.innerHTML = html.slice(end);
+        template.innerHTML = main < 0 ? rest : rest.slice(main);
         return template.content;
       };
       return { head, body };
