@@ -1,5 +1,6 @@
 // The installed web-app's service worker: the web-app server serves it beside the page set, and it
 // keeps the fetched pages and files in the cache the file operations and the reset work on.
+import { justAfterLoad } from './after-load.ts';
 import { errorText } from './json.ts';
 import { logLine } from './log.ts';
 
@@ -17,11 +18,9 @@ export function registerWebAppWorker(root: URL): void {
     logLine('service worker: not offered by this page view');
     return;
   }
-  const register = (): void => {
+  justAfterLoad(() => {
     workers.register(new URL(WEB_APP_WORKER, root).href, { scope: root.href }).catch((e: unknown) => {
       logLine(`service worker not registered: ${errorText(e)}`);
     });
-  };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', () => setTimeout(register), { once: true });
+  });
 }

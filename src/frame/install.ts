@@ -20,7 +20,7 @@ export function installFrame(root: URL, doc: Document = document): void {
   installChrome(doc);
   installTranslation();
   installNavigation(root);
-  installAppServices(root, doc);
+  installAppServices(root);
   installSync(doc);
   installNews();
   installAuth();

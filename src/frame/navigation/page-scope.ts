@@ -1,6 +1,7 @@
 // What a page sets up beyond its own content (listeners on the document or window, timers, the
 // overlays it registered for back) is undone when the next page starts, so nothing of a page
 // outlives it after a swap.
+import { justAfterLoad } from '../../bridge/after-load.ts';
 import { errorText } from '../../bridge/json.ts';
 import { clearPageLayer } from '../../bridge/registry.ts';
 import { logLine } from '../../bridge/log.ts';
@@ -88,8 +89,7 @@ export function afterPageLoad(step: () => void): void {
   const run = (): void => {
     if (!signal.aborted && !leaveAsked) step();
   };
-  if (document.readyState === 'complete') whenIdle(run);
-  else window.addEventListener('load', () => whenIdle(run), { once: true });
+  justAfterLoad(() => whenIdle(run));
 }
 
 /**

@@ -1,5 +1,6 @@
 // The notification centre's part of the core start: its answer and container hooks enter the
 // registry with their arguments read into types, and the maintenance notice joins the panel.
+import { justAfterLoad } from '../../bridge/after-load.ts';
 import { flagArg, idArg, nonEmptyTextArg, textArg } from '../../bridge/args.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import { onMaintenanceNoticeChange, storedMaintenanceNotice } from '../services/maintenance.ts';
@@ -81,5 +82,9 @@ export function installNews(): void {
   });
   // The maintenance entry comes and goes with the notice; one stored earlier in this launch shows.
   onMaintenanceNoticeChange(() => void showNewsNotification());
-  if (storedMaintenanceNotice() !== null) void showNewsNotification();
+  // Looked up just after the load: the first read of the per-launch store costs a phone's page
+  // start about a millisecond.
+  justAfterLoad(() => {
+    if (storedMaintenanceNotice() !== null) void showNewsNotification();
+  });
 }

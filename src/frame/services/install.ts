@@ -1,5 +1,6 @@
 // The app services' part of the core start: usage counting, the reminders' value step, the
 // no-reminder days and the maintenance polling enter the registry, and the first poll step runs.
+import { justAfterLoad } from '../../bridge/after-load.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import { setAnswerGate } from '../../bridge/server-answers.ts';
 import { setDataFileRoot } from './data-file.ts';
@@ -10,7 +11,7 @@ import { addUsage, clearUsageHistory } from './usage.ts';
 import { setSanitizerRoot } from './sanitizer.ts';
 import { markupAnswerGate } from './server-markup.ts';
 
-export function installAppServices(root: URL, doc: Document = document): void {
+export function installAppServices(root: URL): void {
   setDataFileRoot(root);
   setSanitizerRoot(root);
   setAnswerGate(markupAnswerGate);
@@ -26,25 +27,8 @@ export function installAppServices(root: URL, doc: Document = document): void {
     // The server's answer hook for "maintenance/check"; no argument removes the notice.
     setMaintenanceNotice: (notice: unknown = null) => setMaintenanceNotice(notice),
   });
-  afterStartupScripts(doc, checkForMaintenanceEnd);
-}
-
-/**
- * Runs `step` once every start-up script has run: outside a container the mode line, which decides
- * how server calls are sent, comes after the core. Deferred scripts all run before
- * DOMContentLoaded; the load event stands in should the core have come later.
- */
-function afterStartupScripts(doc: Document, step: () => void): void {
-  if (doc.readyState === 'complete') {
-    step();
-    return;
-  }
-  let ran = false;
-  const once = (): void => {
-    if (ran) return;
-    ran = true;
-    step();
-  };
-  doc.addEventListener('DOMContentLoaded', once, { once: true });
-  doc.defaultView?.addEventListener('load', once, { once: true });
+  // The first poll step needs the mode line, which outside a container comes after the core, and
+  // reads the per-launch store, whose first read costs a phone's page start about a millisecond:
+  // it runs just after the load.
+  justAfterLoad(checkForMaintenanceEnd);
 }

@@ -6,6 +6,7 @@
 // Where the tabs of the origin share the store, one drain runs at a time across all of them: the
 // drain holds a Web Lock, and a tap in another tab follows that drain instead of sending the same
 // records again. Every tab's bar and dialog follow the queue as other tabs change it.
+import { justAfterLoad } from '../../bridge/after-load.ts';
 import { errorText } from '../../bridge/json.ts';
 import { submitData } from '../../bridge/submit.ts';
 import { logLine } from '../../bridge/log.ts';
@@ -370,13 +371,11 @@ const FOLLOWED_ENTRIES = new Set([SYNC_QUEUE_KEY, SYNC_REJECTED_KEY].map((key) =
  * later), so no change goes unseen.
  */
 export function installQueueFollow(): void {
-  const listen = (): void => {
+  justAfterLoad(() => {
     window.addEventListener('storage', (event) => {
       if (event.key === null || FOLLOWED_ENTRIES.has(event.key)) followQueue();
     });
-  };
-  if (document.readyState === 'complete') listen();
-  else window.addEventListener('load', () => setTimeout(listen), { once: true });
+  });
 }
 
 /** The home page's check: the bar shows while records wait (or refused ones are to be seen). */
