@@ -1,5 +1,6 @@
 // The drawer's links as the server writes them per firm and user: the page literal `drawerLinks`,
 // a list of {text, page, id?, icon?, mark?}. Without the literal the frame's own links stay.
+import { iconElement } from '../../bridge/dom.ts';
 import { logLine } from '../../bridge/log.ts';
 import type { JsonObject, JsonValue } from '../../bridge/page-data.ts';
 import { isPageName, pageAddress } from '../navigation/page-name.ts';
@@ -48,12 +49,8 @@ function linkElement(doc: Document, link: DrawerLink): HTMLAnchorElement {
   a.className = 'drawer-link';
   a.href = pageAddress(link.page);
   if (link.id) a.id = link.id;
-  if (link.icon) {
-    const icon = doc.createElement('i');
-    icon.className = 'material-icons';
-    icon.textContent = link.icon;
-    a.appendChild(icon);
-  }
+  // The glyph only stands beside the text, as in the frame's own links: screen readers skip it.
+  if (link.icon) a.appendChild(iconElement(link.icon));
   const label = doc.createElement('span');
   if (link.mark) label.className = link.mark;
   label.textContent = link.text;

@@ -322,6 +322,7 @@ test('drawer links: written from the page literal as text, refusing what is not 
     'settings.html',
   ]);
   await expect(page.locator('#a_drawer_help .material-icons')).toHaveText('settings');
+  await expect(page.locator('#a_drawer_help .material-icons')).toHaveAttribute('aria-hidden', 'true');
   await expect(page.locator('#drawer-links b')).toHaveCount(0);
   await expect(page.locator('#drawer-links .switcher-label-drawer_news')).toHaveCount(1);
   expect(logs.filter((line) => line.startsWith('drawer links:'))).toHaveLength(3);
