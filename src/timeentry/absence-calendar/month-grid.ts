@@ -45,6 +45,11 @@ export function monthTextsOf(
 export interface GridOptions {
   /** Day cells take taps: each is a button named by its day, month and year. */
   tappable: boolean;
+  /**
+   * Finishes each day cell as it is built, before the month joins the page (so that no class or
+   * attribute set here restyles the page): its day as YYYYMMDD and its type as the cell holds it.
+   */
+  decorate?: (cell: HTMLElement, key: string, type: string) => void;
 }
 
 export const DAY_CELL_CLASS = 'abs-day';
@@ -81,13 +86,19 @@ export function parseCalendarMonths(value: unknown): CalendarMonth[] {
   return months.sort((a, b) => a.year - b.year || a.month - b.month);
 }
 
+// The cell's date and type as data attributes (written as attributes: a year's cells are many,
+// and the dataset's setter costs more).
+function setDayData(cell: HTMLElement, month: CalendarMonth, day: string, type: string): void {
+  cell.setAttribute('data-year', String(month.year));
+  cell.setAttribute('data-month', String(month.month));
+  cell.setAttribute('data-day', day);
+  cell.setAttribute('data-type', type);
+}
+
 function filler(month: CalendarMonth): HTMLElement {
   const cell = document.createElement('span');
   cell.className = `${DAY_CELL_CLASS} ${FILLER_CLASS}`;
-  cell.dataset.year = String(month.year);
-  cell.dataset.month = String(month.month);
-  cell.dataset.day = '';
-  cell.dataset.type = '';
+  setDayData(cell, month, '', '');
   cell.setAttribute('aria-hidden', 'true');
   return cell;
 }
@@ -95,17 +106,16 @@ function filler(month: CalendarMonth): HTMLElement {
 function dayCell(month: CalendarMonth, day: number, texts: MonthTexts, options: GridOptions): HTMLElement {
   const cell = document.createElement(options.tappable ? 'button' : 'span');
   cell.className = DAY_CELL_CLASS;
-  cell.dataset.year = String(month.year);
-  cell.dataset.month = String(month.month);
-  cell.dataset.day = String(day);
   const type = month.types[day - 1];
-  cell.dataset.type = type === null || type === undefined ? '' : String(type);
+  const typeText = type === null || type === undefined ? '' : String(type);
+  setDayData(cell, month, String(day), typeText);
   cell.textContent = String(day);
   if (cell instanceof HTMLButtonElement) {
     cell.type = 'button';
     // The name starts with the number shown, so that a voice user can say it.
     cell.setAttribute('aria-label', `${day}. ${texts.monthNames[month.month - 1] ?? ''} ${month.year}`);
   }
+  options.decorate?.(cell, dayKey(month.year, month.month, day), typeText);
   return cell;
 }
 

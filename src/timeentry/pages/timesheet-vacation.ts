@@ -35,13 +35,7 @@ import {
   parseDayKey,
   type CalendarDay,
 } from '../../widgets/calendar-days/calendar-days.ts';
-import {
-  cellDayKey,
-  dayCells,
-  monthBlock,
-  monthTextsOf,
-  parseCalendarMonths,
-} from '../absence-calendar/month-grid.ts';
+import { cellDayKey, monthBlock, monthTextsOf, parseCalendarMonths } from '../absence-calendar/month-grid.ts';
 import { pdfAddress, pdfEntries, pdfFileName, pdfTenant, type PdfEntry } from '../vacation/calendar-pdf.ts';
 import {
   BLOCKING_CLASSES,
@@ -116,15 +110,19 @@ function buildCalendar(): void {
   if (!root) return;
   const monthTexts = monthTextsOf(texts);
   const months = parseCalendarMonths(literals['vacationCalendar']);
-  root.replaceChildren(...months.map((month) => monthBlock(month, monthTexts, { tappable: true })));
-  for (const cell of dayCells(root)) {
-    const key = cellDayKey(cell);
-    if (key === undefined) continue;
+  const today = todayKey();
+  // Each cell gets its classes while its month is still apart from the page.
+  const decorate = (cell: HTMLElement, key: string, type: string): void => {
     cellsByDay.set(key, cell);
-    cell.classList.add(...initialClasses(dayType(cell.dataset.type)));
-    cell.setAttribute('aria-pressed', String(cell.classList.contains(CELL_CLASS.active)));
-  }
-  markPastDays(todayKey());
+    const classes = initialClasses(dayType(type));
+    if (key < today) {
+      classes.push(CELL_CLASS.gone);
+      if (cell instanceof HTMLButtonElement) cell.disabled = true;
+    }
+    if (classes.length > 0) cell.className += ` ${classes.join(' ')}`;
+    cell.setAttribute('aria-pressed', String(classes.includes(CELL_CLASS.active)));
+  };
+  root.replaceChildren(...months.map((month) => monthBlock(month, monthTexts, { tappable: true, decorate })));
   root.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('button.abs-day') : null;
     if (target instanceof HTMLElement) callOperation('toggleDay', [target]);
