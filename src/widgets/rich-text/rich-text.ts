@@ -73,16 +73,18 @@ export function richTextField(
 ): RichTextEditor {
   const host = document.createElement('div');
   host.className = FIELD_CLASS;
-  textarea.after(host);
   textarea.hidden = true;
   const box = document.createElement('div');
   host.append(box);
+  // The editor is built apart from the page and put in place after: built in place, it reads the
+  // document's selection, and every such read lays the whole page out anew.
   const quill = new Quill(box, {
     theme: 'snow',
     modules: { toolbar: options.toolbar ?? TOOLBAR },
     formats: FORMATS,
   });
   nameControls(host);
+  textarea.after(host);
   const label = textarea.labels?.[0];
   if (label) {
     label.id ||= `${textarea.id || textarea.name}-label`;
