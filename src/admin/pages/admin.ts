@@ -65,11 +65,10 @@ function showDashboard(): void {
 /** Soft shadows at the box's upper and lower edge while content lies beyond them. */
 function watchShadows(box: HTMLElement): void {
   const update = (): void => {
-    box.classList.toggle('admin-dashboard--more-above', box.scrollTop > 0);
-    box.classList.toggle(
-      'admin-dashboard--more-below',
-      box.scrollTop + box.clientHeight < box.scrollHeight - 1,
-    );
+    // All reads before the first class change: a read after it would lay the page out again.
+    const { scrollTop, clientHeight, scrollHeight } = box;
+    box.classList.toggle('admin-dashboard--more-above', scrollTop > 0);
+    box.classList.toggle('admin-dashboard--more-below', scrollTop + clientHeight < scrollHeight - 1);
   };
   pageListen(box, 'scroll', update, { passive: true });
   pageListen(window, 'resize', update);

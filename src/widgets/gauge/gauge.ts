@@ -41,6 +41,8 @@ class CanvasGauge implements GaugeChart {
   private colour: string;
   private frame = 0;
   private readonly resize: ResizeObserver | null = null;
+  /** The canvas's box as the observer last reported it; null until its first report. */
+  private box: { width: number; height: number } | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -49,8 +51,15 @@ class CanvasGauge implements GaugeChart {
   ) {
     this.colour = fillOf(settings, 0);
     canvas.classList.add('gauge-canvas');
+    // The observer reports the box after the page's layout, before its paint: the gauge draws at
+    // that size and reads none itself, so that gauges drawn one after another never lay the page
+    // out between them.
     if (typeof ResizeObserver === 'function') {
-      this.resize = new ResizeObserver(() => this.draw());
+      this.resize = new ResizeObserver((entries) => {
+        const rect = entries[entries.length - 1]?.contentRect;
+        if (rect) this.box = { width: rect.width, height: rect.height };
+        this.draw();
+      });
       this.resize.observe(canvas);
     }
     this.moveTo(settings, settings.value);
@@ -98,8 +107,10 @@ class CanvasGauge implements GaugeChart {
   /** Sizes the canvas to its box at the screen's pixel ratio and draws the gauge as it stands. */
   private draw(): void {
     const { canvas, ctx, settings } = this;
-    const width = canvas.clientWidth;
-    const height = canvas.clientHeight;
+    // Before the observer's first report there is nothing to draw at; without an observer the
+    // canvas is measured.
+    if (this.resize && !this.box) return;
+    const { width, height } = this.box ?? { width: canvas.clientWidth, height: canvas.clientHeight };
     if (width === 0 || height === 0) return;
     fitCanvasPixels(canvas, ctx, width, height);
     ctx.clearRect(0, 0, width, height);
