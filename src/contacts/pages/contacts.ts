@@ -100,7 +100,8 @@ function categoryBlock(category: ContactCategory): HTMLElement {
       build: (index) => entryLine(category.entries[index]!),
       estimate: (index) => (matchesWords(category.entries[index]!.filter, words) ? ENTRY_HEIGHT : 0),
     },
-    { spacerTag: 'li' },
+    // The lists scroll with the page.
+    { spacerTag: 'li', scroller: null },
   );
   rendered.push({ category, list, empty: null });
   return item;

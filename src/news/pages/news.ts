@@ -137,12 +137,17 @@ function showEntries(): void {
   const empty = document.getElementById('news-empty');
   if (empty) empty.hidden = items.length > 0;
   if (!host || items.length === 0) return;
-  list = new WindowedList(host, {
-    count: items.length,
-    build: buildEntry,
-    estimate: (index) => ((items[index]?.files.some((f) => f.image) ?? false) ? 360 : 160),
-    attach: (_index, element) => applyFiles(element),
-  });
+  list = new WindowedList(
+    host,
+    {
+      count: items.length,
+      build: buildEntry,
+      estimate: (index) => ((items[index]?.files.some((f) => f.image) ?? false) ? 360 : 160),
+      attach: (_index, element) => applyFiles(element),
+    },
+    // The entries scroll with the page.
+    { scroller: null },
+  );
 }
 
 function gotFilesListForLazyLoad(answer: unknown): void {

@@ -248,7 +248,8 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
         },
         estimate: () => ITEM_HEIGHT_PX,
       },
-      { spacerTag: 'li', firstRows: FIRST_ITEMS },
+      // The lists scroll with the page.
+      { spacerTag: 'li', firstRows: FIRST_ITEMS, scroller: null },
     );
     // The empty line stays last, for the next drawing to find.
     if (emptyLine) ul.append(emptyLine);

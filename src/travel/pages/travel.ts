@@ -143,11 +143,16 @@ function renderTrips(): void {
     return;
   }
   // Long lists hold only the cards scrolled near.
-  new WindowedList(list, {
-    count: trips.length,
-    build: (index) => tripCard(trips[index]!),
-    estimate: (index) => CARD_HEIGHT + DAY_HEIGHT * (trips[index]?.days.length ?? 1),
-  });
+  new WindowedList(
+    list,
+    {
+      count: trips.length,
+      build: (index) => tripCard(trips[index]!),
+      estimate: (index) => CARD_HEIGHT + DAY_HEIGHT * (trips[index]?.days.length ?? 1),
+    },
+    // The cards scroll with the page.
+    { scroller: null },
+  );
 }
 
 // ---- operations ----

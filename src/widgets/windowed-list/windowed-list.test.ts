@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './windowed-list.ts';
 
 function rows(count: number) {
@@ -42,5 +42,42 @@ describe('a list that joins from its end', () => {
     expect(list.firstElementChild?.getAttribute('style')).toContain('height: 60px');
     view.reveal(0);
     expect(order(list)).toEqual(['s', '0', '1', '3', '4', '5', '6', '7', '8']);
+  });
+});
+
+describe('the box the list scrolls in', () => {
+  const scroller = document.createElement('div');
+  it.each([
+    ['named by the caller', { scroller }, false, scroller],
+    ['named as the page itself (null)', { scroller: null }, false, null],
+    ['found from the styles', {}, true, 'box'],
+  ] as const)('%s', (_case, options, readsStyles, root) => {
+    const roots: (Element | Document | null | undefined)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(_callback: unknown, init: IntersectionObserverInit) {
+          roots.push(init.root);
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const box = document.createElement('div');
+    box.style.overflowY = 'auto';
+    const list = document.createElement('div');
+    box.append(list);
+    document.body.append(box);
+    try {
+      new WindowedList(list, rows(3), options);
+      expect(styles.mock.calls.length > 0).toBe(readsStyles);
+      expect(roots).toEqual([root === 'box' ? box : root]);
+    } finally {
+      styles.mockRestore();
+      vi.unstubAllGlobals();
+      box.remove();
+    }
   });
 });

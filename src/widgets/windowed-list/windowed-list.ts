@@ -28,7 +28,7 @@ export interface WindowedRows {
 export interface WindowedListOptions {
   /** 'li' in a list element. */
   readonly spacerTag?: 'div' | 'li';
-  /** The ancestor the list scrolls in. */
+  /** The ancestor the list scrolls in; null for the page's own scrolling. */
   readonly scroller?: HTMLElement | null;
   /** Rows in the list at first: a screen of them and a little more. */
   readonly firstRows?: number;
@@ -80,7 +80,8 @@ export class WindowedList {
         (records) => {
           if (records.some((record) => record.isIntersecting)) this.more();
         },
-        { root: options.scroller ?? scrollBox(list), rootMargin: AHEAD },
+        // A scroller named by the caller, null included, spares the style pass of the search.
+        { root: options.scroller !== undefined ? options.scroller : scrollBox(list), rootMargin: AHEAD },
       );
     }
     this.refresh();
