@@ -131,16 +131,16 @@ test.describe('project picker in installed web-app mode', () => {
     await expect(page.locator('#timesheet_subselect option')).toHaveText(['Rohbau', '<i>Dach</i>']);
     await expect(page.locator('#picker-changes')).toHaveText('project:__ENT_ID_13');
 
-    // Back removes an open drop-down before it goes on (here one step back in the history, to an
-    // entry of this same page, so that the drop-down is read in the same turn).
+    // Back removes an open drop-down before it goes on, read in the same turn. A page opened as a
+    // document goes on to the home page; that load is awaited, so the test ends on a settled page.
     await page.locator('.ts-control').click();
     await expect(page.locator('.ts-dropdown')).toBeVisible();
     const openAfterBack = await page.evaluate(() => {
-      history.pushState(null, '', location.href);
       (window as unknown as PickerWindow).navigateBack();
       return document.querySelector<HTMLElement>('.ts-dropdown')?.checkVisibility() ?? false;
     });
     expect(openAfterBack).toBe(false);
+    await page.waitForURL(/\/index\.html$/);
   });
 
   test('opens with the list of the select, searches without accents, and names stay text', async () => {
