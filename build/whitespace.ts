@@ -65,10 +65,9 @@ interface Token {
 }
 
 /** Whether white space on this side of the token lies in an inline run (where it shows). */
-function inlineSide(token: Token | null): boolean {
+function inlineSide(token: Token): boolean {
   // A comment may stand between two inline elements: what it stands beside is not known here.
-  if (token === null || token.name === null) return token !== null;
-  return !BLOCK_ELEMENTS.has(token.name);
+  return token.name === null || !BLOCK_ELEMENTS.has(token.name);
 }
 
 /**
