@@ -81,13 +81,19 @@ export {
 export { getIsAbleToNFC, showNFCScan, controlAudio, vibrateShort, launchVideoMeet } from './device-media.ts';
 export { safeNavigableUrl } from './safe-url.ts';
 export { legalMfv, serviceAddress, serverBaseUrl, SUPPORT_MAILBOX, PRODUCT_NAME } from './settings.ts';
-export { submitData, submitDataCallback } from './submit.ts';
+export { submitData, submitDataCallback, sendCall } from './submit.ts';
+export type { CallOptions, CallStart } from './submit.ts';
+export { submitForOutcome, tellNotSent, isNotSent, SEND_ANSWER_LIMIT_MS } from './send-outcome.ts';
+export type { SendOutcome, SendOptions } from './send-outcome.ts';
 export type { SubmitData, OfflineOperation, Params } from './submit.ts';
 export {
   runServerAnswer,
   refusedCallSuccessCallback,
   takeRefusedCallSuccessCallback,
+  onAnswerVerdict,
+  isRefusal,
 } from './server-answers.ts';
+export type { AnswerVerdict, AnswerListener } from './server-answers.ts';
 export { getFormValueParam } from './form-values.ts';
 export { validateEmail, isEmailAddress } from './email.ts';
 export { checkForm, removeInvisibleItems, removeValidationClass, VALIDATION_CLASS } from './forms.ts';

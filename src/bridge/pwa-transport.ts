@@ -19,6 +19,8 @@ export interface PageServerCall {
   successCallback: string | null | undefined;
   errorCallback: string | null | undefined;
   silent: boolean;
+  /** The error operation tells the user of a failure: no alert of its own. */
+  reportsFailure?: boolean;
 }
 
 function requestBody(paramsJson: string, withFiles: boolean): URLSearchParams | FormData {
@@ -43,7 +45,8 @@ export async function postServercall(paramsJson: string, withFiles: boolean): Pr
 
 /**
  * Sends one call from the page and runs its answer. An ordinary call shows the loading indicator
- * until the answer arrives; when the request fails it is hidden and the user told. The error
+ * until the answer arrives; when the request fails it is hidden and the user told, once: by the
+ * error operation where the caller says it reports the failure, else by the alert. The error
  * operation runs on failure for every call.
  */
 export function sendFromPage(call: PageServerCall): Promise<void> {
@@ -57,7 +60,7 @@ export function sendFromPage(call: PageServerCall): Promise<void> {
       logLine(`servercall failed: ${errorText(e)}`);
       if (!call.silent) {
         hideLoadingIndicator();
-        alert(i18n('action_failed'));
+        if (call.reportsFailure !== true) alert(i18n('action_failed'));
       }
       if (typeof call.errorCallback === 'string') runCallbackText(call.errorCallback);
     },

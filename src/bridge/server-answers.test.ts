@@ -4,6 +4,8 @@ import {
   refusedCallSuccessCallback,
   runServerAnswer,
   takeRefusedCallSuccessCallback,
+  onAnswerVerdict,
+  type AnswerVerdict,
 } from './server-answers.ts';
 import { setLogSink } from './log.ts';
 import { registerCore } from './registry.ts';
@@ -18,6 +20,8 @@ beforeEach(() => {
   registerCore('probe', (...args: unknown[]) => ran.push(['probe', ...args]));
   registerCore('gotSaldo', () => ran.push('gotSaldo'));
   registerCore('hideLoading', () => ran.push('hideLoading'));
+  registerCore('alert', (...args: unknown[]) => ran.push(['alert', ...args]));
+  registerCore('setMaintenanceNotice', (...args: unknown[]) => ran.push(['setMaintenanceNotice', ...args]));
   registerCore('broken', () => {
     throw new Error('broken hook');
   });
@@ -43,10 +47,28 @@ describe('runServerAnswer', () => {
     ['an already decoded answer', { hooks: [['probe', [1]]] }, null, [['probe', 1]]],
     ['no hooks: only the success operation', '{"hooks":[]}', 'gotSaldo', ['gotSaldo']],
     [
-      'the relogin hook sees the refused call’s success operation',
+      'the relogin hook sees the refused call’s success operation, which the refusal does not run',
       '{"hooks":[["relogin",["max"]]]}',
       'gotSaldo()',
-      [['relogin', 'max', 'gotSaldo()'], 'gotSaldo'],
+      [['relogin', 'max', 'gotSaldo()'], 'hideLoading'],
+    ],
+    [
+      'an ERROR alert refuses the call: its success operation does not run',
+      '{"hooks":[["alert",["Tag bereits abgeschlossen","ERROR"]],["hideLoading",[]]]}',
+      'gotSaldo()',
+      [['alert', 'Tag bereits abgeschlossen', 'ERROR'], 'hideLoading', 'hideLoading'],
+    ],
+    [
+      'an alert of another kind is no refusal',
+      '{"hooks":[["alert",["Gespeichert","INFO"]]]}',
+      'gotSaldo()',
+      [['alert', 'Gespeichert', 'INFO'], 'gotSaldo'],
+    ],
+    [
+      'a maintenance notice refuses, an emptied one does not',
+      '{"hooks":[["setMaintenanceNotice",[""]]]}',
+      'gotSaldo()',
+      [['setMaintenanceNotice', ''], 'gotSaldo'],
     ],
     [
       'a hook that takes the success operation over: the refused answer does not run it',
@@ -74,6 +96,20 @@ describe('runServerAnswer', () => {
       expect(lines).toHaveLength(1);
     },
   );
+
+  it('tells its listeners what became of each answer', () => {
+    const verdicts: [string | null, AnswerVerdict][] = [];
+    onAnswerVerdict((text, verdict) => verdicts.push([text, verdict]));
+    const answers: [unknown, AnswerVerdict][] = [
+      ['{"hooks":[["probe",[1]]]}', 'ran'],
+      ['{"hooks":[["alert",["nein","ERROR"]]]}', 'refused'],
+      ['{"hooks":[["setMaintenanceNotice",["Wartung bis 18 Uhr"]]]}', 'refused'],
+      ['{"hooks":[["takeOver",[]]]}', 'withheld'],
+      ['{"hooks":[["broken",[]]]}', 'broken'],
+    ];
+    for (const [answer] of answers) void runServerAnswer(answer, 'gotSaldo()');
+    expect(verdicts).toEqual(answers.map(([, verdict]) => ['gotSaldo()', verdict]));
+  });
 
   it('keeps no success operation once the answer has run', () => {
     void runServerAnswer('{"hooks":[]}', 'gotSaldo()');

@@ -1,7 +1,13 @@
 // Runs a server answer: the hooks it names, in order, through the registry, then the call's success
 // operation. An answer is JSON {"hooks": [["name", [args...]], ...]}; its arguments are values,
 // never code. Containers hand an answer over through the registered `runServerAnswer`.
+//
+// An answer that refuses the call (an "ERROR" alert, a re-login, a maintenance notice) does not
+// run the success operation: that step means "the server took it", and a page that forgets its
+// entry there would lose it. The verdict of every answer goes to the listeners, which is how a
+// send learns its outcome (see send-outcome.ts).
 import { errorText } from './json.ts';
+import { hideLoadingIndicator } from './loading-hook.ts';
 import { logLine } from './log.ts';
 import { callOperation, runCallbackText } from './registry.ts';
 
@@ -31,6 +37,48 @@ export function parseAnswerScript(answer: unknown): AnswerHook[] | null {
     parsed.push({ name, args: args as unknown[] });
   }
   return parsed;
+}
+
+/**
+ * What became of an answer: its success operation ran; it was refused; a hook took the success
+ * operation over (the re-login form runs it after the resend); or a hook failed and the rest was
+ * dropped.
+ */
+export type AnswerVerdict = 'ran' | 'refused' | 'withheld' | 'broken';
+
+export type AnswerListener = (callbackText: string | null, verdict: AnswerVerdict) => void;
+
+const ERROR_ALERT = 'ERROR';
+
+/** The hooks by which an answer refuses its call, with the arguments that make it a refusal. */
+const REFUSALS: ReadonlyMap<string, (args: readonly unknown[]) => boolean> = new Map([
+  ['alert', (args: readonly unknown[]) => args[1] === ERROR_ALERT],
+  ['relogin', () => true],
+  [
+    'setMaintenanceNotice',
+    (args: readonly unknown[]) => args[0] !== undefined && args[0] !== null && args[0] !== '',
+  ],
+]);
+
+/** Whether the hook refuses the call whose answer it is in. */
+export function isRefusal(hook: AnswerHook): boolean {
+  return REFUSALS.get(hook.name)?.(hook.args) === true;
+}
+
+const listeners: AnswerListener[] = [];
+
+export function onAnswerVerdict(listener: AnswerListener): void {
+  listeners.push(listener);
+}
+
+function tell(callbackText: string | null, verdict: AnswerVerdict): void {
+  for (const listener of listeners) {
+    try {
+      listener(callbackText, verdict);
+    } catch (e) {
+      logLine(`answer listener failed: ${errorText(e)}`);
+    }
+  }
 }
 
 interface RunningAnswer {
@@ -80,6 +128,7 @@ function runHooks(hooks: readonly AnswerHook[], callbackText: string | null | un
     withheld: false,
   };
   running.push(current);
+  let verdict: AnswerVerdict = 'broken';
   try {
     for (const hook of hooks) {
       try {
@@ -91,9 +140,22 @@ function runHooks(hooks: readonly AnswerHook[], callbackText: string | null | un
         return false;
       }
     }
-    return current.withheld || runCallbackText(callbackText).ok;
+    if (current.withheld) {
+      verdict = 'withheld';
+      return true;
+    }
+    if (hooks.some(isRefusal)) {
+      verdict = 'refused';
+      // The wait for the answer is over even where the refusal named no hideLoading.
+      hideLoadingIndicator();
+      return true;
+    }
+    const ok = runCallbackText(callbackText).ok;
+    verdict = ok ? 'ran' : 'broken';
+    return ok;
   } finally {
     running.pop();
+    tell(current.successCallback, verdict);
   }
 }
 

@@ -52,6 +52,8 @@ interface Call {
   errorCallback: string | null | undefined;
   /** The form's id when the data named a form by id. */
   formId: string | undefined;
+  /** The caller tells the user of a failed request itself (its error operation does). */
+  reportsFailure: boolean;
 }
 
 const waiting: Call[] = [];
@@ -182,6 +184,76 @@ function askOnline(): void {
   else callNativeIOSApp(buildIosCommand('isOnline', { callback: ONLINE_ANSWER_OPERATION }));
 }
 
+/** How one call is sent; what `submitData` takes as positional arguments. */
+export interface CallOptions {
+  readonly syncable?: boolean;
+  readonly successCallback?: string | null;
+  readonly offlineCallback?: OfflineOperation;
+  readonly silentMode?: boolean;
+  readonly externalUrl?: string | null;
+  readonly errorCallback?: string | null;
+  /** The error operation tells the user that the request failed: the web-app mode stays quiet. */
+  readonly reportsFailure?: boolean;
+}
+
+/**
+ * What became of a call at once: a form failed validation; nothing was sent (no form, an
+ * unconfigured external server, a mode without a server); or it is on its way (its online check,
+ * its request, or its offline operation).
+ */
+export type CallStart = 'invalid' | 'unsent' | 'started';
+
+/** Sends one server operation, with its options by name. */
+export function sendCall(data: SubmitData, options: CallOptions = {}): CallStart {
+  const built = build(data);
+  if (built === 'invalid') return 'invalid';
+  if (built === null) return 'unsent';
+  const external = externalAddress(options.externalUrl);
+  if (!external.ok) return 'unsent';
+  const call: Call = {
+    params: built.params,
+    upload: built.upload,
+    syncable: options.syncable === true,
+    successCallback: options.successCallback,
+    offlineCallback: options.offlineCallback,
+    silentMode: options.silentMode,
+    externalUrl: external.url,
+    errorCallback: options.errorCallback,
+    formId: built.formId,
+    reportsFailure: options.reportsFailure === true,
+  };
+
+  if (flags.desktop || flags.geckoView || flags.ios) {
+    // A silent desktop call goes to the container's queue, which sends it once online.
+    if (flags.desktop && isSilent(call)) {
+      deliver(call, true);
+      return 'started';
+    }
+    waiting.push(call);
+    askOnline();
+  } else if (flags.android) {
+    sendOnAndroid(call);
+  } else if (flags.pwa) {
+    // The browser knows when it has no connection: the call is diverted as a container's would be.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      deliver(call, false);
+      return 'started';
+    }
+    void sendFromPage({
+      paramsJson: JSON.stringify(call.params),
+      withFiles: call.upload !== null,
+      successCallback: call.successCallback,
+      errorCallback: call.errorCallback,
+      silent: isSilent(call),
+      reportsFailure: call.reportsFailure,
+    });
+  } else {
+    if (!isSilent(call)) alert(i18n('function_not_available_in_preview'), 'WARN');
+    return 'unsent';
+  }
+  return 'started';
+}
+
 /**
  * Sends one server operation. Returns false when a form failed validation (nothing is sent and
  * the wrong fields are marked); otherwise results arrive later through the answer.
@@ -195,45 +267,15 @@ export function submitData(
   externalUrl?: string | null,
   errorCallback?: string | null,
 ): false | undefined {
-  const built = build(data);
-  if (built === 'invalid') return false;
-  if (built === null) return undefined;
-  const external = externalAddress(externalUrl);
-  if (!external.ok) return undefined;
-  const call: Call = {
-    params: built.params,
-    upload: built.upload,
-    syncable: syncable === true,
+  const start = sendCall(data, {
+    syncable,
     successCallback,
     offlineCallback,
     silentMode,
-    externalUrl: external.url,
+    externalUrl,
     errorCallback,
-    formId: built.formId,
-  };
-
-  if (flags.desktop || flags.geckoView || flags.ios) {
-    // A silent desktop call goes to the container's queue, which sends it once online.
-    if (flags.desktop && isSilent(call)) {
-      deliver(call, true);
-      return undefined;
-    }
-    waiting.push(call);
-    askOnline();
-  } else if (flags.android) {
-    sendOnAndroid(call);
-  } else if (flags.pwa) {
-    void sendFromPage({
-      paramsJson: JSON.stringify(call.params),
-      withFiles: call.upload !== null,
-      successCallback,
-      errorCallback,
-      silent: isSilent(call),
-    });
-  } else if (!isSilent(call)) {
-    alert(i18n('function_not_available_in_preview'), 'WARN');
-  }
-  return undefined;
+  });
+  return start === 'invalid' ? false : undefined;
 }
 
 /** Receives the online answer {"isOnline": flag} of the oldest waiting call and sends or diverts it. */
