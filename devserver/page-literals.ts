@@ -10,7 +10,8 @@ import { DEMO_RESOURCE_FOLDERS } from './actions/resources.ts';
 import { tripListLiterals } from './actions/trip-list.ts';
 import { materialPageLiterals } from './actions/material-page.ts';
 import { projectPageLiterals } from './demo-projects.ts';
-import type { FirmData } from './types.ts';
+import { sickLiterals, timeOverviewLiterals, vacationLiterals, type Lang } from './demo-time.ts';
+import type { FirmData, OperationParams } from './types.ts';
 
 const MOOD_DAYS = 30;
 /** A made-up month of moods, repeated; the same day always gets the same value. */
@@ -35,7 +36,14 @@ export function demoMoods(now: Date): Record<string, { mood: number }> {
   return moods;
 }
 
-type Computed = (now: Date, firm?: FirmData) => Record<string, unknown>;
+/** What a page's computed literals may depend on besides the day. */
+export interface LiteralContext {
+  readonly lang: Lang;
+  /** The time records booked on this server so far, oldest first. */
+  readonly booked: readonly OperationParams[];
+}
+
+type Computed = (now: Date, firm: FirmData | undefined, context: LiteralContext) => Record<string, unknown>;
 
 const COMPUTED: Readonly<Record<string, Computed>> = {
   mood: (now) => ({ dataMe: demoMoods(now) }),
@@ -50,11 +58,19 @@ const COMPUTED: Readonly<Record<string, Computed>> = {
   resources: () => ({ resourceFolders: DEMO_RESOURCE_FOLDERS }),
   extra_km: (now) => tripListLiterals(now),
   material: () => materialPageLiterals(),
+  timesheet: (now, _firm, { lang, booked }) => timeOverviewLiterals(now, lang, booked),
+  'timesheet-vacation': (now) => vacationLiterals(now),
+  'timesheet-sick': (now) => sickLiterals(now),
 };
 
 /** The computed literals of a page; none for most pages. */
-export function computedLiterals(page: string, now: Date, firm?: FirmData): Record<string, unknown> {
+export function computedLiterals(
+  page: string,
+  now: Date,
+  firm?: FirmData,
+  context: LiteralContext = { lang: 'de', booked: [] },
+): Record<string, unknown> {
   // The project list's tags and each project page's details.
   if (page === 'projects' || /^project_\d+$/.test(page)) return projectPageLiterals(page);
-  return Object.hasOwn(COMPUTED, page) ? (COMPUTED[page]?.(now, firm) ?? {}) : {};
+  return Object.hasOwn(COMPUTED, page) ? (COMPUTED[page]?.(now, firm, context) ?? {}) : {};
 }

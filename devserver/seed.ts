@@ -92,6 +92,11 @@ export function parseSeed(value: unknown): Seed {
       throw new ShapeError('materialAfterRecord must be true or false');
     seed.materialAfterRecord = data['materialAfterRecord'];
   }
+  if (data['now'] !== undefined) {
+    if (typeof data['now'] !== 'string' || Number.isNaN(Date.parse(data['now'])))
+      throw new ShapeError('now must be an ISO date and time');
+    seed.now = data['now'];
+  }
   if (data['failUpload'] !== undefined) {
     const n = data['failUpload'];
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 1)
@@ -114,6 +119,7 @@ export class SeededFirm {
   private dataFileValues = new Map<string, unknown>();
   /** Requests with a file still to come before the one that fails; null: none fails. */
   private uploadsBeforeFailure: number | null = null;
+  private clockAt: Date | null = null;
   /** The time records booked so far; a reset of the seeds keeps them. */
   readonly timeRecords = new TimeRecordBook();
   /** The device's authentication: refusals end with an accepted re-login. */
@@ -140,6 +146,12 @@ export class SeededFirm {
     if (seed.materialAfterRecord !== undefined)
       this.timeRecords.setMaterialAfterRecord(seed.materialAfterRecord);
     if (seed.failUpload !== undefined) this.uploadsBeforeFailure = seed.failUpload - 1;
+    if (seed.now !== undefined) this.clockAt = new Date(seed.now);
+  }
+
+  /** The server's time: the real one unless a seed set a time, which then stands still. */
+  now(): Date {
+    return this.clockAt === null ? new Date() : new Date(this.clockAt);
   }
 
   /** Counts a request that carries a file; true for the one seeded to fail (once). */
@@ -166,6 +178,7 @@ export class SeededFirm {
     this.dataFileValues.clear();
     this.uploadsBeforeFailure = null;
     this.timeRecords.resetVerdicts();
+    this.clockAt = null;
   }
 
   /** Whether a maintenance is under way. */
@@ -187,13 +200,13 @@ export class SeededFirm {
    * then the seeded ones likewise. An English page takes the values kept under "en/" + its name
    * over these (server output in English).
    */
-  literalsFor(page: string, lang: 'de' | 'en' = 'de', now = new Date()): Record<string, unknown> {
+  literalsFor(page: string, lang: 'de' | 'en' = 'de', now = this.now()): Record<string, unknown> {
     const english = lang === 'en' ? `en/${page}` : undefined;
     return {
       ...ownValue(this.firm.pages, ALL_PAGES),
       ...ownValue(this.firm.pages, page),
       ...(english === undefined ? {} : ownValue(this.firm.pages, english)),
-      ...computedLiterals(page, now, this.firm),
+      ...computedLiterals(page, now, this.firm, { lang, booked: this.timeRecords.records() }),
       ...this.literals.get(ALL_PAGES),
       ...this.literals.get(page),
       ...(english === undefined ? {} : this.literals.get(english)),

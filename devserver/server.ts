@@ -170,7 +170,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         {
           tutorialVideos: url,
           ...chat,
-          ...demoPlanningLiterals(name, new Date()),
+          ...demoPlanningLiterals(name, firm.now()),
           ...firm.literalsFor(name, isEnglishPage(distDir, target.file) ? 'en' : 'de'),
         },
         mode !== 'container',
@@ -362,7 +362,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function serveDataFile(res: ServerResponse, requestPath: string): void {
     const file = dataFileName(requestPath) ?? '';
     const lang = dataFileLang(requestPath);
-    const script = dataFileScript(file, new Date(), firm.data, firm.dataFiles(), distDir, lang);
+    const script = dataFileScript(file, firm.now(), firm.data, firm.dataFiles(), distDir, lang);
     if (script === undefined) return sendError(res, 404, 'not found');
     send(res, 200, SCRIPT_TYPE, script);
   }

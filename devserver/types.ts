@@ -64,6 +64,8 @@ export interface Seed {
   materialAfterRecord?: boolean;
   /** The request carrying a file, counted from this seed on (1 = the next one), that fails once with HTTP 500. */
   failUpload?: number;
+  /** The server's day and time (an ISO date-time) for what it computes for the calendar. */
+  now?: string;
 }
 
 export interface FirmUser {

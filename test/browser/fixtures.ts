@@ -5,6 +5,7 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server.ts';
+import type { Seed } from '../../devserver/types.ts';
 import type {
   ContainerConfig,
   ContainerKind,
@@ -49,6 +50,8 @@ export interface OpenAppOptions {
    * it the user counts as an employee who chose before the test began.
    */
   firstStart?: boolean;
+  /** Seeds the devserver before the page is opened. */
+  seed?: Seed;
 }
 
 export interface App {
@@ -176,6 +179,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const { kind } = options;
       const config: ContainerConfig = { ...options.container, kind };
       const server = await servers(options.mode ?? defaultMode(kind), options.serviceWorker);
+      if (options.seed !== undefined) server.seed(options.seed);
       const userAgent = options.userAgent ?? (kind === 'browser' ? undefined : USER_AGENTS[kind]);
       const context = await browser.newContext({
         ...(userAgent === undefined ? {} : { userAgent }),

@@ -2,6 +2,7 @@
 // editing of a record through the server's form, on the Android simulator.
 import type { Page } from '@playwright/test';
 import { expect, test, type App, type OpenAppOptions } from '../fixtures.ts';
+import { JULY_2025 } from './july-2025.ts';
 
 /** Monday 28.07.2025 08:38:20 in Berlin. */
 const NOW = new Date('2025-07-28T08:38:20+02:00');
@@ -26,6 +27,7 @@ function open(
 ): Promise<App> {
   return openApp({
     kind: 'android',
+    seed: JULY_2025,
     path,
     container: { store, containerVersion: version },
     prepare: async (page: Page) => {

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { commands, expect, serverParams, test, type App, type OpenAppOptions } from '../fixtures.ts';
 import { LANGS, pathIn, type Lang } from '../lang.ts';
+import { JULY_2025 } from '../timeclock/july-2025.ts';
 
 const NOW = new Date('2025-07-28T09:00:00+02:00');
 const PAGE = 'timesheet-vacation.html';
@@ -59,6 +60,7 @@ type OpenApp = (options: OpenAppOptions) => Promise<App>;
 function open(openApp: OpenApp, options: Partial<OpenAppOptions> = {}, lang: Lang = 'de'): Promise<App> {
   return openApp({
     kind: 'android',
+    seed: JULY_2025,
     path: pathIn(lang, PAGE),
     prepare: (page) => page.clock.install({ time: NOW }),
     ...options,
