@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { assetVersion, VERSION_PARAM } from '../build/asset-version.ts';
 
 /** A request the devserver refuses, with the status and the reason it answers. */
@@ -14,6 +15,19 @@ export class RequestError extends Error {
 
 const NO_STORE = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
 
+/** Text bodies at least this long go compressed to a client that takes gzip, as a production server sends them. */
+const COMPRESS_FROM_BYTES = 1024;
+const TEXT_TYPE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg\+xml)/;
+
+function takesGzip(req: IncomingMessage | undefined): boolean {
+  const accepted = req?.headers['accept-encoding'];
+  return (
+    typeof accepted === 'string' &&
+    /(^|[\s,])gzip($|[\s,;])/.test(accepted) &&
+    !/gzip;\s*q=0(\.0*)?($|[\s,])/.test(accepted)
+  );
+}
+
 export function send(
   res: ServerResponse,
   status: number,
@@ -21,13 +35,18 @@ export function send(
   body: string | Buffer,
   headers: Readonly<Record<string, string | string[]>> = {},
 ): void {
+  const text = TEXT_TYPE.test(contentType);
+  const compress = text && Buffer.byteLength(body) >= COMPRESS_FROM_BYTES && takesGzip(res.req);
+  const sent = compress ? gzipSync(body) : body;
   res.writeHead(status, {
     ...NO_STORE,
     ...headers,
     'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': Buffer.byteLength(sent),
+    ...(text ? { Vary: 'Accept-Encoding' } : {}),
+    ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  res.end(body);
+  res.end(sent);
 }
 
 /** How long a browser keeps a built file asked for by its current version: for good. */

@@ -160,6 +160,26 @@ describe('pages', () => {
     }
   });
 
+  it('compresses text of some length for a client that takes gzip, and says the answer varies by it', async () => {
+    const file = path.join(root, 'dist', 'js', 'big.js');
+    const text = 'var filler = "0123456789";\n'.repeat(200);
+    writeFileSync(file, text);
+    try {
+      const asked = async (encoding: string): Promise<(string | null)[]> => {
+        const answer = await get('/js/big.js', { 'Accept-Encoding': encoding });
+        expect(await answer.text()).toBe(text);
+        return [answer.headers.get('content-encoding'), answer.headers.get('vary')];
+      };
+      expect(await asked('gzip, br')).toEqual(['gzip', 'Accept-Encoding']);
+      expect(await asked('identity')).toEqual([null, 'Accept-Encoding']);
+      expect(
+        (await get('/js/core.js', { 'Accept-Encoding': 'gzip' })).headers.get('content-encoding'),
+      ).toBeNull();
+    } finally {
+      rmSync(file);
+    }
+  });
+
   it('lets the browser keep a built file for good when asked for by its current version only', async () => {
     const version = assetVersion(Buffer.from('var core = 1;\n'));
     const cacheOf = async (url: string): Promise<string | null> =>
