@@ -74,13 +74,19 @@ const bookedMinutes = (params: OperationParams): number => {
   return Number.isFinite(duration) ? duration : 0;
 };
 
+/** The demo's working day on `day`: none on weekends and public holidays. */
+function demoPlan(day: Date): (typeof DEMO_DAYS)[number] {
+  if (publicHolidays(day.getUTCFullYear()).has(compact(day))) return null;
+  return DEMO_DAYS[day.getUTCDay()] ?? null;
+}
+
 /** The demo's own records of the last working days before today. */
 function demoRows(today: Date): Row[] {
   const rows: Row[] = [];
   for (let back = 1; rows.length < RECORD_DAYS && back <= 14; back++) {
     const day = addDays(today, -back);
-    const plan = DEMO_DAYS[day.getUTCDay()];
-    if (plan === null || plan === undefined) continue;
+    const plan = demoPlan(day);
+    if (plan === null) continue;
     rows.push({
       id: String(4700 + (Math.round(day.getTime() / DAY_MS) % 1000)),
       day,
@@ -97,7 +103,7 @@ function workedMinutes(day: Date, today: Date, booked: readonly OperationParams[
   const bookedThere = booked
     .filter((p) => typeof p['timesheetStop'] === 'string' && p['timesheetStop'].startsWith(key))
     .reduce((sum, p) => sum + bookedMinutes(p), 0);
-  const demo = day.getTime() < today.getTime() ? (DEMO_DAYS[day.getUTCDay()]?.minutes ?? 0) : 0;
+  const demo = day.getTime() < today.getTime() ? (demoPlan(day)?.minutes ?? 0) : 0;
   return demo + bookedThere;
 }
 

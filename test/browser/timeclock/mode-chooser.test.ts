@@ -87,3 +87,13 @@ test('"choose": the value is removed and the chooser opens; "Abbrechen" stores n
   await expect(dialog).not.toHaveClass(/\bactive\b/);
   expect(await storedValue(page, KEY)).toBeNull();
 });
+
+test('in every mode the sick and vacation tiles stay and lead to their pages', async ({ openApp }) => {
+  for (const mode of ['classic', 'startstop', 'day']) {
+    const { page } = await open(openApp, { [KEY]: mode });
+    await expect(page.getByRole('link', { name: 'Krank' })).toBeVisible();
+    await page.getByRole('link', { name: 'Urlaub' }).click();
+    await expect(page).toHaveURL(/timesheet-vacation\.html$/);
+    await page.close();
+  }
+});
