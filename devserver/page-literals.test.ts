@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { computedLiterals, demoMoods } from './page-literals.ts';
 import { SeededFirm } from './seed.ts';
 
@@ -23,5 +24,27 @@ describe('demo moods', () => {
     expect(Object.keys(firm.literalsFor('mood')['dataMe'] as object)).toHaveLength(30);
     firm.apply({ literals: { mood: { dataMe: {} } } });
     expect(firm.literalsFor('mood')['dataMe']).toEqual({});
+  });
+});
+
+describe('the demo firm’s drawer', () => {
+  it('is German on German pages and English on English ones, which have no help page', () => {
+    const data = JSON.parse(
+      readFileSync(new URL('./firm/demo.json', import.meta.url), 'utf8'),
+    ) as ConstructorParameters<typeof SeededFirm>[0];
+    const firm = new SeededFirm(data);
+    const texts = (lang: 'de' | 'en'): string[] =>
+      (firm.literalsFor('index', lang)['drawerLinks'] as { text: string }[]).map((link) => link.text);
+    expect(texts('de')).toContain('Hilfe/Support');
+    expect(texts('de')).toContain('Impressum');
+    expect(texts('en')).toEqual([
+      'News',
+      'Imprint',
+      'Privacy',
+      'Settings',
+      'Admin area',
+      'Register',
+      'Login',
+    ]);
   });
 });

@@ -197,13 +197,14 @@ export class SeededFirm {
 
   /**
    * The page's literals: firm's shared ones, firm's own for the page, those computed for the day,
-   * then the seeded ones likewise. An English page takes the values kept under "en/" + its name
-   * over these (server output in English).
+   * then the seeded ones likewise. An English page takes the values kept under "en/*" and "en/" +
+   * its name over these (server output in English).
    */
   literalsFor(page: string, lang: 'de' | 'en' = 'de', now = this.now()): Record<string, unknown> {
     const english = lang === 'en' ? `en/${page}` : undefined;
     return {
       ...ownValue(this.firm.pages, ALL_PAGES),
+      ...(english === undefined ? {} : ownValue(this.firm.pages, `en/${ALL_PAGES}`)),
       ...ownValue(this.firm.pages, page),
       ...(english === undefined ? {} : ownValue(this.firm.pages, english)),
       ...computedLiterals(page, now, this.firm, { lang, booked: this.timeRecords.records() }),
