@@ -29,6 +29,13 @@ function readStartup(value: unknown): FirmData['startup'] {
   return { lang, containerVersion, legalMfv };
 }
 
+function readDemoDay(value: unknown): { demoDay?: string } {
+  if (value === undefined) return {};
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value))
+    throw new ShapeError('demoDay must be a day YYYY-MM-DD');
+  return { demoDay: value };
+}
+
 /** Reads the firm data from its JSON shape; a wrong shape fails with the field that is wrong. */
 export function parseFirm(value: unknown): FirmData {
   const data = expectObject(value, 'firm file');
@@ -39,6 +46,7 @@ export function parseFirm(value: unknown): FirmData {
     user: readUser(data['user']),
     startup: readStartup(data['startup']),
     pages: data['pages'] === undefined ? {} : expectObjectOfObjects(data['pages'], 'pages'),
+    ...readDemoDay(data['demoDay']),
   };
 }
 

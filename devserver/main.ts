@@ -64,6 +64,7 @@ async function main(): Promise<void> {
     mode: cli.mode,
     smoothstate: cli.smoothstate,
     serviceWorker: true,
+    livingDemo: true,
     dbFile: DB_FILE,
     log: (line) => console.log(line),
   });

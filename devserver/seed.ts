@@ -4,6 +4,7 @@ import { isRecord } from '../src/bridge/json.ts';
 import { expectObject, expectObjectOfObjects, ShapeError } from './json-shape.ts';
 import { firmStartup } from './firm.ts';
 import { computedLiterals } from './page-literals.ts';
+import { daysSince, shiftDates } from './demo-dates.ts';
 import { PushDesk } from './actions/push.ts';
 import { TaskDesk } from './actions/tasks.ts';
 import { RapportDesk } from './actions/workreport.ts';
@@ -131,7 +132,18 @@ export class SeededFirm {
   /** The work report's draft; a reset of the seeds takes it back. */
   readonly rapports = new RapportDesk();
 
-  constructor(private readonly firm: FirmData) {}
+  /**
+   * `living`: the firm file's dated entries move to the present (see demo-dates.ts), as for a person
+   * trying the app; tests read them as written unless a seed sets the server's clock.
+   */
+  constructor(
+    private readonly firm: FirmData,
+    private readonly livingByDefault = false,
+  ) {
+    this.living = livingByDefault;
+  }
+
+  private living: boolean;
 
   apply(seed: Seed): void {
     for (const [page, values] of Object.entries(seed.literals ?? {})) {
@@ -146,7 +158,10 @@ export class SeededFirm {
     if (seed.materialAfterRecord !== undefined)
       this.timeRecords.setMaterialAfterRecord(seed.materialAfterRecord);
     if (seed.failUpload !== undefined) this.uploadsBeforeFailure = seed.failUpload - 1;
-    if (seed.now !== undefined) this.clockAt = new Date(seed.now);
+    if (seed.now !== undefined) {
+      this.clockAt = new Date(seed.now);
+      this.living = true;
+    }
   }
 
   /** The server's time: the real one unless a seed set a time, which then stands still. */
@@ -179,6 +194,7 @@ export class SeededFirm {
     this.uploadsBeforeFailure = null;
     this.timeRecords.resetVerdicts();
     this.clockAt = null;
+    this.living = this.livingByDefault;
   }
 
   /** Whether a maintenance is under way. */
@@ -202,11 +218,14 @@ export class SeededFirm {
    */
   literalsFor(page: string, lang: 'de' | 'en' = 'de', now = this.now()): Record<string, unknown> {
     const english = lang === 'en' ? `en/${page}` : undefined;
+    const days = this.living && this.firm.demoDay !== undefined ? daysSince(this.firm.demoDay, now) : 0;
+    const own = (name: string): Record<string, unknown> | undefined =>
+      shiftDates(ownValue(this.firm.pages, name), days);
     return {
-      ...ownValue(this.firm.pages, ALL_PAGES),
-      ...(english === undefined ? {} : ownValue(this.firm.pages, `en/${ALL_PAGES}`)),
-      ...ownValue(this.firm.pages, page),
-      ...(english === undefined ? {} : ownValue(this.firm.pages, english)),
+      ...own(ALL_PAGES),
+      ...(english === undefined ? {} : own(`en/${ALL_PAGES}`)),
+      ...own(page),
+      ...(english === undefined ? {} : own(english)),
       ...computedLiterals(page, now, this.firm, { lang, booked: this.timeRecords.records() }),
       ...this.literals.get(ALL_PAGES),
       ...this.literals.get(page),

@@ -64,6 +64,8 @@ export interface DevServerOptions {
   dbFile?: string;
   /** Serves the installed web-app's service worker at /sw.js (installed web-app mode only). */
   serviceWorker?: boolean;
+  /** The firm file's dated entries move to the present, as for a person trying the app. */
+  livingDemo?: boolean;
   /** Receives one line per servercall (the action only, never its parameters). */
   log?: (line: string) => void;
 }
@@ -140,7 +142,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? DEFAULT_HOST;
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   const log = options.log ?? ((): void => {});
-  const firm = new SeededFirm(loadFirm(options.firmFile ?? DEFAULT_FIRM_FILE));
+  const firm = new SeededFirm(loadFirm(options.firmFile ?? DEFAULT_FIRM_FILE), options.livingDemo === true);
   const store = new OperationsStore(options.dbFile ?? ':memory:');
   let url = '';
   let heldAction: string | null = null;

@@ -82,4 +82,6 @@ export interface FirmData {
   user: FirmUser | null;
   startup: { lang: string; containerVersion: number | null; legalMfv?: number | null };
   pages: PageLiterals;
+  /** The day (YYYY-MM-DD) the dated entries of the pages' literals are written for. */
+  demoDay?: string;
 }

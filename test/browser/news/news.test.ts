@@ -65,7 +65,7 @@ test.describe('news page', () => {
     await expect(page.locator('#filter_search')).toBeFocused();
     await page.fill('#filter_search', 'ordnung');
     await page.getByRole('button', { name: 'Suchen' }).click();
-    await expect(page.locator('#lightbox-content li')).toHaveText(['21.07.2025: Neue Baustellenordnung']);
+    await expect(page.locator('#lightbox-content li')).toHaveText(['21.12.2026: Neue Baustellenordnung']);
     await page.evaluate(() => (window as unknown as { navigateBack(): unknown }).navigateBack());
     await page.click('#btn-filter');
     await page.getByRole('button', { name: 'Suchen' }).click();
