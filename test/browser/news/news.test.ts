@@ -275,6 +275,19 @@ test.describe('activity centre', () => {
     expect(serverParams(app.server, 'activity/status')).toEqual([]);
   });
 
+  for (const mode of ['preview', 'static'] as const) {
+    test(`served in ${mode} mode online, it asks for no card and shows neither the sync card nor the empty card`, async ({
+      openApp,
+    }) => {
+      const app = await openApp({ kind: 'browser', mode, path: 'activities.html' });
+      await expect(app.page.locator('h1')).toBeVisible();
+      await app.page.waitForTimeout(500);
+      await expect(app.page.locator('#activities-sync-info')).toBeHidden();
+      await expect(app.page.locator('#activity_noEntries')).toBeHidden();
+      expect(serverParams(app.server, 'activity/status')).toEqual([]);
+    });
+  }
+
   test('offline: the last card shows, a status change gives its notice, the clearing link empties the store', async ({
     openApp,
   }) => {
