@@ -80,6 +80,13 @@ export const DYNAMIC_FILES: Readonly<Record<string, Buffer>> = {
   'file_doc_baustellenordnung.pdf': pdfWithText('Baustellenordnung 2027'),
   'file_doc_fahrzeugschein.pdf': pdfWithText('Fahrzeugschein M-MB 101'),
   'file_doc_lageplan.svg': SITE_PLAN_SVG,
+  // The documents of the info area's fixed folders.
+  'file_info_kreissaege.pdf': pdfWithText('Betriebsanweisung Kreissaege'),
+  'file_info_erste_hilfe.pdf': pdfWithText('Erste-Hilfe-Plan'),
+  'file_info_urlaubsantrag.pdf': pdfWithText('Urlaubsantrag'),
+  'file_info_reisekosten.pdf': pdfWithText('Reisekostenabrechnung'),
+  'file_info_arbeitszeit.pdf': pdfWithText('Betriebsvereinbarung Arbeitszeit'),
+  'file_info_dienstwagen.pdf': pdfWithText('Dienstwagenordnung'),
 };
 
 /**

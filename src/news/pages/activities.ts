@@ -8,8 +8,10 @@ import {
   animateAuto,
   CLOSE_DIALOG_ACTION,
   dialogButton,
+  flags,
   getIsOnline,
   getValue,
+  isBrowserMode,
   isRecord,
   logLine,
   NEWS_ENTRIES_KEY,
@@ -120,12 +122,20 @@ function finishDisplay(): void {
   if (sync) sync.hidden = true;
 }
 
+/**
+ * Preview and static-site mode, said by the page's literal or by the mode line the server served
+ * the page with: no server answers there, so no status card is asked for.
+ */
+function isPreview(): boolean {
+  return literals['isPreview'] === true || (isBrowserMode() && !flags.pwa);
+}
+
 function gotIsOnline(answer: unknown): void {
   if (answerField(answer, 'isOnline') !== 'Y') {
     getActivityStatus();
     return;
   }
-  if (literals['isPreview'] === true) return;
+  if (isPreview()) return;
   const sync = byId('activities-sync-info');
   if (sync) sync.hidden = false;
   submitData({ action: 'activity/status' }, false, 'getActivityStatus()', undefined, true);

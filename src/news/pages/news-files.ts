@@ -10,7 +10,9 @@ export interface NewsFile {
   readonly name: string;
 }
 
+// The page set's pictures, relative to its root (the English pages lie a folder below it).
 export const PLACEHOLDER_IMAGE = 'img/image_placeholder.svg';
+export const LOADING_IMAGE = 'img/loading.svg';
 
 /** The image id of a thumbnail's address: the text after the first "file_" up to the next "."; else undefined. */
 export function thumbFileId(address: string): string | undefined {
@@ -22,15 +24,15 @@ export function thumbFileId(address: string): string | undefined {
   return id === '' ? undefined : id;
 }
 
-/** Brings one file element to the state the local list says. */
-export function showFileState(element: HTMLElement, present: boolean): void {
+/** Brings one file element to the state the local list says; `placeholder` is the picture's address. */
+export function showFileState(element: HTMLElement, present: boolean, placeholder: string): void {
   const loaded = element.querySelector<HTMLElement>('.lazy-load-loaded');
   const indicator = element.querySelector<HTMLElement>('.lazy-load-indicator');
   if (indicator) indicator.hidden = present;
   if (!loaded) return;
   if (element.classList.contains('lazy-load-image') && loaded instanceof HTMLImageElement) {
     loaded.classList.toggle('is-placeholder', !present);
-    loaded.src = present ? (element.dataset['src'] ?? '') : PLACEHOLDER_IMAGE;
+    loaded.src = present ? (element.dataset['src'] ?? '') : placeholder;
   } else {
     loaded.hidden = !present;
   }

@@ -18,6 +18,7 @@ import {
   pageTimeout,
   registerPageAll,
   removeNewsEntry,
+  root,
   sanitizeServerMarkup,
   setNewsIgnoreDomains,
   showImage,
@@ -26,7 +27,7 @@ import {
   whenSanitizerReady,
 } from '@core';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
-import { showFileState, thumbFileId, type NewsFile } from './news-files.ts';
+import { LOADING_IMAGE, PLACEHOLDER_IMAGE, showFileState, thumbFileId, type NewsFile } from './news-files.ts';
 import './news.css';
 
 const texts = pageTexts<typeof import('./news.texts.json')>();
@@ -80,7 +81,7 @@ function fileElement(file: NewsFile): HTMLElement {
   holder.dataset['src'] = file.src;
   const indicator = document.createElement('img');
   indicator.className = 'lazy-load-indicator';
-  indicator.src = 'img/loading.svg';
+  indicator.src = new URL(LOADING_IMAGE, root).href;
   indicator.alt = texts.loading;
   if (file.image) {
     const image = document.createElement('img');
@@ -125,8 +126,9 @@ function buildEntry(index: number): HTMLElement {
 function applyFiles(card: HTMLElement): void {
   if (present === undefined) return;
   const known = present;
+  const placeholder = new URL(PLACEHOLDER_IMAGE, root).href;
   for (const el of card.querySelectorAll<HTMLElement>('.lazy-loadable')) {
-    showFileState(el, known.has(el.dataset['src'] ?? ''));
+    showFileState(el, known.has(el.dataset['src'] ?? ''), placeholder);
   }
 }
 

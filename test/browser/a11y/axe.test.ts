@@ -213,7 +213,8 @@ function withStore(way: Way, store: Record<string, string>): Partial<OpenAppOpti
       await page.clock.install({ time: NOW });
       if (way.kind !== 'browser') return;
       await page.addInitScript((values) => {
-        if (sessionStorage.getItem('a11y-seeded') !== null) return;
+        // Only the page itself: a video player's frame may hold no storage.
+        if (window !== window.top || sessionStorage.getItem('a11y-seeded') !== null) return;
         sessionStorage.setItem('a11y-seeded', '1');
         for (const [key, value] of Object.entries(values)) localStorage.setItem(`cli_${key}`, value);
       }, store);

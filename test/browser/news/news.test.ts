@@ -29,7 +29,7 @@ test.describe('news page', () => {
     const image = page.locator('.lazy-load-image .lazy-load-loaded');
     const pdf = page.locator('.lazy-loadable:not(.lazy-load-image)');
     // None there yet: the placeholder at 150 px and half opacity, the file link hidden.
-    await expect(image).toHaveAttribute('src', 'img/image_placeholder.svg');
+    await expect(image).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/image_placeholder\.svg$/);
     await expect(image).toHaveCSS('width', '150px');
     await expect(image).toHaveCSS('opacity', '0.5');
     await expect(pdf.locator('.lazy-load-loaded')).toBeHidden();
@@ -37,7 +37,7 @@ test.describe('news page', () => {
     // A name that differs only in case is no match; the exact names arrive at a later check.
     await setLocalFiles(app, ['FILE_NEWS_1.PNG']);
     await page.waitForTimeout(4500);
-    await expect(image).toHaveAttribute('src', 'img/image_placeholder.svg');
+    await expect(image).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/image_placeholder\.svg$/);
     await setLocalFiles(app, ['file_news_1.png', 'file_doc_baustellenordnung.pdf']);
     await expect(image).toHaveAttribute('src', 'file_news_1.png', { timeout: 6000 });
     await expect(image).toHaveCSS('opacity', '1');
@@ -274,6 +274,19 @@ test.describe('activity centre', () => {
     await expect(app.page.locator('#activity_noEntries')).toBeHidden();
     expect(serverParams(app.server, 'activity/status')).toEqual([]);
   });
+
+  for (const mode of ['preview', 'static'] as const) {
+    test(`served in ${mode} mode online, it asks for no card and shows neither the sync card nor the empty card`, async ({
+      openApp,
+    }) => {
+      const app = await openApp({ kind: 'browser', mode, path: 'activities.html' });
+      await expect(app.page.locator('h1')).toBeVisible();
+      await app.page.waitForTimeout(500);
+      await expect(app.page.locator('#activities-sync-info')).toBeHidden();
+      await expect(app.page.locator('#activity_noEntries')).toBeHidden();
+      expect(serverParams(app.server, 'activity/status')).toEqual([]);
+    });
+  }
 
   test('offline: the last card shows, a status change gives its notice, the clearing link empties the store', async ({
     openApp,
