@@ -202,7 +202,7 @@ test.describe('push pages', () => {
     expect(serverParams(app.server, 'push/list')).toEqual([{ action: 'push/list' }]);
   });
 
-  test("the push page's menu sends the channel settings; back closes the open menu first", async ({
+  test("the push page's menu closes and sends the channel settings; back closes the open menu first", async ({
     openApp,
   }) => {
     const app = await openApp({ kind: 'android', path: 'index.html' });
@@ -216,6 +216,7 @@ test.describe('push pages', () => {
     await page.click('#push-menu');
     await page.click('#context-menu >> text=Einstellungen');
     await expect(page.locator('#lightbox-content h2')).toHaveText('Push Kanäle');
+    await expect(page.locator('#context-menu')).toBeHidden();
     expect(serverParams(app.server, 'admin/channels')).toEqual([{ action: 'admin/channels' }]);
   });
 });
