@@ -75,6 +75,59 @@ const PAGES: readonly PageElements[] = [
       '#div_reply',
     ],
   },
+  {
+    page: 'tasks',
+    selectors: [
+      '#div_heading',
+      '#div_heading_duedate',
+      '#div_new_and_actual_tasks #div_new_tasks_content #ul_new_tasks',
+      '#div_new_and_actual_tasks #div_obsolete_tasks_info',
+      '#div_new_and_actual_tasks #div_new_tasks_multi',
+      '#div_new_and_actual_tasks #div_actual_tasks_content #ul_actual_tasks',
+      '#ul_tasks .level_1.level_icon_collapsed',
+      '#ul_tasks .level_1.level_icon_expanded',
+      '#ul_tasks .level_1_child',
+      '#ul_tasks .level_2_child',
+      '#ul_tasks .level_3_child',
+      ...[
+        ['1', 'ul_fromTaskProblem'],
+        ['2', 'ul_fromTaskRejected'],
+        ['3', 'ul_fromTaskOpen'],
+        ['4', 'ul_fromTaskCompleted'],
+        ['5', 'ul_fromTaskRecurring'],
+      ].map(([level, list]) => `#ul_tasks .level_3_${level}_child#${list}`),
+      '#ul_tasks .no-results',
+      '#tpl_toTask',
+      '#tpl_generalTask',
+      '#div_duedate_view',
+      '#tpl_duedate_day',
+      '[id^="a_task_"] .title',
+      '[id^="a_task_"] .icon-group .group-name',
+      '[id^="a_task_"] .overdue',
+      ...['problem', 'completed', 'rejected', 'recurring', 'recurring-time', 'time', 'default'].map(
+        (kind) => `[id^="a_task_"] .icon-${kind}`,
+      ),
+    ],
+  },
+  {
+    page: 'push-notifications',
+    selectors: ['#div_push_on', '#div_push_off', '#activity_recentmessages'],
+  },
+  {
+    page: 'push',
+    selectors: ['form#form-push input[type="hidden"][name="action"][value="push"]'],
+  },
+  {
+    page: 'project_1001',
+    selectors: [
+      '#div_tasks #div_tasks_content',
+      'form#form_rapport_comment input[name="attachment_count"]',
+      'form#form_rapport_comment #IAU_post',
+      'form#form_post input[name="id"]',
+      'form#form_post input[name="attachment_count"]',
+      'form#form_post #uploadfile_post',
+    ],
+  },
 ];
 
 const missing = (page: Page, selectors: readonly string[]) =>
