@@ -398,3 +398,42 @@ for (const L of LANGUAGES) {
     });
   });
 }
+
+test.describe('the catalogue at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('an entry with a unit price keeps its name words wide, the price below it', async ({ openApp }) => {
+    const { page } = await openReport(openApp, { page: 'rapport_new.html' });
+    await page.locator('#a_material_add').click();
+    const priced = lightbox(page).locator('li.material-item', { has: page.locator('.rapport-item-price') });
+    await expect(priced.first()).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: 'test-results/rapport-material-catalogue.png' });
+    const boxes = await priced.evaluateAll((items) =>
+      items.map((item) => {
+        const name = item.querySelector('.name')?.getBoundingClientRect();
+        const price = item.querySelector('.rapport-item-price')?.getBoundingClientRect();
+        const lineHeight = Number.parseFloat(
+          getComputedStyle(item.querySelector('.name') ?? item).lineHeight,
+        );
+        return {
+          text: item.querySelector('.name')?.textContent ?? '',
+          // A name may wrap between words, never to a letter a line.
+          fewLines: (name?.height ?? 0) <= lineHeight * 2.5,
+          wide: (name?.width ?? 0) > 100,
+          priceBelowName: (price?.top ?? 0) >= (name?.bottom ?? 0),
+          priceInside: (price?.right ?? Infinity) <= item.getBoundingClientRect().right + 0.5,
+        };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(1);
+    for (const box of boxes)
+      expect(box).toEqual({
+        text: box.text,
+        fewLines: true,
+        wide: true,
+        priceBelowName: true,
+        priceInside: true,
+      });
+  });
+});
