@@ -64,6 +64,12 @@ describe('submitForOutcome', () => {
     expect(await outcomeOf(online, answer)).toBe(expected);
   });
 
+  it('a failed request ends the wait it showed: the loading indicator is hidden', async () => {
+    sent.length = 0;
+    expect(await outcomeOf(true, (s) => runCallbackText(s.error))).toBe('failed');
+    expect(sent).toContain('hideLoading');
+  });
+
   it('a lost answer ends as failed after the limit, and a late answer changes nothing', async () => {
     vi.useFakeTimers();
     let steps = { success: '', error: '' };

@@ -35,6 +35,8 @@ const FAILED = 'sendOutcomeFailed';
 
 interface Pending {
   readonly settle: (outcome: SendOutcome) => void;
+  /** The send showed no loading indicator, so its end hides none. */
+  readonly silent: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
 
@@ -59,7 +61,7 @@ function install(): void {
   installed = true;
   // The success step only marks the answer as one that ran; the verdict listener settles it.
   registerCore(ANSWERED, () => undefined);
-  registerCore(FAILED, (id: unknown) => settle(Number(id), 'failed'));
+  registerCore(FAILED, (id: unknown) => failed(Number(id)));
   onAnswerVerdict((text, verdict) => {
     const id = idOf(text);
     if (id === undefined) return;
@@ -73,6 +75,14 @@ function install(): void {
     }
     settle(id, outcome);
   });
+}
+
+/** The request failed or got no answer in time: the wait it showed ends. */
+function failed(id: number): void {
+  const waiting = pending.get(id);
+  if (waiting === undefined) return;
+  if (!waiting.silent) hideLoadingIndicator();
+  settle(id, 'failed');
 }
 
 function settle(id: number, outcome: SendOutcome): void {
@@ -91,7 +101,7 @@ export function submitForOutcome(data: SubmitData, options: SendOptions = {}): P
   install();
   const id = nextId++;
   return new Promise<SendOutcome>((resolve) => {
-    const entry: Pending = { settle: resolve, timer: undefined };
+    const entry: Pending = { settle: resolve, silent: options.silent === true, timer: undefined };
     pending.set(id, entry);
     const start = sendCall(data, {
       syncable: true,
@@ -106,10 +116,7 @@ export function submitForOutcome(data: SubmitData, options: SendOptions = {}): P
       return;
     }
     if (!pending.has(id)) return;
-    entry.timer = setTimeout(() => {
-      if (options.silent !== true) hideLoadingIndicator();
-      settle(id, 'failed');
-    }, options.limitMs ?? SEND_ANSWER_LIMIT_MS);
+    entry.timer = setTimeout(() => failed(id), options.limitMs ?? SEND_ANSWER_LIMIT_MS);
   });
 }
 

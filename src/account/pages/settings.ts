@@ -3,6 +3,7 @@
 // actions: change the password, choose the language, clear the sync folder, show the software
 // version. Nothing is stored; everything shown is asked from the container each time the page opens.
 import {
+  callOperation,
   answerField,
   CLOSE_DIALOG_ACTION,
   closeDialog,
@@ -32,6 +33,8 @@ import {
   startPage,
   stringArg,
   submitData,
+  submitForOutcome,
+  tellNotSent,
   textArg,
 } from '@core';
 import {
@@ -230,12 +233,19 @@ function sendPasswordChange(form: HTMLFormElement): void {
     repeated.focus();
     return;
   }
-  if (submitData(form, false, 'hideLoading') === false) return;
-  // The passwords leave the page with the call: none stays in the form.
-  for (const [name] of PASSWORD_FIELDS) {
-    const field = fieldOf(form, name);
-    if (field) field.value = '';
-  }
+  void submitForOutcome(form).then((outcome) => {
+    if (outcome !== 'booked') {
+      // Refused, the fields keep their input for a correction; not sent, the dialog stays as it was.
+      tellNotSent(outcome);
+      return;
+    }
+    callOperation('hideLoading');
+    // The change is booked: no password stays in the form.
+    for (const [name] of PASSWORD_FIELDS) {
+      const field = fieldOf(form, name);
+      if (field) field.value = '';
+    }
+  });
 }
 
 function changePassword(): void {

@@ -18,6 +18,8 @@ import {
   showImage,
   showToast,
   submitData,
+  submitForOutcome,
+  tellNotSent,
   uniqid,
   type ContextMenuEntry,
 } from '@core';
@@ -455,8 +457,12 @@ export function createThreadActions(host: ActionHost) {
     openDialog({
       content: [element('h2', '', texts.changeGroup), form],
       left: dialogButton(texts.cancel, CLOSE_DIALOG_ACTION),
+      // The dialog closes once the change is booked; otherwise it keeps what was entered.
       right: dialogButton(texts.change, () => {
-        if (submitData(form, false, 'hideLoading') !== false) closeDialog();
+        void submitForOutcome(form).then((outcome) => {
+          if (outcome === 'booked') closeDialog();
+          else tellNotSent(outcome);
+        });
       }),
     });
   }

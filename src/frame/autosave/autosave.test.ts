@@ -2,14 +2,25 @@
 import DOMPurify from 'dompurify';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { callOperation } from '../../bridge/registry.ts';
-import { autoSaveClear, autoSaveRegister, autoSaveRegisterFormElement, autoSaveRestore } from './autosave.ts';
+import {
+  autoSaveClear,
+  autoSaveRegister,
+  autoSaveRegisterFormElement,
+  autoSaveRestore,
+  READ_ANSWER_LIMIT_MS,
+} from './autosave.ts';
 import { installAutoSave } from './install.ts';
 import { setRichTextEditor, type RichTextEditor } from './rich-text-fields.ts';
 
 // A container whose store answers every read later, as the iOS and Gecko containers do.
-const store = vi.hoisted(() => ({ values: new Map<string, string>(), writes: 0 }));
+// `lost` reads are asked but never answered, as by a container that drops an answer.
+const store = vi.hoisted(() => ({ values: new Map<string, string>(), writes: 0, lost: 0 }));
 vi.mock('../../bridge/storage.ts', () => ({
   getValue: (key: string, callback: string) => {
+    if (store.lost > 0) {
+      store.lost--;
+      return true;
+    }
     const value = store.values.get(key) ?? null;
     setTimeout(() => callOperation(callback, [JSON.stringify({ value })]), 5);
     return true;
@@ -65,6 +76,7 @@ const FIELDS = `
 beforeEach(() => {
   store.values.clear();
   store.writes = 0;
+  store.lost = 0;
 });
 
 describe('storing changes', () => {
@@ -284,5 +296,38 @@ describe('clearing', () => {
     expect(stored()).toEqual({});
     void autoSaveClear();
     expect(callback).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a read the container never answers', () => {
+  it('ends after the limit as no value, and the steps behind it store, restore and clear again', async () => {
+    vi.useFakeTimers();
+    try {
+      store.values.set(KEY, JSON.stringify({ k: { a: 'kept' }, other: { b: '1' } }));
+      const f = form('<input name="a"><input name="c">');
+      autoSaveRegister(f, 'k');
+      store.lost = 2;
+      const callback = vi.fn();
+      const restored = autoSaveRestore(f, callback);
+      // A change whose read is lost too writes nothing over the value it never saw.
+      change(field('[name=c]'), 'lost');
+      change(field('[name=a]'), 'typed');
+      await vi.advanceTimersByTimeAsync(READ_ANSWER_LIMIT_MS);
+      await restored;
+      expect(callback).toHaveBeenCalledWith(undefined);
+      expect(field('[name=a]').value).toBe('typed');
+      await vi.advanceTimersByTimeAsync(READ_ANSWER_LIMIT_MS + 10);
+      expect(stored()).toEqual({
+        k: { a: 'typed', __meta: { date: expect.any(String) as unknown } },
+        other: { b: '1' },
+      });
+
+      const cleared = autoSaveClear(f);
+      await vi.advanceTimersByTimeAsync(10);
+      await cleared;
+      expect(stored()).toEqual({ other: { b: '1' } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -59,25 +59,50 @@ export function answerStep(step: AnswerStep, containerAnswer: unknown): void {
   resolve(containerAnswer);
 }
 
-/** The stored text, read with the given answer step; null when none is stored or no answer comes. */
-function readStored(step: AnswerStep): Promise<string | null> {
+/**
+ * How long a read waits for the container's answer. A container that loses one answer must not hold
+ * every later step of the launch: the steps wait in one chain that outlives the page.
+ */
+export const READ_ANSWER_LIMIT_MS = 3_000;
+
+const NO_ANSWER = Symbol('no answer');
+/** What a read came to: the stored text, null when none is stored, or no answer within the limit. */
+type ReadResult = string | null | typeof NO_ANSWER;
+
+/** The stored text, read with the given answer step; null when none is stored or it cannot be asked. */
+function readStored(step: AnswerStep): Promise<ReadResult> {
   return new Promise((resolve) => {
     const done = (answer: unknown): void => {
       const value = answerField(answer, 'value');
       resolve(typeof value === 'string' ? value : null);
     };
-    waiting = { step, resolve: done };
+    const entry = { step, resolve: done };
+    waiting = entry;
     let asked = false;
     try {
       asked = getValue(AUTOSAVE_KEY, step);
     } catch (e) {
       logLine(`auto-save: not read: ${errorText(e)}`);
     }
-    if (!asked && waiting?.step === step) {
+    if (waiting !== entry) return;
+    if (!asked) {
       waiting = null;
       resolve(null);
+      return;
     }
+    // The timer outlives an answered read harmlessly: it ends only the read it was set for.
+    setTimeout(() => {
+      if (waiting !== entry) return;
+      waiting = null;
+      logLine(`auto-save: no answer to ${step}; read as no value`);
+      resolve(NO_ANSWER);
+    }, READ_ANSWER_LIMIT_MS);
   });
+}
+
+/** The text a read came to, an unanswered read counting as no value. */
+function textOf(read: ReadResult): string | null {
+  return read === NO_ANSWER ? null : read;
 }
 
 /** Runs the step after every step queued before it; a failure ends that step alone, silently. */
@@ -169,7 +194,10 @@ function changeOf(field: Field, value: StoredFieldValue): Change | undefined {
 
 function storeInTurn(change: Change): Promise<void> {
   return inTurn(async () => {
-    const parsed = parseStored(await readStored(ANSWER_STEPS.store));
+    const read = await readStored(ANSWER_STEPS.store);
+    // Written over a value never read, the other fields and forms would be lost: this change is not.
+    if (read === NO_ANSWER) return;
+    const parsed = parseStored(read);
     const stored: Record<string, unknown> = isRecord(parsed) ? parsed : {};
     const previous = stored[change.key];
     const entry: Entry = isRecord(previous) ? previous : {};
@@ -260,7 +288,7 @@ export function autoSaveRestore(form: unknown, callback?: AutoSaveCallback): Pro
   if (!(form instanceof HTMLFormElement)) return Promise.resolve();
   currentForm = form;
   return inTurn(async () => {
-    const text = await readStored(ANSWER_STEPS.restore);
+    const text = textOf(await readStored(ANSWER_STEPS.restore));
     const stored = parseStored(text);
     if (stored === undefined) return;
     const key = form.dataset['autosave'];
@@ -330,14 +358,14 @@ export function autoSaveClear(form?: unknown, key?: unknown, callback?: AutoSave
   if (form instanceof HTMLFormElement) {
     currentForm = form;
     return inTurn(async () => {
-      const readable = removeEntry(await readStored(ANSWER_STEPS.clear), form.dataset['autosave']);
+      const readable = removeEntry(textOf(await readStored(ANSWER_STEPS.clear)), form.dataset['autosave']);
       if (readable) resetFields(form);
       runCallback(callback);
     });
   }
   if (typeof key !== 'string' || key === '') return Promise.resolve();
   return inTurn(async () => {
-    removeEntry(await readStored(ANSWER_STEPS.clearKey), key);
+    removeEntry(textOf(await readStored(ANSWER_STEPS.clearKey)), key);
     runCallback(callback);
   });
 }

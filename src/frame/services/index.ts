@@ -21,6 +21,7 @@ export {
   sanitizeServerMarkup,
   whenSanitizerReady,
   sanitizerLoaded,
+  sendServerForm,
 } from './server-markup.ts';
 export { loadScriptOnce, loadVendorBundle } from './script-once.ts';
 export { sanitizeRichText, sanitizeRichTextHtml } from './rich-text-markup.ts';

@@ -6,7 +6,8 @@ import type { Config } from 'dompurify';
 import { nonEmptyTextArg, stringArg } from '../../bridge/args.ts';
 import { logLine } from '../../bridge/log.ts';
 import type { AnswerHook } from '../../bridge/server-answers.ts';
-import { submitData } from '../../bridge/submit.ts';
+import { checkForm } from '../../bridge/forms.ts';
+import { submitForOutcome, tellNotSent, type SendOutcome } from '../../bridge/send-outcome.ts';
 import { bindActions } from '../chrome/actions.ts';
 import { LIGHTBOX_CONTENT_ID, renameLightbox } from '../chrome/lightbox.ts';
 import { loadedSanitizer, loadSanitizer } from './sanitizer.ts';
@@ -157,19 +158,19 @@ export function appendDynamicContent(containerId: unknown, html: unknown): Promi
 
 /**
  * Sends a form of server markup (the button's data-args name it and its action) as a validated,
- * not syncable call. The sanitiser drops fields named after form properties ("action"), so the
- * action comes with the button. Only a form inside a container that answers may fill is sent. Once
- * sent, its password fields are emptied: the password leaves the page with the call and stays
- * nowhere in it.
+ * not queued call, and resolves with what it came to. The sanitiser drops fields named after form
+ * properties ("action"), so the action comes with the button. Only a form inside a container that
+ * answers may fill is sent. Once sent, its password fields are emptied: the password leaves the
+ * page with the call and stays nowhere in it.
  */
-export function submitServerForm(formId: unknown, action: unknown): void {
+export function sendServerForm(formId: unknown, action: unknown): Promise<SendOutcome> {
   const id = stringArg(formId);
   const form = id === undefined ? null : document.getElementById(id);
   const placed = SERVER_MARKUP_CONTAINERS.some((id) => document.getElementById(id)?.contains(form) === true);
   const name = nonEmptyTextArg(action);
   if (!(form instanceof HTMLFormElement) || !placed || name === null) {
     logLine(`server markup: no server form "${String(formId)}" with an action to send`);
-    return;
+    return Promise.resolve('unsent');
   }
   let field = form.querySelector<HTMLInputElement>(':scope > input[type="hidden"][name="action"]');
   if (field === null) {
@@ -179,6 +180,15 @@ export function submitServerForm(formId: unknown, action: unknown): void {
     form.prepend(field);
   }
   field.value = name;
-  if (submitData(form) === false) return;
-  for (const secret of form.querySelectorAll<HTMLInputElement>('input[type="password"]')) secret.value = '';
+  const outcome = submitForOutcome(form);
+  // The call took its parameters at once; a form its check refused keeps what was typed.
+  if (checkForm(form)) {
+    for (const secret of form.querySelectorAll<HTMLInputElement>('input[type="password"]')) secret.value = '';
+  }
+  return outcome;
+}
+
+/** `sendServerForm` for a button: a request that did not get through is told once. */
+export function submitServerForm(formId: unknown, action: unknown): void {
+  void sendServerForm(formId, action).then(tellNotSent);
 }

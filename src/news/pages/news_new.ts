@@ -25,6 +25,8 @@ import {
   showToast,
   startPage,
   submitData,
+  submitForOutcome,
+  tellNotSent,
 } from '@core';
 import { TOOLBAR_WITHOUT_CLEAN, richTextField } from '../../widgets/rich-text/rich-text.ts';
 import {
@@ -226,7 +228,8 @@ function sendNews(): void {
     return;
   }
   if (textField && editor) textField.value = editor.getHtml();
-  submitData(form, false);
+  // The answer tells what was saved; a send that did not get through keeps the form for another try.
+  void submitForOutcome(form).then(tellNotSent);
 }
 
 function removeNews(): void {

@@ -1,13 +1,14 @@
 // The surveys page: a shell whose one card the server's answers fill with the list of surveys, one
 // survey's form or its results, chosen by two per-launch values; and a dialog with the results of
-// one question of the loaded survey, fetched once and kept while the page is shown.
+// one question of the loaded survey, fetched once and kept while the page is shown. A request that
+// is refused, fails or gets no answer in time ends its wait: the card offers to load again, the
+// dialog closes and asks again when opened next.
 import {
   callOperation,
   closeDialog,
   dialogButton,
   element,
   getSessionValue,
-  i18n,
   idTextArg,
   loadSmoothstate,
   logLine,
@@ -17,9 +18,11 @@ import {
   root,
   setSessionValue,
   showDialog,
-  showToast,
   startPage,
-  submitData,
+  submitForOutcome,
+  tellNotSent,
+  type Params,
+  type SendOutcome,
 } from '@core';
 import './surveys.css';
 
@@ -27,6 +30,7 @@ const SURVEY_KEY = 'current/survey';
 const RESULT_KEY = 'current/survey/result';
 const SURVEY_FORM = 'form[name="survey"]';
 const SURVEY_FORM_ID = 'survey-form';
+const CARD_TITLE_ID = 'survey-dynamic-title';
 const CARD_CONTENT_ID = 'survey-dynamic-content';
 const RESULT_PREFIX = 'div_result_';
 const RESULTS_ACTION = 'survey/results';
@@ -65,16 +69,11 @@ function gotResults(): void {
   }
 }
 
-/** The results request failed or could not go out: the dialog closes, and the next opening asks again. */
-function resultsFailed(): void {
+/** The results request came to nothing: the dialog closes, and the next opening asks again. */
+function resultsFailed(outcome: SendOutcome): void {
   results = 'none';
-  callOperation('hideLoading');
   closeDialog();
-}
-
-function resultsOffline(): void {
-  showToast(i18n('need_to_be_online'));
-  resultsFailed();
+  tellNotSent(outcome);
 }
 
 function showResults(id: unknown): void {
@@ -95,16 +94,14 @@ function showResults(id: unknown): void {
   resultsArea.append(loadingPicture());
   openDialog({ content: [heading, resultsArea], right: dialogButton(texts.close, 'hideLightbox') });
   results = 'requested';
-  // Marked syncable only so that an offline device reaches resultsOffline; nothing is queued.
-  submitData(
-    { action: RESULTS_ACTION, id: currentSurvey ?? currentSurveyResult ?? '', mode: 'lightbox' },
-    true,
-    'gotResults()',
-    resultsOffline,
-    false,
-    null,
-    'resultsFailed()',
-  );
+  void submitForOutcome({
+    action: RESULTS_ACTION,
+    id: currentSurvey ?? currentSurveyResult ?? '',
+    mode: 'lightbox',
+  }).then((outcome) => {
+    if (outcome === 'booked') gotResults();
+    else resultsFailed(outcome);
+  });
 }
 
 /** Sends the survey's form, checked first, with the action its send button names. */
@@ -128,7 +125,6 @@ function openSurveysPage(key: string, id: unknown): void {
 
 registerPageAll({
   gotResults,
-  resultsFailed,
   showResults,
   submitSurvey,
   openSurvey: (id: unknown) => openSurveysPage(SURVEY_KEY, id),
@@ -141,12 +137,40 @@ function nonEmpty(value: string | null): string | null {
   return value === null || value === '' ? null : value;
 }
 
+// The card as the page brings it: the loading state that a new attempt shows again.
+const cardTitle = document.getElementById(CARD_TITLE_ID);
+const cardContent = document.getElementById(CARD_CONTENT_ID);
+const loadingTitle = cardTitle?.textContent ?? '';
+const loadingContent: Node[] = Array.from(cardContent?.childNodes ?? [], (node) => node.cloneNode(true));
+
+/** The card's request came to nothing: the card says so and offers to load again. */
+function cardNotLoaded(request: Params, outcome: SendOutcome): void {
+  tellNotSent(outcome);
+  if (!cardTitle?.isConnected || !cardContent) return;
+  cardTitle.textContent = texts.notLoadedTitle;
+  const retry = element('button', 'button surveys-retry', texts.retry);
+  retry.type = 'button';
+  retry.addEventListener('click', () => loadCard(request));
+  cardContent.replaceChildren(element('p', 'surveys-not-loaded', texts.notLoaded), retry);
+}
+
+/** Sends the card's request; the answer fills the card. */
+function loadCard(request: Params): void {
+  if (cardTitle && cardContent) {
+    cardTitle.textContent = loadingTitle;
+    cardContent.replaceChildren(...loadingContent.map((node) => node.cloneNode(true)));
+  }
+  void submitForOutcome(request).then((outcome) => {
+    if (outcome !== 'booked') cardNotLoaded(request, outcome);
+  });
+}
+
 currentSurveyResult = nonEmpty(getSessionValue(RESULT_KEY, true));
 if (currentSurveyResult !== null) {
-  submitData({ action: RESULTS_ACTION, id: currentSurveyResult });
+  loadCard({ action: RESULTS_ACTION, id: currentSurveyResult });
 } else {
   currentSurvey = nonEmpty(getSessionValue(SURVEY_KEY, true));
-  submitData(
+  loadCard(
     currentSurvey === null ? { action: 'surveys/list' } : { action: 'survey/load', id: currentSurvey },
   );
 }

@@ -1,20 +1,21 @@
 // The maintenance dialog of a resource or a vehicle: the instructions, a comment, the interval and
 // the proposed next due day, and the user's signature taken on the shared signature overlay. "Senden"
 // sends it all as one server operation; while that request runs, "Senden" is inactive, so a double
-// tap records one maintenance.
+// tap records one maintenance. Whatever the request comes to (also no answer at all), "Senden" is
+// offered again; the server's answer closes the dialog when it booked the maintenance.
 import {
   CLOSE_DIALOG_ACTION,
   dialogButton,
   element,
   getNow,
-  i18n,
   iconElement,
   INACTIVE_CLASS,
   onPageLeave,
   openDialog,
   registerPageAll,
   showToast,
-  submitData,
+  submitForOutcome,
+  tellNotSent,
   textsOf,
 } from '@core';
 import { installSignature, isSigned, signatureData, unsign } from '../signature/signature.ts';
@@ -49,8 +50,6 @@ const SIGNED_INFO_ID = 'div_timesheet_signedinfo';
 const SIGN_ICON = 'border_color';
 
 const SEND_OPERATION = 'sendMaintenance';
-const SENT_OPERATION = 'postSubmitMaintenance';
-const FAILED_OPERATION = 'failedSubmitMaintenance';
 
 interface OpenForm {
   readonly action: string;
@@ -177,12 +176,14 @@ export function sendMaintenance(): void {
     nextdate: fieldValue(NEXT_DATE_ID),
   };
   setSending(true);
-  // Offline nothing is sent: the dialog stays with its signature for another try.
-  const offline = (): void => {
-    showToast(i18n('need_to_be_online'));
+  const sentFor = form;
+  void submitForOutcome(params).then((outcome) => {
+    // A dialog opened since is not this request's: it was built with "Senden" offered.
+    if (form !== sentFor) return;
     setSending(false);
-  };
-  submitData(params, true, SENT_OPERATION, offline, false, null, FAILED_OPERATION);
+    // Not sent, or no answer: the dialog stays with its signature for another try.
+    tellNotSent(outcome);
+  });
 }
 
 /**
@@ -199,11 +200,7 @@ export function installMaintenanceDialog(): void {
       takenAt = getNow();
     },
   });
-  registerPageAll({
-    [SEND_OPERATION]: sendMaintenance,
-    [SENT_OPERATION]: () => setSending(false),
-    [FAILED_OPERATION]: () => setSending(false),
-  });
+  registerPageAll({ [SEND_OPERATION]: sendMaintenance });
   onPageLeave(() => {
     form = null;
     sending = false;

@@ -6,12 +6,10 @@
 // A row is pending, then `uploading` while a request carries its file, then `uploaded` once the
 // answer says the server has it (`markUploaded`), or once the answer asks for the next file (the
 // follow-up hook), which the server does only after taking the one before. The rows are marked
-// only after the form's own check passed. A send that the transport or the server refuses
-// (`uploadRefused`, or offline) takes the `uploading` mark off again, so that the row counts as
-// pending. Once the record's id is known, sending the form again resumes the files that are
+// only after the form's own check passed. A send that the server refuses, that fails or finds the
+// device offline takes the `uploading` mark off again, so that the row counts as pending. Once the record's id is known, sending the form again resumes the files that are
 // missing instead of sending the record a second time.
 import {
-  callOperation,
   checkForm,
   chooseFile,
   element,
@@ -21,8 +19,10 @@ import {
   logLine,
   registerPageAll,
   replaceTokens,
+  runCallbackText,
   showToast,
-  submitData,
+  submitForOutcome,
+  tellNotSent,
   textsOf,
 } from '@core';
 import {
@@ -48,8 +48,6 @@ const RECORD_UPLOAD_ID = 'uploadfile';
 const FOLLOW_UPLOAD_ID = 'uploadfile_post';
 /** The answers' operation that marks the row being sent as received. */
 const MARK_UPLOADED = 'markUploaded';
-/** Run instead of the success step when the server refuses a request of a chain. */
-const REFUSED = 'uploadRefused';
 
 export interface UploadChainOptions {
   /** The follow-up hook the server's answers name with the record's id, e.g. "postSubmitTask". */
@@ -128,6 +126,8 @@ class Chain implements UploadChain {
   private readonly followCount = hiddenField('attachment_count', '0');
   private readonly followFile = hiddenField('file');
   private recordId: string | null = null;
+  /** How many requests the chain has sent; the last one speaks for the rows. */
+  private requests = 0;
 
   constructor(private readonly options: UploadChainOptions) {
     this.chooser.id = 'IAU_pre';
@@ -263,17 +263,24 @@ class Chain implements UploadChain {
     }
   }
 
-  /** Sends one request of the chain; a refusal by the transport takes the marks off at once. */
+  /**
+   * Sends one request of the chain. Booked, the answer's hooks mark the rows and ask for the next;
+   * otherwise the row on its way counts as pending again, and a request that did not get through
+   * (no answer within the limit either) is told once. Nothing of the chain is ever queued.
+   */
   private submit(form: HTMLFormElement, successCallback: string | null): void {
     sending = chains.get(this.options.hook);
-    const offline = (): void => {
-      showToast(i18n('need_to_be_online'));
-      this.refused();
-    };
-    // Syncable only so that the transport hands an offline send to `offline` instead of dropping
-    // it silently: nothing of the chain is ever queued.
-    if (submitData(form, true, successCallback, offline, false, null, `${REFUSED}()`) === false)
-      this.refused();
+    const request = ++this.requests;
+    void submitForOutcome(form).then((outcome) => {
+      // A request given up on (Android names no error step) that a newer send took over from.
+      if (request !== this.requests && outcome === 'failed') return;
+      if (outcome !== 'booked') {
+        this.refused();
+        tellNotSent(outcome);
+      } else if (successCallback !== null) {
+        runCallbackText(successCallback);
+      }
+    });
   }
 
   send(form: HTMLFormElement, successCallback = 'hideLoading'): void {
@@ -352,11 +359,6 @@ export function createUploadChain(options: UploadChainOptions): UploadChain {
     [callback]: (answer: unknown) => chains.get(callbacks.get(callback) ?? '')?.choose(answer),
     [options.hook]: (id: unknown) => chains.get(options.hook)?.followUp(id),
     [MARK_UPLOADED]: () => sending?.markUploaded(),
-    [REFUSED]: () => {
-      // The refused request's success step (hiding the loading indicator) does not run.
-      callOperation('hideLoading', []);
-      sending?.refused();
-    },
   });
   return chain;
 }
