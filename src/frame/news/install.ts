@@ -5,7 +5,7 @@ import { flagArg, idArg, nonEmptyTextArg, textArg } from '../../bridge/args.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import { onMaintenanceNoticeChange, storedMaintenanceNotice } from '../services/maintenance.ts';
 import { animateNewIndicators, showNewIndicators } from './news-badges.ts';
-import { hideNewsNotification } from './news-panel.ts';
+import { hideNewsNotification, watchNewsPanel } from './news-panel.ts';
 import {
   addNewsEntry,
   getNewsNotificationByDomain,
@@ -80,6 +80,7 @@ export function installNews(): void {
     showNewIndicators: () => showNewIndicators(),
     animateNewIndicators: () => animateNewIndicators(),
   });
+  watchNewsPanel();
   // The maintenance entry comes and goes with the notice; one stored earlier in this launch shows.
   onMaintenanceNoticeChange(() => void showNewsNotification());
   // Looked up just after the load: the first read of the per-launch store costs a phone's page

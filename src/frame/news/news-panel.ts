@@ -1,9 +1,12 @@
 // The notification panel `news-notification` at the bottom of the frame: one element per item of
 // the panel model. Texts go in as text. Visible entries open their landing page on a tap and are
-// hidden by a swipe to the right, or on the desktop container and macOS by their close button.
-import { flags } from '../../bridge/container.ts';
+// hidden by a swipe to the right on the mobile containers, and by their close button on the
+// desktop container, on macOS and in the browser modes (where no one expects a swipe). The panel
+// stays out of view while a dialog is open, and while it shows the page keeps room for it.
+import { flags, isBrowserMode } from '../../bridge/container.ts';
 import { textsOf } from '../../bridge/texts.ts';
 import { fadeOut } from '../chrome/fade.ts';
+import { isLightboxOpen, LIGHTBOX_ID } from '../chrome/lightbox.ts';
 import { attachEntrySwipe, wasSwiped } from './news-entry-swipe.ts';
 import { domainGlyph } from './news-domains.ts';
 import { NO_LANDING_PAGE, type PanelItem } from './news-panel-model.ts';
@@ -18,6 +21,10 @@ export const MAINTENANCE_ENTRY_ID = 'news-entry-maintenance';
 export const ENTRY_CLASS = 'news-entry';
 export const CLOSE_FADE_MS = 250;
 export const PANEL_SLIDE_MS = 300;
+/** The panel waits with this class while a dialog is open, so that it never covers its buttons. */
+export const AWAITS_DIALOG_CLASS = 'awaits-dialog';
+/** The height the panel takes at the bottom of the screen, which pages keep free (--safe-bottom). */
+export const ROOM_PROPERTY = '--news-panel-room';
 
 export interface EntryActions {
   /** A tap on an entry whose landing page opens something. */
@@ -40,7 +47,12 @@ export function hideNewsNotification(doc: Document = document): void {
 }
 
 function hasCloseButton(): boolean {
-  return flags.desktop || flags.iosVariant === 'osx';
+  return flags.desktop || flags.iosVariant === 'osx' || isBrowserMode();
+}
+
+/** The swipe to the right is the gesture of the mobile containers, and works in a browser too. */
+function hasSwipe(): boolean {
+  return !flags.desktop && flags.iosVariant !== 'osx';
 }
 
 function textBlock(doc: Document, lines: readonly string[]): HTMLElement {
@@ -122,9 +134,8 @@ function visibleEntry(doc: Document, item: PanelItem, actions: EntryActions): HT
   entry.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') tap();
   });
-  if (hasCloseButton()) {
-    content.append(closeButton(doc, entry, item, actions));
-  } else {
+  if (hasCloseButton()) content.append(closeButton(doc, entry, item, actions));
+  if (hasSwipe()) {
     attachEntrySwipe(entry, content, () => {
       entry.classList.add('is-hidden');
       if (entry.parentElement !== null) hideWhenEmpty(entry.parentElement);
@@ -142,14 +153,58 @@ function badgeOnlyEntry(doc: Document, item: PanelItem): HTMLElement {
   return entry;
 }
 
-function slideOpen(panel: HTMLElement): void {
-  const wasHidden = panel.classList.contains('is-hidden');
-  panel.classList.remove('is-hidden');
-  if (!wasHidden || typeof panel.animate !== 'function') return;
+function slideIn(panel: HTMLElement): void {
+  if (typeof panel.animate !== 'function') return;
   panel.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
     duration: PANEL_SLIDE_MS,
     easing: 'ease-out',
   });
+}
+
+function slideOpen(panel: HTMLElement): void {
+  const wasHidden = panel.classList.contains('is-hidden');
+  panel.classList.remove('is-hidden');
+  // Behind an open dialog it slides in once the dialog has closed.
+  if (wasHidden && !panel.classList.contains(AWAITS_DIALOG_CLASS)) slideIn(panel);
+}
+
+/** The height the panel covers from the bottom of the screen; 0 while it is out of view. */
+function panelRoom(panel: HTMLElement): number {
+  if (panel.offsetHeight === 0) return 0;
+  const bottom = Number.parseFloat(getComputedStyle(panel).bottom);
+  return panel.offsetHeight + (Number.isFinite(bottom) ? bottom : 0);
+}
+
+function keepRoom(panel: HTMLElement): void {
+  const room = panelRoom(panel);
+  const root = panel.ownerDocument.documentElement;
+  if (room > 0) root.style.setProperty(ROOM_PROPERTY, `${room}px`);
+  else root.style.removeProperty(ROOM_PROPERTY);
+}
+
+/** Keeps the panel out of view while the dialog is open; when it closes, the panel slides in. */
+function followDialog(panel: HTMLElement, open: boolean): void {
+  if (panel.classList.contains(AWAITS_DIALOG_CLASS) === open) return;
+  panel.classList.toggle(AWAITS_DIALOG_CLASS, open);
+  if (!open && !panel.classList.contains('is-hidden')) slideIn(panel);
+}
+
+/**
+ * Watches the panel for the document's life: it waits while the frame's dialog is open, and its
+ * height is the room at the bottom that pages keep free (their controls sit above it).
+ */
+export function watchNewsPanel(doc: Document = document): void {
+  const panel = panelOf(doc);
+  if (panel === null) return;
+  const dialog = doc.getElementById(LIGHTBOX_ID);
+  if (dialog !== null && typeof MutationObserver === 'function') {
+    followDialog(panel, isLightboxOpen());
+    new MutationObserver(() => followDialog(panel, isLightboxOpen())).observe(dialog, {
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  }
+  if (typeof ResizeObserver === 'function') new ResizeObserver(() => keepRoom(panel)).observe(panel);
 }
 
 /**

@@ -39,6 +39,7 @@ export {
   remindersDialogModel,
   upcomingNoReminderDays,
   timeInputValue,
+  typedTime,
   asksForExactAlarms,
   REMINDER_INPUT_NAMES,
   EXACT_ALARMS_ALLOWED_ANSWER,

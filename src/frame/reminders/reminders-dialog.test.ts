@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { remindersDialogModel } from './reminders-dialog.ts';
+import { remindersDialogModel, typedTime } from './reminders-dialog.ts';
 import { buildRemindersRecord } from './reminders-record.ts';
 
 describe('the reminders dialog', () => {
@@ -16,5 +16,28 @@ describe('the reminders dialog', () => {
     ]);
     expect(model.times.at(-1)).toEqual(['stop_0', '17:00']);
     expect(model.noReminderDays).toEqual(['28.07.2025', '01.08.2025', '25.12.2025']);
+  });
+});
+
+describe('a typed time', () => {
+  it.each([
+    ['08:30', '08:30'],
+    ['8:30', '08:30'],
+    ['830', '08:30'],
+    ['0830', '08:30'],
+    ['17.05', '17:05'],
+    ['7', '07:00'],
+    [' 23:59 ', '23:59'],
+    ['00:00', '00:00'],
+    ['', ''],
+    ['   ', ''],
+    ['24:00', null],
+    ['12:60', null],
+    ['8:3', null],
+    ['08:30 PM', null],
+    ['12345', null],
+    ['ab', null],
+  ])('%j reads as %j', (text, expected) => {
+    expect(typedTime(text)).toBe(expected);
   });
 });

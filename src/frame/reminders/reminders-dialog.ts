@@ -32,6 +32,26 @@ export function timeInputValue(hhmm: string | undefined): string {
   return hhmm === undefined || hhmm === '' ? '' : `${hhmm.slice(0, 2)}:${hhmm.slice(2)}`;
 }
 
+/** A typed time: hours, optionally ":" or "." and two digits of minutes ("8", "830", "08.30"). */
+const TYPED_TIME = /^(\d{1,2})(?:[:.]?(\d{2}))?$/;
+const HOURS_PER_DAY = 24;
+const MINUTES_PER_HOUR = 60;
+
+/**
+ * A time typed into the dialog as HH:MM on the 24-hour clock, '' for an empty field, or null when
+ * it is no time of day. The fields are plain text, so that every device shows 24-hour times.
+ */
+export function typedTime(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  const match = TYPED_TIME.exec(trimmed);
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2] ?? '0');
+  if (hours >= HOURS_PER_DAY || minutes >= MINUTES_PER_HOUR) return null;
+  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
 /** The no-reminder days from `today` (YYYYMMDD) on, as DD.MM.YYYY in ascending order. */
 export function upcomingNoReminderDays(days: NoReminderDays, today: string): string[] {
   return [...days]

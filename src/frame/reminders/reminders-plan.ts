@@ -107,8 +107,8 @@ export function planStartReminders(
 
 /**
  * The clock-out reminder of a shift clocked in at `moment`, or null. With today's stop before
- * today's start the shift ends tomorrow, at tomorrow's stop; otherwise at today's stop while that
- * minute is still ahead.
+ * today's start the shift ends tomorrow, at tomorrow's stop (none when tomorrow has no stop);
+ * otherwise at today's stop while that minute is still ahead.
  */
 export function planStopReminder(
   record: RemindersRecord | null,
@@ -121,10 +121,12 @@ export function planStopReminder(
   if (stop === undefined) return null;
   const start = record[`start_${today}`];
   if (start !== undefined && stop < start) {
-    // A night shift ends tomorrow at today's clock-out time; the reminder carries the id of the
-    // day it fires.
+    // A night shift ends tomorrow: the reminder fires at tomorrow's clock-out time, under the id
+    // of the day it fires.
     const tomorrow = addDays(moment, 1);
-    return stopReminder(weekdayOf(tomorrow), getDateString(tomorrow), stop, lang);
+    const next = weekdayOf(tomorrow);
+    const nextStop = record[`stop_${next}`];
+    return nextStop === undefined ? null : stopReminder(next, getDateString(tomorrow), nextStop, lang);
   }
   const day = getDateString(moment);
   return getDateTimeString(moment) < day + stop ? stopReminder(today, day, stop, lang) : null;

@@ -358,16 +358,28 @@ describe('clock-in step', () => {
       ['timecapture_stop_2', ...STOP_DE, 'timesheet', '20250729T060000', 'none'],
     ],
     [
-      'night shift: today’s clock-out time, under the id of the day it fires',
+      'night shift: tomorrow’s clock-out time, under the id of the day it fires',
       record({ start_1: '2200', stop_1: '0600', stop_2: '1500' }),
       at(2025, 7, 28, 21, 55),
-      ['timecapture_stop_2', ...STOP_DE, 'timesheet', '20250729T060000', 'none'],
+      ['timecapture_stop_2', ...STOP_DE, 'timesheet', '20250729T150000', 'none'],
+    ],
+    [
+      'night shift with no clock-out time tomorrow: nothing',
+      record({ start_1: '2200', stop_1: '0600' }),
+      at(2025, 7, 28, 21, 55),
+      null,
+    ],
+    [
+      'night shift from Saturday: Sunday’s clock-out',
+      record({ start_6: '2200', stop_6: '0600', stop_0: '0500' }),
+      at(2025, 8, 2, 21, 55),
+      ['timecapture_stop_0', ...STOP_DE, 'timesheet', '20250803T050000', 'none'],
     ],
     ['settings switched off', { ...WORKDAYS, active: false }, at(2025, 7, 28, 8), null],
     ['no settings', null, at(2025, 7, 28, 8), null],
   ])('%s', (_name, r, moment, expected) => {
     clockInReminderStep(r, moment, 'de');
-    expect(calls[0]).toEqual(['delete', 'timecapture_start_1']);
+    expect(calls[0]).toEqual(['delete', `timecapture_start_${moment.getDay()}`]);
     expect(calls.slice(1)).toEqual(expected === null ? [] : [['schedule', ...expected]]);
   });
 });

@@ -29,7 +29,10 @@ let tail: Promise<unknown> = Promise.resolve();
 let wrote = false;
 let db: Promise<IDBDatabase | null> | undefined;
 
-/** The step under the lock changed a key (so the next holder must see this change). */
+/**
+ * The step under the lock changed a key (so the next holder must see this change). A write the
+ * storage refused changed nothing and is not noted.
+ */
 export function noteQueueWrite(): void {
   wrote = true;
 }
@@ -120,8 +123,11 @@ async function acrossTabs<T>(step: () => Promise<T>): Promise<T> {
     } finally {
       if (wrote) {
         const next = Math.max(version, localVersion() ?? 0) + 1;
-        setLocalStorageValue(QUEUE_VERSION_KEY, next);
-        if (database) {
+        // The database counts only a version that local storage holds too: one ahead of every
+        // copy (a full storage refused it) would hold up each later step until the checks ran out.
+        if (setLocalStorageValue(QUEUE_VERSION_KEY, next) === 'failed') {
+          logLine('offline queue: version not stored; other tabs may read this change late');
+        } else if (database) {
           await putDbVersion(database, next).catch((e: unknown) =>
             logLine(`offline queue: version not stored: ${String(e)}`),
           );

@@ -177,8 +177,9 @@ async function load(key: string, callback?: string): Promise<RejectedEntry[]> {
 }
 
 function storeText(key: string, text: string | null): WriteOutcome {
-  noteQueueWrite();
-  return setValue(key, text);
+  const outcome = setValue(key, text);
+  if (outcome !== 'failed') noteQueueWrite();
+  return outcome;
 }
 
 function store(key: string, entries: readonly RejectedEntry[]): WriteOutcome {

@@ -97,7 +97,14 @@ describe('pauseFigure', () => {
   const secondsAgo = (s: number): number => nowMs / 1000 - s;
   it.each([
     ['no pause at all', null, null, { unit: 'none' }],
-    ['a running pause of 30.25 s', null, secondsAgo(30.25), { unit: 'seconds', value: 30.25 }],
+    [
+      'a running pause of 22.832 s shows whole seconds',
+      null,
+      secondsAgo(22.832),
+      { unit: 'seconds', value: 22 },
+    ],
+    ['59.9 s stay seconds', 59, secondsAgo(0.9), { unit: 'seconds', value: 59 }],
+    ['a running pause of half a second', null, secondsAgo(0.5), { unit: 'seconds', value: 0 }],
     ['90 s of ended pauses round up to 2 minutes', 90, null, { unit: 'minutes', value: 2 }],
     ['59 s ended and 1 s running make a minute', 59, secondsAgo(1), { unit: 'minutes', value: 1 }],
     ['ended pauses of 0 s', 0, null, { unit: 'none' }],

@@ -102,8 +102,9 @@ export type PauseFigure =
   | { readonly unit: 'none' };
 
 /**
- * The ended pauses plus, while one runs, the running pause up to `nowMs`, to the millisecond.
- * From 60 seconds on the figure is in minutes, rounded to the nearest.
+ * The ended pauses plus, while one runs, the running pause up to `nowMs`. From 60 seconds on the
+ * figure is in minutes, rounded to the nearest; below that in whole seconds, cut as a stopwatch
+ * counts them, so that the milliseconds of a running pause never show.
  */
 export function pauseFigure(
   pauseDuration: number | null,
@@ -115,7 +116,7 @@ export function pauseFigure(
   const seconds = (endedMs + runningMs) / MS_PER_SECOND;
   if (seconds >= SECONDS_PER_MINUTE)
     return { unit: 'minutes', value: Math.round(seconds / SECONDS_PER_MINUTE) };
-  if (seconds > 0) return { unit: 'seconds', value: seconds };
+  if (seconds > 0) return { unit: 'seconds', value: Math.floor(seconds) };
   return { unit: 'none' };
 }
 

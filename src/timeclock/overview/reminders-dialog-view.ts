@@ -14,6 +14,7 @@ import {
   EXACT_ALARMS_ALLOWED_ANSWER,
   getDateString,
   getIsAbleExactAlarms,
+  i18n,
   iconElement,
   noReminderDays,
   NO_REMINDER_DAYS_SEPARATOR,
@@ -21,9 +22,13 @@ import {
   registerPageAll,
   remindersDialogModel,
   removeNewsEntry,
+  removeValidationClass,
   requestExactAlarmPermission,
   setDefaultReminders,
+  showToast,
   applyReminderSettings,
+  typedTime,
+  VALIDATION_CLASS,
   WEEKDAY_ORDER,
   type ReminderTimeField,
 } from '@core';
@@ -92,13 +97,38 @@ function switchRow(active: boolean): HTMLElement {
   return row;
 }
 
+const TIME_CLASS = 'reminders-time';
+/** "HH:MM": the longest a field shows. */
+const TIME_LENGTH = 5;
+
+/**
+ * Reads a field as HH:MM (or '' when empty) and shows it so; a text that is no time stays as typed
+ * and is marked. Returns the time, or null.
+ */
+function readTimeField(input: HTMLInputElement): string | null {
+  const time = typedTime(input.value);
+  if (time !== null) input.value = time;
+  input.classList.toggle(VALIDATION_CLASS, time === null);
+  return time;
+}
+
+/**
+ * A time field as text, not a time input: a time input shows the device's clock format (08:30 AM
+ * on a 12-hour device), where the dialog shows 24-hour times everywhere.
+ */
 function timeInput(field: ReminderTimeField, value: string, label: string): HTMLTableCellElement {
   const cell = element('td');
-  const input = element('input');
-  input.type = 'time';
+  const input = element('input', TIME_CLASS);
+  input.type = 'text';
   input.name = field;
   input.value = value;
+  input.inputMode = 'numeric';
+  input.autocomplete = 'off';
+  input.maxLength = TIME_LENGTH;
+  input.placeholder = '--:--';
   input.setAttribute('aria-label', label);
+  input.addEventListener('focus', () => removeValidationClass(input));
+  input.addEventListener('change', () => readTimeField(input));
   cell.appendChild(input);
   return cell;
 }
@@ -155,8 +185,7 @@ export function showRemindersDialog2(answer: unknown): void {
     content: form,
     left: dialogButton(texts.cancel, CLOSE_DIALOG_ACTION),
     right: dialogButton(texts.apply, () => {
-      setReminders();
-      closeDialog();
+      if (setReminders()) closeDialog();
     }),
   });
 }
@@ -167,16 +196,27 @@ export function showRemindersDialog(): void {
   else showRemindersDialog2(EXACT_ALARMS_ALLOWED_ANSWER);
 }
 
-/** Stores the dialog's settings: switched on they are scheduled, switched off all are deleted. */
-export function setReminders(): void {
+/**
+ * Stores the dialog's settings: switched on they are scheduled, switched off all are deleted. A
+ * field that holds no time of day is marked and nothing is stored; returns whether it stored.
+ */
+export function setReminders(): boolean {
   const form = document.getElementById(FORM_ID);
-  if (!form) return;
+  if (!form) return false;
   const times: Partial<Record<ReminderTimeField, string>> = {};
-  for (const input of form.querySelectorAll<HTMLInputElement>('input[type="time"]')) {
-    times[input.name as ReminderTimeField] = input.value;
+  let wrong = false;
+  for (const input of form.querySelectorAll<HTMLInputElement>(`input.${TIME_CLASS}`)) {
+    const time = readTimeField(input);
+    if (time === null) wrong = true;
+    else times[input.name as ReminderTimeField] = time;
+  }
+  if (wrong) {
+    showToast(i18n('fill_all_fields'));
+    return false;
   }
   const active = document.getElementById(SWITCH_ID);
   applyReminderSettings(times, active instanceof HTMLInputElement && active.checked);
+  return true;
 }
 
 export function installRemindersDialog(dialogTexts: RemindersDialogTexts): void {

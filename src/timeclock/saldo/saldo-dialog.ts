@@ -158,10 +158,12 @@ export function overtimeFormContent(
   const times = element('div', 'overtime-times');
   times.id = TIMES_ID;
   times.hidden = true;
-  times.append(
-    field(T.otFrom, input('time', 'from'), 'overtime_from'),
-    field(T.otTo, input('time', 'to'), 'overtime_to'),
-  );
+  // Both times are asked for while "time" shows them; the check passes over them while hidden.
+  const from = input('time', 'from');
+  const to = input('time', 'to');
+  from.required = true;
+  to.required = true;
+  times.append(field(T.otFrom, from, 'overtime_from'), field(T.otTo, to, 'overtime_to'));
   const comment = element('textarea');
   comment.name = 'comment';
   comment.rows = 3;

@@ -76,6 +76,52 @@ function created(app: App): string[] {
 
 const bar = (page: Page) => page.locator('#sync-notification');
 
+/** Fills local storage until not one more character fits. */
+function fillStorage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    let i = 0;
+    for (const size of [1_000_000, 100_000, 10_000, 1_000, 100, 10]) {
+      try {
+        for (;;) localStorage.setItem(`filler-${i++}`, 'x'.repeat(size));
+      } catch {
+        // Full at this size; go on with smaller ones.
+      }
+    }
+    try {
+      for (let last = ''; ; last += 'x') localStorage.setItem('filler', last);
+    } catch {
+      // Not one more character fits.
+    }
+  });
+}
+
+function freeStorage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
+  });
+}
+
+/** The database reads of each of `steps` queue reads in a row (one each when no change is awaited). */
+function readRoundTrips(page: Page, steps: number): Promise<number[]> {
+  return page.evaluate(async (count) => {
+    const core = (window as unknown as { appCore: { readSyncQueue(): Promise<unknown[]> } }).appCore;
+    let gets = 0;
+    const get: IDBObjectStore['get'] = Reflect.get(IDBObjectStore.prototype, 'get');
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+      gets += 1;
+      return get.call(this, query);
+    };
+    const counts: number[] = [];
+    for (let step = 0; step < count; step += 1) {
+      gets = 0;
+      await core.readSyncQueue();
+      counts.push(gets);
+    }
+    IDBObjectStore.prototype.get = get;
+    return counts;
+  }, steps);
+}
+
 test('tab A drains while tab B clocks out, the writes meeting: no record lost, each booked once', async ({
   openApp,
 }) => {
@@ -218,17 +264,7 @@ test('a full storage: the stop is not called saved, the clock runs on; with room
   await openStop(page, app);
   // Offline: the server cannot be reached (the pages themselves stay reachable).
   await page.route('**/servercall', (route) => route.abort('internetdisconnected'));
-  // Fill the storage until not even a short text fits.
-  await page.evaluate(() => {
-    let i = 0;
-    for (const size of [1_000_000, 100_000, 10_000, 1_000, 100, 10]) {
-      try {
-        for (;;) localStorage.setItem(`filler-${i++}`, 'x'.repeat(size));
-      } catch {
-        // Full at this size; go on with smaller ones.
-      }
-    }
-  });
+  await fillStorage(page);
 
   await page.locator('#timesheet_submit').click();
   await expect.poll(() => dialogs).toEqual([STORAGE_FULL]);
@@ -237,9 +273,7 @@ test('a full storage: the stop is not called saved, the clock runs on; with room
   expect(await queuedUuids(page)).toEqual([]);
   expect(dialogs.some((text) => text.includes('hinzugefügt'))).toBe(false);
 
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
-  });
+  await freeStorage(page);
   await page.locator('#timesheet_submit').click();
   await expect(page).toHaveURL(/\/index\.html$/);
   expect(
@@ -255,23 +289,8 @@ test('local storage cleared while the database keeps the count: one step waits f
   const app = await openApp({ kind: 'browser', path: 'index.html' });
   const a = app.page;
   await appendFrom(a, ['u1']);
-  const roundTrips = await a.evaluate(async () => {
-    const core = (window as unknown as { appCore: { readSyncQueue(): Promise<unknown[]> } }).appCore;
-    let gets = 0;
-    const get: IDBObjectStore['get'] = Reflect.get(IDBObjectStore.prototype, 'get');
-    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
-      gets += 1;
-      return get.call(this, query);
-    };
-    localStorage.clear();
-    const counts: number[] = [];
-    for (let step = 0; step < 3; step += 1) {
-      gets = 0;
-      await core.readSyncQueue();
-      counts.push(gets);
-    }
-    return counts;
-  });
+  await a.evaluate(() => localStorage.clear());
+  const roundTrips = await readRoundTrips(a, 3);
   expect(roundTrips[0]).toBeGreaterThan(10);
   expect(roundTrips.slice(1)).toEqual([1, 1]);
   // The count goes on from the database's: a write after the clear is seen by another tab.
@@ -279,4 +298,46 @@ test('local storage cleared while the database keeps the count: one step waits f
   await b.goto(new URL('index.html', app.server.url).href);
   await appendFrom(a, ['u2']);
   await expect.poll(() => queuedUuids(b)).toEqual(['u2']);
+});
+
+test('a full storage refuses a record, then frees: the next steps read at once, another tab sees the next record', async ({
+  openApp,
+}) => {
+  const app = await openApp({ kind: 'browser', path: 'index.html' });
+  const a = app.page;
+  // Nine changes: the tenth version needs one more character than the ninth.
+  const first = ['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8', 'u9'];
+  await appendFrom(a, first);
+  await fillStorage(a);
+  await expect(appendFrom(a, ['u10'])).rejects.toThrow();
+  await freeStorage(a);
+  expect(await readRoundTrips(a, 2)).toEqual([1, 1]);
+  const b = await app.context.newPage();
+  await b.goto(new URL('index.html', app.server.url).href);
+  await appendFrom(a, ['u11']);
+  await expect.poll(async () => (await queuedUuids(b)).sort()).toEqual([...first, 'u11'].sort());
+});
+
+test('the queue stored but its version refused: the next steps read at once', async ({ openApp }) => {
+  const app = await openApp({ kind: 'browser', path: 'index.html' });
+  const { page } = app;
+  // While refused, a write of the queue's version throws as a full storage does.
+  const refuseVersion = (refuse: boolean): Promise<void> =>
+    page.evaluate((on) => {
+      const setItem: Storage['setItem'] = Reflect.get(Storage.prototype, 'setItem');
+      const saved = window as unknown as { plainSetItem?: Storage['setItem'] };
+      saved.plainSetItem ??= setItem;
+      const plain = saved.plainSetItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (on && key === 'cli_timesheet/sync/version') {
+          throw new DOMException('quota exceeded', 'QuotaExceededError');
+        }
+        plain.call(this, key, value);
+      };
+    }, refuse);
+  await refuseVersion(true);
+  await appendFrom(page, ['u1']);
+  await refuseVersion(false);
+  expect(await readRoundTrips(page, 2)).toEqual([1, 1]);
+  expect(await queuedUuids(page)).toEqual(['u1']);
 });

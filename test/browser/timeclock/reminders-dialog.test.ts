@@ -15,10 +15,11 @@ function openOverview(
   openApp: (options: OpenAppOptions) => Promise<App>,
   version: number,
   store: Record<string, string>,
+  path = 'timesheet.html',
 ): Promise<App> {
   return openApp({
     kind: 'android',
-    path: 'timesheet.html',
+    path,
     container: { containerVersion: version, store },
     prepare: async (page: Page) => {
       // A minute early, so that pausing at the moment never falls behind the running clock.
@@ -108,4 +109,42 @@ test('below 7.3 no hint; switched off, Apply keeps the times and deletes all fou
     .map((e) => (e.form as { args: unknown[] }).args[0]);
   expect(deleted).toEqual(DELETE_ORDER);
   expect(await app.log('scheduleNotification')).toEqual([]);
+});
+
+test.describe('on a 12-hour device', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the English page shows and takes 24-hour times; a text that is no time is marked, nothing stored', async ({
+    openApp,
+  }) => {
+    const app = await openOverview(openApp, 7.2, { 'timesheet/reminders': 'new' }, 'en/timesheet.html');
+    const { page } = app;
+    const mondayEnd = page.getByLabel('Monday End');
+    await expect(mondayEnd).toHaveValue('17:00');
+    // Each field shows its whole time.
+    for (const field of await page.locator('#lightbox-div tbody input').all()) {
+      expect(await field.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    await page.screenshot({ path: 'test-results/reminders-dialog-en-US.png' });
+
+    // Typed as the 24-hour clock, with or without the colon.
+    await mondayEnd.fill('');
+    await mondayEnd.pressSequentially('17:45');
+    const saturday = page.getByLabel('Saturday Begin');
+    await saturday.pressSequentially('930');
+    const sunday = page.getByLabel('Sunday Begin');
+    await sunday.pressSequentially('7 pm');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(saturday).toHaveValue('09:30');
+    await expect(sunday).toHaveClass(/kirvana-validationError/);
+    await expect(saturday).not.toHaveClass(/kirvana-validationError/);
+    await expect.poll(async () => (await app.log('showToast')).length).toBe(1);
+    await expect(dialog(page)).toHaveClass(/\bactive\b/);
+    expect((await storedRecord(app))['stop_1']).toBe('1700');
+
+    await sunday.fill('19:00');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(dialog(page)).not.toHaveClass(/\bactive\b/);
+    expect(await storedRecord(app)).toMatchObject({ stop_1: '1745', start_6: '0930', start_0: '1900' });
+  });
 });

@@ -219,8 +219,22 @@ test('the overtime form: a refused check keeps it and its input; the request car
   await date.fill('2025-08-01');
   await expect(dialog.getByLabel('Von', { exact: true })).toBeHidden();
   await dialog.getByLabel('von-bis').check();
-  await dialog.getByLabel('Von', { exact: true }).fill('13:00');
-  await dialog.getByLabel('Bis', { exact: true }).fill('17:30');
+  // "von-bis" asks for both times: empty, they are marked and nothing goes.
+  const from = dialog.getByLabel('Von', { exact: true });
+  const to = dialog.getByLabel('Bis', { exact: true });
+  await dialog.getByRole('button', { name: 'Eintragen' }).click();
+  await expect.poll(() => commands(app, 'showToast', ['text'])).toHaveLength(2);
+  await expect(from).toHaveClass(/kirvana-validationError/);
+  await expect(to).toHaveClass(/kirvana-validationError/);
+  await expect(date).not.toHaveClass(/kirvana-validationError/);
+  await from.fill('13:00');
+  await dialog.getByRole('button', { name: 'Eintragen' }).click();
+  await expect.poll(() => commands(app, 'showToast', ['text'])).toHaveLength(3);
+  await expect(from).not.toHaveClass(/kirvana-validationError/);
+  await expect(to).toHaveClass(/kirvana-validationError/);
+  await expect(dialog).toHaveClass(/\bactive\b/);
+  expect(serverParams(app.server, 'timesheet/overtime')).toEqual([]);
+  await to.fill('17:30');
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/saldo-overtime-form.png' });
   // The times stay filled when another choice hides them, and go along.

@@ -258,10 +258,10 @@ test('gecko: on a one-minute grid the start snaps onto the stop confirmed just b
   await expect.poll(() => storedStart(app)).toEqual(['20250728083700', SET_DATE]);
 });
 
-test('android: a night shift clocked in on Monday evening is reminded on Tuesday at Monday’s clock-out time', async ({
+test('android: a night shift clocked in on Monday evening is reminded at Tuesday’s clock-out time', async ({
   openApp,
 }) => {
-  const reminders = JSON.stringify({ active: true, start_1: '2200', stop_1: '0600' });
+  const reminders = JSON.stringify({ active: true, start_1: '2200', stop_1: '0600', stop_2: '1500' });
   const monday = new Date('2025-07-28T21:58:00+02:00');
   const app = await openStart(openApp, 'android', { [REMINDERS_KEY]: reminders }, 'de', monday);
   expect(await shownTime(app.page)).toBe('22:00');
@@ -273,7 +273,7 @@ test('android: a night shift clocked in on Monday evening is reminded on Tuesday
       'timecapture_stop_2',
       ...STOP_REMINDER.de,
       'timesheet',
-      '20250729T060000',
+      '20250729T150000',
       'none',
     ],
   ]);
