@@ -94,6 +94,8 @@ let current: Row | undefined;
 let isInitialCheck = true;
 /** The row whose download runs, until its completion has looked at it again. */
 let downloading: Row | undefined;
+/** The row whose file is being removed, until the removal's completion has looked at it again. */
+let removing: Row | undefined;
 let captionFromInfodoc = false;
 
 function byId(id: string): HTMLElement | null {
@@ -226,13 +228,35 @@ function download(row: Row): void {
   row.el?.unsynced?.classList.add(SYNCING);
 }
 
-function askRemoval(row: Row): void {
-  current = row;
-  confirm(texts.removeConfirm, texts.removeConfirmTitle, 'gotDeleteSyncFileConfirmation');
+/** The row of a file name; a completion or a confirm names its row, since others may start meanwhile. */
+function rowOf(file: unknown): Row | undefined {
+  return typeof file === 'string' ? [single, ...rows].find((row) => row?.file === file) : undefined;
 }
 
-function gotDeleteSyncFileConfirmation(): void {
-  if (current) deleteSyncFile(current.file, 'checkSyncState');
+function askRemoval(row: Row): void {
+  current = row;
+  // The OK step names the row asked for: a download that ends while the confirm is open makes its
+  // own row current.
+  const step = `gotDeleteSyncFileConfirmation(${JSON.stringify(row.file)})`;
+  confirm(texts.removeConfirm, texts.removeConfirmTitle, step);
+}
+
+function gotDeleteSyncFileConfirmation(file: unknown): void {
+  const row = file === undefined ? current : rowOf(file);
+  if (row === undefined) return;
+  current = row;
+  removing = row;
+  // The removal's completion is called by name alone (its argument says nothing of the row).
+  deleteSyncFile(row.file, 'checkSyncState');
+}
+
+/** A completion: the row it names, else the row being removed, else the current one. */
+function completedRow(file: unknown): Row | undefined {
+  const named = rowOf(file);
+  if (named !== undefined) return named;
+  const row = removing ?? current;
+  removing = undefined;
+  return row;
 }
 
 /** Opens the control's file in the device's viewer; a control without a path does nothing. */
@@ -496,10 +520,7 @@ async function loadInfodoc(folder: string): Promise<void> {
 
 registerPageAll({
   gotFile,
-  checkSyncState: (file: unknown) =>
-    checkSyncState(
-      typeof file === 'string' ? ([single, ...rows].find((r) => r?.file === file) ?? current) : current,
-    ),
+  checkSyncState: (file: unknown) => checkSyncState(completedRow(file)),
   checkFileListStates,
   delegateFileFromData,
   gotDeleteSyncFileConfirmation,
