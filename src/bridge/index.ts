@@ -148,6 +148,6 @@ export {
   WEB_APP_CACHE,
   SIGN_IN_COOKIES,
 } from './files.ts';
-export { SYNC_FOLDER, safeFileName, openableAddress, isOnServerOrigin } from './file-refs.ts';
+export { SYNC_FOLDER, safeFileName, openableAddress, isOnServerOrigin, serverAddress } from './file-refs.ts';
 export type { ChooserMode } from './files.ts';
 export { MAIN_CONTENT_ID } from './page-contract.ts';

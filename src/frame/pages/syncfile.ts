@@ -27,6 +27,7 @@ import {
   root,
   safeFileName,
   sanitizeRichText,
+  serverAddress,
   showToast,
   startPage,
   SYNC_FOLDER,
@@ -220,11 +221,13 @@ function download(row: Row): void {
   current = row;
   // The completion names its file (a plain name, so a quoted literal), so that it looks at its own row.
   const completion = `checkSyncState(${JSON.stringify(row.file)})`;
+  // The server's address of the document, whichever folder the page lies in.
+  const address = serverAddress(row.syncUrl);
   // The sign-in goes only to the server's own addresses.
-  const authenticated = row.auth && isOnServerOrigin(row.syncUrl);
+  const authenticated = row.auth && isOnServerOrigin(address);
   if (row.auth && !authenticated)
     logLine('file view: address outside the server, downloaded without sign-in');
-  (authenticated ? syncFileAuth : syncFile)(row.syncUrl, completion, row.file);
+  (authenticated ? syncFileAuth : syncFile)(address, completion, row.file);
   row.el?.unsynced?.classList.add(SYNCING);
 }
 

@@ -245,3 +245,52 @@ test('a document missing from its folder gives the alert, and the files are show
   await expect(app.page.locator('#div_files')).toBeEmpty();
   await expect(app.page.locator('#comment')).toBeHidden();
 });
+
+test('pwa: a plain row opens the document from the server, a signed-in row through the signed-in download', async ({
+  openApp,
+}) => {
+  const plain = {
+    ...DEMO_INFODOC_FILES[0],
+    fileId: 'p1',
+    file: 'file_doc_baustellenordnung.pdf',
+    cloudUrl: 'file_doc_baustellenordnung.pdf',
+    auth: 'N',
+  };
+  const signedIn = {
+    ...DEMO_INFODOC_FILES[0],
+    fileId: 'p2',
+    file: 'file_doc_fahrzeugschein.pdf',
+    fileName: 'Fahrzeugschein.pdf',
+    cloudUrl: 'file_doc_fahrzeugschein.pdf',
+    auth: 'Y',
+  };
+  const app = await openApp({
+    kind: 'browser',
+    path: 'en/syncfile.html',
+    prepare: async (page) => {
+      await page.addInitScript(
+        (value) => localStorage.setItem('cli_current/file', value),
+        JSON.stringify([plain, signedIn]),
+      );
+    },
+  });
+  const { page, server } = app;
+  await expect(page.locator('#kirvana-unsynced_p2')).toBeVisible();
+
+  // What the browser received for the documents, in whichever window it opened them (the PDF
+  // viewer asks again: the first answer of each address counts).
+  const received = new Map<string, [number, string | undefined]>();
+  page.context().on('response', (response) => {
+    if (/file_doc_|syncFileAuth/.test(response.url()) && !received.has(response.url()))
+      received.set(response.url(), [response.status(), response.headers()['content-type']]);
+  });
+  await page.locator('#a_sync_p2').click();
+  const authAddress = `${server.url}en/syncFileAuth?url=${encodeURIComponent(`${server.url}file_doc_fahrzeugschein.pdf`)}`;
+  await expect.poll(() => [...received]).toEqual([[authAddress, [200, 'application/pdf']]]);
+  // The browser modes call no completion back: the next download comes after a new start.
+  await page.reload();
+  await page.locator('#a_sync_p1').click();
+  await expect
+    .poll(() => [...received].slice(1))
+    .toEqual([[`${server.url}file_doc_baustellenordnung.pdf`, [200, 'application/pdf']]]);
+});
