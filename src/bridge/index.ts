@@ -96,7 +96,14 @@ export {
 export type { AnswerVerdict, AnswerListener } from './server-answers.ts';
 export { getFormValueParam } from './form-values.ts';
 export { validateEmail, isEmailAddress } from './email.ts';
-export { checkForm, removeInvisibleItems, removeValidationClass, VALIDATION_CLASS } from './forms.ts';
+export {
+  checkForm,
+  formControls,
+  formField,
+  removeInvisibleItems,
+  removeValidationClass,
+  VALIDATION_CLASS,
+} from './forms.ts';
 export { gotDebugPage, debugCallback, setDebugPagePage } from './crash.ts';
 export {
   getLocation,

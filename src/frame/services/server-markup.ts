@@ -4,6 +4,7 @@
 // delegated listener, so they reach registered operations only.
 import type { Config } from 'dompurify';
 import { nonEmptyTextArg, stringArg } from '../../bridge/args.ts';
+import { formControls } from '../../bridge/forms.ts';
 import { logLine } from '../../bridge/log.ts';
 import type { AnswerHook } from '../../bridge/server-answers.ts';
 import { submitData } from '../../bridge/submit.ts';
@@ -157,10 +158,10 @@ export function appendDynamicContent(containerId: unknown, html: unknown): Promi
 
 /**
  * Sends a form of server markup (the button's data-args name it and its action) as a validated,
- * not syncable call. The sanitiser drops fields named after form properties ("action"), so the
- * action comes with the button. Only a form inside a container that answers may fill is sent. Once
- * sent, its password fields are emptied: the password leaves the page with the call and stays
- * nowhere in it.
+ * not syncable call; the button's action takes the place of an "action" field the form carries.
+ * Only a form inside a container that answers may fill is sent. Once sent, its password fields are
+ * emptied: the password leaves the page with the call and stays nowhere in it. The form's fields
+ * are read through its controls, never as properties of the form, which its fields may shadow.
  */
 export function submitServerForm(formId: unknown, action: unknown): void {
   const id = stringArg(formId);
@@ -171,14 +172,19 @@ export function submitServerForm(formId: unknown, action: unknown): void {
     logLine(`server markup: no server form "${String(formId)}" with an action to send`);
     return;
   }
-  let field = form.querySelector<HTMLInputElement>(':scope > input[type="hidden"][name="action"]');
-  if (field === null) {
+  const controls = Array.from(formControls(form));
+  let field = controls.find(
+    (el): el is HTMLInputElement =>
+      el instanceof HTMLInputElement && el.type === 'hidden' && el.getAttribute('name') === 'action',
+  );
+  if (field === undefined) {
     field = document.createElement('input');
     field.type = 'hidden';
     field.name = 'action';
-    form.prepend(field);
+    Element.prototype.prepend.call(form, field);
   }
   field.value = name;
   if (submitData(form) === false) return;
-  for (const secret of form.querySelectorAll<HTMLInputElement>('input[type="password"]')) secret.value = '';
+  for (const secret of controls)
+    if (secret instanceof HTMLInputElement && secret.type === 'password') secret.value = '';
 }
