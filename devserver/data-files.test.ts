@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { parseDataFile } from '../src/frame/services/data-file.ts';
 import { parseContacts, parseProjects, parseVehicles } from '../src/widgets/directories/directories.ts';
@@ -37,16 +38,40 @@ describe('data files', () => {
     expect(parseDataFile(script ?? '', 'noReminderDays')).toEqual({ '</script>': true });
   });
 
-  it('the English balance file takes a value seeded under "en/" first, else the shared one', () => {
-    const value = (lang: 'de' | 'en', seeded: Record<string, unknown>): unknown =>
-      parseDataFile(
-        dataFileScript('timesheet-saldo', new Date(), FIRM, seeded, '', lang) ?? '',
-        'timesheetSaldo',
-      );
-    expect(value('en', { 'timesheet-saldo': 1, 'en/timesheet-saldo': 2 })).toBe(2);
-    expect(value('de', { 'timesheet-saldo': 1, 'en/timesheet-saldo': 2 })).toBe(1);
-    expect(value('en', { 'timesheet-saldo': 1 })).toBe(1);
-    expect(value('en', {})).toMatchObject({ view: { lines: [{ text: 'No target hours available' }, {}] } });
+  it('writes the balance script as functions; the English one takes a value seeded under "en/" first', () => {
+    // What the script defines, run apart from this process.
+    const run = (lang: 'de' | 'en', seeded: Record<string, unknown>): Record<string, unknown> => {
+      const scope: Record<string, unknown> = {};
+      runInNewContext(dataFileScript('timesheet-saldo', new Date(), FIRM, seeded, '', lang) ?? '', scope);
+      return scope;
+    };
+    const give = (scope: Record<string, unknown>, name: string): unknown => (scope[name] as () => unknown)();
+    const shared = { html: '<p>de</p>', saldoNum: 1 };
+    const english = { html: '<p>en</p>', saldoNum: -2, saldoAbsDuration: '2:00' };
+    expect(
+      give(run('en', { 'timesheet-saldo': shared, 'en/timesheet-saldo': english }), 'getSaldoHTML'),
+    ).toBe('<p>en</p>');
+    const german = run('de', { 'timesheet-saldo': shared, 'en/timesheet-saldo': english });
+    expect([give(german, 'getSaldoHTML'), give(german, 'getSaldoNum')]).toEqual(['<p>de</p>', 1]);
+    // A field the value leaves out is a function the script does not define.
+    expect(Object.keys(german).sort()).toEqual(['getSaldoHTML', 'getSaldoNum']);
+    // The markup stays one string of the script, whatever it holds.
+    const hostile = run('de', { 'timesheet-saldo': { html: '</script><script>x()</script>' } });
+    expect(give(hostile, 'getSaldoHTML')).toBe('</script><script>x()</script>');
+    expect(
+      dataFileScript('timesheet-saldo', new Date(), FIRM, { 'timesheet-saldo': { html: '</script>' } }),
+    ).not.toContain('</script>');
+
+    const demo = run('en', {});
+    expect(Object.keys(demo).sort()).toEqual([
+      'getSaldoAbsDuration',
+      'getSaldoHTML',
+      'getSaldoNum',
+      'initSaldo',
+    ]);
+    expect(give(demo, 'getSaldoHTML')).toContain('No target hours available');
+    expect(give(demo, 'initSaldo')).toMatchObject({ value: 50, maxValue: 100 });
+    expect([give(demo, 'getSaldoNum'), give(demo, 'getSaldoAbsDuration')]).toEqual([null, '']);
   });
 
   it('writes the directories as the pages read them: the projects as an ordered map', () => {

@@ -1,8 +1,8 @@
 // The firm's data files the pages fetch from the page set's own folder, beside the pages: scripts
-// that assign one JSON value to one name. Each file is made from the demo firm and the current date; a seed may
-// replace a file's value.
+// that assign one JSON value to one name, and the balance script, which defines functions. Each
+// file is made from the demo firm and the current date; a seed may replace a file's value.
 import { demoResources } from './actions/resources.ts';
-import { demoSaldo } from './actions/saldo.ts';
+import { demoSaldo, saldoScript } from './actions/saldo.ts';
 import { slotDaysRequested } from './actions/timeentry.ts';
 import { demoCalendar } from './demo-calendar.ts';
 import { DEMO_GROUPS, demoTasks } from './demo-tasks.ts';
@@ -23,14 +23,16 @@ const DATA_FILE_PATH = /^\/(en\/)?([a-z0-9_-]+)\.js$/;
 export type DataFileLang = 'de' | 'en';
 
 interface DataFile {
-  /** The name the file assigns its value to. */
-  name: string;
+  /** The name the file assigns its value to (none for a file written by `script`). */
+  name?: string;
   /** For a file of several assignments: the names, in order, each given the value's field of that name. */
   names?: readonly string[];
   /** Whether the English pages read a copy beside them. */
   inEnglishFolder?: boolean;
   /** The value is the list of pairs of an ordered map, written as `new Map(…)`. */
   orderedMap?: boolean;
+  /** A file written otherwise than as assignments: the script made from the value. */
+  script?: (value: unknown) => string;
   value: (now: Date, firm: FirmData, distDir: string, lang: DataFileLang) => unknown;
 }
 
@@ -71,9 +73,10 @@ function demoBusySlots(now: Date): { slots: unknown[]; loadedDays: string[] } {
 export const DATA_FILES: Readonly<Record<string, DataFile>> = {
   'timesheet-noremind': { name: 'noReminderDays', value: demoNoReminderDays },
   'timesheet-slots': { name: 'timesheetSlots', value: demoBusySlots, inEnglishFolder: true },
+  // The balance script: functions, as its server writes it (see saldoScript).
   'timesheet-saldo': {
-    name: 'timesheetSaldo',
     value: (now, _firm, _distDir, lang) => demoSaldo(now, lang),
+    script: saldoScript,
     inEnglishFolder: true,
   },
   tasks: { name: 'tasks', value: demoTasks },
@@ -135,6 +138,7 @@ export function dataFileScript(
   if (data === undefined) return undefined;
   const seedKey = lang === 'en' && Object.hasOwn(seeded, `en/${file}`) ? `en/${file}` : file;
   const value = Object.hasOwn(seeded, seedKey) ? seeded[seedKey] : data.value(now, firm, distDir, lang);
+  if (data.script !== undefined || data.name === undefined) return data.script?.(value);
   if (data.names !== undefined) {
     const fields = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
     return data.names.map((name) => `var ${name} = ${scriptSafeJson(fields[name] ?? [])};\n`).join('');

@@ -451,7 +451,18 @@ describe('web-app sign-in and documents', () => {
     expect(report.headers.get('content-type')).toBe('application/pdf');
     expect((await report.text()).startsWith('%PDF-1.4')).toBe(true);
     expect((await auth('reports/timesheet-year.pdf', false)).status).toBe(403);
-    for (const foreign of ['https://other.example.net/reports/timesheet-year.pdf', '/package.json', '../x']) {
+    // The documents it lists (file view, task attachments) as well, under their own addresses.
+    const listed = await auth(new URL('file_doc_fahrzeugschein.pdf', server.url).href);
+    expect(listed.headers.get('content-type')).toBe('application/pdf');
+    expect((await listed.text()).startsWith('%PDF-1.4')).toBe(true);
+    expect((await auth(new URL('file_doc_fahrzeugschein.pdf', server.url).href, false)).status).toBe(403);
+    expect((await auth(new URL('file_doc_missing.pdf', server.url).href)).status).toBe(404);
+    for (const foreign of [
+      'https://other.example.net/reports/timesheet-year.pdf',
+      'https://other.example.net/file_doc_fahrzeugschein.pdf',
+      '/package.json',
+      '../x',
+    ]) {
       expect((await auth(foreign)).status).toBe(404);
     }
 

@@ -346,7 +346,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   }
 
-  /** "syncFileAuth?url=": a document of this server only, to the signed-in web-app only. */
+  /** "syncFileAuth?url=": a report or listed document of this server only, to the signed-in web-app only. */
   function authDownload(req: IncomingMessage, res: ServerResponse): void {
     if (!isSignedIn(req)) return sendError(res, 403, 'not signed in');
     const target = new URL(req.url ?? '/', url).searchParams.get('url') ?? '';
@@ -356,9 +356,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } catch {
       return sendError(res, 400, 'not an address');
     }
-    const kind = document.origin === new URL(url).origin ? reportKind(document.pathname) : undefined;
-    if (kind === undefined) return sendError(res, 404, 'not a document of this server');
-    sendReport(res, kind);
+    const own = document.origin === new URL(url).origin;
+    const kind = own ? reportKind(document.pathname) : undefined;
+    if (kind !== undefined) return sendReport(res, kind);
+    // The documents the demo firm lists (file view, task attachments) under their own addresses.
+    const file = own ? dynamicFileName(document.pathname) : undefined;
+    if (file === undefined) return sendError(res, 404, 'not a document of this server');
+    send(res, 200, contentTypeFor(file), DYNAMIC_FILES[file] ?? Buffer.alloc(0), {
+      'Content-Disposition': `inline; filename="${file}"`,
+    });
   }
 
   function serveDataFile(res: ServerResponse, requestPath: string): void {

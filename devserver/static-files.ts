@@ -15,6 +15,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.csv': 'text/csv; charset=utf-8',
 };
 const FALLBACK_CONTENT_TYPE = 'application/octet-stream';
 const DIRECTORY_INDEX = 'index.html';

@@ -1,6 +1,8 @@
-// The demo user's balance of hours: the data file "timesheet-saldo" in German and English, for a
+// The demo user's balance of hours: the balance script "timesheet-saldo" in German and English, for a
 // user without target hours and without a vacation entitlement. "timesheet/saldo" brings it up to
 // date: the file then counts up to that moment.
+import { escapeHtml } from '../../build/templates.ts';
+import { scriptSafeJson } from '../startup-scripts.ts';
 import { DEFAULT_ANSWER, type ActionHandler } from './action.ts';
 
 export type SaldoLang = 'de' | 'en';
@@ -46,24 +48,53 @@ function day(date: Date): string {
   return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
-/** The balance data of a user without target hours, dated at the last update (or now). */
-export function demoSaldo(now: Date, lang: SaldoLang): unknown {
+/**
+ * The balance of one user as the balance script gives it: its markup, the gauge's settings, the
+ * balance as a signed number (null for none) and its absolute value as text. A field left out is a
+ * function the script does not define.
+ */
+export interface SaldoValue {
+  html?: string;
+  gauge?: unknown;
+  saldoNum?: number | null;
+  saldoAbsDuration?: string;
+}
+
+/** The balance of a user without target hours, dated at the last update (or now). */
+export function demoSaldo(now: Date, lang: SaldoLang): SaldoValue {
   const at = computedAt ?? now;
   const t = TEXTS[lang];
-  return {
-    view: {
-      title: `${t.title}${day(at)}`,
-      lines: [
-        { text: t.noTarget, look: 'main', tone: 'grey' },
-        { text: t.noVacation, look: 'second', tone: 'grey' },
-      ],
-      rows: [{ label: t.workingTime, value: '- h' }],
-      note: { text: t.note, start: `01.01.${at.getFullYear()}`, stop: day(at) },
-    },
-    gauge: NO_TARGET_GAUGE,
-    saldoNum: null,
-    saldoAbsDuration: '',
-  };
+  const e = escapeHtml;
+  const [before, between, after] = t.note.split(/\{start\}|\{stop\}/);
+  const html =
+    `<h2 class="title">${e(t.title)}${day(at)}</h2>` +
+    '<div class="saldo-gauge-box"><canvas id="saldo-gauge" class="saldo-gauge" aria-hidden="true"></canvas></div>' +
+    `<p class="saldo-line saldo-line-main saldo-tone-grey">${e(t.noTarget)}</p>` +
+    `<p class="saldo-line saldo-line-second saldo-tone-grey">${e(t.noVacation)}</p>` +
+    `<table class="saldo-rows"><tbody><tr><th scope="row">${e(t.workingTime)}</th><td>- h</td></tr></tbody></table>` +
+    `<p class="saldo-note">${e(before ?? '')}<span class="start-date">01.01.${at.getFullYear()}</span>` +
+    `${e(between ?? '')}<span class="stop-date">${day(at)}</span>${e(after ?? '')}</p>`;
+  return { html, gauge: NO_TARGET_GAUGE, saldoNum: null, saldoAbsDuration: '' };
+}
+
+/** The script function that gives each field of the balance. */
+const SALDO_FUNCTIONS: Readonly<Record<keyof SaldoValue, string>> = {
+  html: 'getSaldoHTML',
+  gauge: 'initSaldo',
+  saldoNum: 'getSaldoNum',
+  saldoAbsDuration: 'getSaldoAbsDuration',
+};
+
+/**
+ * The balance script as its server writes it: one page-wide function per field of the balance,
+ * each returning its value; a field that is missing gives no function.
+ */
+export function saldoScript(value: unknown): string {
+  const fields = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return Object.entries(SALDO_FUNCTIONS)
+    .filter(([field]) => Object.hasOwn(fields, field))
+    .map(([field, name]) => `function ${name}() {\n  return ${scriptSafeJson(fields[field] ?? null)};\n}\n`)
+    .join('');
 }
 
 export const saldoActions: Record<string, ActionHandler> = {

@@ -63,6 +63,19 @@ function serverBase(): URL | undefined {
   }
 }
 
+/**
+ * A document's address as the server's: a relative one read against BASEURL, so that every container
+ * and the browser modes fetch it from the server and not beside the page. Unchanged without BASEURL.
+ */
+export function serverAddress(address: string, base: URL | undefined = serverBase()): string {
+  if (base === undefined || ABSOLUTE.test(address)) return address;
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return address;
+  }
+}
+
 /** Whether the address (relative ones read against BASEURL) lies on the origin of BASEURL. */
 export function isOnServerOrigin(address: string, base: URL | undefined = serverBase()): boolean {
   if (base === undefined) return false;

@@ -25,8 +25,25 @@ export type ValidatedForm = ({ ok: true } & SerializedForm) | { ok: false };
 
 type FieldElement = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement;
 
+/**
+ * The form's controls, in form order, whatever they are named: a control named "elements" shadows
+ * the form's own property, so the list is read through the prototype's getter.
+ */
+export function formControls(form: HTMLFormElement): HTMLFormControlsCollection {
+  return Reflect.get(HTMLFormElement.prototype, 'elements', form);
+}
+
+/**
+ * The form's first control of that name (fields of a server form may be named "action", "id" or
+ * "title", which as properties of the form would read the form's own), or null.
+ */
+export function formField(form: HTMLFormElement, name: string): Element | null {
+  const found = formControls(form).namedItem(name);
+  return found instanceof RadioNodeList ? found.item(0) : found;
+}
+
 function fieldsOf(form: HTMLFormElement): FieldElement[] {
-  return Array.from(form.elements).filter(
+  return Array.from(formControls(form)).filter(
     (el): el is FieldElement =>
       el instanceof HTMLInputElement ||
       el instanceof HTMLSelectElement ||
@@ -131,7 +148,7 @@ export function serializeFormById(form: HTMLFormElement): SerializedForm {
  */
 export function removeInvisibleItems(form: unknown, visible: VisibilityTest = isVisible): void {
   if (!(form instanceof HTMLFormElement)) return;
-  for (const el of Array.from(form.elements).reverse()) {
+  for (const el of Array.from(formControls(form)).reverse()) {
     const hiddenInput = el instanceof HTMLInputElement && el.type === 'hidden';
     if (!hiddenInput && !visible(el)) el.remove();
   }

@@ -96,7 +96,14 @@ export {
 export type { AnswerVerdict, AnswerListener } from './server-answers.ts';
 export { getFormValueParam } from './form-values.ts';
 export { validateEmail, isEmailAddress } from './email.ts';
-export { checkForm, removeInvisibleItems, removeValidationClass, VALIDATION_CLASS } from './forms.ts';
+export {
+  checkForm,
+  formControls,
+  formField,
+  removeInvisibleItems,
+  removeValidationClass,
+  VALIDATION_CLASS,
+} from './forms.ts';
 export { gotDebugPage, debugCallback, setDebugPagePage } from './crash.ts';
 export {
   getLocation,
@@ -148,6 +155,6 @@ export {
   WEB_APP_CACHE,
   SIGN_IN_COOKIES,
 } from './files.ts';
-export { SYNC_FOLDER, safeFileName, openableAddress, isOnServerOrigin } from './file-refs.ts';
+export { SYNC_FOLDER, safeFileName, openableAddress, isOnServerOrigin, serverAddress } from './file-refs.ts';
 export type { ChooserMode } from './files.ts';
 export { MAIN_CONTENT_ID } from './page-contract.ts';

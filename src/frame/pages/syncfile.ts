@@ -27,6 +27,7 @@ import {
   root,
   safeFileName,
   sanitizeRichText,
+  serverAddress,
   showToast,
   startPage,
   SYNC_FOLDER,
@@ -94,6 +95,8 @@ let current: Row | undefined;
 let isInitialCheck = true;
 /** The row whose download runs, until its completion has looked at it again. */
 let downloading: Row | undefined;
+/** The row whose file is being removed, until the removal's completion has looked at it again. */
+let removing: Row | undefined;
 let captionFromInfodoc = false;
 
 function byId(id: string): HTMLElement | null {
@@ -218,21 +221,45 @@ function download(row: Row): void {
   current = row;
   // The completion names its file (a plain name, so a quoted literal), so that it looks at its own row.
   const completion = `checkSyncState(${JSON.stringify(row.file)})`;
+  // The server's address of the document, whichever folder the page lies in.
+  const address = serverAddress(row.syncUrl);
   // The sign-in goes only to the server's own addresses.
-  const authenticated = row.auth && isOnServerOrigin(row.syncUrl);
+  const authenticated = row.auth && isOnServerOrigin(address);
   if (row.auth && !authenticated)
     logLine('file view: address outside the server, downloaded without sign-in');
-  (authenticated ? syncFileAuth : syncFile)(row.syncUrl, completion, row.file);
+  (authenticated ? syncFileAuth : syncFile)(address, completion, row.file);
   row.el?.unsynced?.classList.add(SYNCING);
+}
+
+/** The row of a file name; a completion or a confirm names its row, since others may start meanwhile. */
+function rowOf(file: unknown): Row | undefined {
+  return typeof file === 'string' ? [single, ...rows].find((row) => row?.file === file) : undefined;
 }
 
 function askRemoval(row: Row): void {
   current = row;
-  confirm(texts.removeConfirm, texts.removeConfirmTitle, 'gotDeleteSyncFileConfirmation');
+  // The OK step names the row asked for: a download that ends while the confirm is open makes its
+  // own row current.
+  const step = `gotDeleteSyncFileConfirmation(${JSON.stringify(row.file)})`;
+  confirm(texts.removeConfirm, texts.removeConfirmTitle, step);
 }
 
-function gotDeleteSyncFileConfirmation(): void {
-  if (current) deleteSyncFile(current.file, 'checkSyncState');
+function gotDeleteSyncFileConfirmation(file: unknown): void {
+  const row = file === undefined ? current : rowOf(file);
+  if (row === undefined) return;
+  current = row;
+  removing = row;
+  // The removal's completion is called by name alone (its argument says nothing of the row).
+  deleteSyncFile(row.file, 'checkSyncState');
+}
+
+/** A completion: the row it names, else the row being removed, else the current one. */
+function completedRow(file: unknown): Row | undefined {
+  const named = rowOf(file);
+  if (named !== undefined) return named;
+  const row = removing ?? current;
+  removing = undefined;
+  return row;
 }
 
 /** Opens the control's file in the device's viewer; a control without a path does nothing. */
@@ -496,10 +523,7 @@ async function loadInfodoc(folder: string): Promise<void> {
 
 registerPageAll({
   gotFile,
-  checkSyncState: (file: unknown) =>
-    checkSyncState(
-      typeof file === 'string' ? ([single, ...rows].find((r) => r?.file === file) ?? current) : current,
-    ),
+  checkSyncState: (file: unknown) => checkSyncState(completedRow(file)),
   checkFileListStates,
   delegateFileFromData,
   gotDeleteSyncFileConfirmation,

@@ -3,7 +3,7 @@
 // {...};"), or a few values to a few names in a row (the calendar's file). They are read as data:
 // each assignment is checked and stripped, and its value parsed as JSON. An ordered map is written
 // as "new Map([[key, value], …])": only that one call is taken, its argument parsed as a JSON list
-// of pairs. Nothing is run.
+// of pairs. Nothing is run, but for the balance script (`runDataScript`).
 import { errorText } from '../../bridge/json.ts';
 /** The query key that makes every fetch bypass cached copies. */
 export const FRESH_QUERY_KEY = 'dummy';
@@ -144,11 +144,35 @@ export async function readDataFileValues(
   return parseDataFileValues(await fetchDataFile(file, options), names);
 }
 
+/** The folder a data file is read from: the page set's, or the English pages' copy beside them. */
+function dataFileFolder(options: DataFileOptions): URL {
+  const root = dataFileRoot();
+  return options.pageFolder === true && document.documentElement.lang === 'en' ? new URL('en/', root) : root;
+}
+
+/**
+ * Runs the data file `file` afresh as a script of the page set's own folder (the pages' content
+ * policy allows scripts of their own origin only). Only the balance script is loaded so: its
+ * server writes it as functions, not as a value. True once it has run, false when it did not load.
+ */
+export function runDataScript(file: string, options: DataFileOptions = {}): Promise<boolean> {
+  const src = dataFileUrl(file, dataFileFolder(options)).href;
+  return new Promise<boolean>((resolve) => {
+    const script = document.createElement('script');
+    script.src = src;
+    const done = (loaded: boolean): void => {
+      script.remove();
+      resolve(loaded);
+    };
+    script.addEventListener('load', () => done(true), { once: true });
+    script.addEventListener('error', () => done(false), { once: true });
+    document.head.append(script);
+  });
+}
+
 async function fetchDataFile(file: string, options: DataFileOptions): Promise<string> {
   let response: Response;
-  const root = dataFileRoot();
-  const folder =
-    options.pageFolder === true && document.documentElement.lang === 'en' ? new URL('en/', root) : root;
+  const folder = dataFileFolder(options);
   try {
     response = await fetch(dataFileUrl(file, folder), { cache: 'no-store' });
   } catch (e) {

@@ -2,6 +2,7 @@
 export {
   readDataFile,
   readDataFileValues,
+  runDataScript,
   parseDataFile,
   parseDataFileValues,
   DataFileError,

@@ -2,7 +2,7 @@
 // first arrives instead of with the core at every page start. Until it has loaded, markup waits:
 // an answer that holds markup runs as a whole once it is there (see setAnswerGate), and markup
 // placed directly is placed then, in the order it came.
-import type { DOMPurify } from 'dompurify';
+import type { DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify';
 import { logLine } from '../../bridge/log.ts';
 
 const BUNDLE = 'js/vendor/dompurify.js';
@@ -24,9 +24,29 @@ export function setSanitizerRoot(root: URL): void {
   bundleUrl = new URL(BUNDLE, root).href;
 }
 
+// The controls whose name is only a name within their form: it never names a property of the
+// document or the window (as the name of an img, form, embed, object or iframe does).
+const FORM_CONTROLS = new Set(['BUTTON', 'FIELDSET', 'INPUT', 'OUTPUT', 'SELECT', 'TEXTAREA']);
+const MARKUP_CHARACTERS = /[<>]/;
+
+/**
+ * Keeps the names of form controls that the sanitiser's clobbering guard would drop ("action",
+ * "id", "title" …, every name that is also a property of a form or of the document): a server form
+ * sends its fields under those names. Such a name shadows only a property of its own form, and the
+ * page reads form fields through the form's elements, never as properties of the form. The guard
+ * stays for every other element and for ids.
+ */
+function keepControlNames(node: Element, data: UponSanitizeAttributeHookEvent): void {
+  if (data.attrName !== 'name' || !FORM_CONTROLS.has(node.nodeName)) return;
+  if (!MARKUP_CHARACTERS.test(data.attrValue)) data.forceKeepAttr = true;
+}
+
 /** The sanitiser when it has loaded (its bundle publishes it as the page-global DOMPurify), else null. */
 export function loadedSanitizer(): DOMPurify | null {
-  if (instance === null && isPurifier(globalThis.DOMPurify)) instance = globalThis.DOMPurify;
+  if (instance === null && isPurifier(globalThis.DOMPurify)) {
+    instance = globalThis.DOMPurify;
+    instance.addHook('uponSanitizeAttribute', keepControlNames);
+  }
   return instance;
 }
 

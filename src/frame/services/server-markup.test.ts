@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serializeForm } from '../../bridge/forms.ts';
 import { setLogSink } from '../../bridge/log.ts';
 import { registerCore } from '../../bridge/registry.ts';
 import { appendDynamicContent, setDynamicContent } from './server-markup.ts';
@@ -86,6 +87,57 @@ describe('setDynamicContent', () => {
     expect(ran).toEqual([[1, 'a']]);
     expect(submit.defaultPrevented).toBe(true);
     expect(lines).toEqual(['action "notRegistered" is not registered; nothing runs']);
+  });
+});
+
+describe('names in server forms', () => {
+  // Names of a form's or the document's properties, which the sanitiser's guard against
+  // clobbering would drop; "elements" shadows the very list of the form's fields.
+  const NAMES = ['action', 'id', 'title', 'name', 'method', 'target', 'elements', 'length', 'submit'];
+  const DOCUMENT_NAMES = ['cookie', 'domain', 'location', 'getElementById', 'body', 'forms'];
+
+  it.each([...NAMES, ...DOCUMENT_NAMES])('a hidden field named "%s" goes with its form', (name) => {
+    void setDynamicContent(
+      CONTAINER,
+      `<form id="f"><input type="hidden" name="${name}" value="17"><textarea name="comment">c</textarea></form>`,
+    );
+    const form = container().querySelector('form') as HTMLFormElement;
+    expect(serializeForm(form, () => true)).toEqual({
+      ok: true,
+      params: { [name]: '17', comment: 'c' },
+      upload: null,
+    });
+  });
+
+  it('keeps the names of every kind of control', () => {
+    void setDynamicContent(
+      CONTAINER,
+      '<form><select name="title"><option value="a" selected>a</option></select>' +
+        '<textarea name="action">t</textarea><button name="id" value="b">b</button>' +
+        '<fieldset name="method"><output name="target"></output></fieldset></form>',
+    );
+    const names = [...container().querySelectorAll('[name]')].map((el) => el.getAttribute('name'));
+    expect(names).toEqual(['title', 'action', 'id', 'method', 'target']);
+  });
+
+  it('lets no element shadow a property of the document', () => {
+    void setDynamicContent(
+      CONTAINER,
+      '<img name="cookie" src="x.png"><form name="getElementById"><input name="q"></form>' +
+        '<img id="title" name="forms" src="y.png"><form id="body"></form><p id="referrer">x</p>' +
+        '<input id="cookie" name="n">',
+    );
+    expect(
+      container().querySelectorAll('[name="cookie"], [name="getElementById"], [name="forms"]'),
+    ).toHaveLength(0);
+    expect(container().querySelectorAll('#title, #body, #referrer, #cookie')).toHaveLength(0);
+    expect(typeof document.cookie).toBe('string');
+    expect(typeof document.getElementById).toBe('function');
+    expect(document.title).toBe('');
+    expect(document.body).toBeInstanceOf(HTMLBodyElement);
+    expect(document.forms).toBeInstanceOf(HTMLCollection);
+    // The control's own name stays: it shadows nothing outside its form.
+    expect(container().querySelector('input')?.getAttribute('name')).toBe('q');
   });
 });
 

@@ -4,6 +4,7 @@
 // delegated listener, so they reach registered operations only.
 import type { Config } from 'dompurify';
 import { nonEmptyTextArg, stringArg } from '../../bridge/args.ts';
+import { formControls } from '../../bridge/forms.ts';
 import { logLine } from '../../bridge/log.ts';
 import type { AnswerHook } from '../../bridge/server-answers.ts';
 import { checkForm } from '../../bridge/forms.ts';
@@ -172,18 +173,23 @@ export function sendServerForm(formId: unknown, action: unknown): Promise<SendOu
     logLine(`server markup: no server form "${String(formId)}" with an action to send`);
     return Promise.resolve('unsent');
   }
-  let field = form.querySelector<HTMLInputElement>(':scope > input[type="hidden"][name="action"]');
-  if (field === null) {
+  const controls = Array.from(formControls(form));
+  let field = controls.find(
+    (el): el is HTMLInputElement =>
+      el instanceof HTMLInputElement && el.type === 'hidden' && el.getAttribute('name') === 'action',
+  );
+  if (field === undefined) {
     field = document.createElement('input');
     field.type = 'hidden';
     field.name = 'action';
-    form.prepend(field);
+    Element.prototype.prepend.call(form, field);
   }
   field.value = name;
   const outcome = submitForOutcome(form);
   // The call took its parameters at once; a form its check refused keeps what was typed.
   if (checkForm(form)) {
-    for (const secret of form.querySelectorAll<HTMLInputElement>('input[type="password"]')) secret.value = '';
+    for (const secret of controls)
+      if (secret instanceof HTMLInputElement && secret.type === 'password') secret.value = '';
   }
   return outcome;
 }

@@ -1,7 +1,7 @@
 // What the server's edit and search forms call: the edit form adapts to the chosen entry type
 // (absence, available, fixed times, or a type with a duration or times to show), and both forms
 // offer the sub-categories of the chosen project from the map the answer sets.
-import { element, isRecord } from '@core';
+import { element, formField, isRecord } from '@core';
 import type { PlanningTexts } from '../planning-texts.ts';
 
 export interface Subcategory {
@@ -109,10 +109,12 @@ export function showTypeOptions(control: unknown): void {
   if (!(select instanceof HTMLSelectElement)) return;
   const option = select.selectedOptions[0];
   if (!option) return;
-  const form = select.form ?? select.closest('form') ?? document;
+  const form = select.form ?? select.closest('form');
   const project = option.dataset['project'] ?? '';
-  const projectField = form.querySelector<HTMLInputElement>('input[name="project"]');
-  if (projectField) projectField.value = project;
+  const projectField = form
+    ? formField(form, 'project')
+    : document.querySelector<HTMLInputElement>('input[name="project"]');
+  if (projectField instanceof HTMLInputElement) projectField.value = project;
   const start = byId<HTMLInputElement>('input_time');
   const end = byId<HTMLInputElement>('input_time-end');
   for (const input of [start, end]) if (input) input.readOnly = false;

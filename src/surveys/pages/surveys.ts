@@ -111,8 +111,9 @@ function submitSurvey(action: unknown): void {
     logLine('surveys: no survey form to send');
     return;
   }
-  if (form.id === '') form.id = SURVEY_FORM_ID;
-  callOperation('submitServerForm', [form.id, action]);
+  // The form's id as its attribute: a field named "id" would shadow the property.
+  if ((form.getAttribute('id') ?? '') === '') form.setAttribute('id', SURVEY_FORM_ID);
+  callOperation('submitServerForm', [form.getAttribute('id'), action]);
 }
 
 function openSurveysPage(key: string, id: unknown): void {

@@ -1,4 +1,4 @@
-// The balance page: the balance data on the device, loaded afresh at each opening, in one card.
+// The balance page: the balance script on the device, run afresh at each opening, in one card.
 import { element, errorText, logLine, registerPageAll, startPage, textsOf } from '@core';
 import type { SaldoData } from '../saldo/saldo-data.ts';
 import { loadSaldoData, showSaldo } from '../saldo/saldo-load.ts';
@@ -11,7 +11,7 @@ const T = textsOf(saldoTexts);
 
 let data: SaldoData | null = null;
 
-/** Loads the balance data anew and fills the card; a file that cannot be read leaves it empty. */
+/** Runs the balance script anew and fills the card; a script that does not load leaves it empty. */
 function gotSaldo(): void {
   loadSaldoData().then(
     (loaded) => {
@@ -26,10 +26,8 @@ function gotSaldo(): void {
 function gotSaldoJs(): void {
   const content = document.getElementById(CONTENT_ID);
   if (!content) return;
-  const view = data?.view ?? null;
-  content.replaceChildren(
-    view === null ? element('p', 'saldo-fallback', T.fallback) : saldoViewElement(view),
-  );
+  const view = saldoViewElement(data?.html ?? null);
+  content.replaceChildren(view ?? element('p', 'saldo-fallback', T.fallback));
   drawGauge(view === null ? null : (data?.gauge ?? null));
 }
 

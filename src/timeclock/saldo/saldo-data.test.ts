@@ -1,34 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseSaldoData } from './saldo-data.ts';
+import { balanceSentence, clearSaldoScript, readSaldoScript, type SaldoScope } from './saldo-data.ts';
 
 // The core's JSON helpers, without starting the core.
 vi.mock('@core', async () => await import('../../bridge/json.ts'));
 
-describe('parseSaldoData', () => {
-  it('keeps the view as text and drops what is not a value of its kind', () => {
-    const data = parseSaldoData({
-      view: {
-        title: '<b>Jahressaldo</b>',
-        lines: [{ text: 'x', look: 'huge', tone: 'red' }, 'not a line'],
-        rows: [{ label: 'Arbeitszeit', value: 12 }],
-        note: 'no object',
-      },
-      gauge: {
+const fail = (): never => {
+  throw new Error('no balance');
+};
+
+describe('readSaldoScript', () => {
+  it('reads the balance through the four functions, the gauge checked as settings', () => {
+    const data = readSaldoScript({
+      getSaldoHTML: () => '<h2 class="title">Jahressaldo</h2>',
+      initSaldo: () => ({
         pointer: { color: 'red;background:url(x)' },
         percentColors: [[2, '#0f0'], 'bad', [0.5, 'javascript:1']],
-        strokeColor: '#E0E0E0',
         lineWidth: 7,
         maxValue: 0,
-      },
-      saldoNum: '5',
-      saldoAbsDuration: '5:00',
+      }),
+      getSaldoNum: () => 12.5,
+      getSaldoAbsDuration: () => '12:30',
     });
-    expect(data.view).toEqual({
-      title: '<b>Jahressaldo</b>',
-      lines: [{ text: 'x', look: 'second', tone: '' }],
-      rows: [{ label: 'Arbeitszeit', value: '12' }],
-      note: null,
-    });
+    expect(data.html).toBe('<h2 class="title">Jahressaldo</h2>');
     expect(data.gauge).toMatchObject({
       pointer: { color: '#333333' },
       percentColors: [
@@ -38,12 +31,51 @@ describe('parseSaldoData', () => {
       lineWidth: 1,
       maxValue: 100,
     });
-    // A balance that is no number counts as none; the items themselves are there.
-    expect(data.balance).toEqual({ num: null, absDuration: '5:00' });
+    expect(data.balance).toEqual({ num: 12.5, absDuration: '12:30' });
+    expect(balanceSentence(data.balance)).toBe('overtime');
   });
 
-  it('gives none of the items for a value that is no object, and no balance without both keys', () => {
-    expect(parseSaldoData([1, 2])).toEqual({ view: null, gauge: null, balance: null });
-    expect(parseSaldoData({ saldoNum: 1 }).balance).toBeNull();
+  it.each<[string, SaldoScope, unknown]>([
+    ['no functions', {}, { html: null, gauge: null, balance: null }],
+    [
+      'functions that throw',
+      { getSaldoHTML: fail, initSaldo: fail, getSaldoNum: fail, getSaldoAbsDuration: fail },
+      { html: null, gauge: null, balance: null },
+    ],
+    [
+      'values that are not functions',
+      { getSaldoHTML: '<p>x</p>', getSaldoNum: 1, getSaldoAbsDuration: '1:00' },
+      { html: null, gauge: null, balance: null },
+    ],
+    [
+      'values of another kind',
+      {
+        getSaldoHTML: () => 3,
+        initSaldo: () => 'x',
+        getSaldoNum: () => '5',
+        getSaldoAbsDuration: () => '5:00',
+      },
+      { html: null, gauge: null, balance: { num: null, absDuration: '5:00' } },
+    ],
+    ['one balance function only', { getSaldoNum: () => 1 }, { html: null, gauge: null, balance: null }],
+    [
+      'the absolute balance throwing',
+      { getSaldoNum: () => 1, getSaldoAbsDuration: fail },
+      { html: null, gauge: null, balance: null },
+    ],
+    [
+      'empty markup and no balance',
+      { getSaldoHTML: () => ' ', getSaldoNum: () => undefined, getSaldoAbsDuration: () => '' },
+      { html: null, gauge: null, balance: { num: null, absDuration: '' } },
+    ],
+  ])('%s: counts as giving nothing', (_name, scope, expected) => {
+    expect(readSaldoScript(scope)).toEqual(expected);
+  });
+
+  it('forgets the functions of the script before', () => {
+    const scope: SaldoScope = { getSaldoHTML: () => '<p>alt</p>', getSaldoNum: () => 1, other: 1 };
+    clearSaldoScript(scope);
+    expect(readSaldoScript(scope)).toEqual({ html: null, gauge: null, balance: null });
+    expect(scope['other']).toBe(1);
   });
 });

@@ -1,43 +1,15 @@
-// The balance of hours as the server delivers it in the data file "timesheet-saldo": the balance
-// view (heading, lines, figures, footnote with its period), the gauge's settings, the balance as a
-// signed number and its absolute value as display text. Everything is read as plain values; the
-// pages render them as text.
+// The balance of hours as its server writes it: the balance script "timesheet-saldo" defines four
+// page-wide functions, which are the only way the balance is read. `getSaldoHTML` gives the
+// balance markup (heading, gauge canvas, lines, figures, footnote with its period; server markup,
+// sanitised where it is shown), `initSaldo` the gauge's settings, `getSaldoNum` the balance as a
+// signed number and `getSaldoAbsDuration` its absolute value as display text. A function that is
+// missing, throws or gives a value of another kind counts as giving nothing.
 import { isRecord } from '@core';
 import { GAUGE_GREY, type GaugeSettings, type GaugeStop } from '../../widgets/gauge/gauge-colour.ts';
 
 export type { GaugeSettings, GaugeStop };
 
-/** How a line of the balance view is set: the large main line or the smaller second line. */
-export type SaldoLineLook = 'main' | 'second';
-/** The colour of a line: grey (no balance), plus (overtime), minus (hours short). */
-export type SaldoTone = 'grey' | 'plus' | 'minus' | '';
-
-export interface SaldoLine {
-  text: string;
-  look: SaldoLineLook;
-  tone: SaldoTone;
-}
-
-export interface SaldoRow {
-  label: string;
-  value: string;
-}
-
-/** The footnote; "{start}" and "{stop}" in its text mark where the period's dates go. */
-export interface SaldoNote {
-  text: string;
-  start: string;
-  stop: string;
-}
-
-export interface SaldoView {
-  title: string;
-  lines: SaldoLine[];
-  rows: SaldoRow[];
-  note: SaldoNote | null;
-}
-
-/** The balance items of the data: null when the data does not provide them. */
+/** The balance items of the script: null when it does not give them. */
 export interface SaldoBalance {
   /** Above 0 overtime, 0 balanced, below 0 hours short; null when none can be computed. */
   num: number | null;
@@ -46,14 +18,19 @@ export interface SaldoBalance {
 }
 
 export interface SaldoData {
-  view: SaldoView | null;
+  /** The balance markup, or null when the script gives none. */
+  html: string | null;
   gauge: GaugeSettings | null;
   balance: SaldoBalance | null;
 }
 
+/** The page-wide functions the balance script defines. */
+export const SALDO_FUNCTIONS = ['getSaldoHTML', 'initSaldo', 'getSaldoNum', 'getSaldoAbsDuration'] as const;
+
+/** Where the script's functions live (the page's global object). */
+export type SaldoScope = Record<string, unknown>;
+
 const COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
-const LOOKS: readonly SaldoLineLook[] = ['main', 'second'];
-const TONES: readonly SaldoTone[] = ['grey', 'plus', 'minus'];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -65,29 +42,6 @@ function finite(value: unknown, fallback: number, min = -Infinity, max = Infinit
 
 function colour(value: unknown, fallback: string): string {
   return typeof value === 'string' && COLOUR.test(value) ? value : fallback;
-}
-
-function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
-  return (allowed as readonly unknown[]).includes(value) ? (value as T) : fallback;
-}
-
-function parseView(value: unknown): SaldoView | null {
-  if (!isRecord(value)) return null;
-  const lines = Array.isArray(value['lines']) ? value['lines'].filter(isRecord) : [];
-  const rows = Array.isArray(value['rows']) ? value['rows'].filter(isRecord) : [];
-  const note = value['note'];
-  return {
-    title: text(value['title']),
-    lines: lines.map((line) => ({
-      text: text(line['text']),
-      look: oneOf(line['look'], LOOKS, 'second'),
-      tone: oneOf(line['tone'], TONES, ''),
-    })),
-    rows: rows.map((row) => ({ label: text(row['label']), value: text(row['value']) })),
-    note: isRecord(note)
-      ? { text: text(note['text']), start: text(note['start']), stop: text(note['stop']) }
-      : null,
-  };
 }
 
 const GREY = GAUGE_GREY;
@@ -123,27 +77,49 @@ export function parseGauge(value: unknown): GaugeSettings | null {
   };
 }
 
-function parseBalance(value: Record<string, unknown>): SaldoBalance | null {
-  if (!Object.hasOwn(value, 'saldoNum') || !Object.hasOwn(value, 'saldoAbsDuration')) return null;
-  const num = value['saldoNum'];
+type Result = { given: true; value: unknown } | { given: false };
+
+/** What the script's function gives; a function it does not define, or one that throws, gives nothing. */
+function call(scope: SaldoScope, name: (typeof SALDO_FUNCTIONS)[number]): Result {
+  const fn = scope[name];
+  if (typeof fn !== 'function') return { given: false };
+  try {
+    return { given: true, value: (fn as () => unknown).call(undefined) };
+  } catch {
+    return { given: false };
+  }
+}
+
+/** The balance as the script's functions give it. */
+export function readSaldoScript(scope: SaldoScope): SaldoData {
+  const html = call(scope, 'getSaldoHTML');
+  const gauge = call(scope, 'initSaldo');
+  const num = call(scope, 'getSaldoNum');
+  const abs = call(scope, 'getSaldoAbsDuration');
   return {
-    num: typeof num === 'number' && Number.isFinite(num) ? num : null,
-    absDuration: text(value['saldoAbsDuration']),
+    html: html.given && typeof html.value === 'string' && html.value.trim() !== '' ? html.value : null,
+    gauge: gauge.given ? parseGauge(gauge.value) : null,
+    balance:
+      num.given && abs.given
+        ? {
+            num: typeof num.value === 'number' && Number.isFinite(num.value) ? num.value : null,
+            absDuration: text(abs.value),
+          }
+        : null,
   };
 }
 
-/** The balance data from the file's value; a value that is no object gives none of the items. */
-export function parseSaldoData(value: unknown): SaldoData {
-  if (!isRecord(value)) return { view: null, gauge: null, balance: null };
-  return { view: parseView(value['view']), gauge: parseGauge(value['gauge']), balance: parseBalance(value) };
+/** Forgets the functions of a script loaded before, so that only the next one's count. */
+export function clearSaldoScript(scope: SaldoScope): void {
+  for (const name of SALDO_FUNCTIONS) scope[name] = undefined;
 }
 
 /** Which sentence the overtime form shows on the balance. */
 export type BalanceSentence = 'overtime' | 'balanced' | 'short' | 'askForBalance' | null;
 
 /**
- * The balance sentence: by the balance's sign when the data gives an absolute balance; none when it
- * gives the items without a balance; the hint to the balance entry when it lacks them.
+ * The balance sentence: by the balance's sign when the script gives an absolute balance; none when
+ * it gives the items without a balance; the hint to the balance entry when it lacks them.
  */
 export function balanceSentence(balance: SaldoBalance | null): BalanceSentence {
   if (balance === null) return 'askForBalance';

@@ -36,8 +36,8 @@ let data: SaldoData | null = null;
 let overtimeInfo = '';
 
 /**
- * Loads the balance data anew, then runs `next`; a file that cannot be loaded or read counts as no
- * balance, so the tap still answers (the fallback text, the form without a balance sentence).
+ * Runs the balance script anew, then runs `next`; a script that does not load counts as no
+ * balance, so the tap still answers (the fallback text, the form's hint to the balance entry).
  */
 function reloadSaldo(next: () => void): void {
   loadSaldoData().then(
@@ -59,10 +59,9 @@ export function gotSaldo(): void {
 
 /** The balance dialog: the balance view with its gauge, or the fallback text. */
 export function gotSaldoJs(): void {
-  const view = data?.view ?? null;
-  const content = view === null ? element('p', 'saldo-fallback', T.fallback) : saldoViewElement(view);
+  const view = saldoViewElement(data?.html ?? null);
   openDialog({
-    content,
+    content: view ?? element('p', 'saldo-fallback', T.fallback),
     ...(view === null ? { label: T.fallback } : {}),
     left: null,
     right: dialogButton(T.close, CLOSE_DIALOG_ACTION),

@@ -1,22 +1,29 @@
-// Where the balance data comes from: the data file beside the page's language variant, loaded
-// afresh, after the server has been asked to bring it up to date.
-import { readDataFile, submitData } from '@core';
-import { parseSaldoData, type SaldoData } from './saldo-data.ts';
+// Where the balance comes from: the balance script beside the page's language variant, run afresh
+// (its server writes it as functions), after the server has been asked to bring it up to date.
+import { DataFileError, runDataScript, submitData, whenSanitizerReady } from '@core';
+import { clearSaldoScript, readSaldoScript, type SaldoData, type SaldoScope } from './saldo-data.ts';
 
 export const SALDO_FILE = 'timesheet-saldo';
-export const SALDO_NAME = 'timesheetSaldo';
 export const SALDO_ACTION = 'timesheet/saldo';
 /** After the server's answer, and offline: the page's own balance step, then the loading indicator goes. */
 const AFTER_SALDO = 'gotSaldo(); hideLoading();';
 
-/** Loads the balance data of the page's language afresh; fails when the file cannot be read. */
+/**
+ * Runs the balance script of the page's language afresh and reads the balance through its
+ * functions; fails when the script does not load. Its markup is shown sanitised, so the sanitiser is
+ * loaded with it.
+ */
 export async function loadSaldoData(): Promise<SaldoData> {
-  return parseSaldoData(await readDataFile(SALDO_FILE, SALDO_NAME, { pageFolder: true }));
+  const scope = globalThis as unknown as SaldoScope;
+  clearSaldoScript(scope);
+  const [loaded] = await Promise.all([runDataScript(SALDO_FILE, { pageFolder: true }), whenSanitizerReady()]);
+  if (!loaded) throw new DataFileError(`the balance script ${SALDO_FILE} did not load`);
+  return readSaldoScript(scope);
 }
 
 /**
- * Asks the server to bring the balance data up to date, then shows it with the page's `gotSaldo`;
- * offline the data already on the device is shown.
+ * Asks the server to bring the balance up to date, then shows it with the page's `gotSaldo`;
+ * offline the balance script already on the device is shown.
  */
 export function showSaldo(): void {
   submitData({ action: SALDO_ACTION }, true, AFTER_SALDO, AFTER_SALDO);

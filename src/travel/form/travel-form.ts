@@ -2,7 +2,7 @@
 // the trip list's dialog. Absence and per-diem amount, the type's time fields, "Ausland?", the
 // remembered travel day and the parent trip. Every operation works on the form that holds the
 // control the user touched, so the page's own form and a server form behave alike.
-import { isRecord, legalMfv, logLine, parseJson, setValue, showToast, textsOf } from '@core';
+import { formField, isRecord, legalMfv, logLine, parseJson, setValue, showToast, textsOf } from '@core';
 import { projectOptionValue } from '../../widgets/project-picker/project-options.ts';
 import { absenceBetween, formatCents, perDiemCents, toCents, type DayType } from './per-diem.ts';
 import textsFile from './travel-form.texts.json';
@@ -64,7 +64,7 @@ export function travelForm(from?: EventTarget | null): HTMLFormElement | null {
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
 function field(form: HTMLFormElement, name: string): Field | null {
-  const found = form.querySelector(`[name="${name}"]`);
+  const found = formField(form, name);
   return found instanceof HTMLInputElement ||
     found instanceof HTMLSelectElement ||
     found instanceof HTMLTextAreaElement

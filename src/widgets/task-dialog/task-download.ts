@@ -9,6 +9,7 @@ import {
   fileExists,
   logLine,
   registerPageAll,
+  serverAddress,
   showToast,
   syncFile,
   syncFileAuth,
@@ -38,9 +39,11 @@ function startDownload(file: string, download: Pending): void {
   download.attempts += 1;
   // The file name is a plain name, so it stands in the completion as a quoted literal.
   const completion = `${CHECK_OPERATION}(${JSON.stringify(file)})`;
-  const authenticated = download.auth && mayAuthenticate(download.cloudUrl);
+  // The server's address of the attachment, whichever folder the page lies in.
+  const address = serverAddress(download.cloudUrl);
+  const authenticated = download.auth && mayAuthenticate(address);
   if (download.auth && !authenticated) logLine('attachment outside the server: downloaded without sign-in');
-  (authenticated ? syncFileAuth : syncFile)(download.cloudUrl, completion, file);
+  (authenticated ? syncFileAuth : syncFile)(address, completion, file);
 }
 
 function gotSyncState(file: string, exists: unknown): void {

@@ -279,3 +279,36 @@ test('server markup keeps no script, handler or script address; its controls rea
   expect(await probes(app.page)).toEqual([['clicked']]);
   expect(await app.page.evaluate(() => (window as unknown as { __hacked: boolean }).__hacked)).toBe(false);
 });
+
+test('a server form sends fields named after properties of the form or the document; nothing shadows the document', async ({
+  openApp,
+}) => {
+  const app = await openApp({ kind: 'browser' });
+  // Each a property of a form or of the document, which the sanitiser's guard against clobbering drops.
+  const names = ['id', 'title', 'name', 'method', 'target', 'elements', 'length', 'submit', 'reset'];
+  const documentNames = ['cookie', 'domain', 'location', 'getElementById', 'forms', 'body'];
+  const fields = Object.fromEntries([...names, ...documentNames].map((name, i) => [name, `v${i}`]));
+  await app.page.evaluate((values) => {
+    const hidden = Object.entries(values)
+      .map(([name, value]) => `<input type="hidden" name="${name}" value="${value}">`)
+      .join('');
+    return (window as unknown as ServerWindow).appCore.setDynamicContent(
+      'lightbox-content',
+      `<form id="server_form"><input type="hidden" name="action" value="old">${hidden}` +
+        '<button type="button" id="send" data-action="submitServerForm" data-args=\'["server_form","demo/save"]\'>Speichern</button></form>' +
+        '<img name="cookie" src="x.png"><form name="getElementById"></form><img id="forms" name="body" src="y.png">',
+    );
+  }, fields);
+  await app.page.evaluate(() => document.getElementById('send')?.click());
+  await expect
+    .poll(() => app.server.operations().map((op) => op.params))
+    .toEqual([{ action: 'demo/save', ...fields }]);
+  expect(
+    await app.page.evaluate(() => [
+      typeof document.cookie,
+      typeof document.getElementById,
+      document.forms instanceof HTMLCollection,
+      document.body instanceof HTMLBodyElement,
+    ]),
+  ).toEqual(['string', 'function', true, true]);
+});

@@ -2,8 +2,9 @@
 // folder and then run the completion: the list of an info document (its title, its sanitised text,
 // a download, the open, the removal after the confirm), the single layout, and what a missing
 // document or an empty list shows.
+import type { Page } from '@playwright/test';
 import { DEMO_INFODOC_FILES, DEMO_INFODOCS } from '../../../devserver/directories.ts';
-import { commands, expect, test, type App, type OpenAppOptions } from '../fixtures.ts';
+import { commands, expect, test, type App, type CoreWindow, type OpenAppOptions } from '../fixtures.ts';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
 
@@ -19,7 +20,20 @@ interface OpenOptions {
   file: unknown;
   infodoc?: string;
   lang?: 'de' | 'en';
-  confirm?: 'yes' | 'no';
+  /** The user's answer to the confirm; 'later' leaves it open for the test to answer. */
+  confirm?: 'yes' | 'no' | 'later';
+  syncFolder?: string[];
+}
+
+/** Holds the download of a file until the returned release is called. */
+async function holdDownload(page: Page, file: string): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${file}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 async function openFiles(openApp: OpenApp, options: OpenOptions): Promise<App> {
@@ -30,7 +44,11 @@ async function openFiles(openApp: OpenApp, options: OpenOptions): Promise<App> {
   return openApp({
     kind: 'android',
     path: options.lang === 'en' ? 'en/syncfile.html' : 'syncfile.html',
-    container: { store: { 'current/file': JSON.stringify(options.file) }, confirm: options.confirm ?? 'yes' },
+    container: {
+      store: { 'current/file': JSON.stringify(options.file) },
+      ...(options.confirm === 'later' ? {} : { confirm: options.confirm ?? 'yes' }),
+      ...(options.syncFolder === undefined ? {} : { syncFolder: options.syncFolder }),
+    },
     prepare: async (page) => {
       await page.addInitScript((values) => {
         for (const [key, value] of Object.entries(values)) sessionStorage.setItem(`cli_${key}`, value);
@@ -89,7 +107,11 @@ test('an info document with its files: title, sanitised text, download, open and
 
   await page.locator('#kirvana-synced_d1 .syncfile-remove').click();
   expect(await commands(app, 'confirm', ['message', 'title'])).toEqual([
-    ['Datei wirklich löschen?', 'Bitte bestätigen…', 'gotDeleteSyncFileConfirmation'],
+    [
+      'Datei wirklich löschen?',
+      'Bitte bestätigen…',
+      'gotDeleteSyncFileConfirmation("file_doc_baustellenordnung.pdf")',
+    ],
   ]);
   await expect(page.locator('#kirvana-unsynced_d1')).toBeVisible();
   await expect(page.locator('#kirvana-synced_d1')).toBeHidden();
@@ -145,7 +167,7 @@ test('the single layout: a file typed "pdf" with its icon, downloaded and remove
   ]);
   await page.locator('#deleteSyncFile').click();
   expect(await commands(app, 'confirm', ['message', 'title'])).toEqual([
-    ['Really delete file?', 'Confirm', 'gotDeleteSyncFileConfirmation'],
+    ['Really delete file?', 'Confirm', 'gotDeleteSyncFileConfirmation("file_doc_fahrzeugschein.pdf")'],
   ]);
   await expect(page.locator('#kirvana-unsynced')).toBeVisible();
   await expect(page.locator('#deleteSyncFile')).toBeHidden();
@@ -156,12 +178,7 @@ test('a second download while one runs only tells so; a declined removal keeps t
 }) => {
   const app = await openFiles(openApp, { file: DEMO_INFODOC_FILES, confirm: 'no' });
   const { page } = app;
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/file_doc_baustellenordnung.pdf*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdDownload(page, 'file_doc_baustellenordnung.pdf');
   await page.locator('#a_sync_d1').click();
   await expect(page.locator('#label_download_active_d1')).toBeVisible();
   await expect(page.locator('#kirvana-unsynced_d1')).toHaveClass(/syncing/);
@@ -175,6 +192,41 @@ test('a second download while one runs only tells so; a declined removal keeps t
   await expect.poll(() => commands(app, 'confirm', ['message'])).toHaveLength(1);
   expect(await commands(app, 'deleteSyncFile', ['fileName'])).toEqual([]);
   await expect(page.locator('#kirvana-synced_d1')).toBeVisible();
+});
+
+test('a removal asked for one row while another row’s download ends removes the row asked for', async ({
+  openApp,
+}) => {
+  const second = {
+    ...DEMO_INFODOC_FILES[0],
+    fileId: 'd4',
+    file: 'file_doc_fahrzeugschein.pdf',
+    fileName: 'Fahrzeugschein.pdf',
+    cloudUrl: 'file_doc_fahrzeugschein.pdf',
+    auth: 'N',
+  };
+  const app = await openFiles(openApp, {
+    file: [DEMO_INFODOC_FILES[0], second],
+    confirm: 'later',
+    syncFolder: ['file_doc_baustellenordnung.pdf'],
+  });
+  const { page } = app;
+  await expect(page.locator('#kirvana-synced_d1')).toBeVisible();
+  await expect(page.locator('#kirvana-unsynced_d4')).toBeVisible();
+  const release = await holdDownload(page, 'file_doc_fahrzeugschein.pdf');
+  await page.locator('#a_sync_d4').click();
+  await expect(page.locator('#label_download_active_d4')).toBeVisible();
+  await page.locator('#kirvana-synced_d1 .syncfile-remove').click();
+  await expect.poll(() => commands(app, 'confirm', ['message'])).toHaveLength(1);
+  // The download ends while the confirm is open; then the user says OK.
+  release();
+  await expect(page.locator('#kirvana-synced_d4')).toBeVisible();
+  const [[, , step]] = (await commands(app, 'confirm', ['message'])) as [[string, string, string]];
+  await page.evaluate((text) => (window as unknown as CoreWindow).appCore.runCallbackText(text), step);
+  expect(await commands(app, 'deleteSyncFile', ['fileName'])).toEqual([['file_doc_baustellenordnung.pdf']]);
+  await expect(page.locator('#kirvana-unsynced_d1')).toBeVisible();
+  await expect(page.locator('#kirvana-synced_d4')).toBeVisible();
+  expect(await page.evaluate(() => window.__container?.syncFolder)).toEqual(['file_doc_fahrzeugschein.pdf']);
 });
 
 test('a document missing from its folder gives the alert, and the files are shown all the same', async ({
@@ -192,4 +244,53 @@ test('a document missing from its folder gives the alert, and the files are show
   await expect(app.page.locator('#caption')).toHaveText('Dateien');
   await expect(app.page.locator('#div_files')).toBeEmpty();
   await expect(app.page.locator('#comment')).toBeHidden();
+});
+
+test('pwa: a plain row opens the document from the server, a signed-in row through the signed-in download', async ({
+  openApp,
+}) => {
+  const plain = {
+    ...DEMO_INFODOC_FILES[0],
+    fileId: 'p1',
+    file: 'file_doc_baustellenordnung.pdf',
+    cloudUrl: 'file_doc_baustellenordnung.pdf',
+    auth: 'N',
+  };
+  const signedIn = {
+    ...DEMO_INFODOC_FILES[0],
+    fileId: 'p2',
+    file: 'file_doc_fahrzeugschein.pdf',
+    fileName: 'Fahrzeugschein.pdf',
+    cloudUrl: 'file_doc_fahrzeugschein.pdf',
+    auth: 'Y',
+  };
+  const app = await openApp({
+    kind: 'browser',
+    path: 'en/syncfile.html',
+    prepare: async (page) => {
+      await page.addInitScript(
+        (value) => localStorage.setItem('cli_current/file', value),
+        JSON.stringify([plain, signedIn]),
+      );
+    },
+  });
+  const { page, server } = app;
+  await expect(page.locator('#kirvana-unsynced_p2')).toBeVisible();
+
+  // What the browser received for the documents, in whichever window it opened them (the PDF
+  // viewer asks again: the first answer of each address counts).
+  const received = new Map<string, [number, string | undefined]>();
+  page.context().on('response', (response) => {
+    if (/file_doc_|syncFileAuth/.test(response.url()) && !received.has(response.url()))
+      received.set(response.url(), [response.status(), response.headers()['content-type']]);
+  });
+  await page.locator('#a_sync_p2').click();
+  const authAddress = `${server.url}en/syncFileAuth?url=${encodeURIComponent(`${server.url}file_doc_fahrzeugschein.pdf`)}`;
+  await expect.poll(() => [...received]).toEqual([[authAddress, [200, 'application/pdf']]]);
+  // The browser modes call no completion back: the next download comes after a new start.
+  await page.reload();
+  await page.locator('#a_sync_p1').click();
+  await expect
+    .poll(() => [...received].slice(1))
+    .toEqual([[`${server.url}file_doc_baustellenordnung.pdf`, [200, 'application/pdf']]]);
 });

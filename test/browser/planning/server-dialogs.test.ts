@@ -194,3 +194,23 @@ test('the edit form follows the chosen type: absences, fixed times, available, d
   );
   await expect(page.locator('#select_subproject')).toHaveJSProperty('selectedIndex', -1);
 });
+
+test('"Speichern" of the edit form sends the entry’s id with the form', async ({ openApp, servers }) => {
+  const { page, server } = await openPlanning(openApp, servers);
+  await settle(page);
+  await page.locator('#day_20270113 .planning-day-body').click({ position: { x: 5, y: 5 } });
+  await page.locator(`#planning_modify_action_${SITE_WEDNESDAY}`).selectOption('edit/1');
+  await page.locator(`${LIGHTBOX} .planning-run`).first().click();
+  await page.locator('#input_planning_comment').fill('Material mitnehmen');
+  await page.locator('#form_planning_edit button', { hasText: 'Speichern' }).click();
+  await expect
+    .poll(() => serverParams(server, 'planning/edit/2'))
+    .toEqual([
+      expect.objectContaining({
+        action: 'planning/edit/2',
+        id: String(SITE_WEDNESDAY),
+        project: '1001',
+        comment: 'Material mitnehmen',
+      }) as unknown,
+    ]);
+});

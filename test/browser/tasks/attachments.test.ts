@@ -72,3 +72,27 @@ test('two downloads in a row each open their own file', async ({ openApp, server
     .poll(async () => (await opened(app)).sort())
     .toEqual(['sync/task_checkliste.pdf', 'sync/task_inventur.csv']);
 });
+
+test('pwa: an authenticated attachment opens through the signed-in download of the server', async ({
+  openApp,
+  servers,
+}) => {
+  const server = await servers('pwa');
+  server.seed({ dataFiles: { tasks: demoTasks(NOW) } });
+  const app = await openApp({
+    kind: 'browser',
+    path: 'tasks.html',
+    prepare: (page) => page.clock.install({ time: NOW }),
+  });
+  const { page } = app;
+  const received: [string, number][] = [];
+  page.context().on('response', (response) => {
+    if (response.url().includes('syncFileAuth')) received.push([response.url(), response.status()]);
+  });
+  await page.locator('#ul_toTasks #a_task_201').click();
+  await page.locator('#lightbox-div .task-attachment.is-pdf').click();
+  const document = `${server.url}file_task_wochenbericht.pdf`;
+  await expect
+    .poll(() => received.slice(0, 1))
+    .toEqual([[`${server.url}syncFileAuth?url=${encodeURIComponent(document)}`, 200]]);
+});

@@ -1,7 +1,7 @@
 // The balance of hours on the Android simulator (and iOS where the online answer comes later):
 // the overview's balance dialog with its gauge, the overtime-absence form with its balance
 // sentence, its check and its request, and the balance page, in German and English.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { commands, expect, serverParams, test, type App, type OpenAppOptions } from '../fixtures.ts';
 import type { ContainerKind } from '../../container/types.ts';
 
@@ -17,18 +17,15 @@ const MENU: Record<Lang, { balance: string; overtime: string; menu: string }> = 
   en: { balance: 'Working balance', overtime: 'Request overtime absence', menu: 'Menu' },
 };
 
-/** A user with target hours: the view, a green gauge, and the balance items. */
+/** A user with target hours, as the balance script gives it: its markup, a green gauge, the balance items. */
 function withTarget(num: number, abs: string): Record<string, unknown> {
   return {
-    view: {
-      title: 'Jahressaldo zum 28.07.2025',
-      lines: [{ text: `${num > 0 ? '+' : ''}${num} h`, look: 'main', tone: num < 0 ? 'minus' : 'plus' }],
-      rows: [
-        { label: 'Sollstunden', value: '800:00 h' },
-        { label: 'Arbeitszeit', value: '812:30 h' },
-      ],
-      note: { text: 'Zeitraum {start} bis {stop}.', start: '01.01.2025', stop: '28.07.2025' },
-    },
+    html:
+      '<h2 class="title">Jahressaldo zum 28.07.2025</h2>' +
+      '<div class="saldo-gauge-box"><canvas id="saldo-gauge" class="saldo-gauge"></canvas></div>' +
+      `<p class="saldo-line saldo-line-main saldo-tone-${num < 0 ? 'minus' : 'plus'}">${num > 0 ? '+' : ''}${num} h</p>` +
+      '<table class="saldo-rows"><tbody><tr><th scope="row">Sollstunden</th><td>800:00 h</td></tr></tbody></table>' +
+      '<p class="saldo-note">Zeitraum <span class="start-date">01.01.2025</span> bis <span class="stop-date">28.07.2025</span>.</p>',
     gauge: { percentColors: [[0, '#2e7d32']], strokeColor: '#E0E0E0', maxValue: 100, value: 75 },
     saldoNum: num,
     saldoAbsDuration: abs,
@@ -37,13 +34,22 @@ function withTarget(num: number, abs: string): Record<string, unknown> {
 
 async function open(
   openApp: (options: OpenAppOptions) => Promise<App>,
-  options: { lang?: Lang; kind?: ContainerKind; path?: string; data?: unknown; online?: boolean } = {},
+  options: {
+    lang?: Lang;
+    kind?: ContainerKind;
+    path?: string;
+    online?: boolean;
+    expectedCspViolations?: string[];
+  } = {},
 ): Promise<App> {
   const lang = options.lang ?? 'de';
   const app = await openApp({
     kind: options.kind ?? 'android',
     path: `${PREFIX[lang]}${options.path ?? 'timesheet.html'}`,
     container: { containerVersion: 7.3, online: options.online ?? true },
+    ...(options.expectedCspViolations === undefined
+      ? {}
+      : { expectedCspViolations: options.expectedCspViolations }),
     prepare: async (page: Page) => {
       await page.clock.install({ time: NOW });
     },
@@ -153,7 +159,7 @@ test.describe('the overtime form’s balance sentence', () => {
     ['en', withTarget(-3.25, '3:15'), 'You currently have a sub time of 3:15 hours'],
     [
       'de',
-      { view: withTarget(1, '1:00')['view'] },
+      { html: withTarget(1, '1:00')['html'] },
       'Für Informationen über Ihre gegenwärtige Über-/Unterzeit wählen Sie bitte »Saldo anzeigen«.',
     ],
   ];
@@ -177,15 +183,58 @@ test('a balance without its view shows the fallback text and no gauge', async ({
   await expect(app.page.locator('#saldo-gauge')).toHaveCount(0);
 });
 
-test('a balance file that cannot be read shows the fallback text', async ({ openApp }) => {
-  const app = await open(openApp);
-  await app.page.route(`**/${SALDO_FILE}.js*`, (route) => route.fulfill({ body: 'alert(1);' }));
+test('the balance script’s markup is shown sanitised, with its gauge', async ({ openApp }) => {
+  // Chromium reports the markup's inline handler as the sanitiser parses it, before it is removed.
+  const app = await open(openApp, { expectedCspViolations: ['script-src-attr'] });
+  const data = withTarget(12.5, '12:30');
+  seedSaldo(app, {
+    ...data,
+    html: `${String(data['html'])}<img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script><a href="javascript:window.__pwned = 3">x</a>`,
+  });
   await menuItem(app.page, 'de', 'balance');
-  await expect.poll(() => serverParams(app.server, 'timesheet/saldo').length).toBe(1);
-  await expect(
-    app.page.locator(DIALOG).getByText('Pardon - das Saldo kann nicht momentan angezeigt werden.'),
-  ).toBeVisible();
-  await expect(app.page.locator('#saldo-gauge')).toHaveCount(0);
+  const dialog = app.page.locator(DIALOG);
+  await expect(dialog.getByRole('heading', { name: 'Jahressaldo zum 28.07.2025' })).toBeVisible();
+  await expect(dialog.getByRole('row')).toHaveText(['Sollstunden800:00 h']);
+  await expect(dialog.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+  await expect.poll(async () => (await gaugeColours(app.page)).left).toEqual([46, 125, 50]);
+  expect(await app.page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+});
+
+test.describe('a balance script that gives nothing counts as no balance', () => {
+  const CASES: readonly [string, (route: Route) => Promise<void>][] = [
+    ['does not load', (route) => route.fulfill({ status: 404, body: 'not found' })],
+    [
+      'has functions that throw',
+      (route) =>
+        route.fulfill({
+          contentType: 'text/javascript',
+          body: ['getSaldoHTML', 'initSaldo', 'getSaldoNum', 'getSaldoAbsDuration']
+            .map((name) => `function ${name}() { throw new Error('no balance'); }\n`)
+            .join(''),
+        }),
+    ],
+  ];
+  for (const [name, answer] of CASES) {
+    test(`a script that ${name}: the fallback text, no gauge, the hint in the overtime form`, async ({
+      openApp,
+    }) => {
+      const app = await open(openApp);
+      await app.page.route(`**/${SALDO_FILE}.js*`, answer);
+      await menuItem(app.page, 'de', 'balance');
+      await expect.poll(() => serverParams(app.server, 'timesheet/saldo').length).toBe(1);
+      const dialog = app.page.locator(DIALOG);
+      await expect(
+        dialog.getByText('Pardon - das Saldo kann nicht momentan angezeigt werden.'),
+      ).toBeVisible();
+      await expect(app.page.locator('#saldo-gauge')).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'Schließen' }).click();
+      await expect(dialog).not.toHaveClass(/\bactive\b/);
+      await menuItem(app.page, 'de', 'overtime');
+      await expect(dialog.locator('.overtime-balance')).toHaveText(
+        'Für Informationen über Ihre gegenwärtige Über-/Unterzeit wählen Sie bitte »Saldo anzeigen«.',
+      );
+    });
+  }
 });
 
 test('the overtime form: a refused check keeps it and its input; the request carries every field', async ({
