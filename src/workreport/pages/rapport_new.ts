@@ -58,7 +58,7 @@ import {
 } from '../entries/item-dialog.ts';
 import { removeRapportItem, reportItems, reportWorktimes, setRowTexts } from '../entries/report-rows.ts';
 import { backTarget } from '../record/back-target.ts';
-import { reportRecord, type RapportItem, type RapportWorktime } from '../record/report-record.ts';
+import { draftFits, reportRecord, type RapportItem, type RapportWorktime } from '../record/report-record.ts';
 import { installSummary, showRapportSummary } from '../record/report-summary.ts';
 import { byId, fieldValue, resetState, state } from '../report-state.ts';
 import {
@@ -179,8 +179,7 @@ function navigateBack(): false | undefined {
 
 // ---- start ----
 
-function restoreDraft(draft: unknown): void {
-  if (!isRecord(draft)) return;
+function restoreDraft(draft: Record<string, unknown>): void {
   const customer = customerDataOf({
     name: draft['customer'],
     street: draft['customer/street'],
@@ -248,7 +247,8 @@ async function start(): Promise<void> {
     startWithProject(getSessionValue('current/projectName') ?? '', getSessionValue('current/projectEmail'));
   }
   state.origin = getSessionValue('origin');
-  restoreDraft(pageLiterals()['rapportDraft']);
+  const draft = pageLiterals()['rapportDraft'];
+  if (isRecord(draft) && draftFits(draft, state.project)) restoreDraft(draft);
   syncCustomerControls();
   state.timesheetStart = await readValue('timesheet/start', 'gotValueTimesheetStart');
   state.timesheetPause = await readValue('timesheet/pause', 'gotValueTimesheetPause');
