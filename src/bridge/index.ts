@@ -140,6 +140,7 @@ export {
   parseFilesList,
   showImage,
   chooseFile,
+  chooserAnswers,
   moveFile,
   update,
   reset,
