@@ -151,7 +151,7 @@ function row(position: OrderPosition, index: number): HTMLTableRowElement {
   }
   tr.append(
     iconCell,
-    element('td', 'order-position-count', replaceTokens(texts.countSuffix, position.count)),
+    element('td', 'order-position-count', replaceTokens(texts.countSuffix, [position.count])),
     element('td', 'order-position-name', position.name),
     element('td', 'order-position-price', withCurrency(position.amount)),
   );
@@ -236,7 +236,10 @@ function addOrEditPosition(pos?: unknown): void {
   });
 }
 
-/** "Übernehmen": a new position needs an article; an edited one takes the texts as they are. */
+/**
+ * "Übernehmen": every position needs a quantity, as the total multiplies the unit price by it; a
+ * new position needs an article too, an edited one takes its other texts as they are.
+ */
 function submitPosition(pos?: unknown): void {
   const index = positionIndex(pos);
   const entered: OrderPosition = {
@@ -245,6 +248,10 @@ function submitPosition(pos?: unknown): void {
     packaging: valueOf(DIALOG_FIELDS.packaging),
     amount: valueOf(DIALOG_FIELDS.amount),
   };
+  if (entered.count.trim() === '') {
+    alert(texts.countMissing);
+    return;
+  }
   if (index === null) {
     if (entered.name.trim() === '') {
       alert(texts.articleMissing);

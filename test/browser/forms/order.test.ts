@@ -33,11 +33,12 @@ const LANGUAGES = [
     count: 'Menge',
     article: 'Artikel',
     packaging: 'Gebinde',
-    price: 'Preis',
+    price: 'Einzelpreis',
     apply: 'Übernehmen',
     cancel: 'Abbrechen',
     empty: 'noch keine Einträge',
     articleMissing: 'Bitte tragen Sie einen Artikel für diese Position ein',
+    countMissing: 'Bitte tragen Sie eine Menge für diese Position ein',
     total: 'Gesamtsumme: ',
     customer: 'Kunde',
     comment: 'Bemerkungen',
@@ -68,11 +69,12 @@ const LANGUAGES = [
     count: 'Quantity',
     article: 'Article',
     packaging: 'Packaging',
-    price: 'Price',
+    price: 'Unit price',
     apply: 'Take over',
     cancel: 'Cancel',
     empty: 'No entries yet',
     articleMissing: 'Please enter an article for this position',
+    countMissing: 'Please enter a quantity for this position',
     total: 'Total: ',
     customer: 'Customer',
     comment: 'Remarks',
@@ -183,6 +185,13 @@ for (const L of LANGUAGES) {
       await expect(page.locator('#lightbox-div').getByLabel(L.packaging)).toHaveValue('1');
       await page.locator('#lightbox-div').getByRole('button', { name: L.apply }).click();
       expect((await commands(app, 'alert', ['text'])).at(-1)?.[0]).toBe(L.articleMissing);
+      // Nor is a position without a quantity taken, as the total counts the unit price by it.
+      await page.locator('#lightbox-div').getByLabel(L.count).fill('');
+      await page.locator('#lightbox-div').getByLabel(L.article).fill('Ohne Menge');
+      await page.locator('#lightbox-div').getByLabel(L.price).fill('5');
+      await page.locator('#lightbox-div').getByRole('button', { name: L.apply }).click();
+      expect((await commands(app, 'alert', ['text'])).at(-1)?.[0]).toBe(L.countMissing);
+      await expect(page.locator('#lightbox-div').getByLabel(L.article)).toBeVisible();
       await page.locator('#lightbox-div').getByRole('button', { name: L.cancel }).click();
       await expect(rows(page)).toHaveCount(0);
 
@@ -206,6 +215,9 @@ for (const L of LANGUAGES) {
       await page.getByRole('button', { name: `${L.editPosition}Lötfitting` }).click();
       await expect(page.locator('#lightbox-div').getByRole('heading')).toHaveText(L.editHeading);
       await expect(page.locator('#lightbox-div').getByLabel(L.price)).toHaveValue('1.10');
+      await page.locator('#lightbox-div').getByLabel(L.count).fill('');
+      await page.locator('#lightbox-div').getByRole('button', { name: L.apply }).click();
+      expect((await commands(app, 'alert', ['text'])).at(-1)?.[0]).toBe(L.countMissing);
       await page.locator('#lightbox-div').getByLabel(L.count).fill('4');
       await page.locator('#lightbox-div').getByRole('button', { name: L.apply }).click();
       await page.getByRole('button', { name: `${L.removePosition}Muffe` }).click();
