@@ -12,7 +12,8 @@ import {
   root,
   showToast,
   startPage,
-  submitData,
+  submitForOutcome,
+  tellNotSent,
 } from '@core';
 import { loadVehicles } from '../../widgets/directories/directories.ts';
 import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
@@ -67,15 +68,24 @@ function rememberInput(): void {
   openHome();
 }
 
-function submitExtraKm(): false | undefined {
-  const form = tripForm();
-  if (!form) return false;
-  prepareSubmit();
-  return submitData(form, false, 'postSubmitExtraKm');
-}
+let sending = false;
 
-/** The server took the trip: the remembered trip it continued goes, and the home page opens. */
-function postSubmitExtraKm(): void {
+/**
+ * "Speichern": only a trip the server booked is forgotten (the remembered trip it continued goes,
+ * and the home page opens). A refused trip stays with the server's message; one not sent (nothing
+ * is queued) stays with one notice.
+ */
+async function submitExtraKm(): Promise<void> {
+  const form = tripForm();
+  if (!form || sending) return;
+  prepareSubmit();
+  sending = true;
+  const outcome = await submitForOutcome(form);
+  sending = false;
+  if (outcome !== 'booked') {
+    tellNotSent(outcome);
+    return;
+  }
   forgetRestoredTrip();
   openHome();
 }
@@ -116,8 +126,7 @@ registerPageAll({
   setStopNow: () => setNow('stop'),
   storeInput,
   rememberInput,
-  submitExtraKm,
-  postSubmitExtraKm,
+  submitExtraKm: () => void submitExtraKm(),
   validateForCompliancy,
   showSummary,
 });

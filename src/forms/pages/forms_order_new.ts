@@ -3,7 +3,6 @@
 // the form is opened again; a handed-over order removes it. Sending needs a connection.
 import {
   alert,
-  askIsOnline,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
@@ -14,7 +13,6 @@ import {
   pageLiterals,
   pageLoaderUrl,
   pageTexts,
-  pageTimeout,
   readValue,
   registerPageAll,
   replaceTokens,
@@ -22,7 +20,8 @@ import {
   setValue,
   showToast,
   startPage,
-  submitData,
+  submitForOutcome,
+  tellNotSent,
 } from '@core';
 import { installSignature, signatureData, signatureDate, unsign } from '../../widgets/signature/signature.ts';
 import {
@@ -57,8 +56,6 @@ const DIALOG_FIELDS = {
   amount: 'position_amount',
 } as const;
 const GREY_CLASS = 'order-button--grey';
-/** How long a sent order blocks a second send when no answer says it is done. */
-const SEND_GUARD_MS = 30_000;
 
 let positions: OrderPosition[] = [];
 let readonly = false;
@@ -332,11 +329,11 @@ function orderRequest(): Record<string, unknown> {
   return request;
 }
 
-function sendDone(): void {
-  sending = false;
-}
-
-/** "Absenden": one order per tap series; a second tap while it is on its way sends nothing. */
+/**
+ * "Absenden": one order per tap series; a second tap while it is on its way sends nothing. Only a
+ * booked order is forgotten; a refused one stays with the server's message, one not sent (nothing
+ * is queued) with one notice.
+ */
 async function submitOrder(): Promise<void> {
   if (sending) return;
   if (valueOf(FIELDS.customer).trim() === '') {
@@ -344,15 +341,10 @@ async function submitOrder(): Promise<void> {
     return;
   }
   sending = true;
-  const request = orderRequest();
-  if (!(await askIsOnline())) {
-    sending = false;
-    // Offline the bridge shows its no-connection notice; nothing is queued.
-    submitData(request);
-    return;
-  }
-  pageTimeout(sendDone, SEND_GUARD_MS);
-  submitData(request, false, 'postSubmitOrder', null, false, null, 'failedSubmitOrder');
+  const outcome = await submitForOutcome(orderRequest());
+  sending = false;
+  if (outcome === 'booked') forgetOrder();
+  else tellNotSent(outcome);
 }
 
 function listAddress(): string {
@@ -363,7 +355,7 @@ function listAddress(): string {
  * The server took the order: the order in progress goes, and the list opens. The per-launch mark
  * keeps the list from offering the order while its removal may still be on its way.
  */
-function postSubmitOrder(): void {
+function forgetOrder(): void {
   setSessionValue(AUTOSAVE_STATE_KEY, CLEARING);
   setValue(CURRENT_ORDER_KEY, null);
   positions = [];
@@ -404,8 +396,6 @@ registerPageAll({
   saveOrder,
   resetOrder,
   submitOrder: () => void submitOrder(),
-  postSubmitOrder,
-  failedSubmitOrder: sendDone,
   navigateBack,
 });
 pageListen(document, 'change', (event) => {

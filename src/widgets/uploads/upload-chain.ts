@@ -6,9 +6,8 @@
 // A row is pending, then `uploading` while a request carries its file, then `uploaded` once the
 // answer says the server has it (`markUploaded`), or once the answer asks for the next file (the
 // follow-up hook), which the server does only after taking the one before. The rows are marked
-// only after the form's own check passed. A send that the transport or the server refuses
-// (`uploadRefused`, or offline) takes the `uploading` mark off again, so that the row counts as
-// pending. Once the record's id is known, sending the form again resumes the files that are
+// only after the form's own check passed. A send that is not booked (refused, failed or offline)
+// takes the `uploading` mark off again, so that the row counts as pending. Once the record's id is known, sending the form again resumes the files that are
 // missing instead of sending the record a second time.
 import {
   callOperation,
@@ -22,8 +21,10 @@ import {
   logLine,
   registerPageAll,
   replaceTokens,
+  runCallbackText,
   showToast,
-  submitData,
+  submitForOutcome,
+  tellNotSent,
   textsOf,
 } from '@core';
 import {
@@ -49,8 +50,6 @@ const RECORD_UPLOAD_ID = 'uploadfile';
 const FOLLOW_UPLOAD_ID = 'uploadfile_post';
 /** The answers' operation that marks the row being sent as received. */
 const MARK_UPLOADED = 'markUploaded';
-/** Run instead of the success step when the server refuses a request of a chain. */
-const REFUSED = 'uploadRefused';
 
 export interface UploadChainOptions {
   /** The follow-up hook the server's answers name with the record's id, e.g. "postSubmitTask". */
@@ -259,17 +258,23 @@ class Chain implements UploadChain {
     }
   }
 
-  /** Sends one request of the chain; a refusal by the transport takes the marks off at once. */
+  /**
+   * Sends one request of the chain. What follows a booked one is the answer's (the next file, or
+   * the completion); a request that is refused, fails or cannot go takes the marks off, so that the
+   * rows count as pending, and one not sent gets one notice: nothing of the chain is ever queued.
+   */
   private submit(form: HTMLFormElement, successCallback: string | null): void {
     sending = chains.get(this.options.hook);
-    const offline = (): void => {
-      showToast(i18n('need_to_be_online'));
+    void submitForOutcome(form).then((outcome) => {
+      if (outcome === 'booked') {
+        if (successCallback !== null) runCallbackText(successCallback);
+        return;
+      }
+      // The success step (hiding the loading indicator) did not run.
+      callOperation('hideLoading', []);
       this.refused();
-    };
-    // Syncable only so that the transport hands an offline send to `offline` instead of dropping
-    // it silently: nothing of the chain is ever queued.
-    if (submitData(form, true, successCallback, offline, false, null, `${REFUSED}()`) === false)
-      this.refused();
+      tellNotSent(outcome);
+    });
   }
 
   send(form: HTMLFormElement, successCallback = 'hideLoading'): void {
@@ -348,11 +353,6 @@ export function createUploadChain(options: UploadChainOptions): UploadChain {
     [callback]: (answer: unknown) => chains.get(callbacks.get(callback) ?? '')?.choose(answer),
     [options.hook]: (id: unknown) => chains.get(options.hook)?.followUp(id),
     [MARK_UPLOADED]: () => sending?.markUploaded(),
-    [REFUSED]: () => {
-      // The refused request's success step (hiding the loading indicator) does not run.
-      callOperation('hideLoading', []);
-      sending?.refused();
-    },
   });
   return chain;
 }

@@ -2,7 +2,6 @@
 // the customer's signature and a copy by e-mail, sent to the server or saved there as a draft for
 // later. Back returns to where the report was opened from.
 import {
-  askIsOnline,
   backClosesOverlay,
   confirm,
   getSessionValue,
@@ -12,12 +11,12 @@ import {
   pageLiterals,
   pageLoaderUrl,
   pageTexts,
-  pageTimeout,
   readValue,
   registerPageAll,
   root,
   startPage,
-  submitData,
+  submitForOutcome,
+  tellNotSent,
   textArg,
 } from '@core';
 import { installMaterial } from '../../widgets/material/material.ts';
@@ -78,8 +77,6 @@ const texts = pageTexts<typeof import('./rapport_new.texts.json')>();
 
 const PAGE_CLASS = 'rapport-page';
 const SIGNED_CLASS = 'rapport-signed';
-/** How long a sent report blocks a second send when no answer says it is done. */
-const SEND_GUARD_MS = 30_000;
 const LOCKED_FIELDS = ['rapport_desc', 'rapport_comment'];
 const PER_FIRM_INPUTS = 'input[name="completed"], input[name="follow_up"]';
 
@@ -127,23 +124,19 @@ function buildRecord(draft: boolean): Record<string, unknown> {
   });
 }
 
-function sendDone(): void {
-  sending = false;
-}
-
-/** One request at a time: repeated taps while a report is on its way send nothing more. */
+/**
+ * One request at a time: repeated taps while a report is on its way send nothing more. A sent
+ * report the server booked leaves the page as back does; a kept draft stays on screen to go on
+ * with. A refused report stays with the server's message, one not sent (nothing is queued) with
+ * one notice.
+ */
 async function saveRapport(draft: boolean): Promise<void> {
   if (sending) return;
   sending = true;
-  const record = buildRecord(draft);
-  if (!(await askIsOnline())) {
-    sending = false;
-    // Offline the bridge shows its no-connection notice; nothing is queued.
-    submitData(record);
-    return;
-  }
-  pageTimeout(sendDone, SEND_GUARD_MS);
-  submitData(record, false, 'rapportAnswered', null, false, null, 'rapportSendFailed');
+  const outcome = await submitForOutcome(buildRecord(draft));
+  sending = false;
+  if (outcome !== 'booked') tellNotSent(outcome);
+  else if (!draft) leave();
 }
 
 function validateRapport(): void {
@@ -167,13 +160,18 @@ function onReadonly(readonly: boolean): void {
 
 // ---- back ----
 
-function navigateBack(): false | undefined {
-  if (backClosesOverlay()) return false;
+/** Opens the page the report was opened from, else the project's page, else home. */
+function leave(): void {
   const project = state.project === null || String(state.project) === '0' ? null : String(state.project);
   const target = backTarget(state.origin, project === '' ? null : project);
   const url =
     target === null ? homeAddress(root) : new URL(`${target}.html`, pageLoaderUrl() || location.href).href;
   location.assign(url);
+}
+
+function navigateBack(): false | undefined {
+  if (backClosesOverlay()) return false;
+  leave();
   return false;
 }
 
@@ -281,8 +279,6 @@ registerPageAll({
   saveRapportDraft: () => {
     if (!state.readonly) void saveRapport(true);
   },
-  rapportAnswered: sendDone,
-  rapportSendFailed: sendDone,
   showRapportSummary: () => showRapportSummary(texts),
   navigateBack,
 });

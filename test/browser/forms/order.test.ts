@@ -408,9 +408,14 @@ for (const L of LANGUAGES) {
       const { page } = app;
       await customer(page).fill('Huber');
       await addPosition(L, page, { name: 'Kies', amount: '4' });
+      const notice = await page.evaluate(() =>
+        (window as unknown as { appCore: { i18n(key: string): string } }).appCore.i18n('need_to_be_online'),
+      );
       for (let tap = 1; tap <= 2; tap++) {
         await page.getByRole('button', { name: L.send }).click();
-        await expect.poll(async () => (await app.log('showNoInternetText')).length).toBe(tap);
+        await expect
+          .poll(async () => (await commands(app, 'showToast', ['text'])).map(([text]) => text))
+          .toEqual(Array<string>(tap).fill(notice));
       }
       expect(serverParams(app.server, ACTION)).toHaveLength(0);
       await expect(page).toHaveURL(/forms_order_new\.html$/);
