@@ -64,6 +64,11 @@ describe('submitForOutcome', () => {
     expect(await outcomeOf(online, answer)).toBe(expected);
   });
 
+  it('a failed request hides the loading indicator, as no answer does', async () => {
+    expect(await outcomeOf(true, (s) => runCallbackText(s.error))).toBe('failed');
+    expect(sent.filter((m) => m === 'hideLoading')).toHaveLength(1);
+  });
+
   it('a lost answer ends as failed after the limit, and a late answer changes nothing', async () => {
     vi.useFakeTimers();
     let steps = { success: '', error: '' };
