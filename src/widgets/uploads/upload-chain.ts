@@ -123,6 +123,8 @@ class Chain implements UploadChain {
   private readonly followCount = hiddenField('attachment_count', '0');
   private readonly followFile = hiddenField('file');
   private recordId: string | null = null;
+  /** How many requests the chain has sent; the latest one's failure is the one reported. */
+  private requests = 0;
 
   constructor(private readonly options: UploadChainOptions) {
     this.chooser.id = 'IAU_pre';
@@ -265,11 +267,15 @@ class Chain implements UploadChain {
    */
   private submit(form: HTMLFormElement, successCallback: string | null): void {
     sending = chains.get(this.options.hook);
+    const request = ++this.requests;
     void submitForOutcome(form).then((outcome) => {
       if (outcome === 'booked') {
         if (successCallback !== null) runCallbackText(successCallback);
         return;
       }
+      // A request sent again since (Android reports no failure, so its wait may end late) is the
+      // one that tells.
+      if (request !== this.requests) return;
       // The success step (hiding the loading indicator) did not run.
       callOperation('hideLoading', []);
       this.refused();
