@@ -12,10 +12,9 @@ import {
   root,
   showToast,
   startPage,
-  submitForOutcome,
-  tellNotSent,
 } from '@core';
 import { loadVehicles } from '../../widgets/directories/directories.ts';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
 import {
   applyVehicle,
@@ -68,7 +67,7 @@ function rememberInput(): void {
   openHome();
 }
 
-let sending = false;
+const send = sendOnce();
 
 /**
  * "Speichern": only a trip the server booked is forgotten (the remembered trip it continued goes,
@@ -77,15 +76,9 @@ let sending = false;
  */
 async function submitExtraKm(): Promise<void> {
   const form = tripForm();
-  if (!form || sending) return;
+  if (!form || send.busy()) return;
   prepareSubmit();
-  sending = true;
-  const outcome = await submitForOutcome(form);
-  sending = false;
-  if (outcome !== 'booked') {
-    tellNotSent(outcome);
-    return;
-  }
+  if (!(await send(form))) return;
   forgetRestoredTrip();
   openHome();
 }

@@ -15,8 +15,6 @@ import {
   setValue,
   showToast,
   startPage,
-  submitForOutcome,
-  tellNotSent,
   formatDateTime,
 } from '@core';
 import { loadVehicles, type Vehicle } from '../../widgets/directories/directories.ts';
@@ -26,6 +24,7 @@ import {
   signatureData,
   signCancel,
 } from '../../widgets/signature/signature.ts';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { failureText, REMEMBERED_KEY, tripTexts } from '../trip/trip-form.ts';
 import {
   complianceFailure,
@@ -159,7 +158,7 @@ function applied(signedAt: string): void {
   el('a_send')?.classList.remove(GREY);
 }
 
-let sending = false;
+const send = sendOnce();
 
 /**
  * Sends the signed trip. Only a booked trip is forgotten (the remembered trip goes, and the home
@@ -167,7 +166,7 @@ let sending = false;
  * server's message for a refusal and one notice for a trip not sent (nothing is queued).
  */
 async function submitExtraKm(): Promise<void> {
-  if (!lastInput || sending) return;
+  if (!lastInput || send.busy()) return;
   if (signatureData() === '') {
     showToast(texts.sendUnsigned);
     return;
@@ -179,13 +178,7 @@ async function submitExtraKm(): Promise<void> {
     'signature/date': getNow(),
     'signature/data': signatureData(),
   };
-  sending = true;
-  const outcome = await submitForOutcome(params);
-  sending = false;
-  if (outcome !== 'booked') {
-    tellNotSent(outcome);
-    return;
-  }
+  if (!(await send(params))) return;
   setValue(REMEMBERED_KEY, null);
   lastInput = null;
   const url = homeAddress(root);

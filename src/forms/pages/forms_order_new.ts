@@ -20,9 +20,8 @@ import {
   setValue,
   showToast,
   startPage,
-  submitForOutcome,
-  tellNotSent,
 } from '@core';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installSignature, signatureData, signatureDate, unsign } from '../../widgets/signature/signature.ts';
 import {
   AUTOSAVE_STATE_KEY,
@@ -61,7 +60,7 @@ let positions: OrderPosition[] = [];
 let readonly = false;
 /** Whether the signature pad was opened on this page load: until then no signature date is sent. */
 let padOpened = false;
-let sending = false;
+const send = sendOnce();
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -335,16 +334,12 @@ function orderRequest(): Record<string, unknown> {
  * is queued) with one notice.
  */
 async function submitOrder(): Promise<void> {
-  if (sending) return;
+  if (send.busy()) return;
   if (valueOf(FIELDS.customer).trim() === '') {
     showToast(texts.customerMissing);
     return;
   }
-  sending = true;
-  const outcome = await submitForOutcome(orderRequest());
-  sending = false;
-  if (outcome === 'booked') forgetOrder();
-  else tellNotSent(outcome);
+  if (await send(orderRequest())) forgetOrder();
 }
 
 function listAddress(): string {
@@ -374,7 +369,6 @@ async function start(): Promise<void> {
   positions = [];
   readonly = false;
   padOpened = false;
-  sending = false;
   displayPositions();
   gotCurrent(await readValue(CURRENT_ORDER_KEY, 'gotCurrent'));
 }

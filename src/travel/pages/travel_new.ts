@@ -13,9 +13,8 @@ import {
   registerPageAll,
   showToast,
   startPage,
-  submitForOutcome,
-  tellNotSent,
 } from '@core';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
 import { PROJECT_OPTION_PREFIX } from '../../widgets/project-picker/project-options.ts';
 import {
@@ -43,7 +42,7 @@ const LIST_PAGE = 'travel';
 const MEAL_NAMES = new Set(['breakfast', 'lunch', 'dinner']);
 
 const isDayPage = document.body.dataset['page'] === DAY_PAGE;
-let sending = false;
+const send = sendOnce();
 
 function listAddress(): string {
   return new URL(`${LIST_PAGE}.html`, pageLoaderUrl() || location.href).href;
@@ -63,19 +62,12 @@ function rememberInput(): void {
  */
 async function submitTravel(): Promise<void> {
   const form = travelForm();
-  if (!form || sending) return;
+  if (!form || send.busy()) return;
   if (dayType(form) === null) {
     alert(travelTexts.selectType);
     return;
   }
-  // One day per tap series: a tap while it is on its way sends nothing more.
-  sending = true;
-  const outcome = await submitForOutcome(form);
-  sending = false;
-  if (outcome !== 'booked') {
-    tellNotSent(outcome);
-    return;
-  }
+  if (!(await send(form))) return;
   forgetTravelDay();
   const url = listAddress();
   if (!loadSmoothstate(url)) location.assign(url);

@@ -15,10 +15,9 @@ import {
   registerPageAll,
   root,
   startPage,
-  submitForOutcome,
-  tellNotSent,
   textArg,
 } from '@core';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installMaterial } from '../../widgets/material/material.ts';
 import { currentSignatureRecord, installSignature, isSigned } from '../../widgets/signature/signature.ts';
 import { signerFields } from '../../widgets/signature/signature-form.ts';
@@ -80,7 +79,7 @@ const SIGNED_CLASS = 'rapport-signed';
 const LOCKED_FIELDS = ['rapport_desc', 'rapport_comment'];
 const PER_FIRM_INPUTS = 'input[name="completed"], input[name="follow_up"]';
 
-let sending = false;
+const send = sendOnce();
 
 // ---- the record and its two ways of saving ----
 
@@ -131,16 +130,11 @@ function buildRecord(draft: boolean): Record<string, unknown> {
  * one notice.
  */
 async function saveRapport(draft: boolean): Promise<void> {
-  if (sending) return;
-  sending = true;
-  const outcome = await submitForOutcome(buildRecord(draft));
-  sending = false;
-  if (outcome !== 'booked') tellNotSent(outcome);
-  else if (!draft) leave();
+  if ((await send(buildRecord(draft))) && !draft) leave();
 }
 
 function validateRapport(): void {
-  if (sending || !copyAddressValid(texts.ccInvalid)) return;
+  if (send.busy() || !copyAddressValid(texts.ccInvalid)) return;
   if (isSigned()) void saveRapport(false);
   else confirm(texts.unsignedConfirm, texts.confirmTitle, 'saveRapportAnyway');
 }
@@ -234,7 +228,6 @@ function parsedList(value: unknown): Record<string, unknown>[] {
 
 async function start(): Promise<void> {
   resetState();
-  sending = false;
   setCustomerTexts(texts);
   setRowTexts(texts);
   setWorktimeTexts(texts);

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, paramsOf, serverParams, test, type App, type OpenAppOptions } from '../fixtures.ts';
 import type { LogEntry } from '../../container/types.ts';
+import { drawSignature } from '../signature-draw.ts';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
 type Kind = 'browser' | 'ios';
@@ -39,15 +40,6 @@ interface FormCase {
 }
 
 const field = (page: Page, name: string) => page.locator(`[name="${name}"]`);
-
-async function draw(page: Page): Promise<void> {
-  const box = await page.locator('#signature-overlay canvas').boundingBox();
-  if (!box) throw new Error('no drawing surface');
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 100, { steps: 6 });
-  await page.mouse.up();
-}
 
 function savedForm(key: string): (stored: string | null) => unknown {
   return (stored) =>
@@ -192,7 +184,7 @@ const FORMS: readonly FormCase[] = [
     key: 'extra/km',
     send: async (page) => {
       await page.locator('#a_sign').click();
-      await draw(page);
+      await drawSignature(page);
       await page.locator('.signature-overlay-apply').click();
       await expect(page.locator('#signature-overlay')).toHaveCount(0);
       await page.locator('#a_send').click();
