@@ -359,6 +359,15 @@ export function targetSize(resizeTo: unknown): number {
   return Number.isFinite(size) && size > 0 ? size : DEFAULT_RESIZE_TO;
 }
 
+/**
+ * Whether a chooser answers with the picked file: a container does; the browser modes pick into a
+ * form (or show a notice) and never answer, so a control that waits for the answer is left out there.
+ */
+export function chooserAnswers(): boolean {
+  const kind = deviceKind();
+  return kind !== 'pwa' && kind !== 'browser';
+}
+
 /** The installed web-app picks into the page's first form, as the upload of its next server call. */
 function chooseIntoForm(): void {
   const form = document.forms[0];

@@ -147,6 +147,7 @@ export {
   parseFilesList,
   showImage,
   chooseFile,
+  chooserAnswers,
   moveFile,
   update,
   reset,

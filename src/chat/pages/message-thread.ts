@@ -5,6 +5,7 @@
 // in the thread's actions module.
 import {
   answerField,
+  chooserAnswers,
   flags,
   getContainerVersion,
   getSessionValue,
@@ -339,6 +340,9 @@ function bindEntries(): void {
     if (el) pageListen(el, 'click', run);
   };
   on('i_attach', () => actions?.openImageChooser());
+  // The picked picture comes only as a container's answer: elsewhere the paper clip is left out.
+  const attach = document.getElementById('i_attach');
+  if (attach) attach.hidden = !chooserAnswers();
   on('chat_send', () => actions?.operations.sendMessage());
   on('chat_reply_cancel', () => actions?.operations.replyMessageCancel());
   on('chat_change_group', () => actions?.operations.changeMessageGroup());

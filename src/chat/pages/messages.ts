@@ -5,6 +5,7 @@
 import {
   answerField,
   chooseFile,
+  chooserAnswers,
   closeDialog,
   closeDrawer,
   dialogButton,
@@ -544,6 +545,9 @@ function bind(): void {
   listen('div_button_topics', () => chooseTab('topics'));
   listen('div_button_recipients', () => chooseTab('recipients'));
   listen('i_attach', () => chooseFile('gotChooseFile', 'image'));
+  // The picked picture comes only as a container's answer: elsewhere the paper clip is left out.
+  const attach = byId('i_attach');
+  if (attach) attach.hidden = !chooserAnswers();
   listen('btn-send', sendMessage);
   listen('btn-search', showSearch);
   listen('btn-unhide-apply', submitUnhideThreads);

@@ -12,9 +12,9 @@ import {
   root,
   showToast,
   startPage,
-  submitData,
 } from '@core';
 import { loadVehicles } from '../../widgets/directories/directories.ts';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
 import {
   applyVehicle,
@@ -67,15 +67,18 @@ function rememberInput(): void {
   openHome();
 }
 
-function submitExtraKm(): false | undefined {
-  const form = tripForm();
-  if (!form) return false;
-  prepareSubmit();
-  return submitData(form, false, 'postSubmitExtraKm');
-}
+const send = sendOnce();
 
-/** The server took the trip: the remembered trip it continued goes, and the home page opens. */
-function postSubmitExtraKm(): void {
+/**
+ * "Speichern": only a trip the server booked is forgotten (the remembered trip it continued goes,
+ * and the home page opens). A refused trip stays with the server's message; one not sent (nothing
+ * is queued) stays with one notice.
+ */
+async function submitExtraKm(): Promise<void> {
+  const form = tripForm();
+  if (!form || send.busy()) return;
+  prepareSubmit();
+  if (!(await send(form))) return;
   forgetRestoredTrip();
   openHome();
 }
@@ -116,8 +119,7 @@ registerPageAll({
   setStopNow: () => setNow('stop'),
   storeInput,
   rememberInput,
-  submitExtraKm,
-  postSubmitExtraKm,
+  submitExtraKm: () => void submitExtraKm(),
   validateForCompliancy,
   showSummary,
 });

@@ -15,7 +15,6 @@ import {
   setValue,
   showToast,
   startPage,
-  submitData,
   formatDateTime,
 } from '@core';
 import { loadVehicles, type Vehicle } from '../../widgets/directories/directories.ts';
@@ -25,6 +24,7 @@ import {
   signatureData,
   signCancel,
 } from '../../widgets/signature/signature.ts';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { failureText, REMEMBERED_KEY, tripTexts } from '../trip/trip-form.ts';
 import {
   complianceFailure,
@@ -158,11 +158,18 @@ function applied(signedAt: string): void {
   el('a_send')?.classList.remove(GREY);
 }
 
-function submitExtraKm(): false | undefined {
-  if (!lastInput) return false;
+const send = sendOnce();
+
+/**
+ * Sends the signed trip. Only a booked trip is forgotten (the remembered trip goes, and the home
+ * page opens); otherwise the page, the signature and the trip stay for another try, with the
+ * server's message for a refusal and one notice for a trip not sent (nothing is queued).
+ */
+async function submitExtraKm(): Promise<void> {
+  if (!lastInput || send.busy()) return;
   if (signatureData() === '') {
     showToast(texts.sendUnsigned);
-    return false;
+    return;
   }
   const params: Record<string, unknown> = {
     ...lastInput,
@@ -171,13 +178,7 @@ function submitExtraKm(): false | undefined {
     'signature/date': getNow(),
     'signature/data': signatureData(),
   };
-  submitData(params, false, 'postSubmitExtraKmCompliant', null, false, null, 'failedSubmitExtraKmCompliant');
-  // Offline nothing is sent: the page, the signature and the trip stay for another try.
-  return undefined;
-}
-
-/** The server took the signed trip: the remembered trip goes, and the home page opens. */
-function postSubmitExtraKmCompliant(): void {
+  if (!(await send(params))) return;
   setValue(REMEMBERED_KEY, null);
   lastInput = null;
   const url = homeAddress(root);
@@ -201,9 +202,7 @@ async function start(): Promise<void> {
 
 installSignature({ send: () => void submitExtraKm(), applied });
 registerPageAll({
-  submitExtraKm,
-  postSubmitExtraKmCompliant,
-  failedSubmitExtraKmCompliant: () => undefined,
+  submitExtraKm: () => void submitExtraKm(),
   navigateBack,
 });
 void start();

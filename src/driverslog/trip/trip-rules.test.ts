@@ -14,7 +14,9 @@ import {
 describe('the distance from the odometer readings', () => {
   it.each([
     ['1000', '1109', { kind: 'set', km: 109 }],
-    ['', '500', { kind: 'set', km: 500 }],
+    // Only two readings give a distance.
+    ['', '500', { kind: 'keep' }],
+    [' ', '500', { kind: 'keep' }],
     ['1000', '', { kind: 'keep' }],
     // No stale distance: a difference that is not above 0 empties the field.
     ['1000', '1000', { kind: 'clear' }],

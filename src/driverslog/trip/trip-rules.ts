@@ -8,17 +8,14 @@ export type TripType = (typeof TRIP_TYPES)[number];
 /** What leaving an odometer field does to the kilometre field. */
 export type DistanceOutcome = { kind: 'set'; km: number } | { kind: 'clear' } | { kind: 'keep' };
 
-function reading(text: string): number {
-  return text.trim() === '' ? 0 : Number(text);
-}
-
 /**
- * End − start, an empty start counting as 0. Nothing happens until the end reading is given; a
- * difference that is not above 0 empties the kilometre field, so that no stale distance stays.
+ * End − start. Nothing happens until both readings are given (an empty start is no reading of 0,
+ * which would make the whole odometer the distance); a difference that is not above 0 empties the
+ * kilometre field, so that no stale distance stays.
  */
 export function distanceOutcome(from: string, to: string): DistanceOutcome {
-  if (to.trim() === '') return { kind: 'keep' };
-  const km = reading(to) - reading(from);
+  if (from.trim() === '' || to.trim() === '') return { kind: 'keep' };
+  const km = Number(to) - Number(from);
   if (!Number.isFinite(km)) return { kind: 'keep' };
   return km > 0 ? { kind: 'set', km } : { kind: 'clear' };
 }

@@ -31,3 +31,22 @@ export function subCategoriesAt(
 ): readonly string[] | null {
   return categories[chosen - 1]?.subs ?? null;
 }
+
+/**
+ * A category's or sub-category's id: its place in its list, counted from 1 as the choice lists
+ * count it after "Bitte wählen…". The firm names its categories in each language, in the same
+ * order, so the place, not the shown name, is what a report begun in one language continues by.
+ */
+export function choiceId(position: number): string {
+  return position > 0 ? String(position) : '';
+}
+
+/**
+ * The place (0 for none) in `names` that a saved choice names: its saved id, else the name saved
+ * before ids were kept, where the list still holds it.
+ */
+export function savedPosition(names: readonly string[], id: unknown, name: unknown): number {
+  const place = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : 0;
+  if (place >= 1 && place <= names.length) return place;
+  return typeof name === 'string' && name !== '' ? names.indexOf(name) + 1 : 0;
+}

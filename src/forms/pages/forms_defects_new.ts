@@ -4,6 +4,7 @@
 // report is kept by auto-save under "forms_defects" until the completing answer clears it.
 import {
   autoSaveRegister,
+  autoSaveRegisterFormElement,
   autoSaveRestore,
   element,
   isRecord,
@@ -17,12 +18,15 @@ import {
 import { installAutoSaveCompletion } from '../../widgets/autosave-hint/autosave-hint.ts';
 import { richTextField, TOOLBAR_WITHOUT_CLEAN } from '../../widgets/rich-text/rich-text.ts';
 import { createUploadChain } from '../../widgets/uploads/upload-chain.ts';
-import { parseCategories, subCategoriesAt } from '../defects/categories.ts';
+import { choiceId, parseCategories, savedPosition, subCategoriesAt } from '../defects/categories.ts';
 import './forms.css';
 
 const texts = pageTexts<typeof import('./forms_defects_new.texts.json')>();
 
 const FORM_KEY = 'forms_defects';
+/** The saved entry's keys of the chosen places, beside the shown names the fields save. */
+const CATEGORY_ID = 'category_id';
+const SUBCATEGORY_ID = 'subcategory_id';
 const LIST_PAGE = 'forms_defects';
 const ATTACHMENT_LIMIT = 5;
 
@@ -108,25 +112,52 @@ function submitDefects(): void {
   chain.send(form);
 }
 
+/** Saves a choice's place beside its shown name, so that the other language finds it again. */
+function saveId(name: string, select: HTMLSelectElement): void {
+  const field = document.createElement('input');
+  field.name = name;
+  field.value = choiceId(select.selectedIndex);
+  void autoSaveRegisterFormElement(field);
+}
+
+function onCategoryChange(): void {
+  showSubCategories();
+  saveId(CATEGORY_ID, categoryList);
+  // The sub-category list is new: what was saved of the previous one goes.
+  void autoSaveRegisterFormElement(subList);
+  saveId(SUBCATEGORY_ID, subList);
+}
+
+function optionNames(select: HTMLSelectElement): string[] {
+  return Array.from(select.options)
+    .slice(1)
+    .map((option) => option.value);
+}
+
 /**
- * After the restore: a restored category gets its sub-category list, and then the saved
- * sub-category is chosen again, so that the sub-category check sees what the user chose.
+ * After the restore: the category of the saved place (or of a name saved before places were kept)
+ * is chosen and gets its sub-category list, and then the saved sub-category likewise, so that the
+ * checks see what the user chose, also in the other language.
  */
 function afterRestore(stored: unknown): void {
-  if (categoryList.options.length > 0 && categoryList.selectedIndex < 0) categoryList.selectedIndex = 0;
-  showSubCategories();
   const entry = isRecord(stored) ? stored[FORM_KEY] : undefined;
-  const saved = isRecord(entry) ? entry['subcategory'] : undefined;
-  if (
-    typeof saved === 'string' &&
-    Array.from(subList.options).some((o) => o.value === saved && saved !== '')
-  ) {
-    subList.value = saved;
+  const saved = isRecord(entry) ? entry : {};
+  if (categoryList.options.length > 0) {
+    categoryList.selectedIndex = savedPosition(
+      optionNames(categoryList),
+      saved[CATEGORY_ID],
+      saved['category'],
+    );
+  }
+  showSubCategories();
+  if (subList.options.length > 0) {
+    subList.selectedIndex = savedPosition(optionNames(subList), saved[SUBCATEGORY_ID], saved['subcategory']);
   }
 }
 
 form.addEventListener('submit', (event) => event.preventDefault());
-pageListen(categoryList, 'change', showSubCategories);
+pageListen(categoryList, 'change', onCategoryChange);
+pageListen(subList, 'change', () => saveId(SUBCATEGORY_ID, subList));
 document.getElementById('forms-send')?.addEventListener('click', submitDefects);
 registerPageAll({ showCategories, showSubCategories, submitDefects });
 installAutoSaveCompletion();

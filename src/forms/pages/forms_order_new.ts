@@ -3,7 +3,6 @@
 // the form is opened again; a handed-over order removes it. Sending needs a connection.
 import {
   alert,
-  askIsOnline,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
@@ -14,7 +13,6 @@ import {
   pageLiterals,
   pageLoaderUrl,
   pageTexts,
-  pageTimeout,
   readValue,
   registerPageAll,
   replaceTokens,
@@ -22,8 +20,8 @@ import {
   setValue,
   showToast,
   startPage,
-  submitData,
 } from '@core';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installSignature, signatureData, signatureDate, unsign } from '../../widgets/signature/signature.ts';
 import {
   AUTOSAVE_STATE_KEY,
@@ -57,14 +55,12 @@ const DIALOG_FIELDS = {
   amount: 'position_amount',
 } as const;
 const GREY_CLASS = 'order-button--grey';
-/** How long a sent order blocks a second send when no answer says it is done. */
-const SEND_GUARD_MS = 30_000;
 
 let positions: OrderPosition[] = [];
 let readonly = false;
 /** Whether the signature pad was opened on this page load: until then no signature date is sent. */
 let padOpened = false;
-let sending = false;
+const send = sendOnce();
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -151,7 +147,7 @@ function row(position: OrderPosition, index: number): HTMLTableRowElement {
   }
   tr.append(
     iconCell,
-    element('td', 'order-position-count', replaceTokens(texts.countSuffix, position.count)),
+    element('td', 'order-position-count', replaceTokens(texts.countSuffix, [position.count])),
     element('td', 'order-position-name', position.name),
     element('td', 'order-position-price', withCurrency(position.amount)),
   );
@@ -236,7 +232,10 @@ function addOrEditPosition(pos?: unknown): void {
   });
 }
 
-/** "Übernehmen": a new position needs an article; an edited one takes the texts as they are. */
+/**
+ * "Übernehmen": every position needs a quantity, as the total multiplies the unit price by it; a
+ * new position needs an article too, an edited one takes its other texts as they are.
+ */
 function submitPosition(pos?: unknown): void {
   const index = positionIndex(pos);
   const entered: OrderPosition = {
@@ -245,6 +244,10 @@ function submitPosition(pos?: unknown): void {
     packaging: valueOf(DIALOG_FIELDS.packaging),
     amount: valueOf(DIALOG_FIELDS.amount),
   };
+  if (entered.count.trim() === '') {
+    alert(texts.countMissing);
+    return;
+  }
   if (index === null) {
     if (entered.name.trim() === '') {
       alert(texts.articleMissing);
@@ -325,27 +328,18 @@ function orderRequest(): Record<string, unknown> {
   return request;
 }
 
-function sendDone(): void {
-  sending = false;
-}
-
-/** "Absenden": one order per tap series; a second tap while it is on its way sends nothing. */
+/**
+ * "Absenden": one order per tap series; a second tap while it is on its way sends nothing. Only a
+ * booked order is forgotten; a refused one stays with the server's message, one not sent (nothing
+ * is queued) with one notice.
+ */
 async function submitOrder(): Promise<void> {
-  if (sending) return;
+  if (send.busy()) return;
   if (valueOf(FIELDS.customer).trim() === '') {
     showToast(texts.customerMissing);
     return;
   }
-  sending = true;
-  const request = orderRequest();
-  if (!(await askIsOnline())) {
-    sending = false;
-    // Offline the bridge shows its no-connection notice; nothing is queued.
-    submitData(request);
-    return;
-  }
-  pageTimeout(sendDone, SEND_GUARD_MS);
-  submitData(request, false, 'postSubmitOrder', null, false, null, 'failedSubmitOrder');
+  if (await send(orderRequest())) forgetOrder();
 }
 
 function listAddress(): string {
@@ -356,7 +350,7 @@ function listAddress(): string {
  * The server took the order: the order in progress goes, and the list opens. The per-launch mark
  * keeps the list from offering the order while its removal may still be on its way.
  */
-function postSubmitOrder(): void {
+function forgetOrder(): void {
   setSessionValue(AUTOSAVE_STATE_KEY, CLEARING);
   setValue(CURRENT_ORDER_KEY, null);
   positions = [];
@@ -375,7 +369,6 @@ async function start(): Promise<void> {
   positions = [];
   readonly = false;
   padOpened = false;
-  sending = false;
   displayPositions();
   gotCurrent(await readValue(CURRENT_ORDER_KEY, 'gotCurrent'));
 }
@@ -397,8 +390,6 @@ registerPageAll({
   saveOrder,
   resetOrder,
   submitOrder: () => void submitOrder(),
-  postSubmitOrder,
-  failedSubmitOrder: sendDone,
   navigateBack,
 });
 pageListen(document, 'change', (event) => {

@@ -5,6 +5,7 @@
 import {
   checkForm,
   chooseFile,
+  chooserAnswers,
   closeDrawer,
   CLOSE_DIALOG_ACTION,
   dialogButton,
@@ -263,6 +264,9 @@ form?.addEventListener('focusin', (event) => {
   if (editorBox?.contains(event.target as Node)) editorBox.classList.remove(INVALID);
 });
 form?.addEventListener('submit', (event) => event.preventDefault());
+// The picked file comes only as a container's answer: elsewhere the choosers are left out.
+const chooser = byId('IAU_pre');
+if (chooser) chooser.hidden = !chooserAnswers();
 
 startPage();
 const date = byId<HTMLInputElement>('input_date');

@@ -5,6 +5,7 @@ import {
   CLOSE_DIALOG_ACTION,
   dialogButton,
   element,
+  getFormValueParam,
   iconElement,
   loadSmoothstate,
   logLine,
@@ -205,17 +206,37 @@ function showTravelRecordStep2(online: boolean): void {
   submitData({ action: 'travel/details', id: actualTravelRecordId }, false);
 }
 
-/** A follow-up of the edit dialog: "travel/" and the chosen action, only a plain action name. */
+/**
+ * The fields of the dialog's form as the form collection gives them (a list for a choice, the empty
+ * text for an unticked box), read by name so that fields named like form properties count too.
+ */
+function dialogFields(choice: Element): Record<string, unknown> {
+  const form = choice.closest('form') ?? document.querySelector(`#${DYNAMIC_CONTENT_ID} form`);
+  const fields: Record<string, unknown> = {};
+  if (!(form instanceof HTMLFormElement)) return fields;
+  for (const field of Array.from(form.elements)) {
+    const name = field.getAttribute('name');
+    if (!name || field === choice || field instanceof HTMLButtonElement) continue;
+    const value = getFormValueParam(field);
+    if (value !== undefined) Object.defineProperty(fields, name, { value, enumerable: true, writable: true });
+  }
+  return fields;
+}
+
+/**
+ * A follow-up of the edit dialog: "travel/" and the chosen action (only a plain action name), with
+ * the dialog form's fields, so that an edit goes with the changes made in the dialog.
+ */
 function travelModify(id: unknown): void {
   const record = idArg(id);
   const choice = document.querySelector('[name="travel_modify_action"], #travel_modify_action');
   const value = choice instanceof HTMLSelectElement || choice instanceof HTMLInputElement ? choice.value : '';
-  if (record === null || value === '') return;
+  if (record === null || choice === null || value === '') return;
   if (!MODIFY_CHOICE.test(value)) {
     logLine(`travel: follow-up "${value}" is not an action name; nothing sent`);
     return;
   }
-  submitData({ action: `travel/${value}`, id: record }, false);
+  submitData({ ...dialogFields(choice), action: `travel/${value}`, id: record }, false);
 }
 
 function travelSubmit(id: unknown): void {

@@ -13,8 +13,8 @@ import {
   registerPageAll,
   showToast,
   startPage,
-  submitData,
 } from '@core';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
 import { PROJECT_OPTION_PREFIX } from '../../widgets/project-picker/project-options.ts';
 import {
@@ -42,6 +42,7 @@ const LIST_PAGE = 'travel';
 const MEAL_NAMES = new Set(['breakfast', 'lunch', 'dinner']);
 
 const isDayPage = document.body.dataset['page'] === DAY_PAGE;
+const send = sendOnce();
 
 function listAddress(): string {
   return new URL(`${LIST_PAGE}.html`, pageLoaderUrl() || location.href).href;
@@ -55,18 +56,18 @@ function rememberInput(): void {
   history.back();
 }
 
-function submitTravel(): false | undefined {
+/**
+ * "Speichern": only a day the server booked is forgotten, and the list then shows the trip. A
+ * refused day stays on screen with the server's message; one not sent stays with one notice.
+ */
+async function submitTravel(): Promise<void> {
   const form = travelForm();
-  if (!form) return false;
+  if (!form || send.busy()) return;
   if (dayType(form) === null) {
     alert(travelTexts.selectType);
-    return false;
+    return;
   }
-  return submitData(form, false, 'postSubmitTravel');
-}
-
-/** The server took the day: the remembered day is done with, and the list shows the trip. */
-function postSubmitTravel(): void {
+  if (!(await send(form))) return;
   forgetTravelDay();
   const url = listAddress();
   if (!loadSmoothstate(url)) location.assign(url);
@@ -109,8 +110,7 @@ registerPageAll({
   calculateAbsence: () => calculateAbsence(),
   calculateMfV: () => calculateMfV(),
   rememberInput,
-  submitTravel,
-  postSubmitTravel,
+  submitTravel: () => void submitTravel(),
   navigateBack,
 });
 installProjectPicker();

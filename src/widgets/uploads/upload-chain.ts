@@ -12,6 +12,7 @@
 import {
   checkForm,
   chooseFile,
+  chooserAnswers,
   element,
   flags,
   i18n,
@@ -107,11 +108,6 @@ function hiddenField(name: string, value = ''): HTMLInputElement {
 
 function pathOf(row: Element): string {
   return row.querySelector<HTMLInputElement>('input[name="file"]')?.value ?? '';
-}
-
-/** The container answers the chooser; the browser modes pick into a form and never answer. */
-function chooserAnswers(): boolean {
-  return flags.ios || flags.android || flags.desktop || flags.geckoView;
 }
 
 /** The chain whose request is under way: the answers' marking and refusals act on its rows. */

@@ -2,7 +2,6 @@
 // the customer's signature and a copy by e-mail, sent to the server or saved there as a draft for
 // later. Back returns to where the report was opened from.
 import {
-  askIsOnline,
   backClosesOverlay,
   confirm,
   getSessionValue,
@@ -12,14 +11,13 @@ import {
   pageLiterals,
   pageLoaderUrl,
   pageTexts,
-  pageTimeout,
   readValue,
   registerPageAll,
   root,
   startPage,
-  submitData,
   textArg,
 } from '@core';
+import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installMaterial } from '../../widgets/material/material.ts';
 import { currentSignatureRecord, installSignature, isSigned } from '../../widgets/signature/signature.ts';
 import { signerFields } from '../../widgets/signature/signature-form.ts';
@@ -58,7 +56,7 @@ import {
 } from '../entries/item-dialog.ts';
 import { removeRapportItem, reportItems, reportWorktimes, setRowTexts } from '../entries/report-rows.ts';
 import { backTarget } from '../record/back-target.ts';
-import { reportRecord, type RapportItem, type RapportWorktime } from '../record/report-record.ts';
+import { draftFits, reportRecord, type RapportItem, type RapportWorktime } from '../record/report-record.ts';
 import { installSummary, showRapportSummary } from '../record/report-summary.ts';
 import { byId, fieldValue, resetState, state } from '../report-state.ts';
 import {
@@ -78,12 +76,10 @@ const texts = pageTexts<typeof import('./rapport_new.texts.json')>();
 
 const PAGE_CLASS = 'rapport-page';
 const SIGNED_CLASS = 'rapport-signed';
-/** How long a sent report blocks a second send when no answer says it is done. */
-const SEND_GUARD_MS = 30_000;
 const LOCKED_FIELDS = ['rapport_desc', 'rapport_comment'];
 const PER_FIRM_INPUTS = 'input[name="completed"], input[name="follow_up"]';
 
-let sending = false;
+const send = sendOnce();
 
 // ---- the record and its two ways of saving ----
 
@@ -127,27 +123,18 @@ function buildRecord(draft: boolean): Record<string, unknown> {
   });
 }
 
-function sendDone(): void {
-  sending = false;
-}
-
-/** One request at a time: repeated taps while a report is on its way send nothing more. */
+/**
+ * One request at a time: repeated taps while a report is on its way send nothing more. A sent
+ * report the server booked leaves the page as back does; a kept draft stays on screen to go on
+ * with. A refused report stays with the server's message, one not sent (nothing is queued) with
+ * one notice.
+ */
 async function saveRapport(draft: boolean): Promise<void> {
-  if (sending) return;
-  sending = true;
-  const record = buildRecord(draft);
-  if (!(await askIsOnline())) {
-    sending = false;
-    // Offline the bridge shows its no-connection notice; nothing is queued.
-    submitData(record);
-    return;
-  }
-  pageTimeout(sendDone, SEND_GUARD_MS);
-  submitData(record, false, 'rapportAnswered', null, false, null, 'rapportSendFailed');
+  if ((await send(buildRecord(draft))) && !draft) leave();
 }
 
 function validateRapport(): void {
-  if (sending || !copyAddressValid(texts.ccInvalid)) return;
+  if (send.busy() || !copyAddressValid(texts.ccInvalid)) return;
   if (isSigned()) void saveRapport(false);
   else confirm(texts.unsignedConfirm, texts.confirmTitle, 'saveRapportAnyway');
 }
@@ -167,20 +154,24 @@ function onReadonly(readonly: boolean): void {
 
 // ---- back ----
 
-function navigateBack(): false | undefined {
-  if (backClosesOverlay()) return false;
+/** Opens the page the report was opened from, else the project's page, else home. */
+function leave(): void {
   const project = state.project === null || String(state.project) === '0' ? null : String(state.project);
   const target = backTarget(state.origin, project === '' ? null : project);
   const url =
     target === null ? homeAddress(root) : new URL(`${target}.html`, pageLoaderUrl() || location.href).href;
   location.assign(url);
+}
+
+function navigateBack(): false | undefined {
+  if (backClosesOverlay()) return false;
+  leave();
   return false;
 }
 
 // ---- start ----
 
-function restoreDraft(draft: unknown): void {
-  if (!isRecord(draft)) return;
+function restoreDraft(draft: Record<string, unknown>): void {
   const customer = customerDataOf({
     name: draft['customer'],
     street: draft['customer/street'],
@@ -237,7 +228,6 @@ function parsedList(value: unknown): Record<string, unknown>[] {
 
 async function start(): Promise<void> {
   resetState();
-  sending = false;
   setCustomerTexts(texts);
   setRowTexts(texts);
   setWorktimeTexts(texts);
@@ -248,7 +238,8 @@ async function start(): Promise<void> {
     startWithProject(getSessionValue('current/projectName') ?? '', getSessionValue('current/projectEmail'));
   }
   state.origin = getSessionValue('origin');
-  restoreDraft(pageLiterals()['rapportDraft']);
+  const draft = pageLiterals()['rapportDraft'];
+  if (isRecord(draft) && draftFits(draft, state.project)) restoreDraft(draft);
   syncCustomerControls();
   state.timesheetStart = await readValue('timesheet/start', 'gotValueTimesheetStart');
   state.timesheetPause = await readValue('timesheet/pause', 'gotValueTimesheetPause');
@@ -281,8 +272,6 @@ registerPageAll({
   saveRapportDraft: () => {
     if (!state.readonly) void saveRapport(true);
   },
-  rapportAnswered: sendDone,
-  rapportSendFailed: sendDone,
   showRapportSummary: () => showRapportSummary(texts),
   navigateBack,
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reportRecord, type ReportSnapshot } from './report-record.ts';
+import { draftFits, reportRecord, type ReportSnapshot } from './report-record.ts';
 
 const EMPTY_CUSTOMER = { name: '', street: '', zip: '', city: '', country: '', phone: '', email: '' };
 
@@ -100,5 +100,19 @@ describe('report record', () => {
     expect(JSON.parse(String(record['worktimes']))).toEqual([{ name: 'Max', duration: '20' }]);
     expect(JSON.parse(String(record['items']))).toHaveLength(1);
     expect(record).not.toHaveProperty('cc');
+  });
+});
+
+describe('a kept draft continues only the report it was kept for', () => {
+  it.each([
+    [{ 'customer/ref': 12 }, null, true],
+    [{ 'customer/ref': 12, project: 31 }, '', true],
+    [{ 'customer/ref': 12 }, '1001', false],
+    [{ 'customer/ref': 12, project: 31 }, '1001', false],
+    [{ project: 0 }, '1001', false],
+    [{ project: 1001 }, '1001', true],
+    [{ project: '1001' }, 1001, true],
+  ])('%o opened for project %o: %s', (draft, project, fits) => {
+    expect(draftFits(draft, project)).toBe(fits);
   });
 });

@@ -7,6 +7,19 @@ export type Id = string | number;
 export const SEND_ACTION = 'projects/rapport/new';
 export const DRAFT_ACTION = 'projects/rapport/draft';
 
+/**
+ * Whether a kept draft belongs to the report the page was opened for: opened without a project,
+ * any draft continues; opened for a project, only a draft of that same project, so that a draft of
+ * another customer or project is never mixed into it.
+ */
+export function draftFits(draft: Readonly<Record<string, unknown>>, openedProject: Id | null): boolean {
+  if (openedProject === null || !isProjectSet(openedProject)) return true;
+  const project = draft['project'];
+  return (
+    (typeof project === 'string' || typeof project === 'number') && String(project) === String(openedProject)
+  );
+}
+
 /** One work time of the report; every value a text. */
 export interface RapportWorktime {
   name: string;

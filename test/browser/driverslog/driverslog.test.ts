@@ -186,6 +186,19 @@ test.describe("driver's log", () => {
     await expect(page).toHaveURL(/index\.html$/);
   });
 
+  test('another vehicle: no distance until both readings are given', async ({ openApp }) => {
+    const app = await openTrip(openApp, 'driverslog_new2.html', { 'current/vehicle': '' });
+    const { page } = app;
+    await expect(page.locator('#div_plate')).toBeVisible();
+    await expect(field(page, 'mileage_from')).toHaveValue('');
+    await field(page, 'mileage_to').fill('500');
+    await field(page, 'reason').click();
+    await expect(field(page, 'value')).toHaveValue('');
+    await field(page, 'mileage_from').fill('380');
+    await field(page, 'reason').click();
+    await expect(field(page, 'value')).toHaveValue('120');
+  });
+
   test('the remembered trip comes back after a reload, stays out of other vehicles, and goes once sent', async ({
     openApp,
   }) => {

@@ -260,3 +260,45 @@ for (const L of LANGUAGES) {
     });
   });
 }
+
+test('a report begun in German continues in English with its category, by place, not by name', async ({
+  openApp,
+  servers,
+}) => {
+  const server = await servers('container');
+  server.seed({
+    literals: {
+      forms_defects_new: { categories: CATEGORIES },
+      'en/forms_defects_new': { categories: ['Building', ['Machine', ['Excavator', 'Crane']], 'Other'] },
+    },
+  });
+  const german = await openApp({ kind: 'android', path: 'forms_defects_new.html' });
+  await expect(german.page.locator('.ql-editor')).toBeVisible();
+  await german.page.selectOption('#category', 'Maschine');
+  await german.page.selectOption('#subcategory', 'Kran');
+  await expect
+    .poll(() => savedEntry(german, 'forms_defects'))
+    .toMatchObject({ category_id: '2', subcategory_id: '2' });
+  const store = await containerStore(german);
+  await german.context.close();
+
+  const english = await openApp({ kind: 'ios', path: 'en/forms_defects_new.html', container: { store } });
+  await expect(english.page.locator('.ql-editor')).toBeVisible();
+  await expect(english.page.locator('#category')).toHaveValue('Machine');
+  await expect(english.page.locator('#subcategory')).toHaveValue('Crane');
+
+  // A new category starts its sub-category afresh; an entry saved by names alone still comes back.
+  await english.page.selectOption('#category', 'Other');
+  await expect
+    .poll(() => savedEntry(english, 'forms_defects'))
+    .toMatchObject({ category: 'Other', category_id: '3', subcategory: '', subcategory_id: '' });
+  await english.context.close();
+  const byName = JSON.stringify({ forms_defects: { category: 'Maschine', subcategory: 'Kran' } });
+  const old = await openApp({
+    kind: 'android',
+    path: 'forms_defects_new.html',
+    container: { store: { autoSaveData: byName } },
+  });
+  await expect(old.page.locator('#category')).toHaveValue('Maschine');
+  await expect(old.page.locator('#subcategory')).toHaveValue('Kran');
+});

@@ -33,11 +33,12 @@ const LANGUAGES = [
     count: 'Menge',
     article: 'Artikel',
     packaging: 'Gebinde',
-    price: 'Preis',
+    price: 'Einzelpreis',
     apply: 'Übernehmen',
     cancel: 'Abbrechen',
     empty: 'noch keine Einträge',
     articleMissing: 'Bitte tragen Sie einen Artikel für diese Position ein',
+    countMissing: 'Bitte tragen Sie eine Menge für diese Position ein',
     total: 'Gesamtsumme: ',
     customer: 'Kunde',
     comment: 'Bemerkungen',
@@ -68,11 +69,12 @@ const LANGUAGES = [
     count: 'Quantity',
     article: 'Article',
     packaging: 'Packaging',
-    price: 'Price',
+    price: 'Unit price',
     apply: 'Take over',
     cancel: 'Cancel',
     empty: 'No entries yet',
     articleMissing: 'Please enter an article for this position',
+    countMissing: 'Please enter a quantity for this position',
     total: 'Total: ',
     customer: 'Customer',
     comment: 'Remarks',
@@ -183,6 +185,13 @@ for (const L of LANGUAGES) {
       await expect(page.locator('#lightbox-div').getByLabel(L.packaging)).toHaveValue('1');
       await page.locator('#lightbox-div').getByRole('button', { name: L.apply }).click();
       expect((await commands(app, 'alert', ['text'])).at(-1)?.[0]).toBe(L.articleMissing);
+      // Nor is a position without a quantity taken, as the total counts the unit price by it.
+      await page.locator('#lightbox-div').getByLabel(L.count).fill('');
+      await page.locator('#lightbox-div').getByLabel(L.article).fill('Ohne Menge');
+      await page.locator('#lightbox-div').getByLabel(L.price).fill('5');
+      await page.locator('#lightbox-div').getByRole('button', { name: L.apply }).click();
+      expect((await commands(app, 'alert', ['text'])).at(-1)?.[0]).toBe(L.countMissing);
+      await expect(page.locator('#lightbox-div').getByLabel(L.article)).toBeVisible();
       await page.locator('#lightbox-div').getByRole('button', { name: L.cancel }).click();
       await expect(rows(page)).toHaveCount(0);
 
@@ -206,6 +215,9 @@ for (const L of LANGUAGES) {
       await page.getByRole('button', { name: `${L.editPosition}Lötfitting` }).click();
       await expect(page.locator('#lightbox-div').getByRole('heading')).toHaveText(L.editHeading);
       await expect(page.locator('#lightbox-div').getByLabel(L.price)).toHaveValue('1.10');
+      await page.locator('#lightbox-div').getByLabel(L.count).fill('');
+      await page.locator('#lightbox-div').getByRole('button', { name: L.apply }).click();
+      expect((await commands(app, 'alert', ['text'])).at(-1)?.[0]).toBe(L.countMissing);
       await page.locator('#lightbox-div').getByLabel(L.count).fill('4');
       await page.locator('#lightbox-div').getByRole('button', { name: L.apply }).click();
       await page.getByRole('button', { name: `${L.removePosition}Muffe` }).click();
@@ -396,9 +408,14 @@ for (const L of LANGUAGES) {
       const { page } = app;
       await customer(page).fill('Huber');
       await addPosition(L, page, { name: 'Kies', amount: '4' });
+      const notice = await page.evaluate(() =>
+        (window as unknown as { appCore: { i18n(key: string): string } }).appCore.i18n('need_to_be_online'),
+      );
       for (let tap = 1; tap <= 2; tap++) {
         await page.getByRole('button', { name: L.send }).click();
-        await expect.poll(async () => (await app.log('showNoInternetText')).length).toBe(tap);
+        await expect
+          .poll(async () => (await commands(app, 'showToast', ['text'])).map(([text]) => text))
+          .toEqual(Array<string>(tap).fill(notice));
       }
       expect(serverParams(app.server, ACTION)).toHaveLength(0);
       await expect(page).toHaveURL(/forms_order_new\.html$/);

@@ -338,12 +338,32 @@ test.describe('business trips', () => {
       (select as HTMLSelectElement).value = option.value;
     });
     await run.click();
+    // "Änderungen speichern" sends the dialog's fields as changed, with the record's id.
+    await dialog.getByLabel('Ende', { exact: true }).fill('17:15');
+    await dialog.getByLabel('Abendessen wurde gestellt').check();
+    await dialog.locator('#travel_modify_action').selectOption('update');
+    await run.click();
+    await expect
+      .poll(() => serverParams(server, 'travel/update'))
+      .toEqual([
+        expect.objectContaining({
+          action: 'travel/update',
+          id: '203',
+          type: 'lastday',
+          stop: '17:15',
+          breakfast: '',
+          lunch: '',
+          dinner: 'Y',
+          country: ['AT'],
+        }),
+      ]);
+    expect(serverParams(server, 'travel/update')[0]).not.toHaveProperty('travel_modify_action');
     await dialog.locator('#travel_modify_action').selectOption('delete');
     await run.click();
     await expect
       .poll(() => serverParams(server, 'travel/delete'))
-      .toEqual([{ action: 'travel/delete', id: '203' }]);
-    expect(serverParams(server).filter((p) => String(p['action']).startsWith('travel/')).length).toBe(3);
+      .toEqual([expect.objectContaining({ action: 'travel/delete', id: '203' })]);
+    expect(serverParams(server).filter((p) => String(p['action']).startsWith('travel/')).length).toBe(4);
     await dialog.getByText('Abbrechen').click();
     await expect(dialog).toBeHidden();
 

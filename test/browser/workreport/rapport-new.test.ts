@@ -346,6 +346,18 @@ for (const L of LANGUAGES) {
         { type: 'material', name: 'Silikon', amount: '-1.45', unit: 'h' },
       ]);
 
+      // Opened for another project, as a project page leaves it, the page takes nothing of it.
+      await page.evaluate(() => {
+        sessionStorage.setItem('cli_current/project', '1001');
+        sessionStorage.setItem('cli_current/projectName', 'Neubau Nord');
+      });
+      await page.reload();
+      await run(page, 200);
+      await expect(page.locator('#rapport_desc')).toHaveValue('');
+      await expect(page.locator('#div_customer_data')).not.toContainText('Huber');
+      await expect(page.locator('#div_material')).not.toContainText('Silikon');
+
+      await page.evaluate(() => sessionStorage.clear());
       await page.reload();
       await run(page, 200);
       await expect(page.locator('#rapport_desc')).toHaveValue('Wartung');
