@@ -1,10 +1,12 @@
 // The planning pages' actions: further weeks of the demo plan, the entry actions (recorded; the
 // plan itself never changes), the edit and search forms, the assignment and an entry's details.
 import { escapeHtml } from '../../build/templates.ts';
-import { dayKey, DEMO_WEEKS, mondayBefore, planningWeeks } from '../demo-planning.ts';
+import { dayKey, DEMO_WEEKS, demoEntries, mondayBefore, planningWeeks } from '../demo-planning.ts';
+import type { MaterialBooking } from '../material-list.ts';
 import { overviewHeading, overviewMarkup, projectPlanningMarkup } from '../demo-planning-overview.ts';
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
 import type { ActionHandler } from './action.ts';
+import { materialHooks } from './timesheet.ts';
 
 const DAY = /^\d{8}$/;
 const DYNAMIC = 'lightbox-dynamic-content';
@@ -19,6 +21,14 @@ function idOf(params: OperationParams): string {
 }
 
 const isAll = (params: OperationParams): boolean => params['origin'] === 'all';
+
+/** The working time captured from a demo entry, booked under the entry's id on the entry's project. */
+function capturedBooking(params: OperationParams): MaterialBooking {
+  const id = idOf(params);
+  const date = text(params, 'date') ?? '';
+  const entry = DAY.test(date) ? demoEntries(date).find((e) => String(e.id) === id) : undefined;
+  return { origin: 'timesheet', project: entry?.flags?.['project'] ?? '', date, timId: `P${id}` };
+}
 
 /** The demo sub-categories by project id; the workshop has none. */
 export const DEMO_SUBPROJECTS = {
@@ -164,11 +174,14 @@ export const planningActions: Record<string, ActionHandler> = {
       ],
     ]),
   'projects/rapport/createFromPlanning': () => answer(['showToast', ['Der Rapport wird vorbereitet.']]),
-  'timesheet/createFromPlanning': (_params, ctx) =>
-    answer(
-      ['hideLightbox', []],
-      ['showToast', [ctx.lang === 'en' ? 'Working time booked.' : 'Arbeitszeit gebucht.']],
-    ),
+  // The booked working time, or the material selection for it where the back-end offers one.
+  'timesheet/createFromPlanning': (params, ctx) =>
+    ctx.timeRecords?.offersMaterial() === true
+      ? answer(...materialHooks(capturedBooking(params), ctx.lang))
+      : answer(
+          ['hideLightbox', []],
+          ['showToast', [ctx.lang === 'en' ? 'Working time booked.' : 'Arbeitszeit gebucht.']],
+        ),
   'planning/overview': (params) => overviewAnswer(params, false),
   'planning/vehicles/overview': (params) => overviewAnswer(params, true),
   'projects/planning': (params) => ({

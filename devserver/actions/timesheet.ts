@@ -3,7 +3,7 @@
 // acknowledged again. Tests choose the verdict the back-end gives, call by call.
 import { ShapeError } from '../json-shape.ts';
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
-import { materialListMarkup, readCatalogue } from '../material-list.ts';
+import { materialListMarkup, readCatalogue, type MaterialBooking } from '../material-list.ts';
 import { DEFAULT_ANSWER, recordOnly, type ActionHandler } from './action.ts';
 
 /** What the back-end does with the next record: acknowledge, refuse, defer, misreport, or stay silent. */
@@ -45,22 +45,48 @@ function uuidOf(params: OperationParams): string | undefined {
   return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
 }
 
-/** The selection of material and services for a booked record, with the record's project. */
-function materialHooks(params: OperationParams, uuid: string, lang: 'de' | 'en'): Hook[] {
-  const text = (value: unknown): string =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  const projectText = text(params['timesheetProject']);
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The first entry of a day record's entries text, or an empty one. */
+function firstDayEntry(params: OperationParams): Record<string, unknown> {
+  try {
+    const entries: unknown = JSON.parse(text(params['entries']));
+    const first: unknown = Array.isArray(entries) ? entries[0] : undefined;
+    return typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The booking a record's material goes to: its project (a day record's first), its day, its id. */
+function recordBooking(params: OperationParams, timId: string): MaterialBooking {
+  if (params.action === 'timesheet/day') {
+    const entry = firstDayEntry(params);
+    return {
+      origin: 'timesheet',
+      project: text(entry['project']),
+      subproject: text(entry['subproject_id']),
+      date: text(params['date']),
+      timId,
+    };
+  }
   const stop = params['timesheetStop'];
-  const booking = {
+  return {
     origin: 'timesheet',
-    project: projectText,
+    project: text(params['timesheetProject']),
     subproject: text(params['timesheetSubprojectId']),
     date: typeof stop === 'string' ? stop.slice(0, 8) : '',
-    timId: uuid,
+    timId,
   };
+}
+
+/** The selection of material and services for a booked time record, with the record's project. */
+export function materialHooks(booking: MaterialBooking, lang: 'de' | 'en'): Hook[] {
   return [
     ['setDynamicContent', ['lightbox-content', materialListMarkup(readCatalogue(), booking, lang)]],
-    ['setHasTimesheetMaterial', [false, projectText]],
+    ['setHasTimesheetMaterial', [false, booking.project]],
   ];
 }
 
@@ -74,6 +100,11 @@ export class TimeRecordBook {
 
   setMaterialAfterRecord(on: boolean): void {
     this.materialAfterRecord = on;
+  }
+
+  /** Whether a booked time record is followed by the material selection for it. */
+  offersMaterial(): boolean {
+    return this.materialAfterRecord;
   }
 
   setVerdicts(verdicts: TimesheetVerdict | TimesheetVerdict[]): void {
@@ -98,6 +129,11 @@ export class TimeRecordBook {
   /** The booked records, in the order they were first booked. */
   records(): OperationParams[] {
     return [...this.byUuid.values(), ...this.withoutUuid];
+  }
+
+  /** The id the back-end gives the last record booked without a uuid. */
+  private recordId(): string {
+    return `R${this.withoutUuid.length}`;
   }
 
   private book(params: OperationParams): void {
@@ -127,11 +163,14 @@ export class TimeRecordBook {
       hooks.push(['timesheetSyncResponse', [reported, status]]);
     }
     hooks.push(['hideLoading', []]);
-    // The back-end names the steps after its verdict: a booked record sent at once ends the clock-out,
-    // or offers the material selection for it, whose hook then ends the clock-out.
-    if (verdict === 'ok' && params[SENT_AT_ONCE_FIELD] !== undefined) {
-      if (this.materialAfterRecord && uuid !== undefined) hooks.push(...materialHooks(params, uuid, lang));
-      else hooks.push([CLOCK_OUT_DONE_HOOK, []]);
+    // The back-end names the steps after its verdict: a booked record sent at once offers the
+    // material selection for it, or ends the stop screen's clock-out. The entry pages send theirs at
+    // once without a uuid, which the offline queue always adds.
+    const fromStopScreen = params[SENT_AT_ONCE_FIELD] !== undefined;
+    if (verdict === 'ok' && (fromStopScreen || uuid === undefined)) {
+      if (this.materialAfterRecord)
+        hooks.push(...materialHooks(recordBooking(params, uuid ?? this.recordId()), lang));
+      else if (fromStopScreen) hooks.push([CLOCK_OUT_DONE_HOOK, []]);
     }
     return { hooks };
   }
@@ -141,7 +180,7 @@ export const timesheetActions: Record<string, ActionHandler> = {
   'timesheet/create': (params, ctx) =>
     ctx.timeRecords ? ctx.timeRecords.create(params, true, ctx.lang) : structuredClone(DEFAULT_ANSWER),
   'timesheet/day': (params, ctx) =>
-    ctx.timeRecords ? ctx.timeRecords.create(params, false) : structuredClone(DEFAULT_ANSWER),
+    ctx.timeRecords ? ctx.timeRecords.create(params, false, ctx.lang) : structuredClone(DEFAULT_ANSWER),
   // The overview's reset of the running record is silent: recorded, nothing to answer.
   'timesheet/reset': recordOnly,
   // The start screen's report of a running start: recorded; the page has already gone back.

@@ -1,12 +1,15 @@
-// Opening another page of the page set by its name, as a new document.
-import { backClosesOverlay, pageLoaderUrl } from '@core';
+// Opening another page of the page set by its name, through the page loader, so that back returns to
+// the page that opened it.
+import { backClosesOverlay, loadSmoothstate, pageLoaderUrl } from '@core';
 
 const PAGE_NAME = /^[A-Za-z0-9_-]+$/;
 
 /** Opens the page `name` (letters, digits, hyphens and underscores only). */
 export function navigateToPage(name: string): void {
   if (!PAGE_NAME.test(name)) return;
-  location.assign(new URL(`${name}.html`, pageLoaderUrl() || location.href).href);
+  const url = new URL(`${name}.html`, pageLoaderUrl() || location.href).href;
+  // Where swapping is off, the page opens as a document.
+  if (!loadSmoothstate(url)) location.assign(url);
 }
 
 /**

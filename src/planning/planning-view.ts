@@ -50,6 +50,7 @@ import {
   submitAssign,
 } from './dialogs/server-dialogs.ts';
 import { navigateToPage } from './navigate.ts';
+import { installMaterial } from '../widgets/material/material.ts';
 import { PLANNING_TEXTS } from './planning-texts.ts';
 import {
   navigateBackFromSignature,
@@ -366,6 +367,8 @@ export function startPlanningPage(options: PlanningPageOptions): void {
     storePreSignatureState,
     navigateBackFromSignature,
   });
+  // The answer to a working time captured here may offer material and services for it.
+  installMaterial();
   buildBar();
   const page = document.querySelector('.planning-page');
   if (page) pageListen(page, 'click', onPageClick);

@@ -15,7 +15,10 @@ const texts = pageTexts<typeof import('./push.texts.json')>();
 function showPushMenu(): void {
   const button = document.getElementById('push-menu');
   if (button)
-    callOperation('showContextMenu', [button, [{ label: texts.settings, operation: 'showChannelSettings' }]]);
+    callOperation('showContextMenu', [
+      button,
+      [{ label: texts.settings, operation: 'showChannelSettings', closeFirst: true }],
+    ]);
 }
 
 function showChannelSettings(): void {

@@ -253,7 +253,7 @@ function languageEntry(language: (typeof LANGUAGES)[number]): HTMLElement {
   const button = element('button', 'settings-language');
   button.type = 'button';
   const flag = element('img', 'settings-flag');
-  flag.src = new URL(`img/langs/${language.code}.svg`, root).href;
+  flag.src = new URL(`img/langs/${language.code}.png`, root).href;
   flag.alt = '';
   button.append(flag, element('span', '', language.label));
   if (language.beta === true) button.append(element('sup', 'settings-beta', 'beta'));

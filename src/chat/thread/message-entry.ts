@@ -35,6 +35,8 @@ export interface EntryData {
   style: EntryStyle;
   /** The user has read it (server-written state). */
   read?: boolean;
+  /** Others have read it (server-written state): the read mark shows it. */
+  readMark?: boolean;
   /** A reply quote: the quoted sender and text. */
   reply?: { sender: string; text: string };
   /** The entry's menu: the user's own message's or someone else's; none without. */
@@ -57,8 +59,9 @@ export function messageTextNodes(text: string): Node[] {
   });
 }
 
-function readMark(texts: EntryTexts, hasId: boolean): HTMLElement {
+function readMark(texts: EntryTexts, hasId: boolean, read: boolean): HTMLElement {
   const mark = element('button', 'message-read');
+  if (read) mark.classList.add('read');
   mark.type = 'button';
   mark.setAttribute('aria-label', texts.readMark);
   if (!hasId) mark.disabled = true;
@@ -165,7 +168,8 @@ export function buildEntry(data: EntryData, texts: EntryTexts): HTMLElement {
   item.append(author);
   container.append(item);
   body(data, texts, item, container);
-  if (data.senderId !== undefined) item.append(readMark(texts, data.id !== undefined));
+  if (data.senderId !== undefined)
+    item.append(readMark(texts, data.id !== undefined, data.readMark === true));
   if (data.style === 'pending') {
     const wait = element('img', 'ellipsis');
     wait.src = new URL('img/ellipsis.svg', root).href;

@@ -9,7 +9,7 @@ vi.mock('@core', async () => ({
 
 const TEXTS = { readMark: 'r', avatar: 'a', sending: 's', download: 'd', unread: 'ungelesen', menu: 'm' };
 
-function written(count: number, unreadFrom: number): WrittenMessage[] {
+function written(count: number, unreadFrom: number, markedBefore = 0): WrittenMessage[] {
   return readWrittenMessages(
     Array.from({ length: count }, (_, i) => ({
       id: String(100 + i),
@@ -18,6 +18,7 @@ function written(count: number, unreadFrom: number): WrittenMessage[] {
       sender_id: i % 4 === 0 ? '-1' : '17',
       text: `t${i}`,
       read: i < unreadFrom,
+      read_mark: i < markedBefore,
     })),
   );
 }
@@ -42,6 +43,13 @@ describe('the written stream', () => {
       ['105', '106', '107', '108', '109', '110'].map((id) => `div_chat_item_${id}`),
     );
     expect(stream.applyRead('999')).toBe(false);
+  });
+
+  it('keeps the written read marks, also on rows built later', () => {
+    const stream = new ThreadStream(thread, written(60, 60, 2), TEXTS);
+    expect(readIds(thread)).toEqual([]);
+    stream.item('100');
+    expect(readIds(thread)).toEqual(['div_chat_item_100', 'div_chat_item_101']);
   });
 
   it('a live entry read marks every written row and the live entries before it', () => {

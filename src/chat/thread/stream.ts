@@ -22,6 +22,8 @@ export interface WrittenMessage {
   fileId?: string;
   own: boolean;
   read: boolean;
+  /** Its read mark: others have read it, as of the page's writing. */
+  readMark: boolean;
 }
 
 export interface StreamTexts extends EntryTexts {
@@ -53,6 +55,7 @@ export function readWrittenMessages(value: unknown): WrittenMessage[] {
       fileId: typeof m['file_id'] === 'string' ? m['file_id'] : undefined,
       own: m['own'] === true || senderId === '-1',
       read: m['read'] === true,
+      readMark: m['read_mark'] === true,
     });
   }
   return messages;

@@ -35,7 +35,13 @@ describe('the list literal and the stored open categories', () => {
       ['contactLevel_1', 'internal', 1],
       ['contactLevel_2', '', 0],
     ]);
-    expect(list[0]?.entries[0]).toEqual({ key: 'i1', label: 'Max', filter: 'max bau', inactive: false });
+    expect(list[0]?.entries[0]).toEqual({
+      key: 'i1',
+      label: 'Max',
+      filterText: 'MAX Bau',
+      filter: 'max bau',
+      inactive: false,
+    });
   });
 
   it.each([

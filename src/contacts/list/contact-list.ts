@@ -9,7 +9,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export interface ContactEntry {
   readonly key: string;
   readonly label: string;
-  /** The server's filter text, lower-cased. */
+  /** The server's filter text, as written (the entry line's `data-filter`). */
+  readonly filterText: string;
+  /** The same, lower-cased for the filter. */
   readonly filter: string;
   readonly inactive: boolean;
 }
@@ -29,10 +31,12 @@ function entryOf(value: unknown): ContactEntry | undefined {
   if (!isRecord(value)) return undefined;
   const { key, label, filter, inactive } = value;
   if (typeof key !== 'string' || key === '' || typeof label !== 'string') return undefined;
+  const filterText = typeof filter === 'string' ? filter : '';
   return {
     key,
     label,
-    filter: typeof filter === 'string' ? filter.toLowerCase() : '',
+    filterText,
+    filter: filterText.toLowerCase(),
     inactive: inactive === true || inactive === 'Y',
   };
 }

@@ -56,6 +56,7 @@ let words: string[] = [];
 
 function entryLine(entry: ContactEntry): HTMLElement {
   const item = element('li', 'contacts-entry filter-item');
+  item.dataset['filter'] = entry.filterText;
   const link = element('a', 'contacts-entry-link');
   link.href = DETAILS_PAGE;
   link.dataset['contact'] = entry.key;

@@ -306,11 +306,20 @@ export function playVideoEntry(id: unknown): void {
   introShowVideo(entry.video, true);
 }
 
-function setToggleIcon(panel: HTMLElement, glyph: string, label: string): void {
-  const toggle = panel.querySelector('.toggle');
+/** The panel the tour inserted on a page without one: its header and toggle only ever close it. */
+function isInsertedPanel(panel: HTMLElement): boolean {
+  return panel.querySelector('.header')?.hasAttribute('data-args') === true;
+}
+
+/** Sets the toggle's icon; a close icon ("closes") hides the frame's panel rather than collapsing it. */
+function setToggleIcon(panel: HTMLElement, glyph: string, label: string, closes = false): void {
+  const toggle = panel.querySelector<HTMLElement>('.toggle');
   const icon = toggle?.querySelector('.material-icons');
   if (icon) icon.textContent = glyph;
   toggle?.setAttribute('aria-label', label);
+  if (!toggle || isInsertedPanel(panel)) return;
+  if (closes) toggle.dataset['args'] = '["close-full"]';
+  else delete toggle.dataset['args'];
 }
 
 function setOpen(panel: HTMLElement, open: boolean): void {
@@ -321,8 +330,7 @@ function setOpen(panel: HTMLElement, open: boolean): void {
   const main = byId(MAIN_CONTENT_ID);
   if (main) main.inert = open;
   const header = panel.querySelector('.header');
-  if (header && !header.hasAttribute('data-args'))
-    header.setAttribute('aria-label', open ? T.collapse : T.open);
+  if (header && !isInsertedPanel(panel)) header.setAttribute('aria-label', open ? T.collapse : T.open);
 }
 
 /** The frame is told again which page is current, with the page type it had before. */
@@ -363,7 +371,7 @@ export function toggleTutorial(mode?: unknown): void {
   setOpen(panel, true);
   // Open first, so that the player is sized to its shown block.
   tourAnim();
-  if (mode === 'open-full') setToggleIcon(panel, 'close', T.close);
+  if (mode === 'open-full') setToggleIcon(panel, 'close', T.close, true);
   else setToggleIcon(panel, 'expand_more', T.collapse);
   callOperation('pageInit', [TUTORIAL_PAGE]);
   panel.querySelector<HTMLElement>('.header')?.focus();

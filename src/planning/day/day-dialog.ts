@@ -214,6 +214,8 @@ function overviewLink(day: string): HTMLElement {
     setValue(OVERVIEW_DATE_KEY, day);
     setValue(OVERVIEW_ORIGIN_KEY, origin());
     navigateToPage(OVERVIEW_PAGE);
+    // The overview is swapped in under the frame's dialog, which goes with the week.
+    closeDialog();
   });
   return link;
 }

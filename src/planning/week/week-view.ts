@@ -2,7 +2,15 @@
 // so the first weeks show while later ones are still placed), the week row of seven day numbers
 // under the weekday names, the scroll tracking that keeps the row on the week in view, and the
 // scroll to a day.
-import { element, logLine, onPageLeave, pageTimeout, sanitizeServerMarkup, whenSanitizerReady } from '@core';
+import {
+  element,
+  logLine,
+  onPageLeave,
+  pageListen,
+  pageTimeout,
+  sanitizeServerMarkup,
+  whenSanitizerReady,
+} from '@core';
 import { startState, trackSunday, type TrackingState } from './scroll-tracking.ts';
 import { mondayOf, todayKey, weekDays } from './week-dates.ts';
 
@@ -15,6 +23,8 @@ const SUNDAY_CLASS = 'is-sunday';
 const COVERED_TOP_PX = 165;
 const SCROLL_MS = 500;
 const SLIDE_MS = 175;
+/** A scroll with no further move for this long has ended. */
+const SCROLL_END_MS = 150;
 /** Frames after the scroll that follow a card still moving into place. */
 const SETTLE_FRAMES = 10;
 /** Placing weeks yields to the page after this much work, so the first weeks paint at once. */
@@ -209,9 +219,44 @@ export function showWeekNav(monday?: unknown): void {
 // ---- the scroll tracking ----
 
 let tracking: TrackingState = startState();
+let scrollEndTimer: number | undefined;
 
 export function trackingState(): TrackingState {
   return tracking;
+}
+
+/** The day card at the top of the visible area, the first that reaches below the covered band. */
+function topCard(): HTMLElement | null {
+  const cards = daysArea()?.children;
+  if (!cards || cards.length === 0) return null;
+  // The cards stand in date order, one below the other.
+  let low = 0;
+  let high = cards.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((cards[middle]?.getBoundingClientRect().bottom ?? 0) > COVERED_TOP_PX) high = middle;
+    else low = middle + 1;
+  }
+  const card = cards[low];
+  return card instanceof HTMLElement && card.getBoundingClientRect().bottom > COVERED_TOP_PX ? card : null;
+}
+
+/**
+ * A jump passes several Sundays between two reports of the watcher, of which only the first can
+ * switch; so once a scroll has ended, the row shows the week of the card at the top, reckoned as at
+ * the start (a Sunday's is the week that began six days before it).
+ */
+function rowFromTopCard(): void {
+  const monday = mondayOf(topCard()?.dataset['date']);
+  if (monday === undefined) return;
+  tracking.actWeek = monday;
+  tracking.lastScrollTop = window.scrollY;
+  showWeekNav(monday);
+}
+
+function onScroll(): void {
+  window.clearTimeout(scrollEndTimer);
+  scrollEndTimer = window.setTimeout(rowFromTopCard, SCROLL_END_MS);
 }
 
 /** Starts watching the Sunday cards, present and placed later. */
@@ -234,6 +279,7 @@ export function initAppear(): void {
   );
   for (const card of daysArea()?.querySelectorAll<HTMLElement>(`:scope > .${SUNDAY_CLASS}`) ?? [])
     observer.observe(card);
+  pageListen(window, 'scroll', onScroll, { passive: true });
 }
 
 /** Page start: the state of the view begins anew. */
@@ -248,6 +294,7 @@ export function resetWeekView(): void {
   onPageLeave(() => {
     observer?.disconnect();
     observer = null;
+    window.clearTimeout(scrollEndTimer);
     scrollRun++;
   });
 }

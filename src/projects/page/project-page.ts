@@ -43,6 +43,7 @@ import {
   showTaskLightbox,
 } from '../../widgets/task-dialog/task-dialog.ts';
 import { readTasks, setTasks } from '../../widgets/task-dialog/task-record.ts';
+import { displayText } from '../../widgets/task-dialog/display-text.ts';
 import { safeClassName, safeColor } from '../list/project-tags.ts';
 import { parseProjectData, projectTasks, type ProjectPageData } from './project-data.ts';
 import { rapportPdfPath, tenantSegment, timesheetReportPath } from './report-address.ts';
@@ -193,7 +194,10 @@ async function showTasks(): Promise<void> {
     item.id = `a_task_${task.id}`;
     markEntry(item, { id: task.id, list, group: null, direction: 'to' });
     item.classList.toggle('is-overdue', overdue);
-    item.append(iconElement(list === 'toTasks' ? 'person' : 'assignment'), element('span', '', task.title));
+    item.append(
+      iconElement(list === 'toTasks' ? 'person' : 'assignment'),
+      element('span', '', displayText(task.title)),
+    );
     taskArea.append(item);
   }
   const card = document.getElementById('div_tasks');

@@ -199,6 +199,12 @@ function showFilter(): void {
 }
 
 function applyFilter(): void {
+  // Without tags the dialog offers nothing to tick, not even "alle": applying leaves the list as it
+  // is rather than hiding every project with no way back.
+  if (tags.length === 0) {
+    closeDialog();
+    return;
+  }
   byId(NO_RESULTS_ID)?.remove();
   const all = byId<HTMLInputElement>('filter_tag_all');
   if (all?.checked === true) {

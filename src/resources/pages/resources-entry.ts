@@ -30,7 +30,7 @@ import {
   startPage,
   submitData,
 } from '@core';
-import { loadProjects, type Projects } from '../../widgets/directories/directories.ts';
+import { loadProjects, maintenanceDue, type Projects } from '../../widgets/directories/directories.ts';
 import {
   installMaintenanceDialog,
   lastWithId,
@@ -166,8 +166,8 @@ function showResource(entry: ResourceRecord): void {
     const next = entry.maintenanceNext;
     if (next !== undefined) {
       put('resource_next_maintenance_value', day(next));
-      // Overdue from the day after the due day on; on the due day itself it is due, not overdue.
-      shown('resource_overdue', getNow().slice(0, 8) > next);
+      // The list and the vehicles page's rule: marked from the due day on.
+      shown('resource_overdue', maintenanceDue(entry, getNow().slice(0, 8)));
       shown('resource_next_maintenance', true);
     }
     if (entry.maintenanceDate !== undefined) {

@@ -7,9 +7,10 @@ import { isSortCode, SORT_CODES, type SortCode } from '../list/task-rules.ts';
 
 export interface SortTexts {
   readonly sortHeading: string;
-  readonly groupTo: string;
-  readonly groupGeneral: string;
-  readonly groupFrom: string;
+  /** The lists' labels: the German group names on every page. */
+  readonly sortLabelTo: string;
+  readonly sortLabelGeneral: string;
+  readonly sortLabelFrom: string;
   readonly sortUrgency: string;
   readonly sortAlpha: string;
   readonly sortCreatedAsc: string;
@@ -49,9 +50,9 @@ function choice(id: string, label: string, current: string, t: SortTexts): [HTML
 }
 
 export function showSortingLightbox(settings: SortSettings, t: SortTexts): void {
-  const [toRow, to] = choice('sort_to', t.groupTo, settings.to, t);
-  const [generalRow, general] = choice('sort_general', t.groupGeneral, settings.general, t);
-  const [fromRow, from] = choice('sort_from', t.groupFrom, settings.from, t);
+  const [toRow, to] = choice('sort_to', t.sortLabelTo, settings.to, t);
+  const [generalRow, general] = choice('sort_general', t.sortLabelGeneral, settings.general, t);
+  const [fromRow, from] = choice('sort_from', t.sortLabelFrom, settings.from, t);
   const read = (select: HTMLSelectElement): string => (isSortCode(select.value) ? select.value : '');
   openDialog({
     content: [element('h2', 'tasks-sort-heading', t.sortHeading), toRow, generalRow, fromRow],

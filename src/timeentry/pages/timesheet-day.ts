@@ -34,6 +34,7 @@ import { installProjectPicker } from '../../widgets/project-picker/project-picke
 import { readRecentFreeTexts, rememberFreeText } from '../../widgets/time-entry/recent-freetext.ts';
 import { showCommentInLightbox } from '../../widgets/time-entry/time-entry.ts';
 import { installSignature } from '../../widgets/signature/signature.ts';
+import { installMaterial } from '../../widgets/material/material.ts';
 import { DayGrid, gridBounds } from '../day/day-grid.ts';
 import {
   addDays,
@@ -838,6 +839,8 @@ registerPageAll({
 registerOverlay({ order: BACK_ORDER.pageView, isOpen: () => activeView === 'list', close: showCalendar });
 installProjectPicker();
 installSignature({ send: timesheetSubmit, unsignWording: 'clear' });
+// The answer to the record may offer material and services for it.
+installMaterial();
 
 startPage();
 

@@ -39,6 +39,7 @@ import {
 import { installProjectPicker, readFavorites } from '../../widgets/project-picker/project-picker.ts';
 import { projectOptionValue } from '../../widgets/project-picker/project-options.ts';
 import { installSignature } from '../../widgets/signature/signature.ts';
+import { installMaterial } from '../../widgets/material/material.ts';
 import { openWorktimeSignatureForm } from '../../widgets/signature/worktime-form.ts';
 import {
   chooseValue,
@@ -545,6 +546,8 @@ function timesheetSubmit(): void {
 installProjectChoice(literals, { onLockToScan: () => undefined });
 installProjectPicker();
 installSignature({ send: timesheetSubmit });
+// The answer to the record may offer material and services for it.
+installMaterial();
 
 registerPageAll({
   composeStart,

@@ -22,6 +22,7 @@ import {
 } from '@core';
 import { currentSignatureRecord, isSignatureSkipped, isSigned } from '../../widgets/signature/signature.ts';
 import { signatureFields } from '../../widgets/signature/signature-record.ts';
+import { isMaterialSelectionShown } from '../../widgets/material/material.ts';
 
 export const SIGNATURE_INFO_ACTION = 'projects/signature/info';
 const OVERVIEW_PAGE = 'timesheet.html';
@@ -96,6 +97,8 @@ function queue(): void {
 function timeRecordAnswered(): void {
   if (phase !== 'sending' || !inFlight) return;
   handedOver(inFlight.day);
+  // The answer offered material for the record: its selection stays, and its own steps lead on.
+  if (isMaterialSelectionShown()) return;
   closeDialog();
   leave();
 }

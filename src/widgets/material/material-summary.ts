@@ -32,7 +32,7 @@ const SUMMARY_ID = 'div_material_summary';
 const FILTER_ID = 'filter_material';
 const NO_MATERIAL_ID = 'div_no_material';
 const NEW_SECTION_ID = 'div_new_serviceOrMaterial';
-const FORM_ID = 'form_project_material';
+export const BOOKING_FORM_ID = 'form_project_material';
 const LIGHTBOX_CONTENT = 'lightbox-content';
 const PAGE_SUBSELECT_ID = 'timesheet_subselect';
 const TIME_TYPES = new Set(['service/time', 'service/time-personal']);
@@ -69,7 +69,7 @@ function byId(id: string): HTMLElement | null {
 }
 
 function formField(name: string): string {
-  const form = byId(FORM_ID);
+  const form = byId(BOOKING_FORM_ID);
   const field = form instanceof HTMLFormElement ? form.elements.namedItem(name) : null;
   return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
 }

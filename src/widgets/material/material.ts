@@ -3,7 +3,7 @@
 // minus buttons (data-step), its amount fields (class amount-input), its folder taps and its filter
 // field are bound by their markup through one listener of the page, so that nothing of the server's
 // markup runs; amounts typed in are read strictly, and a refused one marks its field.
-import { pageLanguage, pageListen, registerPageAll, textsOf } from '@core';
+import { isDialogOpen, pageLanguage, pageListen, registerPageAll, textsOf } from '@core';
 import { formatAmount, parseAmount, parseStep, stepped } from './material-amount.ts';
 import {
   amountOf,
@@ -17,7 +17,7 @@ import {
   setAmountOf,
   toggleFolder,
 } from './material-list.ts';
-import { modeOf, showMaterialSummary, showMaterialSummaryBack } from './material-summary.ts';
+import { BOOKING_FORM_ID, modeOf, showMaterialSummary, showMaterialSummaryBack } from './material-summary.ts';
 import materialTexts from './material.texts.json';
 import './material.css';
 
@@ -81,6 +81,14 @@ function onInput(event: Event): void {
     setAmountOf(item, amount);
     markInvalid(target, false);
   } else if (event.type === 'change') markInvalid(target, true);
+}
+
+/**
+ * Whether the dialog shows a material selection (its booking form) that an answer placed there: the
+ * answer to a time record may offer one, and then the dialog stays for it.
+ */
+export function isMaterialSelectionShown(): boolean {
+  return isDialogOpen() && document.querySelector(`#lightbox-content #${BOOKING_FORM_ID}`) !== null;
 }
 
 /** Enters the selection's operations for the page shown now and binds the list's controls. */

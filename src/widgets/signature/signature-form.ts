@@ -98,10 +98,22 @@ export function showMoreArea(): void {
   setShown(byId(MORE_ID), true);
 }
 
+/** The ids of the sign area and of the signed-state area: the form's own, or a page's. */
+export interface SignAreas {
+  readonly signInfo: string;
+  readonly signedInfo: string;
+}
+
+const FORM_AREAS: SignAreas = { signInfo: SIGN_INFO_ID, signedInfo: SIGNED_INFO_ID };
+
 /** The sign button and the skip box before signing, or the signed state with its delete link. */
-export function showSignedState(signedText: string | null, unsignLink: HTMLElement | null): void {
-  const signed = byId(SIGNED_INFO_ID);
-  setShown(byId(SIGN_INFO_ID), signedText === null);
+export function showSignedState(
+  signedText: string | null,
+  unsignLink: HTMLElement | null,
+  areas: SignAreas = FORM_AREAS,
+): void {
+  const signed = byId(areas.signedInfo);
+  setShown(byId(areas.signInfo), signedText === null);
   setShown(byId(NO_SIGNATURE_ID), signedText === null);
   if (!signed) return;
   if (signedText === null || unsignLink === null) {

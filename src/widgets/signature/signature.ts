@@ -38,6 +38,7 @@ import {
   syncSignButton,
   toggleMoreBox,
   writeFormFields,
+  type SignAreas,
 } from './signature-form.ts';
 import {
   createOverlay,
@@ -94,6 +95,8 @@ export interface OwnCapture {
   /** The summary link's label where the page's texts name it otherwise than the overlay's own. */
   summaryText?: string;
   lockText: string;
+  /** The page's sign area and signed-state area where they are not the form's. */
+  areas?: SignAreas;
 }
 
 const LANDSCAPE = '(orientation: landscape)';
@@ -268,6 +271,7 @@ export function signApply(): boolean {
   showSignedState(
     replaceTokens(options.signedOnText ?? t.signedOn, formatDateTime(openedAt) ?? ''),
     buttonLink(unsignText, 'unsign', UNSIGN_LINK_ID),
+    options.own?.areas,
   );
   setReadonly();
   options.applied?.(openedAt);
@@ -298,7 +302,7 @@ export function signCancel(): void {
 /** "► Unterschrift löschen": back to the unsigned form, name and place editable again. */
 export function unsign(): void {
   dropSignature();
-  showSignedState(null, null);
+  showSignedState(null, null, options.own?.areas);
   unsetReadonly();
 }
 

@@ -17,6 +17,7 @@ import {
   openDialog,
   readDataFile,
   registerPageAll,
+  root,
   setDialogButtons,
   showImage,
   submitData,
@@ -40,6 +41,7 @@ import './task-dialog.css';
 /** Hidden until shown (the comment field before a state is chosen). */
 const HIDDEN_CLASS = 'kirvana-hidden';
 const PDF_TYPE = 'application/pdf';
+const PDF_ICON = 'img/icon_pdf_big.png';
 const EDIT_FORM_ID = 'editTask';
 
 export interface TaskOpening {
@@ -200,7 +202,10 @@ function attachmentControl(attachment: TaskAttachment): HTMLElement {
   if (attachment.type === PDF_TYPE) {
     control.classList.add('is-pdf');
     control.setAttribute('aria-label', t.pdf);
-    control.append(iconElement('picture_as_pdf'));
+    const icon = element('img', 'task-pdf-icon');
+    icon.src = new URL(PDF_ICON, root).href;
+    icon.alt = '';
+    control.append(icon);
   } else if (attachment.type.startsWith('image')) {
     control.classList.add(cloud ? 'is-thumb' : 'is-picture');
     const picture = element('img');

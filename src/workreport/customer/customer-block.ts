@@ -18,13 +18,15 @@ import { byId, fieldValue, show, state } from '../report-state.ts';
 import { chooseContact, chooseEntry, chooseNewData, type Choice } from './customer-choice.ts';
 
 export const CUSTOMER_ACTION = 'projects/rapport/customer';
-const DATA_ID = 'div_customer_data';
-const ADD_ID = 'a_customer_add';
+const BLOCK_ID = 'div_add_customer';
+const DATA_SELECTOR = `#${BLOCK_ID} .rapport-customer-data`;
+const ADD_ID = 'a_add_customer';
 const EDIT_ID = 'a_customer_edit';
-const ASSIGNMENT_ID = 'div_project_assignment_info';
+const ASSIGNMENT_SELECTOR = '.project-assignment';
 const PROJECT_CHOICE_ID = 'div_project_assignment';
-const CC_BOX_ID = 'rapport_cc_box';
-const CC_FIELD_ID = 'rapport_cc_email';
+const CC_BOX_ID = 'send_cc';
+const CC_AREA_ID = 'div_cc';
+const CC_FIELD_ID = 'cc';
 const NEW_FORM_ID = 'rapport_new_customer';
 const NEW_ADD_ID = 'a_rapport_customer_add';
 const INACTIVE = 'rapport-inactive';
@@ -55,6 +57,15 @@ function lines(data: CustomerData | ({ name: string } & Address), withContact: b
   return out;
 }
 
+function customerLines(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(DATA_SELECTOR);
+}
+
+/** The page's own assignment block and any the server rendered. */
+function assignmentBlocks(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(ASSIGNMENT_SELECTOR));
+}
+
 function ccField(): HTMLInputElement | null {
   const field = byId(CC_FIELD_ID);
   return field instanceof HTMLInputElement ? field : null;
@@ -63,24 +74,24 @@ function ccField(): HTMLInputElement | null {
 /** The controls follow the block: add before a customer, change after; neither while signed. */
 export function syncCustomerControls(): void {
   const hasData = state.customerSource !== null;
-  const startedWithProject = byId(DATA_ID)?.dataset['fixed'] === 'project';
+  const startedWithProject = customerLines()?.dataset['fixed'] === 'project';
   show(byId(ADD_ID), !state.readonly && !hasData && !startedWithProject);
   show(byId(EDIT_ID), !state.readonly && hasData);
 }
 
 function showAssignment(assignment: Choice['assignment']): void {
-  const block = byId(ASSIGNMENT_ID);
-  if (!block) return;
-  block.replaceChildren(...(assignment ? lines(assignment, false) : []));
-  block.dataset['name'] = assignment?.name ?? '';
-  for (const part of ['street', 'zip', 'city', 'country'] as const)
-    block.dataset[part] = assignment?.[part] ?? '';
-  show(block, assignment !== null && assignment.name !== '');
+  for (const block of assignmentBlocks()) {
+    block.replaceChildren(...(assignment ? lines(assignment, false) : []));
+    block.dataset['name'] = assignment?.name ?? '';
+    for (const part of ['street', 'zip', 'city', 'country'] as const)
+      block.dataset[part] = assignment?.[part] ?? '';
+    show(block, assignment !== null && assignment.name !== '');
+  }
 }
 
 /** The project assignment as shown, or null while hidden. */
 export function shownAssignment(): ({ name: string } & Address) | null {
-  const block = byId(ASSIGNMENT_ID);
+  const block = assignmentBlocks()[0];
   if (!block || block.classList.contains('is-hidden')) return null;
   const d = block.dataset;
   return {
@@ -98,7 +109,7 @@ function apply(choice: Choice, source: 'entry' | 'new'): void {
   state.customer = choice.customer;
   state.project = choice.project;
   state.externalContactId = choice.externalContactId;
-  byId(DATA_ID)?.replaceChildren(...lines(choice.customerData, true));
+  customerLines()?.replaceChildren(...lines(choice.customerData, true));
   showAssignment(choice.assignment);
   if (choice.ccDefault !== null) state.ccDefault = choice.ccDefault;
   const cc = ccField();
@@ -109,7 +120,7 @@ function apply(choice: Choice, source: 'entry' | 'new'): void {
 
 /** The page opened with a project: its name stands in the block, with no control to choose. */
 export function startWithProject(name: string, email: string | null): void {
-  const block = byId(DATA_ID);
+  const block = customerLines();
   if (block) {
     block.dataset['fixed'] = 'project';
     block.replaceChildren(element('div', 'rapport-line rapport-line--name', name));
@@ -124,7 +135,7 @@ export function showCustomerData(data: CustomerData, assignment: Choice['assignm
   if (data.name === '' && !assignment) return;
   state.customerData = data;
   state.customerSource = 'entry';
-  byId(DATA_ID)?.replaceChildren(...lines(data, true));
+  customerLines()?.replaceChildren(...lines(data, true));
   showAssignment(assignment);
   syncCustomerControls();
 }
@@ -267,11 +278,10 @@ function onCopyBox(box: HTMLInputElement): void {
   if (!field) return;
   if (box.checked) {
     if (field.value === '' && state.ccDefault !== '') field.value = state.ccDefault;
-    show(field, true);
-  } else {
-    if (state.ccDefault !== '' && field.value === state.ccDefault) field.value = '';
-    show(field, false);
+  } else if (state.ccDefault !== '' && field.value === state.ccDefault) {
+    field.value = '';
   }
+  show(byId(CC_AREA_ID), box.checked);
 }
 
 /**

@@ -26,7 +26,7 @@ export function setRowTexts(t: RowTexts): void {
 }
 
 function removeControl(label: string): HTMLButtonElement {
-  const button = element('button', 'rapport-remove');
+  const button = element('button', 'rapport-remove rapport-modifier');
   button.type = 'button';
   button.setAttribute('aria-label', `${texts.remove} ${label}`.trim());
   button.append(iconElement('delete'));

@@ -294,6 +294,7 @@ installSignature({
     summaryAction: 'showRapportSummary',
     summaryText: texts.summaryLink,
     lockText: texts.lockText,
+    areas: { signInfo: 'div_rapport_signinfo', signedInfo: 'div_rapport_signedinfo' },
   },
   onReadonly,
 });

@@ -15,7 +15,7 @@ import { byId } from '../report-state.ts';
 const CONTENT_ID = 'div_rapport_content';
 const OVERLAY_ID = 'signature-overlay';
 const ABOVE_CLASS = 'rapport-summary-above';
-const CONTROLS = '.rapport-control, .rapport-remove, button, [data-action]';
+const CONTROLS = '.rapport-modifier, button, [data-action]';
 
 export interface SummaryTexts {
   readonly summaryHeading: string;

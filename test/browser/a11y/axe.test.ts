@@ -989,7 +989,7 @@ const OVERLAYS: readonly Overlay[] = [
     page: 'rapport_new',
     way: ANDROID,
     open: async (page) => {
-      await openReportLightbox(page, '#a_customer_add', '#filter_customers');
+      await openReportLightbox(page, '#a_add_customer', '#filter_customers');
       await page.locator('#rapport_new_customer summary').click();
       await shows(page, '#nc_name');
     },

@@ -111,6 +111,15 @@ test.describe('settings', () => {
     const app = await openApp({ kind: 'android', path: 'en/settings.html', container: { confirm: 'yes' } });
     const { page } = app;
     await page.click('text=Choose language');
+    // Each entry's flag is its code's picture, and every one of them loads.
+    const flags = page.locator('#lightbox-content .settings-flag');
+    await expect(flags).toHaveCount(12);
+    await expect(flags.first()).toHaveAttribute('src', /\/img\/langs\/de\.png$/);
+    await expect
+      .poll(() =>
+        flags.evaluateAll((images) => images.filter((i) => !(i as HTMLImageElement).naturalWidth).length),
+      )
+      .toBe(0);
     await page.click('#lightbox-content button:has-text("English")');
     await expect(page.locator('#lightbox-div')).not.toHaveClass(/active/);
     await page.click('text=Choose language');
@@ -202,7 +211,7 @@ test.describe('push pages', () => {
     expect(serverParams(app.server, 'push/list')).toEqual([{ action: 'push/list' }]);
   });
 
-  test("the push page's menu sends the channel settings; back closes the open menu first", async ({
+  test("the push page's menu closes and sends the channel settings; back closes the open menu first", async ({
     openApp,
   }) => {
     const app = await openApp({ kind: 'android', path: 'index.html' });
@@ -216,6 +225,7 @@ test.describe('push pages', () => {
     await page.click('#push-menu');
     await page.click('#context-menu >> text=Einstellungen');
     await expect(page.locator('#lightbox-content h2')).toHaveText('Push Kanäle');
+    await expect(page.locator('#context-menu')).toBeHidden();
     expect(serverParams(app.server, 'admin/channels')).toEqual([{ action: 'admin/channels' }]);
   });
 });

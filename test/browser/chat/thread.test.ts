@@ -68,8 +68,9 @@ test.describe('chat thread under the Gecko-engine container', () => {
     await expect(page.locator('.chat-unread-divider')).toHaveCount(1);
     await expect(page.locator('#div_chat_item_1004').locator('..')).toContainText('ungelesen');
     await expect(page.locator('#chat_title')).toHaveText('Pinnwand');
-    // An empty written read moment asks for nothing.
+    // An empty written read moment asks for nothing: the written read marks stand.
     expect(serverParams(server, 'messages/read-info')).toEqual([]);
+    expect(await readMarks(page)).toEqual(['div_chat_item_1001', 'div_chat_item_1002']);
     await page.clock.runFor(2100);
     await expect
       .poll(() => serverParams(server, 'messages/read'))
@@ -204,7 +205,7 @@ test.describe('chat thread under the Gecko-engine container', () => {
     );
     await event(page, { topic: 'board', id: '1006', sender: 'Anna', sender_id: '17', text: 'a' });
     await event(page, { topic: 'READ_board', id: '4711', datetime: '20270101120000' });
-    expect(await readMarks(page)).toEqual([]);
+    expect(await readMarks(page)).toEqual(['div_chat_item_1001', 'div_chat_item_1002']);
     expect(await page.evaluate(() => sessionStorage.getItem('cli_messages/lastreadcheck/board'))).toBeNull();
 
     await event(page, { topic: 'READ_board', id: '1006', datetime: '20270101120005' });
@@ -388,7 +389,8 @@ test.describe('chat thread in installed web-app mode (own socket connection)', (
     await expect(last).toHaveClass(/style0/);
     await expect(last).toContainText('Echo');
     await expect(last.locator('.message-read, .chat-avatar')).toHaveCount(0);
-    await expect(page.locator('.message-read.read')).toHaveCount(0);
+    // The read event is ignored: only the written marks show.
+    expect(await readMarks(page)).toEqual(['div_chat_item_1001', 'div_chat_item_1002']);
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
     await expect.poll(() => server.chat.connected()).toBe(0);
     server.chat.emit({ topic: 'board', text: 'zu spät', sender: 'A', datetime: '12:01' });

@@ -132,6 +132,18 @@ test('the filter opens every category and shows the lines holding every word', a
   ]);
   await expect(page.locator('.contacts-empty')).toBeVisible();
   await expect(page.locator('.contacts-inactive')).toHaveText('◎nicht aktiv');
+  // Each entry line carries the server's filter text as written; the empty category's line none.
+  expect(
+    await page
+      .locator('.filter-item')
+      .evaluateAll((items) => items.map((i) => i.getAttribute('data-filter'))),
+  ).toEqual([
+    'Max Mustermann Muster Bau München',
+    'Anna Berger Muster Bau Dachau +49 89',
+    null,
+    'Familie Huber Lindenweg München',
+    '',
+  ]);
 });
 
 test('opening a contact keeps the open categories for the launch and stores its key', async ({

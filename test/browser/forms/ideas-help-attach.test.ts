@@ -93,8 +93,15 @@ test('the help page removes its notice and stamps the visit; a support request g
     .poll(() => requests(app, 'message/send', ['topic', 'email']))
     .toEqual([['message/send', 'system-support', 'max@muster.de', null]]);
 
+  // The tutorials open the whole panel; its close icon hides it, leaving no bar over the form.
   await page.getByRole('link', { name: '► Tutorials' }).click();
-  await expect(page.locator('#tutorial-notification')).toHaveClass(/active/);
+  const panel = page.locator('#tutorial-notification');
+  await expect(panel).toHaveClass(/active/);
+  await panel.locator('.toggle').click();
+  await expect(panel).toBeHidden();
+  await page.getByLabel('Meine E-Mail:').click();
+  await page.getByRole('link', { name: '► Tutorials' }).click();
+  await expect(panel).toHaveClass(/active/);
 });
 
 const ATTACH_LANGUAGES = [

@@ -224,7 +224,7 @@ for (const kind of ['android', 'ios'] as const)
       .toEqual([{ action: 'planning/deleteAndNotify', id: 903, origin: '' }]);
   });
 
-test('the project line asks before it opens the project page; the overview link records the day and the view', async ({
+test('the project line asks before it opens the project page; the overview link records the day and the view, and back returns to the week', async ({
   openApp,
   servers,
 }) => {
@@ -247,4 +247,8 @@ test('the project line asks before it opens the project page; the overview link 
   await second.page.waitForURL(/planning_overview\.html$/);
   expect(await storedValue(second.page, 'current/planning/date')).toBe(DAY);
   expect(await storedValue(second.page, 'entry/planning/origin')).toBe('all');
+  // The overview was swapped in: back returns to the week it was opened from.
+  await second.page.evaluate(() => (window as unknown as { navigateBack(): unknown }).navigateBack());
+  await second.page.waitForURL(/planning_all\.html$/);
+  await expect(second.page.locator(`#day_${DAY}`)).toBeVisible();
 });

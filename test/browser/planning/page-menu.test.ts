@@ -65,7 +65,7 @@ test('offline, a PDF plan is not fetched and the toast says why', async ({ openA
   expect(await commands(app, 'syncFileAuth', ['url'])).toEqual([]);
 });
 
-test('on the plan of all employees the own view is the other one; the overview opens without a day', async ({
+test('on the plan of all employees the own view is the other one; the overview opens without a day, and back returns to the week', async ({
   openApp,
   servers,
 }) => {
@@ -83,4 +83,8 @@ test('on the plan of all employees the own view is the other one; the overview o
   await page.getByRole('menuitem', { name: 'Tagesübersicht' }).click();
   await page.waitForURL(/planning_overview\.html$/);
   expect(await storedValue(page, 'current/planning/date')).toBeNull();
+  // Back returns to the week the overview was opened from, not to the home page.
+  await page.evaluate(() => (window as unknown as { navigateBack(): unknown }).navigateBack());
+  await page.waitForURL(/planning_all\.html$/);
+  await expect(page.locator('#daynames .planning-weekday').first()).toBeVisible();
 });

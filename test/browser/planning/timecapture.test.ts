@@ -93,6 +93,40 @@ test('the form shows the entry planned times and sends them with pause and comme
   await expect(page.locator('#lightbox-div')).not.toHaveClass(/\bactive\b/);
 });
 
+for (const view of ['planning', 'planning_all'] as const)
+  test(`${view}: the answer offers material for the captured time; it is summed up and booked to it`, async ({
+    openApp,
+    servers,
+  }) => {
+    const app = await open(openApp, servers, { page: view });
+    const { page, server } = app;
+    server.seed({ materialAfterRecord: true });
+    await openCapture(page, 911);
+    await right(page).click();
+    await expect(page.locator(`${LIGHTBOX} #ul_material`)).toBeVisible();
+    await expect(left(page)).toHaveCount(0);
+    await page.locator('#filter_material').fill('zement');
+    const cement = page.locator('#ul_material li.filter-item', { hasText: 'Zement' });
+    await cement.getByRole('button', { name: /^\+/ }).click();
+    await page.getByRole('button', { name: 'Nur ausgewählte' }).click();
+    await expect(page.locator('#ul_material li.filter-item:visible')).toHaveCount(1);
+    await right(page).click();
+    await expect(page.locator('#div_material_summary .material-summary-row')).toHaveText(['Zement1 kg']);
+    await right(page).click();
+    await expect
+      .poll(() => serverParams(server, 'projects/material/new/2'))
+      .toEqual([
+        expect.objectContaining({
+          origin: 'timesheet',
+          tim_id: 'P911',
+          date: DAY,
+          material: JSON.stringify([
+            { id: 202, type: 'material', amount: 1, name: 'Zement', unit: 'kg', price: 0.35 },
+          ]),
+        }),
+      ]);
+  });
+
 test('missing or impossible times are refused and nothing is sent', async ({ openApp, servers }) => {
   const app = await open(openApp, servers);
   const { page } = app;

@@ -1,7 +1,7 @@
 // The week view at a fixed clock: the initial day highlighted and scrolled to, the week row of its
 // week (a Sunday's is the week that began six days before), a day asked for by "planning/current",
 // the row following the scroll, the weekday names, and further weeks loaded by the loader cards.
-import { demoEntries, planningWeeks } from '../../../devserver/demo-planning.ts';
+import { demoEntries, mondayKey, planningWeeks } from '../../../devserver/demo-planning.ts';
 import type { Page } from '@playwright/test';
 import { expect, serverParams, test, type CoreWindow } from '../fixtures.ts';
 import { offsetBelowBar, openPlanning, settle, useEntries, weekRow } from './planning-helpers.ts';
@@ -133,6 +133,32 @@ test('the row follows Sundays passing the top; small moves between two Sundays s
   // Back up until the Sunday shows again: its own week.
   await scrollBy(page, -40);
   expect(await weekRow(page)).toEqual(WEEK_OF_11_JAN);
+});
+
+/** The day of the card at the top of the visible area, just under the band the bar covers. */
+function topCardDay(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const cards = [...document.querySelectorAll<HTMLElement>('#planning_days > .planning-day')];
+    return cards.find((card) => card.getBoundingClientRect().bottom > 166)?.dataset['date'] ?? '';
+  });
+}
+
+test('after a jump down or up the row names the week of the card at the top', async ({
+  openApp,
+  servers,
+}) => {
+  const { page } = await openPlanning(openApp, servers);
+  await settle(page);
+  for (const y of [7000, 1500, 4200]) {
+    await page.evaluate((to) => window.scrollTo(0, to), y);
+    await settle(page, 800);
+    const top = await topCardDay(page);
+    // Several Sundays passed the top at once; the row follows the card in view, not the first of them.
+    expect(top).not.toBe('');
+    expect((await weekRow(page))[0]).toBe(
+      mondayKey(new Date(`${top.slice(0, 4)}-${top.slice(4, 6)}-${top.slice(6)}T12:00:00`)),
+    );
+  }
 });
 
 test('a weekday name scrolls to that day of the week in the row; a day without a card changes nothing', async ({

@@ -10,7 +10,8 @@ const TASKS = {
     { id: 't1', title: 'Dach prüfen', project: '1001', duedate: '20000101', actions: '' },
     { id: 't2', title: 'Fremde Aufgabe', project: '1002' },
   ],
-  generalTasks: [{ id: 't3', title: 'Gerüst abbauen', project: '1001' }],
+  // Task titles may carry character references; they are shown as the characters, never as markup.
+  generalTasks: [{ id: 't3', title: 'Gerüst &amp; Kran <b>abbauen</b>', project: '1001' }],
   fromTasks: {},
 };
 
@@ -55,14 +56,15 @@ for (const L of LANGUAGES) {
       await expect(page.getByText('Eva Berger, Tel. 089 123456')).toBeVisible();
       await expect(page.locator('.project-created')).toHaveText(L.created);
       await expect(page.locator('#div_tasks_content .project-task')).toHaveText(
-        ['Dach prüfen', 'Gerüst abbauen'].map((s) => new RegExp(s)),
+        ['Dach prüfen', 'Gerüst & Kran <b>abbauen</b>'].map((s) => new RegExp(s)),
       );
+      await expect(page.locator('#a_task_t3 b')).toHaveCount(0);
       await expect(page.locator('#a_task_t1')).toHaveClass(/is-overdue/);
       await expect(page.locator('#a_task_t3')).not.toHaveClass(/is-overdue/);
       // A task row carries its task's id and opens that task.
       await expect(page.locator('#a_task_t3')).toHaveAttribute('data-id', 't3');
       await page.locator('#a_task_t3').click();
-      await expect(page.locator('.lightbox-content .task-title')).toHaveText('Gerüst abbauen');
+      await expect(page.locator('.lightbox-content .task-title')).toHaveText('Gerüst & Kran <b>abbauen</b>');
 
       await page
         .getByRole('link', { name: L.cancel })

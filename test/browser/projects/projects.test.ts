@@ -75,7 +75,15 @@ for (const L of LANGUAGES) {
       await expect(page.locator('#btn-filter')).toHaveClass(/is-filtering/);
 
       await page.getByRole('button', { name: L.filter }).click();
+      await expect(page.locator('#filter_tag_0')).toBeChecked();
       await expect(page.locator('#filter_tag_1')).toBeChecked();
+      await page.locator('#filter_tag_0').uncheck();
+      await page.locator('#filter_tag_1').uncheck();
+      await page.getByRole('button', { name: L.apply }).click();
+      await expect.poll(() => shown(page)).toEqual([]);
+      await expect(page.locator('#li_no_results')).toHaveText(L.noResults);
+
+      await page.getByRole('button', { name: L.filter }).click();
       await page.locator('#filter_tag_all').check();
       await expect(page.locator('#filter_tag_0')).not.toBeChecked();
       await page.getByRole('button', { name: L.apply }).click();
@@ -83,7 +91,7 @@ for (const L of LANGUAGES) {
       await expect(page.locator('#btn-filter')).not.toHaveClass(/is-filtering/);
     });
 
-    test('without tags, applying shows no project and the no-results line once', async ({ openApp }) => {
+    test('without tags, the dialog offers nothing and applying changes nothing', async ({ openApp }) => {
       const app = await openApp({ kind: 'android', path: L.page });
       app.server.seed({ literals: { projects: { tagList: [] } } });
       await app.page.reload();
@@ -93,10 +101,11 @@ for (const L of LANGUAGES) {
         await page.getByRole('button', { name: L.filter }).click();
         await expect(page.locator('.lightbox-content input')).toHaveCount(0);
         await page.getByRole('button', { name: L.apply }).click();
+        await expect(page.locator('.lightbox-content')).toBeHidden();
       }
-      await expect.poll(() => shown(page)).toEqual([]);
-      await expect(page.locator('#li_no_results')).toHaveCount(1);
-      await expect(page.locator('#li_no_results')).toHaveText(L.noResults);
+      await expect.poll(() => shown(page)).toEqual(['1001', '1002', '9001']);
+      await expect(page.locator('#li_no_results')).toHaveCount(0);
+      await expect(page.locator('#btn-filter')).not.toHaveClass(/is-filtering/);
     });
 
     test('the server search sends the text untrimmed, never blanks', async ({ openApp }) => {

@@ -2,7 +2,7 @@
 // at once (Android) and, for the maintenance, one that answers later (iOS): the list's cards and
 // filter, folders kept after a reload, a resource opened by a scan and lent out, a lent one
 // returned and its lending reset after the question, a book-out, a maintenance sent once on a
-// double tap, and the due and overdue marks on the due day.
+// double tap, and the due mark on the due day, after it and before it.
 import type { Page } from '@playwright/test';
 import { drawSignature } from '../signature-draw.ts';
 import {
@@ -381,16 +381,17 @@ test.describe('resources', () => {
     expect(sent[0]).toMatchObject({ id: '1', nextdate: '2025-06-10', comment: '' });
   });
 
-  for (const [id, overdue] of [
-    ['1', false],
-    ['2', true],
+  for (const [id, when, due] of [
+    ['1', 'today', true],
+    ['2', 'five days ago', true],
+    ['3', 'in two weeks', false],
   ] as const) {
-    test(`on the due day of ${id === '1' ? 'today' : 'five days ago'} the warning mark is ${overdue ? 'shown' : 'not shown'}`, async ({
+    test(`on the due day of ${when} the warning mark is ${due ? 'shown' : 'not shown'}`, async ({
       openApp,
     }) => {
       const { page } = await open(openApp, 'resources-entry.html', entryOf(id));
       await expect(page.locator('#resource_next_maintenance')).toBeVisible();
-      await expect(page.locator('#resource_overdue')).toBeVisible({ visible: overdue });
+      await expect(page.locator('#resource_overdue')).toBeVisible({ visible: due });
     });
   }
 });

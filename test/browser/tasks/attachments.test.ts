@@ -1,5 +1,5 @@
 // Attachments of the task dialog on the Android simulator, whose downloads really fetch the file
-// into its sync folder and then run the completion: an attachment downloaded and opened, one
+// into its sync folder and then run the completion: a PDF's picture, an attachment downloaded and opened, one
 // already in the sync folder opened at once, and two downloads in a row each opening its own file.
 import { demoTasks } from '../../../devserver/demo-tasks.ts';
 import { commands, expect, test, type App, type OpenAppOptions } from '../fixtures.ts';
@@ -29,6 +29,10 @@ test('an authenticated attachment is downloaded with the device credentials, the
 }) => {
   const app = await openTasks(openApp, servers);
   await app.page.locator('#ul_toTasks #a_task_201').click();
+  // A PDF shows as the PDF picture of the page assets.
+  const pdfIcon = app.page.locator('#lightbox-div .task-attachment.is-pdf img');
+  await expect(pdfIcon).toHaveAttribute('src', /\/img\/icon_pdf_big\.png$/);
+  await expect.poll(() => pdfIcon.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await app.page.locator('#lightbox-div .task-attachment.is-pdf').click();
   await expect.poll(() => opened(app)).toEqual(['sync/task_wochenbericht.pdf']);
   const [download] = await commands(app, 'syncFile', ['url', 'callback', 'fileName']);

@@ -74,6 +74,17 @@ async function settle(page: Page, ms = 600): Promise<void> {
   await page.clock.runFor(ms);
 }
 
+/** Opens the sort dialog from the page's menu and waits for its heading. */
+async function openSortDialog(page: Page, menuEntry: string, heading: string) {
+  await page.locator('#tasks_menu').click();
+  await settle(page);
+  await page.getByRole('menuitem', { name: menuEntry }).click();
+  await settle(page);
+  const dialog = page.locator('#lightbox-div');
+  await expect(dialog.getByRole('heading', { name: heading })).toBeVisible();
+  return dialog;
+}
+
 test('the groups hold their tasks in file order with their state classes and due markers', async ({
   openApp,
   servers,
@@ -166,12 +177,7 @@ test('the sort orders of the literals, and the sort dialog sending new ones', as
   expect(await ids(page, 'ul_generalTasks')).toEqual(['301', '303', '302', '304']);
   expect(await ids(page, 'ul_fromTaskOpen')).toEqual(['404', '403', '405']);
 
-  await page.locator('#tasks_menu').click();
-  await settle(page);
-  await page.getByRole('menuitem', { name: 'Sortierung…' }).click();
-  await settle(page);
-  const dialog = page.locator('#lightbox-div');
-  await expect(dialog.getByRole('heading', { name: 'Sortierung' })).toBeVisible();
+  const dialog = await openSortDialog(page, 'Sortierung…', 'Sortierung');
   await expect(dialog.getByLabel('Von mir zu erledigen')).toHaveValue('natcase');
   await dialog.getByLabel('Von mir zu erledigen').selectOption('created/desc');
   await dialog.getByLabel('Allgemeine Aufgaben').selectOption('');
@@ -189,6 +195,25 @@ test('the sort orders of the literals, and the sort dialog sending new ones', as
   // The demo server's answer draws the lists again in the chosen orders.
   await expect.poll(() => ids(page, 'ul_toTasks')).toEqual(['206', '202', '205', '201', '203', '204']);
   expect(await ids(page, 'ul_generalTasks')).toEqual(['301', '302', '303', '304']);
+});
+
+test('the English sort dialog names its lists as the German one does, its orders in English', async ({
+  openApp,
+  servers,
+}) => {
+  const { page } = await seeded(openApp, servers, { path: 'en/tasks.html' });
+  const dialog = await openSortDialog(page, 'Sorting…', 'Sorting');
+  await expect(dialog.locator('label')).toHaveText([
+    'Von mir zu erledigen',
+    'Allgemeine Aufgaben',
+    'Von mir erteilte Aufgaben',
+  ]);
+  await expect(dialog.getByLabel('Von mir zu erledigen').locator('option')).toHaveText([
+    'by urgency',
+    'alphabetically',
+    'by creation date ascending',
+    'by creation date descending',
+  ]);
 });
 
 for (const kind of ['android', 'ios'] as const) {

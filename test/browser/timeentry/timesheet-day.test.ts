@@ -16,6 +16,7 @@ import {
   type OpenAppOptions,
   type ServeMode,
 } from '../fixtures.ts';
+import { addOne, dialogButton } from '../widgets/material-helpers.ts';
 import type { DevServer } from '../../../devserver/server.ts';
 import { isPageIn, LANGS, pathIn, type Lang } from '../lang.ts';
 
@@ -266,6 +267,34 @@ for (const kind of ['android', 'ios'] as const) {
         const deleted = (await commands(app, 'deleteNotification', ['id'])).map(([id]) => id);
         expect(deleted).toEqual(expect.arrayContaining(['timecapture_start_5', 'timecapture_stop_5']));
       });
+
+    test('the answer offers material for the day: the page stays for it, and its booking leads to the overview', async ({
+      openApp,
+      servers,
+    }) => {
+      const app = await openDay(openApp, servers, kind);
+      const { page, server } = app;
+      server.seed({ materialAfterRecord: true });
+      await settle(page);
+      await tap(page, hm(8), hm(8, 55));
+      await chooseOnPanel(page, 'Büro Süd');
+      await page.locator('#btn-next').click();
+      await page.locator('#btn-send').click();
+      const box = page.locator('#lightbox-div.active');
+      await until(page, () => box.locator('#ul_material').isVisible());
+      // The day is handed over; the selection for it stays on the page.
+      await until(page, async () => (await store(app))[CURRENT_KEY] === undefined);
+      expect(isPageIn('de', page.url(), PAGE)).toBe(true);
+      await addOne(box, 'Befestigung', 'Zement');
+      await dialogButton(box, 'Weiter').click();
+      await until(page, () => box.locator('#div_material_summary .material-summary-row').isVisible());
+      await dialogButton(box, 'Speichern').click();
+      await until(page, () => isPageIn('de', page.url(), 'timesheet.html'));
+      expect(serverParams(server, 'projects/material/new/2')).toEqual([
+        expect.objectContaining({ origin: 'timesheet', project: '11', date: TODAY, tim_id: 'R1' }),
+      ]);
+      expect(dayOps(server)).toHaveLength(1);
+    });
 
     test('an unfinished day is offered to its user and restored with new numbers; not to another user', async ({
       openApp,

@@ -14,6 +14,7 @@ import {
   type App,
   type OpenAppOptions,
 } from '../fixtures.ts';
+import { addOne, dialogButton } from '../widgets/material-helpers.ts';
 import { LANGS, pageUrl, pathIn, type Lang } from '../lang.ts';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
@@ -359,6 +360,30 @@ test('installed web-app mode: the server cannot be reached, so the record is que
   expect(entries.map((e) => [e.data['ui'], e.data['timesheetStop']])).toEqual([
     ['startstop', '20250725120000'],
   ]);
+});
+
+test('the answer offers material for the record: the page stays for it, and its booking leads to the overview', async ({
+  openApp,
+}) => {
+  const app = await openForm(openApp);
+  const { page, server } = app;
+  server.seed({ materialAfterRecord: true });
+  await enter(page, 'start', '2025-07-25', '08:00');
+  await enter(page, 'stop', '2025-07-25', '16:30');
+  await page.locator('#timesheet_select').selectOption('__ENT_ID_12');
+  await page.locator('#timesheet_submit').click();
+  const box = page.locator('#lightbox-div.active');
+  await expect(box.locator('#ul_material')).toBeVisible();
+  await expect(page).toHaveURL(pageUrl('de', PAGE));
+  await addOne(box, 'Befestigung', 'Zement');
+  await dialogButton(box, 'Weiter').click();
+  await expect(box.locator('#div_material_summary .material-summary-row')).toHaveText(['Zement1 kg']);
+  await dialogButton(box, 'Speichern').click();
+  await expect(page).toHaveURL(pageUrl('de', 'timesheet.html'));
+  expect(serverParams(server, 'projects/material/new/2')).toEqual([
+    expect.objectContaining({ origin: 'timesheet', project: '12', date: '20250725', tim_id: 'R1' }),
+  ]);
+  expect(serverParams(server, 'timesheet/create')).toHaveLength(1);
 });
 
 test('the window again on sending: a restored start now too far back is refused with a toast', async ({

@@ -115,8 +115,8 @@ for (const L of LANGUAGES) {
         store: { 'timesheet/start': '20250725070000' },
       });
       const { page } = app;
-      await expect(page.locator('#div_customer_data')).toHaveText('Dachsanierung Süd');
-      await expect(page.locator('#a_customer_add')).toBeHidden();
+      await expect(page.locator('#div_add_customer .rapport-customer-data')).toHaveText('Dachsanierung Süd');
+      await expect(page.locator('#a_add_customer')).toBeHidden();
       await page.locator('#rapport_desc').fill('Dachrinne erneuert');
 
       // The offered work times: one taken, one typed by hand.
@@ -175,7 +175,7 @@ for (const L of LANGUAGES) {
       await draw(page);
       await page.locator('.signature-overlay-apply').click();
       await expect(page.locator('#signature-overlay')).toHaveCount(0);
-      await expect(page.locator('#div_timesheet_signedinfo')).toContainText(L.signedOn);
+      await expect(page.locator('#div_rapport_signedinfo')).toContainText(L.signedOn);
       await expect(page.locator('#a_rapport_draft')).toBeHidden();
       await expect(page.locator('#a_worktimes_add')).toBeHidden();
       await expect(page.locator('.rapport-remove').first()).toBeHidden();
@@ -246,15 +246,15 @@ for (const L of LANGUAGES) {
     test('a contact, then new customer data: the record keeps no id of the contact', async ({ openApp }) => {
       const app = await openReport(openApp, { page: L.page, session: { origin: 'projects' } });
       const { page } = app;
-      await page.locator('#a_customer_add').click();
+      await page.locator('#a_add_customer').click();
       await run(page);
       await lightbox(page)
         .getByRole('button', { name: /Eva Berg/ })
         .click();
       await run(page, 250);
-      await expect(page.locator('#div_customer_data')).toContainText('Eva Berg');
-      await page.locator('#rapport_cc_box').check();
-      await expect(page.locator('#rapport_cc_email')).toHaveValue('eva.berg@example.org');
+      await expect(page.locator('#div_add_customer .rapport-customer-data')).toContainText('Eva Berg');
+      await page.locator('#send_cc').check();
+      await expect(page.locator('#cc')).toHaveValue('eva.berg@example.org');
 
       // The filter finds a customer's project by its text and opens its list.
       await page.locator('#a_customer_edit').click();
@@ -270,7 +270,7 @@ for (const L of LANGUAGES) {
       await page.locator('#nc_city').fill('Ulm');
       await page.locator('#a_rapport_customer_add').click();
       await run(page, 250);
-      await expect(page.locator('#div_customer_data')).toContainText('Neubau Keller');
+      await expect(page.locator('#div_add_customer .rapport-customer-data')).toContainText('Neubau Keller');
       await page.locator('#a_rapport_draft').click();
       await run(page, 250);
       const draft = serverParams(app.server, 'projects/rapport/draft').at(-1) ?? {};
@@ -299,13 +299,13 @@ for (const L of LANGUAGES) {
     test('a wrong copy address stops the send before the question', async ({ openApp }) => {
       const app = await openReport(openApp, { page: L.page, session: { 'current/project': '31' } });
       const { page } = app;
-      await page.locator('#rapport_cc_box').check();
-      await page.locator('#rapport_cc_email').fill(' bau@huber ');
+      await page.locator('#send_cc').check();
+      await page.locator('#cc').fill(' bau@huber ');
       await page.locator('#a_rapport_send').click();
       await run(page);
       expect((await commands(app, 'showToast', ['text'])).flat()).toContain(L.ccInvalid);
       expect(await commands(app, 'confirm', ['message'])).toHaveLength(0);
-      await page.locator('#rapport_cc_email').fill(' bau@huber.de ');
+      await page.locator('#cc').fill(' bau@huber.de ');
       await page.locator('#a_rapport_send').click();
       await run(page);
       expect(await commands(app, 'confirm', ['message'])).toHaveLength(1);
@@ -316,7 +316,7 @@ for (const L of LANGUAGES) {
     test('saved for later and reopened, then sent after the question', async ({ openApp }) => {
       const app = await openReport(openApp, { page: L.page });
       const { page } = app;
-      await page.locator('#a_customer_add').click();
+      await page.locator('#a_add_customer').click();
       await run(page);
       await lightbox(page).locator('.rapport-customer-projects summary').click();
       await lightbox(page)
@@ -349,7 +349,9 @@ for (const L of LANGUAGES) {
       await page.reload();
       await run(page, 200);
       await expect(page.locator('#rapport_desc')).toHaveValue('Wartung');
-      await expect(page.locator('#div_customer_data')).toContainText('Huber Haustechnik GmbH');
+      await expect(page.locator('#div_add_customer .rapport-customer-data')).toContainText(
+        'Huber Haustechnik GmbH',
+      );
       await expect(page.locator('#div_material')).toContainText('Silikon');
       await page.locator('#a_rapport_send').click();
       await run(page);
@@ -396,3 +398,42 @@ for (const L of LANGUAGES) {
     });
   });
 }
+
+test.describe('the catalogue at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('an entry with a unit price keeps its name words wide, the price below it', async ({ openApp }) => {
+    const { page } = await openReport(openApp, { page: 'rapport_new.html' });
+    await page.locator('#a_material_add').click();
+    const priced = lightbox(page).locator('li.material-item', { has: page.locator('.rapport-item-price') });
+    await expect(priced.first()).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: 'test-results/rapport-material-catalogue.png' });
+    const boxes = await priced.evaluateAll((items) =>
+      items.map((item) => {
+        const name = item.querySelector('.name')?.getBoundingClientRect();
+        const price = item.querySelector('.rapport-item-price')?.getBoundingClientRect();
+        const lineHeight = Number.parseFloat(
+          getComputedStyle(item.querySelector('.name') ?? item).lineHeight,
+        );
+        return {
+          text: item.querySelector('.name')?.textContent ?? '',
+          // A name may wrap between words, never to a letter a line.
+          fewLines: (name?.height ?? 0) <= lineHeight * 2.5,
+          wide: (name?.width ?? 0) > 100,
+          priceBelowName: (price?.top ?? 0) >= (name?.bottom ?? 0),
+          priceInside: (price?.right ?? Infinity) <= item.getBoundingClientRect().right + 0.5,
+        };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(1);
+    for (const box of boxes)
+      expect(box).toEqual({
+        text: box.text,
+        fewLines: true,
+        wide: true,
+        priceBelowName: true,
+        priceInside: true,
+      });
+  });
+});
