@@ -65,7 +65,7 @@ function row(entry: OverviewRow): string {
   const planned = entry.blocks.reduce((sum, b) => sum + (b.look === 'slot-abs' ? 0 : b.to - b.from), 0);
   return (
     `<tr><th scope="row"><button type="button" class="button-flat" data-action="showPlanningDetails" data-args='["${id}"]'>${escapeHtml(entry.name)}</button>` +
-    `<button type="button" class="button-flat" aria-label="Zeiten ${escapeHtml(entry.name)}" data-action="showPlanningDurations" data-args='["${id}"]'>${planned} h</button></th>` +
+    `<button type="button" class="button-flat" aria-label="${planned} h: Zeiten ${escapeHtml(entry.name)}" data-action="showPlanningDurations" data-args='["${id}"]'>${planned} h</button></th>` +
     `${cells.join('')}</tr>`
   );
 }

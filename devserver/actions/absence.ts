@@ -46,21 +46,26 @@ function vacation(params: OperationParams, { lang }: ActionContext): AnswerScrip
   return answer(['showToast', [w.sent]]);
 }
 
-/** Demo school holidays (first and last day of each period), one table for every state but Bavaria. */
-const SCHOOL_HOLIDAYS: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
+/**
+ * Demo school holidays of the school year that begins in the requested year: each period's first
+ * and last day as MMDD with the years after the request's year, one table for every state but
+ * Bavaria.
+ */
+type Period = readonly [first: string, firstYears: number, last: string, lastYears: number];
+const SCHOOL_HOLIDAYS: Readonly<Record<string, readonly Period[]>> = {
   default: [
-    ['20251020', '20251031'],
-    ['20251222', '20260102'],
-    ['20260202', '20260207'],
-    ['20260330', '20260410'],
-    ['20260709', '20260822'],
+    ['1020', 0, '1031', 0],
+    ['1222', 0, '0102', 1],
+    ['0202', 1, '0207', 1],
+    ['0330', 1, '0410', 1],
+    ['0709', 1, '0822', 1],
   ],
   by: [
-    ['20251103', '20251107'],
-    ['20251222', '20260105'],
-    ['20260216', '20260220'],
-    ['20260330', '20260410'],
-    ['20260803', '20260914'],
+    ['1103', 0, '1107', 0],
+    ['1222', 0, '0105', 1],
+    ['0216', 1, '0220', 1],
+    ['0330', 1, '0410', 1],
+    ['0803', 1, '0914', 1],
   ],
 };
 
@@ -76,8 +81,13 @@ function daysOf([first, last]: readonly [string, string]): string[] {
 
 function schoolholidays(params: OperationParams): AnswerScript {
   const state = typeof params['state'] === 'string' ? params['state'] : '';
+  const asked = Number(params['year']);
+  const year = Number.isInteger(asked) && asked > 1900 ? asked : new Date().getFullYear();
   const periods = SCHOOL_HOLIDAYS[state === 'by' ? 'by' : 'default'] ?? [];
-  return answer(['showSchoolholidays', [state, periods.flatMap(daysOf)]]);
+  const days = periods.flatMap(([first, firstYears, last, lastYears]) =>
+    daysOf([`${year + firstYears}${first}`, `${year + lastYears}${last}`]),
+  );
+  return answer(['showSchoolholidays', [state, days]]);
 }
 
 function sickReport(params: OperationParams, { lang }: ActionContext): AnswerScript {

@@ -55,7 +55,6 @@ function cardElement(card: OvertimeCard, index: number): { el: HTMLElement; canv
   el.dataset['sortEmployee'] = String(index);
   const { box, canvas } = gaugeBox();
   el.append(element('span', 'admin-card-title employee-name', card.name), box, balanceBadge(card));
-  el.setAttribute('aria-label', `${card.name}, ${balanceText(card.minutes)}`);
   return { el, canvas };
 }
 

@@ -330,7 +330,7 @@ function setOpen(panel: HTMLElement, open: boolean): void {
   const main = byId(MAIN_CONTENT_ID);
   if (main) main.inert = open;
   const header = panel.querySelector('.header');
-  if (header && !isInsertedPanel(panel)) header.setAttribute('aria-label', open ? T.collapse : T.open);
+  if (header && !isInsertedPanel(panel)) header.setAttribute('aria-expanded', String(open));
 }
 
 /** The frame is told again which page is current, with the page type it had before. */

@@ -56,13 +56,10 @@ export function tutorialPanel(): HTMLElement {
   header.setAttribute('role', 'button');
   header.tabIndex = 0;
   header.dataset['action'] = 'toggleTutorial';
-  if (inserted) {
-    header.setAttribute('aria-label', T.close);
-    header.dataset['args'] = '["close-full"]';
-  } else {
-    header.setAttribute('aria-label', T.open);
-    header.append(element('span', 'label-collapsed', T.title));
-  }
+  // The header is named by the title it shows; whether the panel is open it tells as expanded.
+  header.setAttribute('aria-expanded', String(inserted));
+  if (inserted) header.dataset['args'] = '["close-full"]';
+  else header.append(element('span', 'label-collapsed', T.title));
   header.append(expandedLabel());
   const toggle = inserted
     ? tutorialIconButton('toggle', 'close', T.close, 'toggleTutorial', ['close-full'])

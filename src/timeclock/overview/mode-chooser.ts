@@ -42,23 +42,18 @@ function optionButton(option: ChooserOption): HTMLButtonElement {
   const button = element('button', 'chooser-option');
   button.type = 'button';
   button.dataset['mode'] = option.mode;
-  const titleId = `chooser_title_${option.mode}`;
-  const textId = `chooser_text_${option.mode}`;
   const title = element('span', 'chooser-title');
-  title.id = titleId;
   title.append(
     element('span', 'chooser-title-main', option.title),
     element('span', 'chooser-title-sub', option.subtitle),
   );
   const description = element('span', 'chooser-text');
-  description.id = textId;
   description.appendChild(element('span', 'chooser-text-lead', option.text));
   for (const point of option.points ?? []) description.appendChild(element('span', 'chooser-point', point));
   const body = element('span', 'chooser-body');
   body.append(title, description);
   button.append(body, iconElement('arrow_forward_ios', 'chooser-arrow'));
-  button.setAttribute('aria-labelledby', titleId);
-  button.setAttribute('aria-describedby', textId);
+  // Named by all it shows, title first: a name of the title alone would hide the visible text.
   button.addEventListener('click', () => chooseMode(option.mode));
   return button;
 }

@@ -13,6 +13,7 @@ import { DEMO_INFODOC_FILES } from '../../../devserver/directories.ts';
 import { demoEntries, mondayKey, planningWeeks } from '../../../devserver/demo-planning.ts';
 import { expect, test, type OpenAppOptions } from '../fixtures.ts';
 import { germanLeft } from './german-texts.ts';
+import { JULY_2025 } from '../timeclock/july-2025.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -29,6 +30,8 @@ const UNNAMED_FIXTURE = 'test-a11y-unnamed';
 const SWITCHED_OFF: Readonly<Record<string, string>> = {};
 
 const NOW = new Date('2025-07-25T16:43:20+02:00');
+/** The vacation calendar of July 2025, where the clock stands. */
+const JULY_2025_VACATION = JULY_2025.literals?.['timesheet-vacation'] ?? {};
 const PAUSE = JSON.stringify({
   pauseStart: null,
   pauseDuration: 1800,
@@ -1043,6 +1046,7 @@ const OVERLAYS: readonly Overlay[] = [
   {
     name: 'vacation comment',
     page: 'timesheet-vacation',
+    literals: JULY_2025_VACATION,
     way: PWA,
     open: async (page) => {
       await page
@@ -1064,6 +1068,7 @@ const OVERLAYS: readonly Overlay[] = [
   {
     name: 'school holidays',
     page: 'timesheet-vacation',
+    literals: JULY_2025_VACATION,
     way: ANDROID,
     open: async (page) => {
       await run(page, 'showSchoolholidaysLightbox()');

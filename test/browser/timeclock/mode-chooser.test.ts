@@ -76,8 +76,9 @@ test('"choose": the value is removed and the chooser opens; "Abbrechen" stores n
   const { page } = app;
   const dialog = page.locator(DIALOG);
   await expect(dialog.getByRole('heading', { name: 'Ansicht wählen' })).toBeVisible();
-  await expect(dialog.getByRole('button', { name: OPTIONS.classic })).toHaveAccessibleDescription(
-    'Mit diesem "Klassiker" der Zeiterfassung buchen sich Ihre Mitarbeiter zu Beginn jeder Tätigkeit ein und ' +
+  // The option is named by all it shows: the title, then the description.
+  await expect(dialog.getByRole('button', { name: OPTIONS.classic })).toHaveAccessibleName(
+    'Stempeluhr Ansicht mit »Start« und »Stop« Buttons Mit diesem "Klassiker" der Zeiterfassung buchen sich Ihre Mitarbeiter zu Beginn jeder Tätigkeit ein und ' +
       'übermitteln die Arbeitszeit dann am Ende: • vollständige Kontrolle, wie gebucht werden darf • Pause-Taste ' +
       '• Standort-Erfassung möglich • "Wer ist aktiv?" Überblick',
   );
