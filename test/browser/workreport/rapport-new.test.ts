@@ -354,7 +354,7 @@ for (const L of LANGUAGES) {
       await page.reload();
       await run(page, 200);
       await expect(page.locator('#rapport_desc')).toHaveValue('');
-      await expect(page.locator('#div_customer_data')).not.toContainText('Huber');
+      await expect(page.locator('#div_project')).not.toContainText('Huber');
       await expect(page.locator('#div_material')).not.toContainText('Silikon');
 
       await page.evaluate(() => sessionStorage.clear());
