@@ -64,6 +64,11 @@ describe('submitForOutcome', () => {
     expect(await outcomeOf(online, answer)).toBe(expected);
   });
 
+  it("a container's error step hides the loading indicator of the failed request", async () => {
+    expect(await outcomeOf(true, (s) => runCallbackText(s.error))).toBe('failed');
+    expect(sent).toContain('hideLoading');
+  });
+
   it('a lost answer ends as failed after the limit, and a late answer changes nothing', async () => {
     vi.useFakeTimers();
     let steps = { success: '', error: '' };

@@ -35,6 +35,7 @@ const FAILED = 'sendOutcomeFailed';
 
 interface Pending {
   readonly settle: (outcome: SendOutcome) => void;
+  readonly silent: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
 
@@ -59,7 +60,11 @@ function install(): void {
   installed = true;
   // The success step only marks the answer as one that ran; the verdict listener settles it.
   registerCore(ANSWERED, () => undefined);
-  registerCore(FAILED, (id: unknown) => settle(Number(id), 'failed'));
+  // A container's error step ends the request that showed the loading indicator.
+  registerCore(FAILED, (id: unknown) => {
+    if (pending.get(Number(id))?.silent === false) hideLoadingIndicator();
+    settle(Number(id), 'failed');
+  });
   onAnswerVerdict((text, verdict) => {
     const id = idOf(text);
     if (id === undefined) return;
@@ -91,7 +96,7 @@ export function submitForOutcome(data: SubmitData, options: SendOptions = {}): P
   install();
   const id = nextId++;
   return new Promise<SendOutcome>((resolve) => {
-    const entry: Pending = { settle: resolve, timer: undefined };
+    const entry: Pending = { settle: resolve, silent: options.silent === true, timer: undefined };
     pending.set(id, entry);
     const start = sendCall(data, {
       syncable: true,

@@ -6,6 +6,7 @@
 import { errorText } from '../../bridge/json.ts';
 import { hideLoadingIndicator } from '../../bridge/loading-hook.ts';
 import { logLine } from '../../bridge/log.ts';
+import type { SendOutcome } from '../../bridge/send-outcome.ts';
 import { rejectSyncRecord, removeSyncRecord } from './sync-queue.ts';
 
 /** What ends a clock-out, handed over by the page that sent the record. */
@@ -20,6 +21,11 @@ export interface SettlementEnds {
   readonly queued: () => void;
   /** The server refused it; it is kept among the refused records. */
   readonly refused: () => void;
+  /**
+   * The answer refused the send as a whole (its own message said why): the record left the queue,
+   * and the entry stays for the user to correct and send again.
+   */
+  readonly kept: () => void;
 }
 
 interface Pending {
@@ -78,6 +84,27 @@ export function settleQueued(uuid: string): void {
   if (settlement?.phase !== 'sent') return;
   pending.delete(uuid);
   run(settlement.ends.queued, 'queued');
+}
+
+/**
+ * What the send of a record sent at once came to. Booked: settled as the answer reported it. A
+ * refused answer (an "ERROR" alert, a maintenance notice): the record leaves the queue, so that the
+ * user's next try is the only copy. Anything else keeps it queued.
+ */
+export async function settleOutcome(uuid: string, outcome: SendOutcome): Promise<void> {
+  if (outcome === 'booked') {
+    timesheetSettleAnswered(uuid);
+    return;
+  }
+  if (outcome !== 'refused') {
+    settleQueued(uuid);
+    return;
+  }
+  const settlement = pending.get(uuid);
+  if (settlement?.phase !== 'sent') return;
+  pending.delete(uuid);
+  await removeSyncRecord(uuid);
+  run(settlement.ends.kept, 'kept');
 }
 
 /** Ends the clock-out of every booked record sent at once; false when none awaited its end. */

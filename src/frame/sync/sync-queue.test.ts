@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useKind } from '../../bridge/fake-container.fixture.ts';
 import { callOperation } from '../../bridge/registry.ts';
+import { areQueuedRecordsWaiting } from '../../bridge/submit.ts';
 import {
   appendToSyncQueue,
   appendToSyncQueueWithPosition,
@@ -174,5 +175,35 @@ describe('the identity of a queued record', () => {
     expect(day && isUuidGivenByQueue(day)).toBe(true);
     expect(create?.data['uuid']).toBe('u1');
     expect(create && isUuidGivenByQueue(create)).toBe(false);
+  });
+
+  it('a record whose writer asks so is named by its own uuid, so that its answer settles it; a taken one is not', async () => {
+    useKind('pwa');
+    localStorage.clear();
+    const day = { action: 'timesheet/day', uuid: 'd-1.5' };
+    expect(await appendToSyncQueue(day, undefined, { answerSettles: true })).toBe('d-1.5');
+    const again = await appendToSyncQueue(day, undefined, { answerSettles: true });
+    expect(again).not.toBe('d-1.5');
+    const entries = await readSyncQueue();
+    expect(entries.map((e) => [e.data['uuid'], isUuidGivenByQueue(e)])).toEqual([
+      ['d-1.5', true],
+      ['d-1.5', false],
+    ]);
+  });
+});
+
+describe('the mark of waiting records', () => {
+  it('follows the queue as it is read and written', async () => {
+    useKind('pwa');
+    localStorage.clear();
+    await readSyncQueue();
+    expect(areQueuedRecordsWaiting()).toBe(false);
+    const id = await appendToSyncQueue(DATA);
+    expect(areQueuedRecordsWaiting()).toBe(true);
+    await removeSyncEntry(id);
+    expect(areQueuedRecordsWaiting()).toBe(false);
+    localStorage.setItem('cli_timesheet/sync', JSON.stringify([{ id: 'e1', data: DATA }]));
+    await readSyncQueue();
+    expect(areQueuedRecordsWaiting()).toBe(true);
   });
 });

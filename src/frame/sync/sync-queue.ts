@@ -14,6 +14,7 @@ import { uniqid } from '../../bridge/format.ts';
 import type { Params } from '../../bridge/form-values.ts';
 import { logLine } from '../../bridge/log.ts';
 import { setValue, type WriteOutcome } from '../../bridge/storage.ts';
+import { setQueuedRecordsWait } from '../../bridge/submit.ts';
 import { noteQueueWrite, withQueueLock } from './queue-lock.ts';
 
 export const SYNC_QUEUE_KEY = 'timesheet/sync';
@@ -63,8 +64,8 @@ export function entryUuid(entry: SyncStackEntry): string | undefined {
 }
 
 /**
- * Whether the queue gave the record its uuid (its writer gave none): the server then need not
- * report it by the answer hook, and the answer as a whole settles it.
+ * Whether the record's uuid names its entry (the queue gave it, or the writer asked so): the server
+ * then need not report it by the answer hook, and the answer as a whole settles it.
  */
 export function isUuidGivenByQueue(entry: SyncStackEntry): boolean {
   return entry.id === entryUuid(entry);
@@ -171,6 +172,7 @@ async function setAside(texts: readonly string[]): Promise<void> {
  */
 async function load(key: string, callback?: string): Promise<RejectedEntry[]> {
   const parsed = parseSyncList(await readValue(key, callback));
+  if (key === SYNC_QUEUE_KEY) setQueuedRecordsWait(parsed.entries.length > 0);
   if (parsed.unreadable.length > 0) await setAside(parsed.unreadable);
   if (parsed.changed) store(key, parsed.entries);
   return parsed.entries;
@@ -182,6 +184,7 @@ function storeText(key: string, text: string | null): WriteOutcome {
 }
 
 function store(key: string, entries: readonly RejectedEntry[]): WriteOutcome {
+  if (key === SYNC_QUEUE_KEY) setQueuedRecordsWait(entries.length > 0);
   return storeText(key, serializeSyncList(entries));
 }
 
@@ -221,6 +224,14 @@ export interface QueuedPosition {
   position: number;
 }
 
+export interface AppendOptions {
+  /**
+   * The record's own uuid names the entry too, so that its answer as a whole settles it, as for a
+   * record the queue gave a uuid (the writer gave it one to be booked once, not to be reported).
+   */
+  readonly answerSettles?: boolean;
+}
+
 /**
  * Queues one record behind those already waiting, in one step with reading the queue, so a writer
  * that sends at once only into an empty queue learns that from the same read (which answers under
@@ -231,12 +242,19 @@ export function appendToSyncQueueWithPosition(
   data: Params,
   timestamp: string = getNow(),
   callback?: string,
+  options: AppendOptions = {},
 ): Promise<QueuedPosition> {
   return locked(async () => {
     const entries = await load(SYNC_QUEUE_KEY, callback);
+    const own = uuidOf(data);
+    const named =
+      options.answerSettles === true &&
+      own !== undefined &&
+      SAFE_ID.test(own) &&
+      !entries.some((entry) => entry.id === own);
     // With entropy: another tab may queue in the same millisecond.
-    const id = uniqid('', true);
-    const record = uuidOf(data) === undefined ? { ...data, uuid: id } : { ...data };
+    const id = named ? own : uniqid('', true);
+    const record = own === undefined ? { ...data, uuid: id } : { ...data };
     const outcome = store(SYNC_QUEUE_KEY, [...entries, { id, timestamp, data: record }]);
     if (outcome === 'failed' || (outcome === 'sent' && !(await holdsEntry(id)))) {
       logLine('offline queue: a record was not stored');
@@ -250,8 +268,12 @@ export function appendToSyncQueueWithPosition(
  * Queues one record behind those already waiting; the one way writers add to the queue. Resolves
  * with the new entry's id once the queue is stored, and rejects when it was not.
  */
-export async function appendToSyncQueue(data: Params, timestamp: string = getNow()): Promise<string> {
-  return (await appendToSyncQueueWithPosition(data, timestamp)).id;
+export async function appendToSyncQueue(
+  data: Params,
+  timestamp: string = getNow(),
+  options: AppendOptions = {},
+): Promise<string> {
+  return (await appendToSyncQueueWithPosition(data, timestamp, undefined, options)).id;
 }
 
 /** Counts one more send attempt for the first entry and resolves with it; undefined when none. */

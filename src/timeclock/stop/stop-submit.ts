@@ -23,10 +23,10 @@ import {
   registerPageAll,
   removeNotification,
   root,
-  settleQueued,
   showSyncNotification,
   showToast,
-  submitData,
+  settleOutcome,
+  submitForOutcome,
   uniqid,
   type Params,
   type SettlementEnds,
@@ -52,9 +52,6 @@ const ADJACENT_GRANULARITY = 1;
 const NULL_TEXT = 'null';
 const OVERVIEW_PAGE = 'timesheet.html';
 const HOME_LINK_ID = 'a_appname';
-/** The core's operations that settle the record sent at once, with its uuid as argument. */
-const ERROR_OPERATION = 'timesheetSubmitError';
-const ANSWERED_OPERATION = 'timesheetSettleAnswered';
 
 export interface SubmitTexts {
   /** Alert: no running start when sending. */
@@ -142,6 +139,8 @@ export function timesheetOfflineConfirmation(): void {
  * failed request, which may come long after): as a queued record; kept, the running values would
  * show the clock running and let a second stop queue the same time again. Refused: the user is
  * told where the record is kept, and the clock-out ends, so a second tap cannot refuse it twice.
+ * An answer that refused the send as a whole (its alert said why) took the record out of the
+ * queue: the screen stays as it is for another try.
  */
 function settlementEnds(texts: SubmitTexts): SettlementEnds {
   return {
@@ -151,6 +150,10 @@ function settlementEnds(texts: SubmitTexts): SettlementEnds {
       if (state.phase === 'done') return;
       alert(texts.refused, 'ERROR');
       endClockOut(false);
+    },
+    // The server's message was shown; the clock runs on, and a new tap sends a new copy.
+    kept: () => {
+      if (state.phase === 'sent') state = { phase: 'idle' };
     },
   };
 }
@@ -182,16 +185,9 @@ async function handOver(record: Params, now: Date): Promise<void> {
   }
   state = { phase: 'sent', uuid };
   awaitSettlement(uuid, settlementEnds(p.texts));
-  // The uuid is made of plain characters, so it stands in a callback text as it is.
-  submitData(
-    sentCopy(data, getNow()),
-    true,
-    `${ANSWERED_OPERATION}('${uuid}')`,
-    () => settleQueued(uuid),
-    false,
-    null,
-    `${ERROR_OPERATION}('${uuid}')`,
-  );
+  // A failed request keeps the record queued, which the settlement tells the user, once.
+  const outcome = await submitForOutcome(sentCopy(data, getNow()));
+  await settleOutcome(uuid, outcome);
 }
 
 /** One pass of the sequence; it ends at the first step that stops it or with the hand-over. */

@@ -240,7 +240,7 @@ for (const kind of ['android', 'ios'] as const) {
         await until(page, () => isPageIn(lang, page.url(), 'timesheet.html'));
         const sent = dayOps(app.server);
         expect(sent).toHaveLength(1);
-        expect(Object.keys(sent[0] ?? {})).toEqual(['action', 'date', 'entries']);
+        expect(Object.keys(sent[0] ?? {})).toEqual(['action', 'date', 'entries', 'uuid']);
         expect(sent[0]?.['date']).toBe(TODAY);
         expect(JSON.parse(String(sent[0]?.['entries']))).toEqual([
           {
@@ -341,7 +341,7 @@ for (const kind of ['android', 'ios'] as const) {
           data: Record<string, unknown>;
         }[];
         expect(queued).toHaveLength(1);
-        expect(queued[0]?.timestamp).toBe('20250725164320');
+        expect(queued[0]?.timestamp).toBe('20250725164300');
         const entries = [
           { slots: [{ start: 420, stop: 480 }], project: '11', desc: 'Büro Süd', comment: 'Aufmaß' },
         ];

@@ -277,6 +277,7 @@ for (const lang of LANGS)
         timesheetDesc: 'Baustelle Nord',
         timesheetProject: '12',
         timesheetDesc2: 'Unterkategorie 2',
+        uuid: expect.any(String),
       },
     ]);
     const after = await store(app);
@@ -321,7 +322,7 @@ for (const lang of LANGS)
       data: Record<string, unknown>;
     }[];
     expect(queue).toHaveLength(2);
-    expect(queue[1]?.timestamp).toBe('20250725164320');
+    expect(queue[1]?.timestamp).toBe('20250725164300');
     expect(queue[1]?.data).toMatchObject({
       action: 'timesheet/create',
       ui: 'startstop',
