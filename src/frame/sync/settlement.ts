@@ -3,11 +3,16 @@
 // works while "Senden" waits). So the verdict is taken here, in the core, keyed by the record's uuid
 // for as long as the record is unsettled, and each outcome runs what the sender handed over for it,
 // on whatever page is shown by then.
+import { readValue } from '../../bridge/ask.ts';
 import { errorText } from '../../bridge/json.ts';
 import { hideLoadingIndicator } from '../../bridge/loading-hook.ts';
 import { logLine } from '../../bridge/log.ts';
+import { removeNotification } from '../../bridge/notifications.ts';
 import type { SendOutcome } from '../../bridge/send-outcome.ts';
-import { rejectSyncRecord, removeSyncRecord } from './sync-queue.ts';
+import { setValue } from '../../bridge/storage.ts';
+import { RUNNING_RECORD_KEYS as KEYS } from '../time-record/stored-keys.ts';
+import { showSyncNotification } from './sync-bar.ts';
+import { rejectSyncRecord, removeSyncRecord, watchSettlements, type SyncStackEntry } from './sync-queue.ts';
 
 /** What ends a clock-out, handed over by the page that sent the record. */
 export interface SettlementEnds {
@@ -49,6 +54,47 @@ function run(outcome: () => void, what: string): void {
 export function awaitSettlement(uuid: string, ends: SettlementEnds): void {
   pending.set(uuid, { ends, phase: 'sent' });
 }
+
+/** The record was not sent at once after all (others waited before it): nothing is awaited. */
+export function forgetSettlement(uuid: string): void {
+  pending.delete(uuid);
+}
+
+/** The sticky notice of a running record. */
+const RUNNING_NOTIFICATION_ID = 1;
+
+/**
+ * A clock-out whose wait went with the document that sent it (a reload, a page opened as a
+ * document): the record stays queued for the sync, so the clock-out ends as a queued one does. Only
+ * while the stored start is still the record's: a clock-out ended already, or a new start, stays.
+ */
+async function endOrphanedClockOut(entry: SyncStackEntry): Promise<void> {
+  const start = await readValue(KEYS.start);
+  if (start === null || start === '' || start !== entry.data['timesheetStart']) return;
+  for (const key of [
+    KEYS.start,
+    KEYS.startSetDate,
+    KEYS.pause,
+    KEYS.legacyPauseDuration,
+    KEYS.legacyPauseBlockDuration,
+    KEYS.scanInfoStart,
+    KEYS.scanInfoStop,
+  ])
+    setValue(key, null);
+  setValue(KEYS.project, '');
+  removeNotification(RUNNING_NOTIFICATION_ID);
+  showSyncNotification();
+  logLine('the clock-out of a record sent before the page was loaded ends as queued');
+}
+
+watchSettlements({
+  awaited: (uuid) => pending.has(uuid),
+  orphaned: (entry) => {
+    endOrphanedClockOut(entry).catch((e: unknown) =>
+      logLine(`clock-out of an earlier document not ended: ${errorText(e)}`),
+    );
+  },
+});
 
 /** Whether the verdict on this uuid is awaited here. */
 export function awaitsVerdict(uuid: string): boolean {
@@ -102,8 +148,9 @@ export async function settleOutcome(uuid: string, outcome: SendOutcome): Promise
   }
   const settlement = pending.get(uuid);
   if (settlement?.phase !== 'sent') return;
-  pending.delete(uuid);
+  // Still awaited while it leaves the queue, so that the read does not end the clock-out.
   await removeSyncRecord(uuid);
+  pending.delete(uuid);
   run(settlement.ends.kept, 'kept');
 }
 

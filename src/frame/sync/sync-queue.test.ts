@@ -16,6 +16,8 @@ import {
   serializeSyncList,
   startFirstTrial,
   SyncQueueWriteError,
+  watchSettlements,
+  type SyncStackEntry,
 } from './sync-queue.ts';
 
 /** An iOS container whose store answers every read in a later task, as the real one does. */
@@ -205,5 +207,43 @@ describe('the mark of waiting records', () => {
     localStorage.setItem('cli_timesheet/sync', JSON.stringify([{ id: 'e1', data: DATA }]));
     await readSyncQueue();
     expect(areQueuedRecordsWaiting()).toBe(true);
+  });
+});
+
+describe('the clock-out a record sent at once settles', () => {
+  const STOP = { action: 'timesheet/create', ui: 'classic', timesheetStart: '20250725080000' };
+
+  it('is kept with the record while awaited; a read that finds it unawaited hands it over once', async () => {
+    useKind('pwa');
+    localStorage.clear();
+    const awaited = new Set(['s1']);
+    const orphaned: SyncStackEntry[] = [];
+    watchSettlements({ awaited: (uuid) => awaited.has(uuid), orphaned: (entry) => orphaned.push(entry) });
+    const first = await appendToSyncQueueWithPosition({ ...STOP, uuid: 's1' }, '20250725164300', undefined, {
+      clockOut: true,
+    });
+    // Behind another record it is not sent at once, so nothing waits for it.
+    await appendToSyncQueueWithPosition(
+      { ...STOP, timesheetStart: '20250725090000', uuid: 's2' },
+      undefined,
+      undefined,
+      { clockOut: true },
+    );
+    expect((await readSyncQueue()).map((e) => [e.data['uuid'], e.settles])).toEqual([
+      ['s1', 'clock-out'],
+      ['s2', undefined],
+    ]);
+    // The same start again (the clock still shown running on another page) is not queued twice.
+    const again = await appendToSyncQueueWithPosition({ ...STOP, uuid: 's3' }, undefined, undefined, {
+      clockOut: true,
+    });
+    expect(again).toEqual({ id: first.id, position: 0, duplicate: true });
+
+    awaited.clear();
+    await readSyncQueue();
+    await readSyncQueue();
+    expect(orphaned.map((e) => e.data['uuid'])).toEqual(['s1']);
+    expect((await readSyncQueue()).map((e) => e.settles)).toEqual([undefined, undefined]);
+    watchSettlements({ awaited: () => false, orphaned: () => undefined });
   });
 });

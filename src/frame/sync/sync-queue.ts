@@ -31,6 +31,25 @@ export interface SyncStackEntry {
   readonly data: Params;
   /** Send attempts started; absent until the first. */
   readonly trials?: number;
+  /**
+   * The record was sent at once to end a clock-out, and the clock-out ends with its verdict. Kept
+   * with the record, so that a document load while the answer waits does not lose it.
+   */
+  readonly settles?: typeof SETTLES_CLOCK_OUT;
+}
+
+export const SETTLES_CLOCK_OUT = 'clock-out';
+
+/** How the queue learns which clock-outs are awaited, and hands over those no document awaits. */
+export interface SettlementWatch {
+  awaited(uuid: string): boolean;
+  orphaned(entry: SyncStackEntry): void;
+}
+
+let settlementWatch: SettlementWatch = { awaited: () => false, orphaned: () => undefined };
+
+export function watchSettlements(watch: SettlementWatch): void {
+  settlementWatch = watch;
 }
 
 /** A record the server refused, with the time it did. */
@@ -103,6 +122,7 @@ function parseEntry(value: unknown, seen: Set<string>): { entry: RejectedEntry; 
   if (isTrialCount(value['trials'])) entry.trials = value['trials'];
   else if (value['trials'] !== undefined) changed = true;
   if (typeof value['rejectedAt'] === 'string') entry.rejectedAt = value['rejectedAt'];
+  if (value['settles'] === SETTLES_CLOCK_OUT) entry.settles = SETTLES_CLOCK_OUT;
   return { entry, changed };
 }
 
@@ -143,6 +163,7 @@ export function serializeSyncList(entries: readonly RejectedEntry[]): string | n
       data: e.data,
       ...(e.trials === undefined ? {} : { trials: e.trials }),
       ...(e.rejectedAt === undefined ? {} : { rejectedAt: e.rejectedAt }),
+      ...(e.settles === undefined ? {} : { settles: e.settles }),
     })),
   );
 }
@@ -172,9 +193,23 @@ async function setAside(texts: readonly string[]): Promise<void> {
  */
 async function load(key: string, callback?: string): Promise<RejectedEntry[]> {
   const parsed = parseSyncList(await readValue(key, callback));
-  if (key === SYNC_QUEUE_KEY) setQueuedRecordsWait(parsed.entries.length > 0);
+  const orphans: SyncStackEntry[] = [];
+  if (key === SYNC_QUEUE_KEY) {
+    setQueuedRecordsWait(parsed.entries.length > 0);
+    parsed.entries = parsed.entries.map((entry) => {
+      const uuid = entryUuid(entry);
+      if (entry.settles === undefined || (uuid !== undefined && settlementWatch.awaited(uuid))) return entry;
+      // The document that sent it is gone with its wait: the record stays queued, and the
+      // clock-out it ends is over.
+      orphans.push(entry);
+      parsed.changed = true;
+      const { settles: _settles, ...rest } = entry;
+      return rest;
+    });
+  }
   if (parsed.unreadable.length > 0) await setAside(parsed.unreadable);
   if (parsed.changed) store(key, parsed.entries);
+  for (const orphan of orphans) settlementWatch.orphaned(orphan);
   return parsed.entries;
 }
 
@@ -222,6 +257,8 @@ export interface QueuedPosition {
   id: string;
   /** How many entries waited before this one: 0 when the queue was empty. */
   position: number;
+  /** The same clock-out was queued already (its entry is `id`); nothing was added. */
+  duplicate?: boolean;
 }
 
 export interface AppendOptions {
@@ -230,6 +267,12 @@ export interface AppendOptions {
    * record the queue gave a uuid (the writer gave it one to be booked once, not to be reported).
    */
   readonly answerSettles?: boolean;
+  /**
+   * The stop screen's record, sent at once when the queue was empty: it is marked as the one that
+   * settles the clock-out. A record of the same kind and start already queued is not queued again
+   * (`duplicate`): one running start makes one record.
+   */
+  readonly clockOut?: boolean;
 }
 
 /**
@@ -246,6 +289,13 @@ export function appendToSyncQueueWithPosition(
 ): Promise<QueuedPosition> {
   return locked(async () => {
     const entries = await load(SYNC_QUEUE_KEY, callback);
+    if (options.clockOut === true) {
+      const at = entries.findIndex((entry) =>
+        ['action', 'ui', 'timesheetStart'].every((field) => entry.data[field] === data[field]),
+      );
+      const same = entries[at];
+      if (same !== undefined) return { id: same.id, position: at, duplicate: true };
+    }
     const own = uuidOf(data);
     const named =
       options.answerSettles === true &&
@@ -255,7 +305,14 @@ export function appendToSyncQueueWithPosition(
     // With entropy: another tab may queue in the same millisecond.
     const id = named ? own : uniqid('', true);
     const record = own === undefined ? { ...data, uuid: id } : { ...data };
-    const outcome = store(SYNC_QUEUE_KEY, [...entries, { id, timestamp, data: record }]);
+    const sentAtOnce = options.clockOut === true && entries.length === 0;
+    const entry: SyncStackEntry = {
+      id,
+      timestamp,
+      data: record,
+      ...(sentAtOnce ? { settles: SETTLES_CLOCK_OUT } : {}),
+    };
+    const outcome = store(SYNC_QUEUE_KEY, [...entries, entry]);
     if (outcome === 'failed' || (outcome === 'sent' && !(await holdsEntry(id)))) {
       logLine('offline queue: a record was not stored');
       throw new SyncQueueWriteError();
@@ -304,7 +361,7 @@ function removeWhere(match: (entry: SyncStackEntry) => boolean, rejectedAt?: str
       const rejected = await load(SYNC_REJECTED_KEY);
       const kept = store(SYNC_REJECTED_KEY, [
         ...rejected,
-        ...removed.map((entry) => ({ ...entry, rejectedAt })),
+        ...removed.map(({ settles: _settles, ...entry }) => ({ ...entry, rejectedAt })),
       ]);
       if (kept === 'failed')
         throw new SyncQueueWriteError('a refused record could not be kept; it stays queued');

@@ -28,6 +28,9 @@ vi.mock('@core', async () => ({
   },
   submitForOutcome: (params: Record<string, unknown>) =>
     new Promise((resolve) => core.sent.push({ params, settle: resolve })),
+  forgetSettlement: (uuid: string) => {
+    core.ends = core.ends.filter((e) => e.uuid !== uuid);
+  },
   settleOutcome: (uuid: string, outcome: string) => {
     core.outcomes.push([uuid, outcome]);
     return Promise.resolve();

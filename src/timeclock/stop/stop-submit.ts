@@ -12,6 +12,7 @@ import {
   alert,
   appendToSyncQueueWithPosition,
   awaitSettlement,
+  forgetSettlement,
   callOperation,
   clockOutReminderStep,
   getNow,
@@ -165,13 +166,23 @@ async function handOver(record: Params, now: Date): Promise<void> {
   let data = signature === null ? record : withSignature(record, signature);
   const uuid = uniqid();
   data = withUuid(data, uuid);
+  // Awaited before it is queued: from then on the queue keeps the wait with the record, and a
+  // document that finds it unawaited ends the clock-out.
+  awaitSettlement(uuid, settlementEnds(p.texts));
   let queued: Awaited<ReturnType<typeof appendToSyncQueueWithPosition>>;
   try {
-    queued = await appendToSyncQueueWithPosition(data, getNow(), 'timesheetSubmitStep1');
+    queued = await appendToSyncQueueWithPosition(data, getNow(), 'timesheetSubmitStep1', { clockOut: true });
   } catch (e) {
     // Not stored: nothing is sent, the running values stay, and the user may try again.
+    forgetSettlement(uuid);
     logLine(`stop screen: the record was not queued: ${errorText(e)}`);
     alert(p.texts.storageFull, 'ERROR');
+    return;
+  }
+  if (queued.duplicate === true) {
+    // This start's clock-out was queued from an earlier page: it ends here as a queued one.
+    forgetSettlement(uuid);
+    timesheetOfflineConfirmation();
     return;
   }
   clockOutReminderStep(now);
@@ -180,11 +191,11 @@ async function handOver(record: Params, now: Date): Promise<void> {
     if (adjacent !== null) writeAdjacent(adjacent);
   }
   if (queued.position > 0) {
+    forgetSettlement(uuid);
     timesheetOfflineConfirmation();
     return;
   }
   state = { phase: 'sent', uuid };
-  awaitSettlement(uuid, settlementEnds(p.texts));
   // A failed request keeps the record queued, which the settlement tells the user, once.
   const outcome = await submitForOutcome(sentCopy(data, getNow()));
   await settleOutcome(uuid, outcome);
