@@ -106,6 +106,8 @@ const TIME_LENGTH = 5;
 // ---- form state ----
 
 let timesheetStart: Date | null = null;
+/** The start was restored as kept by "Merken" and not entered again on this page. */
+let startKept = false;
 let timesheetStop: Date | null = null;
 let timesheetStartSetDateString: string | null = null;
 let timesheetPauseComputedDuration: number | null = null;
@@ -192,6 +194,7 @@ function composeStop(): void {
 
 function timesheetStartChange(): void {
   const entered = input('start')?.value ?? '';
+  startKept = false;
   timesheetStart = entered === '' ? null : applyEntry('start', enteredStart(entered, new Date(), settings));
   timesheetStartSetDateString = getNow();
   timesheetDisplay();
@@ -214,6 +217,7 @@ function nowOnGrid(): Date {
 }
 
 function setStartNow(): void {
+  startKept = false;
   timesheetStart = nowOnGrid();
   writeBack('start', timesheetStart);
   showHint('start', null);
@@ -424,6 +428,7 @@ async function loadChain(): Promise<void> {
   const start = await readValue(KEYS.start, 'gotTimesheetStart');
   if (page.aborted) return;
   timesheetStart = restoreMoment('start', start);
+  startKept = timesheetStart !== null;
   const startDay = input('start_date');
   if (startDay && startDay.value === '') startDay.value = todayEntry();
   const stopDay = input('stop_date');
@@ -513,7 +518,7 @@ function timesheetSubmit(): void {
     return;
   }
   const now = new Date();
-  const outside = windowRefusal(start, stop, now, settings);
+  const outside = windowRefusal(start, stop, now, settings, startKept);
   if (outside !== null) {
     showToast(outside === 'start' ? text('startOutsideWindow') : text('stopOutsideWindow'));
     return;

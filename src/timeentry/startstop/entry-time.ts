@@ -136,12 +136,19 @@ export function enteredStop(text: string, now: Date, s: EntrySettings): EntryRes
 }
 
 /**
- * Why a send is refused for the window, or null: a start (also one restored from an earlier visit)
- * that now lies behind the back limit, beyond a few minutes' grace; an end after the latest point
- * of the forward limit ("jetzt" may round up to that point).
+ * Why a send is refused for the window, or null: a start entered on this page that now lies behind
+ * the back limit, beyond a few minutes' grace; an end after the latest point of the forward limit
+ * ("jetzt" may round up to that point). A kept start (restored from an earlier visit) is sent as it
+ * was kept: the window applies when a start is entered.
  */
-export function windowRefusal(start: Date, stop: Date, now: Date, s: EntrySettings): 'start' | 'stop' | null {
-  if (s.maxMinutesBack >= 0) {
+export function windowRefusal(
+  start: Date,
+  stop: Date,
+  now: Date,
+  s: EntrySettings,
+  startKept = false,
+): 'start' | 'stop' | null {
+  if (s.maxMinutesBack >= 0 && !startKept) {
     const earliest = addMinutes(now, -(s.maxMinutesBack + SEND_GRACE_MINUTES));
     if (start.getTime() < earliest.getTime()) return 'start';
   }

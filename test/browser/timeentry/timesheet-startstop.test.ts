@@ -362,21 +362,23 @@ test('installed web-app mode: the server cannot be reached, so the record is que
   ]);
 });
 
-test('the window again on sending: a restored start now too far back is refused with a toast', async ({
+test('a start kept by "Merken" that now lies beyond the back limit stays and is sent unchanged', async ({
   openApp,
 }) => {
   const app = await openForm(openApp, {
-    store: { 'timesheet/start': '20250723080000', [STATE_KEY]: JSON.stringify({ stop: '20250723160000' }) },
+    literals: { MAX_MINUTES_BACK: 30 },
+    store: { 'timesheet/start': '20250725144000', [STATE_KEY]: JSON.stringify({ stop: '20250725163000' }) },
   });
   const { page } = app;
   // Restored as it was stored: neither rounded nor moved.
-  expect(await shown(page, 'start')).toEqual(['2025-07-23', '08:00']);
-  await expect(page.locator('#timesheet_duration')).toHaveText('8:00 h');
+  expect(await shown(page, 'start')).toEqual(['2025-07-25', '14:40']);
+  await expect(page.locator('#timesheet_duration')).toHaveText('1:50 h');
   await page.locator('#timesheet_submit').click();
-  await run(page);
-  expect(await toasts(app)).toEqual(['Startzeit nicht mehr im Rückbuchungsfenster - bitte korrigieren']);
-  expect(serverParams(app.server, 'timesheet/create')).toEqual([]);
-  await expect(page).toHaveURL(new RegExp(`/${PAGE}$`));
+  await expect(page).toHaveURL(/\/timesheet\.html$/);
+  expect(await toasts(app)).toEqual([]);
+  expect(serverParams(app.server, 'timesheet/create')).toMatchObject([
+    { timesheetStart: '20250725144000', timesheetStop: '20250725163000', timesheetDuration: 110 },
+  ]);
 });
 
 test('a project that needs a proof of service: the form first, reminders kept until the record goes', async ({
