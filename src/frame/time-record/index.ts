@@ -5,6 +5,8 @@ export {
   parsePause,
   formPauseText,
   PAUSE_UNIT_MINUTES,
+  PAUSE_UNIT_SECONDS,
+  type UnitlessPause,
   type Pause,
   type FormPause,
 } from './pause-value.ts';

@@ -416,7 +416,8 @@ async function loadChain(): Promise<void> {
   const answer = await ask(getUser, 'user', { callback: 'gotUser' });
   user = typeof answer === 'string' && answer !== '' ? answer : null;
   const pause = formPauseMinutes(
-    parsePause(await readValue(KEYS.pause, 'gotValueTimesheetPause')),
+    // A value without a unit is the form's own format: minutes.
+    parsePause(await readValue(KEYS.pause, 'gotValueTimesheetPause'), 'minutes'),
     new Date(),
   );
   if (page.aborted) return;

@@ -284,7 +284,9 @@ for (const lang of LANGS)
     expect(after['timesheet/start']).toBeUndefined();
     expect(after['timesheet/startSetDate']).toBeUndefined();
     // The overview, opened once the record was handed over, writes its empty pause.
-    expect([undefined, '{"pauseStart":null,"pauseDuration":null}']).toContain(after['timesheet/pause']);
+    expect([undefined, '{"pauseStart":null,"pauseDuration":null,"unit":"s"}']).toContain(
+      after['timesheet/pause'],
+    );
     expect(JSON.parse(after[STATE_KEY] ?? '')).toEqual({
       project: '__ENT_ID_12',
       subproject: 'Unterkategorie 2',
@@ -426,7 +428,12 @@ test('the stop screen and the combined form read each other’s pause after the 
       'timecapture/setup/ui': 'startstop',
       'timesheet/start': '20250725080000',
       'timesheet/startSetDate': '20250725080000',
-      'timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 1800 }),
+      'timesheet/pause': JSON.stringify({
+        pauseStart: null,
+        pauseDuration: 1800,
+        pauseBlockDuration: 1800,
+        unit: 's',
+      }),
     },
   });
   const { page } = app;
@@ -443,4 +450,22 @@ test('the stop screen and the combined form read each other’s pause after the 
   await swapTo(page, 'timesheet-stop.html');
   await expect(page.locator('#timesheet_pause')).toHaveText('Pausenabzug 45 min' + 'davon Ruhepausen 15 min');
   await expect(page.locator('#timesheet_duration')).toHaveText('7:55 h');
+});
+
+test('a pause stored without a unit, as minutes, is read as minutes and booked so', async ({ openApp }) => {
+  const app = await openForm(openApp, {
+    store: {
+      'timesheet/start': '20250725080000',
+      'timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 30, pauseBlockDuration: 15 }),
+      [STATE_KEY]: JSON.stringify({ stop: '20250725163000', project: '__ENT_ID_11' }),
+    },
+  });
+  const { page } = app;
+  await expect(page.locator('#span_pause')).toHaveText('30\u00a0min,\u00a0davon Ruhepause\u00a015\u00a0min');
+  await expect(page.locator('#timesheet_duration')).toHaveText('8:00 h');
+  await page.locator('#timesheet_submit').click();
+  await expect(page).toHaveURL(/\/timesheet\.html$/);
+  expect(serverParams(app.server, 'timesheet/create')).toMatchObject([
+    { timesheetDuration: 480, timesheetPauseComputedDuration: 30, timesheetPauseBlockDuration: 15 },
+  ]);
 });
