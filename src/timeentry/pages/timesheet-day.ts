@@ -69,6 +69,7 @@ import { dayRecord } from '../day/day-send.ts';
 import { installRecordSend, sendState, type RecordSendTexts } from '../send/record-send.ts';
 import { openDaySignatureForm } from '../day/day-signature-form.ts';
 import {
+  isMadeBy,
   isOffered,
   parseUnfinishedDay,
   serializeUnfinishedDay,
@@ -761,7 +762,7 @@ function gotLastEntry(stored: string | null): void {
     return;
   }
   // Another user's day stays for that user; this user's first change replaces it.
-  if (day.user !== user) return;
+  if (!isMadeBy(day, user)) return;
   if (!isOffered(day, user, new Date())) {
     setValue(UNFINISHED_DAY_KEY, null);
     return;

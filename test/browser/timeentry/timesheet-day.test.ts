@@ -404,6 +404,26 @@ for (const kind of ['android', 'ios'] as const) {
 }
 
 test.describe('android', () => {
+  test('a day stored without its maker, as the page set writes it, is offered and restored', async ({
+    openApp,
+    servers,
+  }) => {
+    const unfinished = JSON.stringify({
+      setDate: '20250725120000',
+      date: TODAY,
+      refinedSlots: { $0: { slots: [{ start: 420, stop: 480 }], project: '__ENT_ID_11', label: 'Büro Süd' } },
+    });
+    const app = await openDay(openApp, servers, 'android', { store: { [CURRENT_KEY]: unfinished } });
+    const { page } = app;
+    await settle(page);
+    await expect(page.locator('#lightbox-div')).toContainText(
+      'Noch nicht fertiggestellte Zeiterfassung gefunden - weiterbearbeiten?',
+    );
+    await page.locator('#lightbox-button-right').getByText('Weiterbearbeiten').click();
+    await expect(slot(page, hm(7))).toHaveClass(/selected/);
+    expect(JSON.parse((await store(app))[CURRENT_KEY] ?? 'null')).toMatchObject({ date: TODAY, user: USER });
+  });
+
   test('the list checks: a project for every range, at most one project that needs a signature', async ({
     openApp,
     servers,
