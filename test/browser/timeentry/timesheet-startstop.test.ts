@@ -359,8 +359,9 @@ test('installed web-app mode: the server cannot be reached, so the record is que
   await expect(page).toHaveURL(/\/timesheet\.html$/);
   const queued = await page.evaluate((key) => localStorage.getItem(`cli_${key}`), QUEUE_KEY);
   const entries = JSON.parse(queued ?? '[]') as { data: Record<string, unknown> }[];
-  expect(entries.map((e) => [e.data['ui'], e.data['timesheetStop']])).toEqual([
-    ['startstop', '20250725120000'],
+  // The browser gives no user name: the record lists the field empty.
+  expect(entries.map((e) => [e.data['ui'], e.data['timesheetStop'], e.data['user']])).toEqual([
+    ['startstop', '20250725120000', ''],
   ]);
 });
 
