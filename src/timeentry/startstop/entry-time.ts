@@ -2,6 +2,7 @@
 // into the booking window, the elapsed minutes between start and end, the pause choices, and the
 // validity of the net duration. Pure functions of dates and numbers.
 import { getDateTimeString, parseDateTimeString } from '@core';
+import { integerSetting } from '../page-settings.ts';
 
 export const DEFAULT_GRANULARITY = 5;
 export const DEFAULT_MAX_MINUTES_BACK = 1440;
@@ -29,17 +30,12 @@ export interface EntrySettings {
   readonly maxMinutesForward: number;
 }
 
-function integerLiteral(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
-}
-
 /** The settings from the page literals; a missing or unusable literal keeps its default. */
 export function entrySettings(literals: Readonly<Record<string, unknown>>): EntrySettings {
   return {
-    granularity: integerLiteral(literals['GRANULARITY']) ?? DEFAULT_GRANULARITY,
-    maxMinutesBack: integerLiteral(literals['MAX_MINUTES_BACK']) ?? DEFAULT_MAX_MINUTES_BACK,
-    maxMinutesForward: integerLiteral(literals['MAX_MINUTES_FORWARD']) ?? DEFAULT_MAX_MINUTES_FORWARD,
+    granularity: integerSetting(literals['GRANULARITY']) ?? DEFAULT_GRANULARITY,
+    maxMinutesBack: integerSetting(literals['MAX_MINUTES_BACK']) ?? DEFAULT_MAX_MINUTES_BACK,
+    maxMinutesForward: integerSetting(literals['MAX_MINUTES_FORWARD']) ?? DEFAULT_MAX_MINUTES_FORWARD,
   };
 }
 

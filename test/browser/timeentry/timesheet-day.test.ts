@@ -404,6 +404,26 @@ for (const kind of ['android', 'ios'] as const) {
 }
 
 test.describe('android', () => {
+  test('a back limit written as a numeric text: "2880" allows two days back', async ({
+    openApp,
+    servers,
+  }) => {
+    const app = await openDay(openApp, servers, 'android', {
+      literals: { MAX_MINUTES_BACK: '2880' },
+      busy: { loadedDays: [TODAY, '20250724', '20250723'], slots: [] },
+    });
+    const { page } = app;
+    await settle(page);
+    const back = page.locator('#span_day .td-day-arrow').first();
+    for (const day of ['25.07.2025', '24.07.2025']) {
+      await expect(page.locator('#span_day .td-day-text')).toHaveText(day);
+      await expect(back).not.toHaveClass(/is-inactive/);
+      await back.click();
+    }
+    await expect(page.locator('#span_day .td-day-text')).toHaveText('23.07.2025');
+    await expect(back).toHaveClass(/is-inactive/);
+  });
+
   test('a day stored without its maker, as the page set writes it, is offered and restored', async ({
     openApp,
     servers,
