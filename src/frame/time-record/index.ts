@@ -4,6 +4,7 @@ export {
   integerOf,
   parsePause,
   formPauseText,
+  isFormPauseText,
   PAUSE_UNIT_MINUTES,
   PAUSE_UNIT_SECONDS,
   type UnitlessPause,

@@ -82,3 +82,9 @@ export function formPauseText(pause: FormPause): string {
   const pauseBlockDuration = pauseDuration === null || rest === null ? null : Math.min(rest, pauseDuration);
   return JSON.stringify({ pauseStart: null, pauseDuration, pauseBlockDuration, unit: PAUSE_UNIT_MINUTES });
 }
+
+/** Whether the stored pause is one the combined form kept with "Merken" (marked in minutes). */
+export function isFormPauseText(text: string | null): boolean {
+  const value = parseJson(text);
+  return isRecord(value) && value['unit'] === PAUSE_UNIT_MINUTES;
+}

@@ -4,6 +4,7 @@
 import {
   formPauseText,
   integerOf,
+  isFormPauseText,
   isRecord,
   parseDateString,
   parseDateTimeString,
@@ -20,6 +21,7 @@ import {
 export {
   formPauseText,
   integerOf,
+  isFormPauseText,
   parsePause,
   PAUSE_UNIT_MINUTES,
   RUNNING_RECORD_KEYS,

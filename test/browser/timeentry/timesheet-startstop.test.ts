@@ -470,3 +470,25 @@ test('a pause stored without a unit, as minutes, is read as minutes and booked s
     { timesheetDuration: 480, timesheetPauseComputedDuration: 30, timesheetPauseBlockDuration: 15 },
   ]);
 });
+
+test('a pause kept with "Merken" and no start survives a visit to the overview', async ({ openApp }) => {
+  const app = await openForm(openApp);
+  const { page } = app;
+  await page.locator('#button_pause').click();
+  await page.locator('#lightbox-div').getByLabel('30 Minuten', { exact: true }).check();
+  await page.locator('#lightbox-div .pauseblock-option').getByLabel('15 Minuten', { exact: true }).check();
+  await page.locator('#timesheet_save').click();
+  await run(page);
+  // The start keeps only its day: no running record.
+  expect((await store(app))['timesheet/start']).toBe('20250725');
+
+  await swapTo(page, 'timesheet.html');
+  await expect(page.locator('#timesheet_start_unset')).toBeVisible();
+  expect(JSON.parse((await store(app))['timesheet/pause'] ?? 'null')).toMatchObject({
+    pauseDuration: 30,
+    pauseBlockDuration: 15,
+    unit: 'min',
+  });
+  await swapTo(page, PAGE);
+  await expect(page.locator('#span_pause')).toHaveText('30\u00a0min,\u00a0davon Ruhepause\u00a015\u00a0min');
+});
