@@ -12,7 +12,14 @@ import type { SendOutcome } from '../../bridge/send-outcome.ts';
 import { setValue } from '../../bridge/storage.ts';
 import { RUNNING_RECORD_KEYS as KEYS } from '../time-record/stored-keys.ts';
 import { showSyncNotification } from './sync-bar.ts';
-import { rejectSyncRecord, removeSyncRecord, watchSettlements, type SyncStackEntry } from './sync-queue.ts';
+import { isSharedAcrossTabs } from './queue-lock.ts';
+import {
+  rejectSyncRecord,
+  removeSyncRecord,
+  settlementLockName,
+  watchSettlements,
+  type SyncStackEntry,
+} from './sync-queue.ts';
 
 /** What ends a clock-out, handed over by the page that sent the record. */
 export interface SettlementEnds {
@@ -50,14 +57,32 @@ function run(outcome: () => void, what: string): void {
   }
 }
 
+/** Releases the lock that tells other tabs this document awaits the verdict. */
+const releaseLocks = new Map<string, () => void>();
+
+/** Holds the wait's lock, where tabs share the queue, until the settlement is over. */
+function holdWait(uuid: string): void {
+  if (!isSharedAcrossTabs()) return;
+  navigator.locks
+    .request(settlementLockName(uuid), () => new Promise<void>((release) => releaseLocks.set(uuid, release)))
+    .catch((e: unknown) => logLine(`settlement lock not held: ${errorText(e)}`));
+}
+
+function endWait(uuid: string): void {
+  pending.delete(uuid);
+  releaseLocks.get(uuid)?.();
+  releaseLocks.delete(uuid);
+}
+
 /** The record was sent at once: its verdict is awaited until one of the outcomes has run. */
 export function awaitSettlement(uuid: string, ends: SettlementEnds): void {
   pending.set(uuid, { ends, phase: 'sent' });
+  holdWait(uuid);
 }
 
 /** The record was not sent at once after all (others waited before it): nothing is awaited. */
 export function forgetSettlement(uuid: string): void {
-  pending.delete(uuid);
+  endWait(uuid);
 }
 
 /** The sticky notice of a running record. */
@@ -115,7 +140,7 @@ export async function settleVerdict(uuid: string, status: unknown): Promise<void
     await removeSyncRecord(uuid);
     return;
   }
-  pending.delete(uuid);
+  endWait(uuid);
   if (status === 'ERROR') {
     await rejectSyncRecord(uuid);
     run(settlement.ends.refused, 'refused');
@@ -128,7 +153,7 @@ export async function settleVerdict(uuid: string, status: unknown): Promise<void
 export function settleQueued(uuid: string): void {
   const settlement = pending.get(uuid);
   if (settlement?.phase !== 'sent') return;
-  pending.delete(uuid);
+  endWait(uuid);
   run(settlement.ends.queued, 'queued');
 }
 
@@ -150,7 +175,7 @@ export async function settleOutcome(uuid: string, outcome: SendOutcome): Promise
   if (settlement?.phase !== 'sent') return;
   // Still awaited while it leaves the queue, so that the read does not end the clock-out.
   await removeSyncRecord(uuid);
-  pending.delete(uuid);
+  endWait(uuid);
   run(settlement.ends.kept, 'kept');
 }
 
@@ -158,7 +183,7 @@ export async function settleOutcome(uuid: string, outcome: SendOutcome): Promise
 export function endBookedClockOuts(stay: boolean): boolean {
   const booked = [...pending].filter(([, settlement]) => settlement.phase === 'booked');
   for (const [uuid, settlement] of booked) {
-    pending.delete(uuid);
+    endWait(uuid);
     run(() => settlement.ends.booked(stay), 'booked');
   }
   return booked.length > 0;
@@ -175,7 +200,7 @@ export function timesheetStopDone(): void {
  */
 export function timesheetSettleAnswered(uuid?: unknown): void {
   if (typeof uuid !== 'string') return;
-  if (pending.get(uuid)?.phase === 'booked') pending.delete(uuid);
+  if (pending.get(uuid)?.phase === 'booked') endWait(uuid);
   else settleQueued(uuid);
 }
 

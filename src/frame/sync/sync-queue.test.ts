@@ -244,6 +244,11 @@ describe('the clock-out a record sent at once settles', () => {
     await readSyncQueue();
     expect(orphaned.map((e) => e.data['uuid'])).toEqual(['s1']);
     expect((await readSyncQueue()).map((e) => e.settles)).toEqual([undefined, undefined]);
+    // A settled record of the same start (a new clock-in on the same grid point) is another record.
+    const later = await appendToSyncQueueWithPosition({ ...STOP, uuid: 's4' }, undefined, undefined, {
+      clockOut: true,
+    });
+    expect(later.duplicate).toBeUndefined();
     watchSettlements({ awaited: () => false, orphaned: () => undefined });
   });
 });

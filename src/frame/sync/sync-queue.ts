@@ -15,7 +15,7 @@ import type { Params } from '../../bridge/form-values.ts';
 import { logLine } from '../../bridge/log.ts';
 import { setValue, type WriteOutcome } from '../../bridge/storage.ts';
 import { setQueuedRecordsWait } from '../../bridge/submit.ts';
-import { noteQueueWrite, withQueueLock } from './queue-lock.ts';
+import { isSharedAcrossTabs, noteQueueWrite, withQueueLock } from './queue-lock.ts';
 
 export const SYNC_QUEUE_KEY = 'timesheet/sync';
 export const SYNC_UNREADABLE_KEY = 'timesheet/sync/unreadable';
@@ -191,14 +191,42 @@ async function setAside(texts: readonly string[]): Promise<void> {
  * Reads a list inside the lock (the read answering under `callback`, when given): unreadable
  * elements are set aside first, then the list rewritten.
  */
-async function load(key: string, callback?: string): Promise<RejectedEntry[]> {
+/** The lock a document holds while it awaits the verdict on a clock-out it sent. */
+export function settlementLockName(uuid: string): string {
+  return `timesheet/sync/settles/${uuid}`;
+}
+
+/** The uuids whose wait another tab of the origin still holds. */
+async function awaitedElsewhere(): Promise<Set<string>> {
+  if (!isSharedAcrossTabs()) return new Set();
+  try {
+    const { held = [] } = await navigator.locks.query();
+    return new Set(held.map((lock) => lock.name ?? ''));
+  } catch {
+    return new Set();
+  }
+}
+
+/**
+ * Reads a list inside the lock (the read answering under `callback`, when given): unreadable
+ * elements are set aside first, then the list rewritten. In the queue, a clock-out whose wait no
+ * document holds any more loses its mark and is handed over (`orphans`).
+ */
+async function loadWithOrphans(
+  key: string,
+  callback?: string,
+): Promise<{ entries: RejectedEntry[]; orphans: SyncStackEntry[] }> {
   const parsed = parseSyncList(await readValue(key, callback));
   const orphans: SyncStackEntry[] = [];
   if (key === SYNC_QUEUE_KEY) {
     setQueuedRecordsWait(parsed.entries.length > 0);
-    parsed.entries = parsed.entries.map((entry) => {
+    const unawaited = (entry: SyncStackEntry): boolean => {
       const uuid = entryUuid(entry);
-      if (entry.settles === undefined || (uuid !== undefined && settlementWatch.awaited(uuid))) return entry;
+      return entry.settles !== undefined && (uuid === undefined || !settlementWatch.awaited(uuid));
+    };
+    const elsewhere = parsed.entries.some(unawaited) ? await awaitedElsewhere() : new Set<string>();
+    parsed.entries = parsed.entries.map((entry) => {
+      if (!unawaited(entry) || elsewhere.has(settlementLockName(entryUuid(entry) ?? ''))) return entry;
       // The document that sent it is gone with its wait: the record stays queued, and the
       // clock-out it ends is over.
       orphans.push(entry);
@@ -210,7 +238,11 @@ async function load(key: string, callback?: string): Promise<RejectedEntry[]> {
   if (parsed.unreadable.length > 0) await setAside(parsed.unreadable);
   if (parsed.changed) store(key, parsed.entries);
   for (const orphan of orphans) settlementWatch.orphaned(orphan);
-  return parsed.entries;
+  return { entries: parsed.entries, orphans };
+}
+
+async function load(key: string, callback?: string): Promise<RejectedEntry[]> {
+  return (await loadWithOrphans(key, callback)).entries;
 }
 
 function storeText(key: string, text: string | null): WriteOutcome {
@@ -269,8 +301,8 @@ export interface AppendOptions {
   readonly answerSettles?: boolean;
   /**
    * The stop screen's record, sent at once when the queue was empty: it is marked as the one that
-   * settles the clock-out. A record of the same kind and start already queued is not queued again
-   * (`duplicate`): one running start makes one record.
+   * settles the clock-out. A record of the same kind and start sent at once and not settled yet is
+   * not queued again (`duplicate`): one running start makes one record.
    */
   readonly clockOut?: boolean;
 }
@@ -288,10 +320,16 @@ export function appendToSyncQueueWithPosition(
   options: AppendOptions = {},
 ): Promise<QueuedPosition> {
   return locked(async () => {
-    const entries = await load(SYNC_QUEUE_KEY, callback);
+    const { entries, orphans } = await loadWithOrphans(SYNC_QUEUE_KEY, callback);
     if (options.clockOut === true) {
-      const at = entries.findIndex((entry) =>
-        ['action', 'ui', 'timesheetStart'].every((field) => entry.data[field] === data[field]),
+      // A clock-out sent at once and not settled yet, for the same start, is this one.
+      const unsettled = new Set(
+        [...entries.filter((e) => e.settles !== undefined), ...orphans].map((e) => e.id),
+      );
+      const at = entries.findIndex(
+        (entry) =>
+          unsettled.has(entry.id) &&
+          ['action', 'ui', 'timesheetStart'].every((field) => entry.data[field] === data[field]),
       );
       const same = entries[at];
       if (same !== undefined) return { id: same.id, position: at, duplicate: true };
