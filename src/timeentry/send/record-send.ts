@@ -65,10 +65,25 @@ function leave(): void {
   if (!loadSmoothstate(url)) location.assign(url);
 }
 
-function handedOver(day: string): void {
+interface Sending {
+  readonly record: Params;
+  readonly day: string;
+  /** The page that sent it; another may be shown by the time the outcome comes. */
+  readonly owner: RecordSendPage;
+}
+
+/** Whether the page that sent the record is still the one shown, waiting for it. */
+function isShown(sending: Sending): boolean {
+  return page === sending.owner && phase === 'sending';
+}
+
+/** The record is booked or queued: its page drops the entry; only a page still shown moves on. */
+function handedOver(sending: Sending): boolean {
+  sending.owner.handedOver();
+  if (sending.day === getNow().slice(0, 8)) dayDoneReminderStep(new Date());
+  if (!isShown(sending)) return false;
   phase = 'done';
-  page?.handedOver();
-  if (day === getNow().slice(0, 8)) dayDoneReminderStep(new Date());
+  return true;
 }
 
 /** The queue's time stamp of a record: the minute of queuing, seconds "00". */
@@ -76,36 +91,34 @@ export function queueTimestamp(now: string = getNow()): string {
   return `${now.slice(0, 12)}00`;
 }
 
-function queue(sending: { record: Params; day: string }): void {
-  const p = page;
-  if (!p) return;
-  const texts = p.texts;
+function queue(sending: Sending): void {
+  const texts = sending.owner.texts;
   appendToSyncQueue(sending.record, queueTimestamp(), { answerSettles: true }).then(
     () => {
-      handedOver(sending.day);
-      closeDialog();
       showSyncNotification();
+      if (!handedOver(sending)) return;
+      closeDialog();
       showToast(texts.queued);
       leave();
     },
     (e: unknown) => {
       logLine(`entry page: the record was not queued: ${errorText(e)}`);
-      phase = 'idle';
+      if (isShown(sending)) phase = 'idle';
       alert(texts.storageFull, 'ERROR');
     },
   );
 }
 
-async function send(sending: { record: Params; day: string }): Promise<void> {
+async function send(sending: Sending): Promise<void> {
   const outcome = await submitForOutcome(sending.record);
-  if (page === null || phase !== 'sending') return;
   if (outcome === 'booked') {
-    handedOver(sending.day);
+    if (!handedOver(sending)) return;
     closeDialog();
     leave();
   } else if (outcome === 'failed' || outcome === 'offline') {
+    // Queued also when the user has moved on: the record is not lost.
     queue(sending);
-  } else {
+  } else if (isShown(sending)) {
     // Refused (the answer said why), or nothing sent: the entry stays for another try.
     phase = 'idle';
   }
@@ -125,9 +138,10 @@ function submit(entry: RecordToSend): boolean {
   const built = entry.build(signature === null ? null : signatureFields(signature));
   const record = typeof built['uuid'] === 'string' ? built : { ...built, uuid: uniqid('', true) };
   phase = 'sending';
-  send({ record, day: entry.day }).catch((e: unknown) => {
+  const sending: Sending = { record, day: entry.day, owner: p };
+  send(sending).catch((e: unknown) => {
     logLine(`entry page: sending stopped: ${errorText(e)}`);
-    phase = 'idle';
+    if (isShown(sending)) phase = 'idle';
   });
   return false;
 }
