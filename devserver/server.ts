@@ -10,6 +10,7 @@ import { SCRIPTS } from '../src/bridge/page-contract.ts';
 import { calendarPdf, CALENDAR_PDF_PATH } from './actions/absence.ts';
 import { startChatStandIn, type ChatStandIn } from './chat-socket.ts';
 import { answerFor, reloginAnswer } from './actions/index.ts';
+import { withQueueDrain } from './actions/timesheet.ts';
 import { ADMIN_REPORTS, handovers, isAdmin } from './actions/admin.ts';
 import { dataFileLang, dataFileName, dataFileScript } from './data-files.ts';
 import { demoPlanningLiterals } from './demo-planning.ts';
@@ -214,7 +215,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const answer: AnswerScript | null =
       failure === 'refuse-auth'
         ? reloginAnswer(params, firm.data.user, firm.auth.attempts)
-        : answerOf(params);
+        : withQueueDrain(params, answerOf(params));
     if (heldAction === params.action) await new Promise<void>((resolve) => held.push(resolve));
     // A back-end that never answers: the request stays open until the page or the server ends it.
     if (answer === null) return;

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ShapeError } from '../json-shape.ts';
-import { parseTimesheetVerdicts, TimeRecordBook, type TimesheetVerdict } from './timesheet.ts';
+import {
+  parseTimesheetVerdicts,
+  TimeRecordBook,
+  withQueueDrain,
+  type TimesheetVerdict,
+} from './timesheet.ts';
 
 const RECORD = { action: 'timesheet/create', uuid: 'u1', timesheetStart: '20250303080000' };
 
@@ -18,6 +23,7 @@ describe('timesheet/create', () => {
     [
       'error',
       [
+        ['alert', ['Der Eintrag wurde vom Server abgelehnt.', 'ERROR']],
         ['timesheetSyncResponse', ['u1', 'ERROR']],
         ['hideLoading', []],
       ],
@@ -57,6 +63,20 @@ describe('timesheet/create', () => {
       ['u1', 'OK'],
     ]);
     expect(book.records()).toEqual([RECORD]);
+  });
+
+  it('a refusal tells a form that sent at once by an alert; a queued or stop-screen record by its status', () => {
+    const book = new TimeRecordBook();
+    book.setVerdicts('error');
+    const names = (params: Record<string, unknown>) =>
+      book.create({ ...RECORD, ...params })?.hooks.map(([name]) => name);
+    expect(names({ timestamp: '20250303163100' })).toEqual(['timesheetSyncResponse', 'hideLoading']);
+    expect(names({ localNow: '20250303163130' })).toEqual(['timesheetSyncResponse', 'hideLoading']);
+    expect(book.create({ action: 'timesheet/day', uuid: 'd1' }, false)?.hooks).toEqual([
+      ['alert', ['Der Eintrag wurde vom Server abgelehnt.', 'ERROR']],
+      ['hideLoading', []],
+    ]);
+    expect(book.records()).toEqual([]);
   });
 
   it('a list of verdicts is used call by call, then every record is acknowledged', () => {
@@ -101,5 +121,18 @@ describe('timesheet/create', () => {
   it('a seed with an unknown verdict is refused', () => {
     expect(() => parseTimesheetVerdicts('later')).toThrow(ShapeError);
     expect(parseTimesheetVerdicts(['ok', 'silence'])).toEqual(['ok', 'silence']);
+  });
+});
+
+describe('the sync hook', () => {
+  const answer = { hooks: [['hideLoading', []]] as [string, unknown[]][] };
+
+  it('ends the answer to a device that says records wait; nothing else changes', () => {
+    expect(withQueueDrain({ action: 'news/list', syncQueued: 'Y' }, answer)?.hooks).toEqual([
+      ['hideLoading', []],
+      ['sync', [false]],
+    ]);
+    expect(withQueueDrain({ action: 'news/list' }, answer)).toBe(answer);
+    expect(withQueueDrain({ action: 'news/list', syncQueued: 'Y' }, null)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // The stand-in back-end's time records. "timesheet/create" and the day calendar's "timesheet/day"
 // book a record once per uuid: the same uuid again is the same record, booked once and
 // acknowledged again. Tests choose the verdict the back-end gives, call by call.
+import { QUEUED_RECORDS_PARAM } from '../../src/bridge/page-contract.ts';
 import { ShapeError } from '../json-shape.ts';
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
 import { materialListMarkup, readCatalogue, type MaterialBooking } from '../material-list.ts';
@@ -28,6 +29,10 @@ const OTHER_UUID_PREFIX = 'other-';
 const SENT_AT_ONCE_FIELD = 'localNow';
 /** The stop screen's step that ends the clock-out once its record is booked. */
 const CLOCK_OUT_DONE_HOOK = 'timesheetStopDone';
+/** The drain adds the time it queued the record; a record sent at once by a form has none. */
+const QUEUED_AT_FIELD = 'timestamp';
+/** How the back-end refuses a record a form sent at once: the form keeps the entry. */
+const REFUSAL_ALERT: Hook = ['alert', ['Der Eintrag wurde vom Server abgelehnt.', 'ERROR']];
 
 function isVerdict(value: unknown): value is TimesheetVerdict {
   return TIMESHEET_VERDICTS.includes(value as TimesheetVerdict);
@@ -157,23 +162,35 @@ export class TimeRecordBook {
     }
     const hooks: Hook[] = [];
     if (verdict === 'ok' || verdict === 'other-uuid' || uuid === undefined) this.book(params);
+    // A form that sent its record at once learns of a refusal by the alert, as any form does.
+    const fromForm = params[QUEUED_AT_FIELD] === undefined && params[SENT_AT_ONCE_FIELD] === undefined;
+    if (verdict === 'error' && uuid !== undefined && fromForm) hooks.push(REFUSAL_ALERT);
     if (uuid !== undefined && reportsUuid) {
       const reported = verdict === 'other-uuid' ? `${OTHER_UUID_PREFIX}${uuid}` : uuid;
       const status = verdict === 'other-uuid' ? STATUS.ok : STATUS[verdict];
       hooks.push(['timesheetSyncResponse', [reported, status]]);
     }
     hooks.push(['hideLoading', []]);
-    // The back-end names the steps after its verdict: a booked record sent at once offers the
-    // material selection for it, or ends the stop screen's clock-out. The entry pages send theirs at
-    // once without a uuid, which the offline queue always adds.
+    // The back-end names the steps after its verdict: a booked record sent at once (not from the
+    // queue) offers the material selection for it, or ends the stop screen's clock-out.
     const fromStopScreen = params[SENT_AT_ONCE_FIELD] !== undefined;
-    if (verdict === 'ok' && (fromStopScreen || uuid === undefined)) {
+    if (verdict === 'ok' && (fromStopScreen || fromForm)) {
       if (this.materialAfterRecord)
         hooks.push(...materialHooks(recordBooking(params, uuid ?? this.recordId()), lang));
       else if (fromStopScreen) hooks.push([CLOCK_OUT_DONE_HOOK, []]);
     }
     return { hooks };
   }
+}
+
+/**
+ * The answer to a call from a device that says records wait in its queue ends with the hook that
+ * starts the sync, as the firm's back-end does: the queue leaves with the first call after the
+ * connection came back. (The time records never carry the mark, so a drain never restarts itself.)
+ */
+export function withQueueDrain(params: OperationParams, answer: AnswerScript | null): AnswerScript | null {
+  if (answer === null || params[QUEUED_RECORDS_PARAM] !== 'Y') return answer;
+  return { ...answer, hooks: [...answer.hooks, ['sync', [false]]] };
 }
 
 export const timesheetActions: Record<string, ActionHandler> = {

@@ -122,3 +122,11 @@ export function readFrameDeclaration(html: string): { frame: FrameKind; content:
   if (kind === undefined) throw new Error(`unknown frame kind "${m[1] ?? ''}"`);
   return { frame: kind, content: html.slice(m[0].length) };
 }
+
+/**
+ * The parameter a server call carries ("Y") while the device's offline queue may hold time records,
+ * so that the back-end can answer with the `sync` hook; the time records themselves never carry it.
+ */
+export const QUEUED_RECORDS_PARAM = 'syncQueued';
+/** The actions whose records the offline queue holds. */
+export const QUEUED_RECORD_ACTIONS: readonly string[] = ['timesheet/create', 'timesheet/day'];

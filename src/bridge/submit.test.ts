@@ -4,7 +4,13 @@ import { sent, useKind, type TestKind } from './fake-container.fixture.ts';
 import { setLogSink } from './log.ts';
 import { getOnlineState } from './online.ts';
 import { registerCore } from './registry.ts';
-import { submitData, submitDataCallback, waitingCallCount, type Params } from './submit.ts';
+import {
+  setQueuedRecordsWait,
+  submitData,
+  submitDataCallback,
+  waitingCallCount,
+  type Params,
+} from './submit.ts';
 
 const EXTERNAL = 'https://ext.example/api/v1';
 
@@ -343,5 +349,26 @@ describe('submitData details', () => {
     registerCore('failed', () => sent.push('failed'));
     const sends = await run('pwa', () => submitData(P, false, 'done()', null, false, null, 'failed()'), true);
     expect(sends.filter((s) => typeof s === 'string')).toEqual(expected);
+  });
+});
+
+describe('the mark of waiting records', () => {
+  afterEach(() => setQueuedRecordsWait(false));
+
+  it('every call but a time record says so while records wait, and none once the queue is empty', async () => {
+    const sentParams = async (params: Params): Promise<unknown> => {
+      sent.length = 0;
+      const sends = await run('pwa', () => submitData(params, false, 'done()'), true);
+      const post = sends.find(
+        (s): s is { body: string } => typeof s === 'object' && s !== null && 'body' in s,
+      );
+      return JSON.parse(new URLSearchParams(post?.body ?? '').get('params') ?? 'null');
+    };
+    setQueuedRecordsWait(true);
+    expect(await sentParams(P)).toEqual({ ...P, syncQueued: 'Y' });
+    for (const action of ['timesheet/create', 'timesheet/day'])
+      expect(await sentParams({ action, uuid: 'u1' })).toEqual({ action, uuid: 'u1' });
+    setQueuedRecordsWait(false);
+    expect(await sentParams(P)).toEqual(P);
   });
 });

@@ -17,6 +17,7 @@ import { getIsOnline } from './getters.ts';
 import { showLoadingIndicator } from './loading-hook.ts';
 import { logLine } from './log.ts';
 import { ONLINE_FLAG, setOnlineState } from './online.ts';
+import { QUEUED_RECORD_ACTIONS, QUEUED_RECORDS_PARAM } from './page-contract.ts';
 import { sendFromPage } from './pwa-transport.ts';
 import { callOperation, runCallbackText } from './registry.ts';
 import { EXTERNAL_SERVER_ORIGINS } from './settings.ts';
@@ -57,6 +58,24 @@ interface Call {
 }
 
 const waiting: Call[] = [];
+
+/** Whether the offline queue held records when it was last read or written in this document. */
+let queuedRecordsWait = false;
+
+/** The offline queue tells whether records wait in it, each time it is read or written. */
+export function setQueuedRecordsWait(wait: boolean): void {
+  queuedRecordsWait = wait;
+}
+
+export function areQueuedRecordsWaiting(): boolean {
+  return queuedRecordsWait;
+}
+
+/** While records wait, every call but a time record's says so, so that the answer may start the sync. */
+function markQueuedRecords(params: Params): void {
+  if (queuedRecordsWait && !QUEUED_RECORD_ACTIONS.includes(String(params['action'])))
+    params[QUEUED_RECORDS_PARAM] = 'Y';
+}
 
 /** How many calls wait for their online answer. */
 export function waitingCallCount(): number {
@@ -210,6 +229,7 @@ export function sendCall(data: SubmitData, options: CallOptions = {}): CallStart
   if (built === null) return 'unsent';
   const external = externalAddress(options.externalUrl);
   if (!external.ok) return 'unsent';
+  if (external.url === null) markQueuedRecords(built.params);
   const call: Call = {
     params: built.params,
     upload: built.upload,

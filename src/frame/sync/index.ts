@@ -13,7 +13,13 @@ export {
   type QueuedPosition,
   SyncQueueWriteError,
 } from './sync-queue.ts';
-export { awaitSettlement, settleQueued, type SettlementEnds } from './settlement.ts';
+export {
+  awaitSettlement,
+  forgetSettlement,
+  settleOutcome,
+  settleQueued,
+  type SettlementEnds,
+} from './settlement.ts';
 export {
   showSyncNotification,
   hideSyncNotification,

@@ -5,6 +5,7 @@ import {
   awaitSettlement,
   awaitsVerdict,
   endBookedClockOuts,
+  settleOutcome,
   settleVerdict,
   timesheetSettleAnswered,
   timesheetStopDone,
@@ -20,6 +21,7 @@ async function sent(uuid = 'u1'): Promise<void> {
     booked: (stay) => ended.push(stay === true ? `booked in place ${uuid}` : `booked ${uuid}`),
     queued: () => ended.push(`queued ${uuid}`),
     refused: () => ended.push(`refused ${uuid}`),
+    kept: () => ended.push(`kept ${uuid}`),
   });
 }
 
@@ -94,5 +96,20 @@ describe('the settlement of a record sent at once', () => {
     expect(ended).toEqual([]);
     expect(awaitsVerdict('u1')).toBe(true);
     timesheetSubmitError('u1');
+  });
+});
+
+describe('the outcome of the send', () => {
+  it.each<[string, 'booked' | 'refused' | 'failed' | 'offline', string[], unknown[]]>([
+    ['a booked answer that did not report it: it stays queued', 'booked', ['queued u1'], ['u1']],
+    ['a refused answer: it leaves the queue, the entry stays', 'refused', ['kept u1'], []],
+    ['a failed request: it stays queued', 'failed', ['queued u1'], ['u1']],
+    ['offline: it stays queued', 'offline', ['queued u1'], ['u1']],
+  ])('%s', async (_name, outcome, ends, left) => {
+    await sent();
+    await settleOutcome('u1', outcome);
+    await settleOutcome('u1', outcome);
+    expect(ended).toEqual(ends);
+    expect(await queued()).toEqual(left);
   });
 });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useKind } from '../../bridge/fake-container.fixture.ts';
 import { callOperation } from '../../bridge/registry.ts';
+import { areQueuedRecordsWaiting } from '../../bridge/submit.ts';
 import {
   appendToSyncQueue,
   appendToSyncQueueWithPosition,
@@ -15,6 +16,8 @@ import {
   serializeSyncList,
   startFirstTrial,
   SyncQueueWriteError,
+  watchSettlements,
+  type SyncStackEntry,
 } from './sync-queue.ts';
 
 /** An iOS container whose store answers every read in a later task, as the real one does. */
@@ -174,5 +177,78 @@ describe('the identity of a queued record', () => {
     expect(day && isUuidGivenByQueue(day)).toBe(true);
     expect(create?.data['uuid']).toBe('u1');
     expect(create && isUuidGivenByQueue(create)).toBe(false);
+  });
+
+  it('a record whose writer asks so is named by its own uuid, so that its answer settles it; a taken one is not', async () => {
+    useKind('pwa');
+    localStorage.clear();
+    const day = { action: 'timesheet/day', uuid: 'd-1.5' };
+    expect(await appendToSyncQueue(day, undefined, { answerSettles: true })).toBe('d-1.5');
+    const again = await appendToSyncQueue(day, undefined, { answerSettles: true });
+    expect(again).not.toBe('d-1.5');
+    const entries = await readSyncQueue();
+    expect(entries.map((e) => [e.data['uuid'], isUuidGivenByQueue(e)])).toEqual([
+      ['d-1.5', true],
+      ['d-1.5', false],
+    ]);
+  });
+});
+
+describe('the mark of waiting records', () => {
+  it('follows the queue as it is read and written', async () => {
+    useKind('pwa');
+    localStorage.clear();
+    await readSyncQueue();
+    expect(areQueuedRecordsWaiting()).toBe(false);
+    const id = await appendToSyncQueue(DATA);
+    expect(areQueuedRecordsWaiting()).toBe(true);
+    await removeSyncEntry(id);
+    expect(areQueuedRecordsWaiting()).toBe(false);
+    localStorage.setItem('cli_timesheet/sync', JSON.stringify([{ id: 'e1', data: DATA }]));
+    await readSyncQueue();
+    expect(areQueuedRecordsWaiting()).toBe(true);
+  });
+});
+
+describe('the clock-out a record sent at once settles', () => {
+  const STOP = { action: 'timesheet/create', ui: 'classic', timesheetStart: '20250725080000' };
+
+  it('is kept with the record while awaited; a read that finds it unawaited hands it over once', async () => {
+    useKind('pwa');
+    localStorage.clear();
+    const awaited = new Set(['s1']);
+    const orphaned: SyncStackEntry[] = [];
+    watchSettlements({ awaited: (uuid) => awaited.has(uuid), orphaned: (entry) => orphaned.push(entry) });
+    const first = await appendToSyncQueueWithPosition({ ...STOP, uuid: 's1' }, '20250725164300', undefined, {
+      clockOut: true,
+    });
+    // Behind another record it is not sent at once, so nothing waits for it.
+    await appendToSyncQueueWithPosition(
+      { ...STOP, timesheetStart: '20250725090000', uuid: 's2' },
+      undefined,
+      undefined,
+      { clockOut: true },
+    );
+    expect((await readSyncQueue()).map((e) => [e.data['uuid'], e.settles])).toEqual([
+      ['s1', 'clock-out'],
+      ['s2', undefined],
+    ]);
+    // The same start again (the clock still shown running on another page) is not queued twice.
+    const again = await appendToSyncQueueWithPosition({ ...STOP, uuid: 's3' }, undefined, undefined, {
+      clockOut: true,
+    });
+    expect(again).toEqual({ id: first.id, position: 0, duplicate: true });
+
+    awaited.clear();
+    await readSyncQueue();
+    await readSyncQueue();
+    expect(orphaned.map((e) => e.data['uuid'])).toEqual(['s1']);
+    expect((await readSyncQueue()).map((e) => e.settles)).toEqual([undefined, undefined]);
+    // A settled record of the same start (a new clock-in on the same grid point) is another record.
+    const later = await appendToSyncQueueWithPosition({ ...STOP, uuid: 's4' }, undefined, undefined, {
+      clockOut: true,
+    });
+    expect(later.duplicate).toBeUndefined();
+    watchSettlements({ awaited: () => false, orphaned: () => undefined });
   });
 });

@@ -14,7 +14,8 @@ import { uniqid } from '../../bridge/format.ts';
 import type { Params } from '../../bridge/form-values.ts';
 import { logLine } from '../../bridge/log.ts';
 import { setValue, type WriteOutcome } from '../../bridge/storage.ts';
-import { noteQueueWrite, withQueueLock } from './queue-lock.ts';
+import { setQueuedRecordsWait } from '../../bridge/submit.ts';
+import { isSharedAcrossTabs, noteQueueWrite, withQueueLock } from './queue-lock.ts';
 
 export const SYNC_QUEUE_KEY = 'timesheet/sync';
 export const SYNC_UNREADABLE_KEY = 'timesheet/sync/unreadable';
@@ -30,6 +31,25 @@ export interface SyncStackEntry {
   readonly data: Params;
   /** Send attempts started; absent until the first. */
   readonly trials?: number;
+  /**
+   * The record was sent at once to end a clock-out, and the clock-out ends with its verdict. Kept
+   * with the record, so that a document load while the answer waits does not lose it.
+   */
+  readonly settles?: typeof SETTLES_CLOCK_OUT;
+}
+
+export const SETTLES_CLOCK_OUT = 'clock-out';
+
+/** How the queue learns which clock-outs are awaited, and hands over those no document awaits. */
+export interface SettlementWatch {
+  awaited(uuid: string): boolean;
+  orphaned(entry: SyncStackEntry): void;
+}
+
+let settlementWatch: SettlementWatch = { awaited: () => false, orphaned: () => undefined };
+
+export function watchSettlements(watch: SettlementWatch): void {
+  settlementWatch = watch;
 }
 
 /** A record the server refused, with the time it did. */
@@ -63,8 +83,8 @@ export function entryUuid(entry: SyncStackEntry): string | undefined {
 }
 
 /**
- * Whether the queue gave the record its uuid (its writer gave none): the server then need not
- * report it by the answer hook, and the answer as a whole settles it.
+ * Whether the record's uuid names its entry (the queue gave it, or the writer asked so): the server
+ * then need not report it by the answer hook, and the answer as a whole settles it.
  */
 export function isUuidGivenByQueue(entry: SyncStackEntry): boolean {
   return entry.id === entryUuid(entry);
@@ -102,6 +122,7 @@ function parseEntry(value: unknown, seen: Set<string>): { entry: RejectedEntry; 
   if (isTrialCount(value['trials'])) entry.trials = value['trials'];
   else if (value['trials'] !== undefined) changed = true;
   if (typeof value['rejectedAt'] === 'string') entry.rejectedAt = value['rejectedAt'];
+  if (value['settles'] === SETTLES_CLOCK_OUT) entry.settles = SETTLES_CLOCK_OUT;
   return { entry, changed };
 }
 
@@ -142,6 +163,7 @@ export function serializeSyncList(entries: readonly RejectedEntry[]): string | n
       data: e.data,
       ...(e.trials === undefined ? {} : { trials: e.trials }),
       ...(e.rejectedAt === undefined ? {} : { rejectedAt: e.rejectedAt }),
+      ...(e.settles === undefined ? {} : { settles: e.settles }),
     })),
   );
 }
@@ -169,11 +191,58 @@ async function setAside(texts: readonly string[]): Promise<void> {
  * Reads a list inside the lock (the read answering under `callback`, when given): unreadable
  * elements are set aside first, then the list rewritten.
  */
-async function load(key: string, callback?: string): Promise<RejectedEntry[]> {
+/** The lock a document holds while it awaits the verdict on a clock-out it sent. */
+export function settlementLockName(uuid: string): string {
+  return `timesheet/sync/settles/${uuid}`;
+}
+
+/** The uuids whose wait another tab of the origin still holds. */
+async function awaitedElsewhere(): Promise<Set<string>> {
+  if (!isSharedAcrossTabs()) return new Set();
+  try {
+    const { held = [] } = await navigator.locks.query();
+    return new Set(held.map((lock) => lock.name ?? ''));
+  } catch {
+    return new Set();
+  }
+}
+
+/**
+ * Reads a list inside the lock (the read answering under `callback`, when given): unreadable
+ * elements are set aside first, then the list rewritten. In the queue, a clock-out whose wait no
+ * document holds any more loses its mark and is handed over (`orphans`).
+ */
+async function loadWithOrphans(
+  key: string,
+  callback?: string,
+): Promise<{ entries: RejectedEntry[]; orphans: SyncStackEntry[] }> {
   const parsed = parseSyncList(await readValue(key, callback));
+  const orphans: SyncStackEntry[] = [];
+  if (key === SYNC_QUEUE_KEY) {
+    setQueuedRecordsWait(parsed.entries.length > 0);
+    const unawaited = (entry: SyncStackEntry): boolean => {
+      const uuid = entryUuid(entry);
+      return entry.settles !== undefined && (uuid === undefined || !settlementWatch.awaited(uuid));
+    };
+    const elsewhere = parsed.entries.some(unawaited) ? await awaitedElsewhere() : new Set<string>();
+    parsed.entries = parsed.entries.map((entry) => {
+      if (!unawaited(entry) || elsewhere.has(settlementLockName(entryUuid(entry) ?? ''))) return entry;
+      // The document that sent it is gone with its wait: the record stays queued, and the
+      // clock-out it ends is over.
+      orphans.push(entry);
+      parsed.changed = true;
+      const { settles: _settles, ...rest } = entry;
+      return rest;
+    });
+  }
   if (parsed.unreadable.length > 0) await setAside(parsed.unreadable);
   if (parsed.changed) store(key, parsed.entries);
-  return parsed.entries;
+  for (const orphan of orphans) settlementWatch.orphaned(orphan);
+  return { entries: parsed.entries, orphans };
+}
+
+async function load(key: string, callback?: string): Promise<RejectedEntry[]> {
+  return (await loadWithOrphans(key, callback)).entries;
 }
 
 function storeText(key: string, text: string | null): WriteOutcome {
@@ -183,6 +252,7 @@ function storeText(key: string, text: string | null): WriteOutcome {
 }
 
 function store(key: string, entries: readonly RejectedEntry[]): WriteOutcome {
+  if (key === SYNC_QUEUE_KEY) setQueuedRecordsWait(entries.length > 0);
   return storeText(key, serializeSyncList(entries));
 }
 
@@ -220,6 +290,22 @@ export interface QueuedPosition {
   id: string;
   /** How many entries waited before this one: 0 when the queue was empty. */
   position: number;
+  /** The same clock-out was queued already (its entry is `id`); nothing was added. */
+  duplicate?: boolean;
+}
+
+export interface AppendOptions {
+  /**
+   * The record's own uuid names the entry too, so that its answer as a whole settles it, as for a
+   * record the queue gave a uuid (the writer gave it one to be booked once, not to be reported).
+   */
+  readonly answerSettles?: boolean;
+  /**
+   * The stop screen's record, sent at once when the queue was empty: it is marked as the one that
+   * settles the clock-out. A record of the same kind and start sent at once and not settled yet is
+   * not queued again (`duplicate`): one running start makes one record.
+   */
+  readonly clockOut?: boolean;
 }
 
 /**
@@ -232,13 +318,40 @@ export function appendToSyncQueueWithPosition(
   data: Params,
   timestamp: string = getNow(),
   callback?: string,
+  options: AppendOptions = {},
 ): Promise<QueuedPosition> {
   return locked(async () => {
-    const entries = await load(SYNC_QUEUE_KEY, callback);
+    const { entries, orphans } = await loadWithOrphans(SYNC_QUEUE_KEY, callback);
+    if (options.clockOut === true) {
+      // A clock-out sent at once and not settled yet, for the same start, is this one.
+      const unsettled = new Set(
+        [...entries.filter((e) => e.settles !== undefined), ...orphans].map((e) => e.id),
+      );
+      const at = entries.findIndex(
+        (entry) =>
+          unsettled.has(entry.id) &&
+          ['action', 'ui', 'timesheetStart'].every((field) => entry.data[field] === data[field]),
+      );
+      const same = entries[at];
+      if (same !== undefined) return { id: same.id, position: at, duplicate: true };
+    }
+    const own = uuidOf(data);
+    const named =
+      options.answerSettles === true &&
+      own !== undefined &&
+      SAFE_ID.test(own) &&
+      !entries.some((entry) => entry.id === own);
     // With entropy: another tab may queue in the same millisecond.
-    const id = uniqid('', true);
-    const record = uuidOf(data) === undefined ? { ...data, uuid: id } : { ...data };
-    const outcome = store(SYNC_QUEUE_KEY, [...entries, { id, timestamp, data: record }]);
+    const id = named ? own : uniqid('', true);
+    const record = own === undefined ? { ...data, uuid: id } : { ...data };
+    const sentAtOnce = options.clockOut === true && entries.length === 0;
+    const entry: SyncStackEntry = {
+      id,
+      timestamp,
+      data: record,
+      ...(sentAtOnce ? { settles: SETTLES_CLOCK_OUT } : {}),
+    };
+    const outcome = store(SYNC_QUEUE_KEY, [...entries, entry]);
     if (outcome === 'failed' || (outcome === 'sent' && !(await holdsEntry(id)))) {
       logLine('offline queue: a record was not stored');
       throw new SyncQueueWriteError();
@@ -251,8 +364,12 @@ export function appendToSyncQueueWithPosition(
  * Queues one record behind those already waiting; the one way writers add to the queue. Resolves
  * with the new entry's id once the queue is stored, and rejects when it was not.
  */
-export async function appendToSyncQueue(data: Params, timestamp: string = getNow()): Promise<string> {
-  return (await appendToSyncQueueWithPosition(data, timestamp)).id;
+export async function appendToSyncQueue(
+  data: Params,
+  timestamp: string = getNow(),
+  options: AppendOptions = {},
+): Promise<string> {
+  return (await appendToSyncQueueWithPosition(data, timestamp, undefined, options)).id;
 }
 
 /** Counts one more send attempt for the first entry and resolves with it; undefined when none. */
@@ -283,7 +400,7 @@ function removeWhere(match: (entry: SyncStackEntry) => boolean, rejectedAt?: str
       const rejected = await load(SYNC_REJECTED_KEY);
       const kept = store(SYNC_REJECTED_KEY, [
         ...rejected,
-        ...removed.map((entry) => ({ ...entry, rejectedAt })),
+        ...removed.map(({ settles: _settles, ...entry }) => ({ ...entry, rejectedAt })),
       ]);
       if (kept === 'failed')
         throw new SyncQueueWriteError('a refused record could not be kept; it stays queued');

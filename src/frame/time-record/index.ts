@@ -4,7 +4,10 @@ export {
   integerOf,
   parsePause,
   formPauseText,
+  isFormPauseText,
   PAUSE_UNIT_MINUTES,
+  PAUSE_UNIT_SECONDS,
+  type UnitlessPause,
   type Pause,
   type FormPause,
 } from './pause-value.ts';

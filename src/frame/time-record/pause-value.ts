@@ -3,11 +3,16 @@
 // the core's home tiles and the time pages share it.
 import { isRecord, parseJson } from '../../bridge/json.ts';
 
-/**
- * The unit marker of a pause value written in minutes (the combined form). A value without it holds
- * seconds (the clock, and every value stored before the marker existed).
- */
+/** The unit marker of a pause value written in minutes (the combined form). */
 export const PAUSE_UNIT_MINUTES = 'min';
+/** The unit marker of a pause value the clock writes, in seconds. */
+export const PAUSE_UNIT_SECONDS = 's';
+
+/**
+ * What a value without a unit holds: seconds for the clock's screens (their values from before the
+ * marker), minutes for the combined form (the value as the form's own format gives it).
+ */
+export type UnitlessPause = 'seconds' | 'minutes';
 const SECONDS_PER_MINUTE = 60;
 
 /** The pause value as every screen reads it: durations in seconds, whoever wrote them. */
@@ -36,11 +41,11 @@ export function integerOf(value: unknown): number | null {
  * The stored pause text as seconds. Nothing stored, a text that is not a JSON object, or an unknown
  * unit gives null (no pause value); fields without a number read as null.
  */
-export function parsePause(text: string | null): Pause | null {
+export function parsePause(text: string | null, unitless: UnitlessPause = 'seconds'): Pause | null {
   const value = parseJson(text);
   if (!isRecord(value)) return null;
-  const unit = value['unit'];
-  if (unit !== undefined && unit !== PAUSE_UNIT_MINUTES) return null;
+  const unit = value['unit'] ?? (unitless === 'minutes' ? PAUSE_UNIT_MINUTES : PAUSE_UNIT_SECONDS);
+  if (unit !== PAUSE_UNIT_MINUTES && unit !== PAUSE_UNIT_SECONDS) return null;
   const factor = unit === PAUSE_UNIT_MINUTES ? SECONDS_PER_MINUTE : 1;
   const seconds = (field: string): number | null => {
     const amount = integerOf(value[field]);
@@ -76,4 +81,10 @@ export function formPauseText(pause: FormPause): string {
   const rest = wholeMinutes(pause.pauseBlockDuration);
   const pauseBlockDuration = pauseDuration === null || rest === null ? null : Math.min(rest, pauseDuration);
   return JSON.stringify({ pauseStart: null, pauseDuration, pauseBlockDuration, unit: PAUSE_UNIT_MINUTES });
+}
+
+/** Whether the stored pause is one the combined form kept with "Merken" (marked in minutes). */
+export function isFormPauseText(text: string | null): boolean {
+  const value = parseJson(text);
+  return isRecord(value) && value['unit'] === PAUSE_UNIT_MINUTES;
 }

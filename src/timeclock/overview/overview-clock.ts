@@ -36,6 +36,7 @@ import {
 } from '../running-record/running-record.ts';
 import {
   parsePause,
+  isFormPauseText,
   parseProject,
   parseStart,
   RUNNING_RECORD_KEYS as KEYS,
@@ -66,6 +67,8 @@ interface OverviewState {
   pauseBlockDuration: number | null;
   /** Kept as stored; the pause writes carry it on. */
   pauseList: readonly unknown[] | undefined;
+  /** The stored pause is the combined form's, kept with "Merken" for its entry. */
+  formPauseKept: boolean;
   needRemovalConfirmation: boolean;
   project: string;
 }
@@ -77,6 +80,7 @@ const state: OverviewState = {
   pauseDuration: null,
   pauseBlockDuration: null,
   pauseList: undefined,
+  formPauseKept: false,
   needRemovalConfirmation: false,
   project: '',
 };
@@ -132,6 +136,7 @@ export function displayDuration(): void {
 export function gotValueTimesheetPause(answer: unknown): void {
   const value = storedValue(answer);
   const pause = parsePause(typeof value === 'string' ? value : null);
+  state.formPauseKept = isFormPauseText(typeof value === 'string' ? value : null);
   state.pauseStart = pause?.pauseStart ?? null;
   state.pauseDuration = pause?.pauseDuration ?? null;
   state.pauseBlockDuration = pause?.pauseBlockDuration ?? null;
@@ -164,10 +169,11 @@ export function gotValueTimesheetStart(answer: unknown): void {
       displayDuration();
     }
   } else {
-    // A start day alone stays stored; anything else that is no running start is removed.
+    // A start day alone stays stored; anything else that is no running start is removed. A pause
+    // the combined form kept for its entry stays until that entry is sent or reset.
     state.start = stored.kind === 'day' ? stored.day : null;
-    if (stored.kind === 'day') writeNoPause();
-    else removeMalformedStart();
+    if (stored.kind !== 'day') removeMalformedStart(state.formPauseKept);
+    else if (!state.formPauseKept) writeNoPause();
     forgetPause();
     stopRunningClock();
     hidePauseSince();

@@ -82,13 +82,21 @@ describe('reading the pause value gives seconds whichever screen wrote it', () =
     expect(parsePause(text)).toEqual(thirtyMinutes);
   });
 
-  it('stores the unit only with the combined form', () => {
+  it('each writer marks its unit', () => {
     expect(formPauseText({ pauseDuration: 30, pauseBlockDuration: null })).toBe(
       '{"pauseStart":null,"pauseDuration":30,"pauseBlockDuration":null,"unit":"min"}',
     );
     expect(clockPauseText({ pauseStart: 1753425000, pauseDuration: 600, pauseBlockDuration: null })).toBe(
-      '{"pauseStart":1753425000,"pauseDuration":600,"pauseBlockDuration":null}',
+      '{"pauseStart":1753425000,"pauseDuration":600,"pauseBlockDuration":null,"unit":"s"}',
     );
+  });
+
+  it('a value without a unit holds seconds for the clock, minutes for the combined form', () => {
+    const unmarked = '{"pauseStart":null,"pauseDuration":30,"pauseBlockDuration":15}';
+    expect(parsePause(unmarked)).toMatchObject({ pauseDuration: 30, pauseBlockDuration: 15 });
+    expect(parsePause(unmarked, 'minutes')).toMatchObject({ pauseDuration: 1800, pauseBlockDuration: 900 });
+    // A marked value reads by its mark wherever it is read.
+    expect(parsePause(clockPauseText(thirtyMinutes), 'minutes')).toEqual(thirtyMinutes);
   });
 });
 

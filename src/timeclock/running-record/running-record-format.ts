@@ -4,6 +4,7 @@
 import {
   formPauseText,
   integerOf,
+  isFormPauseText,
   isRecord,
   parseDateString,
   parseDateTimeString,
@@ -11,6 +12,7 @@ import {
   parseLocationData,
   parsePause,
   PAUSE_UNIT_MINUTES,
+  PAUSE_UNIT_SECONDS,
   RUNNING_RECORD_KEYS,
   type FormPause,
   type Pause,
@@ -19,6 +21,7 @@ import {
 export {
   formPauseText,
   integerOf,
+  isFormPauseText,
   parsePause,
   PAUSE_UNIT_MINUTES,
   RUNNING_RECORD_KEYS,
@@ -117,7 +120,7 @@ function sums(duration: number | null, block: number | null): [number | null, nu
   return [total, total === null || rest === null ? null : Math.min(rest, total)];
 }
 
-/** The stored text of a pause value the clock writes (seconds, no unit field). */
+/** The stored text of a pause value the clock writes (seconds, marked as such). */
 export function clockPauseText(pause: ClockPause): string {
   const [pauseDuration, pauseBlockDuration] = sums(pause.pauseDuration, pause.pauseBlockDuration);
   return JSON.stringify({
@@ -126,11 +129,16 @@ export function clockPauseText(pause: ClockPause): string {
     pauseBlockDuration,
     ...(pause.timesheetStart === undefined ? {} : { timesheetStart: pause.timesheetStart }),
     ...(pause.pauseList === undefined ? {} : { pauseList: pause.pauseList }),
+    unit: PAUSE_UNIT_SECONDS,
   });
 }
 
 /** The pause value that means: no pause running, none taken. */
-export const NO_PAUSE_TEXT = JSON.stringify({ pauseStart: null, pauseDuration: null });
+export const NO_PAUSE_TEXT = JSON.stringify({
+  pauseStart: null,
+  pauseDuration: null,
+  unit: PAUSE_UNIT_SECONDS,
+});
 
 // ---- "timesheet/project" ----
 

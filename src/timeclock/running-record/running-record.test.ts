@@ -116,7 +116,7 @@ describe('the pause value across screens', () => {
     writeFormPause({ pauseDuration: 30, pauseBlockDuration: 15 });
     expect(await readPause()).toEqual({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 900 });
     writeClockPause({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 900 });
-    expect(stored()['timesheet/pause']).not.toContain('unit');
+    expect(JSON.parse(stored()['timesheet/pause'] ?? '')).toMatchObject({ unit: 's' });
     expect(await readPause()).toEqual({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 900 });
   });
 });
@@ -144,14 +144,14 @@ describe('writing several values together', () => {
     expect(stored()).toEqual({
       'timesheet/start': '20250725083000',
       'timesheet/startSetDate': '20250725083017',
-      'timesheet/pause': '{"pauseStart":null,"pauseDuration":null}',
+      'timesheet/pause': '{"pauseStart":null,"pauseDuration":null,"unit":"s"}',
       'timesheet/project': '4711',
       ...scanInfo,
     });
   });
 
   const KEPT = { 'timesheet/adjacent': FULL['timesheet/adjacent'], 'timesheet/latestStop': '20250724170000' };
-  const NO_PAUSE = '{"pauseStart":null,"pauseDuration":null}';
+  const NO_PAUSE = '{"pauseStart":null,"pauseDuration":null,"unit":"s"}';
   it.each<[string, () => void, Record<string, string>]>([
     ['the hand-over', clearForHandOver, { ...KEPT, 'timesheet/project': '' }],
     [

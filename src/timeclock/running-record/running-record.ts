@@ -193,10 +193,13 @@ export function clearStartSilently(): void {
   writeNoPause();
 }
 
-/** The overview's removal of a start that is neither a running start nor a day; the project stays. */
-export function removeMalformedStart(): void {
+/**
+ * The overview's removal of a start that is neither a running start nor a day; the project stays,
+ * and so does a pause the combined form kept (`keepPause`).
+ */
+export function removeMalformedStart(keepPause = false): void {
   setValue(KEYS.start, null);
-  writeNoPause();
+  if (!keepPause) writeNoPause();
 }
 
 /** The combined form's offline store: its start, set date and pause go. */

@@ -5,11 +5,12 @@ import type { StopRecordInput } from './stop-record.ts';
 const core = vi.hoisted(() => ({
   store: new Map<string, unknown>(),
   queued: [] as Record<string, unknown>[],
-  sent: [] as { params: Record<string, unknown>; success: unknown; offline: unknown; error: unknown }[],
+  sent: [] as { params: Record<string, unknown>; settle: (outcome: string) => void }[],
+  outcomes: [] as [string, string][],
   alerts: [] as unknown[][],
   toasts: [] as unknown[],
   opened: [] as string[],
-  ends: [] as { uuid: string; ends: Record<'booked' | 'queued' | 'refused', () => void> }[],
+  ends: [] as { uuid: string; ends: Record<'booked' | 'queued' | 'refused' | 'kept', () => void> }[],
   appendFails: false,
 }));
 
@@ -25,20 +26,17 @@ vi.mock('@core', async () => ({
     core.queued.push(data);
     return Promise.resolve({ id: `e${core.queued.length}`, position: core.queued.length - 1 });
   },
-  submitData: (
-    params: Record<string, unknown>,
-    _s: boolean,
-    success: unknown,
-    offline: unknown,
-    _q: unknown,
-    _u: unknown,
-    error: unknown,
-  ) => {
-    core.sent.push({ params, success, offline, error });
+  submitForOutcome: (params: Record<string, unknown>) =>
+    new Promise((resolve) => core.sent.push({ params, settle: resolve })),
+  forgetSettlement: (uuid: string) => {
+    core.ends = core.ends.filter((e) => e.uuid !== uuid);
   },
-  awaitSettlement: (uuid: string, ends: Record<'booked' | 'queued' | 'refused', () => void>) =>
+  settleOutcome: (uuid: string, outcome: string) => {
+    core.outcomes.push([uuid, outcome]);
+    return Promise.resolve();
+  },
+  awaitSettlement: (uuid: string, ends: Record<'booked' | 'queued' | 'refused' | 'kept', () => void>) =>
     core.ends.push({ uuid, ends }),
-  settleQueued: () => undefined,
   alert: (...args: unknown[]) => core.alerts.push(args),
   showToast: (text: unknown) => core.toasts.push(text),
   loadSmoothstate: (url: string) => core.opened.push(url) > 0,
@@ -100,6 +98,7 @@ beforeEach(() => {
   core.store = new Map<string, unknown>([['timesheet/start', START]]);
   core.queued = [];
   core.sent = [];
+  core.outcomes = [];
   core.alerts = [];
   core.toasts = [];
   core.opened = [];
@@ -124,10 +123,11 @@ describe('the submit sequence', () => {
     });
     const uuid = String(core.queued[0]?.['uuid']);
     // The core settles the record by its uuid, wherever the user is when the verdict comes.
-    expect(core.sent[0]?.error).toBe(`timesheetSubmitError('${uuid}')`);
-    expect(core.sent[0]?.success).toBe(`timesheetSettleAnswered('${uuid}')`);
     expect(core.ends.map((e) => e.uuid)).toEqual([uuid]);
     expect(submitPhase()).toBe('sent');
+    core.sent[0]?.settle('failed');
+    await settle();
+    expect(core.outcomes).toEqual([[uuid, 'failed']]);
   });
 
   it('a record the storage did not take: told so, nothing sent, the clock runs on; a new tap queues', async () => {
@@ -195,5 +195,22 @@ describe('the ends handed to the settlement', () => {
     timesheetSubmit();
     await settle();
     expect(core.queued).toHaveLength(1);
+  });
+
+  it('kept: the answer refused the send; the clock runs on, nothing is shown, and a new tap queues anew', async () => {
+    install();
+    timesheetSubmit();
+    await settle();
+    core.sent[0]?.settle('refused');
+    core.ends[0]?.ends.kept();
+    await settle();
+    expect(core.outcomes.map(([, outcome]) => outcome)).toEqual(['refused']);
+    expect(core.alerts).toEqual([]);
+    expect(core.store.get('timesheet/start')).toBe(START);
+    expect(core.opened).toEqual([]);
+    expect(submitPhase()).toBe('idle');
+    timesheetSubmit();
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(core.queued).toHaveLength(2);
   });
 });

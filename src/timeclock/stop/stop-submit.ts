@@ -12,6 +12,7 @@ import {
   alert,
   appendToSyncQueueWithPosition,
   awaitSettlement,
+  forgetSettlement,
   callOperation,
   clockOutReminderStep,
   getNow,
@@ -23,10 +24,10 @@ import {
   registerPageAll,
   removeNotification,
   root,
-  settleQueued,
   showSyncNotification,
   showToast,
-  submitData,
+  settleOutcome,
+  submitForOutcome,
   uniqid,
   type Params,
   type SettlementEnds,
@@ -52,9 +53,6 @@ const ADJACENT_GRANULARITY = 1;
 const NULL_TEXT = 'null';
 const OVERVIEW_PAGE = 'timesheet.html';
 const HOME_LINK_ID = 'a_appname';
-/** The core's operations that settle the record sent at once, with its uuid as argument. */
-const ERROR_OPERATION = 'timesheetSubmitError';
-const ANSWERED_OPERATION = 'timesheetSettleAnswered';
 
 export interface SubmitTexts {
   /** Alert: no running start when sending. */
@@ -142,6 +140,8 @@ export function timesheetOfflineConfirmation(): void {
  * failed request, which may come long after): as a queued record; kept, the running values would
  * show the clock running and let a second stop queue the same time again. Refused: the user is
  * told where the record is kept, and the clock-out ends, so a second tap cannot refuse it twice.
+ * An answer that refused the send as a whole (its alert said why) took the record out of the
+ * queue: the screen stays as it is for another try.
  */
 function settlementEnds(texts: SubmitTexts): SettlementEnds {
   return {
@@ -151,6 +151,10 @@ function settlementEnds(texts: SubmitTexts): SettlementEnds {
       if (state.phase === 'done') return;
       alert(texts.refused, 'ERROR');
       endClockOut(false);
+    },
+    // The server's message was shown; the clock runs on, and a new tap sends a new copy.
+    kept: () => {
+      if (state.phase === 'sent') state = { phase: 'idle' };
     },
   };
 }
@@ -162,13 +166,23 @@ async function handOver(record: Params, now: Date): Promise<void> {
   let data = signature === null ? record : withSignature(record, signature);
   const uuid = uniqid();
   data = withUuid(data, uuid);
+  // Awaited before it is queued: from then on the queue keeps the wait with the record, and a
+  // document that finds it unawaited ends the clock-out.
+  awaitSettlement(uuid, settlementEnds(p.texts));
   let queued: Awaited<ReturnType<typeof appendToSyncQueueWithPosition>>;
   try {
-    queued = await appendToSyncQueueWithPosition(data, getNow(), 'timesheetSubmitStep1');
+    queued = await appendToSyncQueueWithPosition(data, getNow(), 'timesheetSubmitStep1', { clockOut: true });
   } catch (e) {
     // Not stored: nothing is sent, the running values stay, and the user may try again.
+    forgetSettlement(uuid);
     logLine(`stop screen: the record was not queued: ${errorText(e)}`);
     alert(p.texts.storageFull, 'ERROR');
+    return;
+  }
+  if (queued.duplicate === true) {
+    // This start's clock-out was queued from an earlier page: it ends here as a queued one.
+    forgetSettlement(uuid);
+    timesheetOfflineConfirmation();
     return;
   }
   clockOutReminderStep(now);
@@ -177,21 +191,14 @@ async function handOver(record: Params, now: Date): Promise<void> {
     if (adjacent !== null) writeAdjacent(adjacent);
   }
   if (queued.position > 0) {
+    forgetSettlement(uuid);
     timesheetOfflineConfirmation();
     return;
   }
   state = { phase: 'sent', uuid };
-  awaitSettlement(uuid, settlementEnds(p.texts));
-  // The uuid is made of plain characters, so it stands in a callback text as it is.
-  submitData(
-    sentCopy(data, getNow()),
-    true,
-    `${ANSWERED_OPERATION}('${uuid}')`,
-    () => settleQueued(uuid),
-    false,
-    null,
-    `${ERROR_OPERATION}('${uuid}')`,
-  );
+  // A failed request keeps the record queued, which the settlement tells the user, once.
+  const outcome = await submitForOutcome(sentCopy(data, getNow()));
+  await settleOutcome(uuid, outcome);
 }
 
 /** One pass of the sequence; it ends at the first step that stops it or with the hand-over. */

@@ -15,6 +15,16 @@ describe('day limits', () => {
     [15, 0],
   ])('%i minutes give %i days', (minutes, days) => expect(limitDays(minutes)).toBe(days));
 
+  it('reads a limit written as a numeric text as the combined form does', () => {
+    expect([
+      limitDays('2880'),
+      limitDays(' 1440 '),
+      limitDays('-1'),
+      limitDays('two'),
+      limitDays(null),
+    ]).toEqual([2, 1, 0, 0, 0]);
+  });
+
   it('offers today and the day before with the delivered limits', () => {
     const now = new Date(2025, 6, 25, 16, 43);
     expect(arrows('20250725', now, 1, 0)).toEqual({ back: true, forward: false });

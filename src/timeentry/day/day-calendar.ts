@@ -1,13 +1,14 @@
 // The days the calendar may show, the busy times the server reports, and the minutes a day's
 // clock skips when it moves forward.
 import { isRecord } from '@core';
+import { integerSetting } from '../page-settings.ts';
 import type { SlotBounds } from './runs.ts';
 
 const MINUTES_PER_DAY = 1440;
 
-/** A booking limit in minutes as whole days, halves upward; never below 0. */
+/** A booking limit in minutes (a number or a numeric text) as whole days, halves upward; never below 0. */
 export function limitDays(minutes: unknown): number {
-  const value = typeof minutes === 'number' && Number.isFinite(minutes) ? minutes : 0;
+  const value = integerSetting(minutes) ?? 0;
   return Math.max(0, Math.floor(value / MINUTES_PER_DAY + 0.5));
 }
 

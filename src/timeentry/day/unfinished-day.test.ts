@@ -23,7 +23,10 @@ describe('the unfinished day', () => {
   it.each([
     ['no JSON', '{'],
     ['no setDate', JSON.stringify({ date: '20250725', user: '', refinedSlots: {} })],
-    ['no user', JSON.stringify({ setDate: '20250725084500', date: '20250725', refinedSlots: {} })],
+    [
+      'a user that is no text',
+      JSON.stringify({ setDate: '20250725084500', date: '20250725', user: 7, refinedSlots: {} }),
+    ],
     [
       'a broken run',
       JSON.stringify({
@@ -43,5 +46,25 @@ describe('the unfinished day', () => {
   ])('offered to %s at %s: %s', (user, now, offered) => {
     const day = parseUnfinishedDay(stored);
     expect(day && isOffered(day, user, now)).toBe(offered);
+  });
+});
+
+describe('a day stored without its maker, in the format the page set gives', () => {
+  const unsigned = JSON.stringify({
+    setDate: '20250725084500',
+    date: '20250725',
+    refinedSlots: { $0: { slots: [{ start: 480, stop: 600 }] } },
+  });
+
+  it('is read, and offered to whoever opens the calendar within the day', () => {
+    const day = parseUnfinishedDay(unsigned);
+    expect(day?.user).toBeNull();
+    expect(
+      day && [
+        isOffered(day, 'erika', new Date(2025, 6, 25, 9)),
+        isOffered(day, '', new Date(2025, 6, 25, 9)),
+      ],
+    ).toEqual([true, true]);
+    expect(day && isOffered(day, 'erika', new Date(2025, 6, 26, 9))).toBe(false);
   });
 });

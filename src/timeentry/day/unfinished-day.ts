@@ -1,5 +1,6 @@
 // The unfinished day "timesheet/day/current": the marks of a day not yet sent, with the user who
-// made them, offered to that user again within a day of the last change.
+// made them, offered to that user again within a day of the last change. A day whose maker is not
+// recorded (stored without "user") is offered to whoever opens the calendar.
 import { isRecord } from '@core';
 import type { RefinedGroup, RefinedSlots, SlotRun } from './runs.ts';
 import { groupKey, groupOfKey } from './runs.ts';
@@ -11,7 +12,8 @@ export const OFFER_HOURS = 24;
 export interface UnfinishedDay {
   readonly setDate: string;
   readonly date: string;
-  readonly user: string;
+  /** Who made it; null when the stored day does not say. */
+  readonly user: string | null;
   /** The stored groups in their stored order. */
   readonly groups: RefinedGroup[];
 }
@@ -54,7 +56,8 @@ export function parseUnfinishedDay(text: string | null): UnfinishedDay | null {
   if (!isRecord(value)) return null;
   const { setDate, date, user, refinedSlots } = value;
   if (typeof setDate !== 'string' || !DATE_TIME.test(setDate)) return null;
-  if (typeof date !== 'string' || !DATE.test(date) || typeof user !== 'string') return null;
+  if (typeof date !== 'string' || !DATE.test(date)) return null;
+  if (user !== undefined && typeof user !== 'string') return null;
   if (!isRecord(refinedSlots)) return null;
   const groups: RefinedGroup[] = [];
   for (const [key, entry] of Object.entries(refinedSlots)) {
@@ -62,7 +65,7 @@ export function parseUnfinishedDay(text: string | null): UnfinishedDay | null {
     if (parsed === null) return null;
     groups.push(parsed);
   }
-  return { setDate, date, user, groups };
+  return { setDate, date, user: user ?? null, groups };
 }
 
 export function serializeUnfinishedDay(
@@ -76,9 +79,9 @@ export function serializeUnfinishedDay(
   return JSON.stringify({ setDate, date, user, refinedSlots: groups });
 }
 
-/** Whether the stored day is offered: made by this user, its last change less than a day ago. */
+/** Whether the stored day is offered: made by this user (or by nobody known), changed less than a day ago. */
 export function isOffered(day: UnfinishedDay, user: string, now: Date): boolean {
-  if (day.user !== user) return false;
+  if (!isMadeBy(day, user)) return false;
   const s = day.setDate;
   const at = new Date(
     Number(s.slice(0, 4)),
@@ -88,4 +91,9 @@ export function isOffered(day: UnfinishedDay, user: string, now: Date): boolean 
     Number(s.slice(10, 12)),
   );
   return now.getTime() - at.getTime() < OFFER_HOURS * 3_600_000;
+}
+
+/** Whether the day is this user's: made by them, or its maker not recorded. */
+export function isMadeBy(day: UnfinishedDay, user: string): boolean {
+  return day.user === null || day.user === user;
 }

@@ -67,9 +67,12 @@ import {
   type SlotRun,
 } from '../day/runs.ts';
 import { dayRecord } from '../day/day-send.ts';
+import { integerSetting } from '../page-settings.ts';
+import { DEFAULT_MAX_MINUTES_BACK, DEFAULT_MAX_MINUTES_FORWARD } from '../startstop/entry-time.ts';
 import { installRecordSend, sendState, type RecordSendTexts } from '../send/record-send.ts';
 import { openDaySignatureForm } from '../day/day-signature-form.ts';
 import {
+  isMadeBy,
   isOffered,
   parseUnfinishedDay,
   serializeUnfinishedDay,
@@ -97,8 +100,9 @@ const signatureIds = Array.isArray(literals['projectListSignature'])
   ? (literals['projectListSignature'] as unknown[]).map((id) => String(id))
   : [];
 const panelProjects = parsePanel(literals['projectPanel']);
-const backDays = limitDays(literals['MAX_MINUTES_BACK'] ?? 1440);
-const forwardDays = limitDays(literals['MAX_MINUTES_FORWARD'] ?? 15);
+// Read as the combined form reads them: a missing or unusable limit keeps the delivered one.
+const backDays = limitDays(integerSetting(literals['MAX_MINUTES_BACK']) ?? DEFAULT_MAX_MINUTES_BACK);
+const forwardDays = limitDays(integerSetting(literals['MAX_MINUTES_FORWARD']) ?? DEFAULT_MAX_MINUTES_FORWARD);
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -762,7 +766,7 @@ function gotLastEntry(stored: string | null): void {
     return;
   }
   // Another user's day stays for that user; this user's first change replaces it.
-  if (day.user !== user) return;
+  if (!isMadeBy(day, user)) return;
   if (!isOffered(day, user, new Date())) {
     setValue(UNFINISHED_DAY_KEY, null);
     return;

@@ -107,6 +107,8 @@ const TIME_LENGTH = 5;
 // ---- form state ----
 
 let timesheetStart: Date | null = null;
+/** The start was restored as kept by "Merken" and not entered again on this page. */
+let startKept = false;
 let timesheetStop: Date | null = null;
 let timesheetStartSetDateString: string | null = null;
 let timesheetPauseComputedDuration: number | null = null;
@@ -193,6 +195,7 @@ function composeStop(): void {
 
 function timesheetStartChange(): void {
   const entered = input('start')?.value ?? '';
+  startKept = false;
   timesheetStart = entered === '' ? null : applyEntry('start', enteredStart(entered, new Date(), settings));
   timesheetStartSetDateString = getNow();
   timesheetDisplay();
@@ -215,6 +218,7 @@ function nowOnGrid(): Date {
 }
 
 function setStartNow(): void {
+  startKept = false;
   timesheetStart = nowOnGrid();
   writeBack('start', timesheetStart);
   showHint('start', null);
@@ -413,7 +417,8 @@ async function loadChain(): Promise<void> {
   const answer = await ask(getUser, 'user', { callback: 'gotUser' });
   user = typeof answer === 'string' && answer !== '' ? answer : null;
   const pause = formPauseMinutes(
-    parsePause(await readValue(KEYS.pause, 'gotValueTimesheetPause')),
+    // A value without a unit is the form's own format: minutes.
+    parsePause(await readValue(KEYS.pause, 'gotValueTimesheetPause'), 'minutes'),
     new Date(),
   );
   if (page.aborted) return;
@@ -425,6 +430,7 @@ async function loadChain(): Promise<void> {
   const start = await readValue(KEYS.start, 'gotTimesheetStart');
   if (page.aborted) return;
   timesheetStart = restoreMoment('start', start);
+  startKept = timesheetStart !== null;
   const startDay = input('start_date');
   if (startDay && startDay.value === '') startDay.value = todayEntry();
   const stopDay = input('stop_date');
@@ -514,7 +520,7 @@ function timesheetSubmit(): void {
     return;
   }
   const now = new Date();
-  const outside = windowRefusal(start, stop, now, settings);
+  const outside = windowRefusal(start, stop, now, settings, startKept);
   if (outside !== null) {
     showToast(outside === 'start' ? text('startOutsideWindow') : text('stopOutsideWindow'));
     return;

@@ -1,12 +1,12 @@
 // Sending one record of the entry pages (the day calendar, the combined form): the proof of service
-// first where the project needs one, then the record to the server. Offline, or when the server
-// cannot be reached, the record goes into the offline queue. What the page keeps of the entry, and
-// today's reminders, go only once the record is answered or queued: a record the storage did not
-// take is not called saved, and the entry stays as it is.
+// first where the project needs one, then the record to the server. What the page keeps of the
+// entry, and today's reminders, go only once the server booked the record or the queue took it. A
+// refusal keeps the entry on screen for the user to correct and send again (the server's answer has
+// told why); a failed or offline send queues the record and says so once. The record carries its
+// uuid from when it is built, so that a resend after a lost answer is booked once.
 import {
   alert,
   appendToSyncQueue,
-  callOperation,
   closeDialog,
   dayDoneReminderStep,
   errorText,
@@ -14,10 +14,11 @@ import {
   loadSmoothstate,
   logLine,
   pageLoaderUrl,
-  registerPageAll,
   showSyncNotification,
   showToast,
   submitData,
+  submitForOutcome,
+  uniqid,
   type Params,
 } from '@core';
 import { currentSignatureRecord, isSignatureSkipped, isSigned } from '../../widgets/signature/signature.ts';
@@ -26,8 +27,6 @@ import { isMaterialSelectionShown } from '../../widgets/material/material.ts';
 
 export const SIGNATURE_INFO_ACTION = 'projects/signature/info';
 const OVERVIEW_PAGE = 'timesheet.html';
-const ANSWERED_OPERATION = 'timeRecordAnswered';
-const FAILED_OPERATION = 'timeRecordSendFailed';
 
 export interface RecordSendTexts {
   /** Toast: the record waits in the queue. */
@@ -37,7 +36,7 @@ export interface RecordSendTexts {
 }
 
 export interface RecordToSend {
-  /** The record as sent, with the proof-of-service fields when one was signed. */
+  /** The record as sent, with the proof-of-service fields when one was signed (the uuid is added). */
   readonly build: (signature: Params | null) => Params;
   /** The record's day (YYYYMMDD): today's reminders go only with a record of today. */
   readonly day: string;
@@ -57,7 +56,6 @@ type Phase = 'idle' | 'sending' | 'done';
 
 let page: RecordSendPage | null = null;
 let phase: Phase = 'idle';
-let inFlight: { record: Params; day: string } | null = null;
 
 export function sendState(): Phase {
   return phase;
@@ -68,45 +66,65 @@ function leave(): void {
   if (!loadSmoothstate(url)) location.assign(url);
 }
 
-function handedOver(day: string): void {
-  phase = 'done';
-  page?.handedOver();
-  if (day === getNow().slice(0, 8)) dayDoneReminderStep(new Date());
+interface Sending {
+  readonly record: Params;
+  readonly day: string;
+  /** The page that sent it; another may be shown by the time the outcome comes. */
+  readonly owner: RecordSendPage;
 }
 
-function queue(): void {
-  const sending = inFlight;
-  if (!page || !sending) return;
-  const texts = page.texts;
-  appendToSyncQueue(sending.record).then(
+/** Whether the page that sent the record is still the one shown, waiting for it. */
+function isShown(sending: Sending): boolean {
+  return page === sending.owner && phase === 'sending';
+}
+
+/** The record is booked or queued: its page drops the entry; only a page still shown moves on. */
+function handedOver(sending: Sending): boolean {
+  sending.owner.handedOver();
+  if (sending.day === getNow().slice(0, 8)) dayDoneReminderStep(new Date());
+  if (!isShown(sending)) return false;
+  phase = 'done';
+  return true;
+}
+
+/** The queue's time stamp of a record: the minute of queuing, seconds "00". */
+export function queueTimestamp(now: string = getNow()): string {
+  return `${now.slice(0, 12)}00`;
+}
+
+function queue(sending: Sending): void {
+  const texts = sending.owner.texts;
+  appendToSyncQueue(sending.record, queueTimestamp(), { answerSettles: true }).then(
     () => {
-      handedOver(sending.day);
-      closeDialog();
       showSyncNotification();
+      if (!handedOver(sending)) return;
+      closeDialog();
       showToast(texts.queued);
       leave();
     },
     (e: unknown) => {
       logLine(`entry page: the record was not queued: ${errorText(e)}`);
-      phase = 'idle';
+      if (isShown(sending)) phase = 'idle';
       alert(texts.storageFull, 'ERROR');
     },
   );
 }
 
-function timeRecordAnswered(): void {
-  if (phase !== 'sending' || !inFlight) return;
-  handedOver(inFlight.day);
-  // The answer offered material for the record: its selection stays, and its own steps lead on.
-  if (isMaterialSelectionShown()) return;
-  closeDialog();
-  leave();
-}
-
-/** The server could not be reached: the record goes into the queue instead. */
-function timeRecordSendFailed(): void {
-  callOperation('hideLoading');
-  if (phase === 'sending') queue();
+async function send(sending: Sending): Promise<void> {
+  const outcome = await submitForOutcome(sending.record);
+  if (outcome === 'booked') {
+    if (!handedOver(sending)) return;
+    // The answer offered material for the record: its selection stays, and its own steps lead on.
+    if (isMaterialSelectionShown()) return;
+    closeDialog();
+    leave();
+  } else if (outcome === 'failed' || outcome === 'offline') {
+    // Queued also when the user has moved on: the record is not lost.
+    queue(sending);
+  } else if (isShown(sending)) {
+    // Refused (the answer said why), or nothing sent: the entry stays for another try.
+    phase = 'idle';
+  }
 }
 
 /** Opens the proof-of-service form (true), or sends the record. */
@@ -120,17 +138,19 @@ function submit(entry: RecordToSend): boolean {
     return true;
   }
   const signature = entry.needsSignature && signed ? currentSignatureRecord() : null;
-  const record = entry.build(signature === null ? null : signatureFields(signature));
+  const built = entry.build(signature === null ? null : signatureFields(signature));
+  const record = typeof built['uuid'] === 'string' ? built : { ...built, uuid: uniqid('', true) };
   phase = 'sending';
-  inFlight = { record, day: entry.day };
-  submitData(record, true, ANSWERED_OPERATION, () => queue(), false, null, FAILED_OPERATION);
+  const sending: Sending = { record, day: entry.day, owner: p };
+  send(sending).catch((e: unknown) => {
+    logLine(`entry page: sending stopped: ${errorText(e)}`);
+    if (isShown(sending)) phase = 'idle';
+  });
   return false;
 }
 
 export function installRecordSend(sendPage: RecordSendPage): { submit: (entry: RecordToSend) => boolean } {
   page = sendPage;
   phase = 'idle';
-  inFlight = null;
-  registerPageAll({ timeRecordAnswered, timeRecordSendFailed });
   return { submit };
 }

@@ -31,9 +31,11 @@ describe('the record of the combined form', () => {
       timesheetStopSetDate: '20250725164320',
       timesheetDuration: 510,
       timesheetPauseComputedDuration: 0,
+      user: '',
       timesheetDesc: '',
       timesheetDesc2: '',
     });
+    expect(buildEntryRecord({ ...INPUT, user: 'Erika Muster' })['user']).toBe('Erika Muster');
   });
 
   it.each<[string, RecordChoice, Record<string, unknown>]>([

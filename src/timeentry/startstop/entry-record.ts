@@ -40,7 +40,8 @@ export function buildEntryRecord(input: EntryRecordInput): Params {
     timesheetPauseComputedDuration: input.pause,
   };
   if (input.restBreak !== null) record['timesheetPauseBlockDuration'] = input.restBreak;
-  if (input.user !== null && input.user !== '') record['user'] = input.user;
+  // Always listed: empty where the container gives no user (the browser modes).
+  record['user'] = input.user ?? '';
   record['timesheetDesc'] = project?.description ?? '';
   if (project?.projectId != null) record['timesheetProject'] = project.projectId;
   if (choice.sub?.value != null && choice.sub.value !== '')

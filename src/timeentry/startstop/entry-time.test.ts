@@ -125,6 +125,12 @@ describe('windowRefusal on sending', () => {
   ])('%s', (_name, start, stop, settings, refusal) => {
     expect(windowRefusal(at(start), at(stop), NOW, { ...SETTINGS, ...settings })).toBe(refusal);
   });
+
+  it('a kept start beyond the back limit is not refused; a kept end beyond the forward limit is', () => {
+    const back30 = { ...SETTINGS, maxMinutesBack: 30 };
+    expect(windowRefusal(at('2025-07-23T08:00'), at('2025-07-23T16:00'), NOW, back30, true)).toBeNull();
+    expect(windowRefusal(at('2025-07-25T08:00'), at('2025-07-25T17:30'), NOW, back30, true)).toBe('stop');
+  });
 });
 
 describe('pause choices', () => {

@@ -2,6 +2,7 @@
 // into the booking window, the elapsed minutes between start and end, the pause choices, and the
 // validity of the net duration. Pure functions of dates and numbers.
 import { getDateTimeString, parseDateTimeString } from '@core';
+import { integerSetting } from '../page-settings.ts';
 
 export const DEFAULT_GRANULARITY = 5;
 export const DEFAULT_MAX_MINUTES_BACK = 1440;
@@ -29,17 +30,12 @@ export interface EntrySettings {
   readonly maxMinutesForward: number;
 }
 
-function integerLiteral(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
-}
-
 /** The settings from the page literals; a missing or unusable literal keeps its default. */
 export function entrySettings(literals: Readonly<Record<string, unknown>>): EntrySettings {
   return {
-    granularity: integerLiteral(literals['GRANULARITY']) ?? DEFAULT_GRANULARITY,
-    maxMinutesBack: integerLiteral(literals['MAX_MINUTES_BACK']) ?? DEFAULT_MAX_MINUTES_BACK,
-    maxMinutesForward: integerLiteral(literals['MAX_MINUTES_FORWARD']) ?? DEFAULT_MAX_MINUTES_FORWARD,
+    granularity: integerSetting(literals['GRANULARITY']) ?? DEFAULT_GRANULARITY,
+    maxMinutesBack: integerSetting(literals['MAX_MINUTES_BACK']) ?? DEFAULT_MAX_MINUTES_BACK,
+    maxMinutesForward: integerSetting(literals['MAX_MINUTES_FORWARD']) ?? DEFAULT_MAX_MINUTES_FORWARD,
   };
 }
 
@@ -136,12 +132,19 @@ export function enteredStop(text: string, now: Date, s: EntrySettings): EntryRes
 }
 
 /**
- * Why a send is refused for the window, or null: a start (also one restored from an earlier visit)
- * that now lies behind the back limit, beyond a few minutes' grace; an end after the latest point
- * of the forward limit ("jetzt" may round up to that point).
+ * Why a send is refused for the window, or null: a start entered on this page that now lies behind
+ * the back limit, beyond a few minutes' grace; an end after the latest point of the forward limit
+ * ("jetzt" may round up to that point). A kept start (restored from an earlier visit) is sent as it
+ * was kept: the window applies when a start is entered.
  */
-export function windowRefusal(start: Date, stop: Date, now: Date, s: EntrySettings): 'start' | 'stop' | null {
-  if (s.maxMinutesBack >= 0) {
+export function windowRefusal(
+  start: Date,
+  stop: Date,
+  now: Date,
+  s: EntrySettings,
+  startKept = false,
+): 'start' | 'stop' | null {
+  if (s.maxMinutesBack >= 0 && !startKept) {
     const earliest = addMinutes(now, -(s.maxMinutesBack + SEND_GRACE_MINUTES));
     if (start.getTime() < earliest.getTime()) return 'start';
   }

@@ -10,7 +10,7 @@ const NOW = new Date('2025-07-28T08:02:40+02:00');
 const NOW_DIGITS = '20250728080240';
 const RUNNING_START = '20250728073000';
 const RUNNING = { 'timesheet/start': RUNNING_START, 'timesheet/startSetDate': '20250728073000' };
-const NO_PAUSE = JSON.stringify({ pauseStart: null, pauseDuration: null });
+const NO_PAUSE = JSON.stringify({ pauseStart: null, pauseDuration: null, unit: 's' });
 const SCAN = { action: 'startstop', project: '4711/12', v: 'NFC:tag-9' };
 const SETTLE_MS = 10;
 

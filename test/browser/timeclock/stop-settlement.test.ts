@@ -3,7 +3,7 @@
 // on a container that answers reads at once (Android) and one that answers later (iOS). Afterwards
 // the overview shows the right clock, and the time is booked once.
 import type { Page } from '@playwright/test';
-import { commands, containerStore, expect, storedQueue, test, type App } from '../fixtures.ts';
+import { commands, containerStore, expect, storedQueue, storedValue, test, type App } from '../fixtures.ts';
 
 const NOW = new Date('2025-07-25T16:43:20+02:00');
 const RUNNING: Record<string, string> = {
@@ -146,5 +146,40 @@ test('"ERROR" for the record sent at once: the user is told where it is kept, an
   await expect(page.locator('#sync-notification')).toHaveClass(/\bactive\b/);
   await page.locator('#sync-notification').click();
   await expect(page.locator('#lightbox-div .sync-rejected .sync-entry')).toHaveCount(1);
+  await expectOverviewIdle(page);
+});
+
+test('installed web-app: a reload while the answer waits; the clock-out ends as queued once the queue is read, and the record is booked once', async ({
+  openApp,
+}) => {
+  const app = await openApp({
+    kind: 'browser',
+    path: 'index.html',
+    prepare: (page) => page.clock.setFixedTime(NOW),
+  });
+  const { page, server } = app;
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`cli_${key}`, value);
+  }, RUNNING);
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.goto(new URL('timesheet-stop.html', server.url).href);
+  await expect(page.locator('#stop_hours')).not.toHaveText('--');
+  server.holdAnswers('timesheet/create');
+  await page.locator('#timesheet_submit').click();
+  await expect.poll(() => server.heldAnswers()).toBe(1);
+  const [uuid] = await queuedUuids(app);
+
+  // The wait goes with the document; the home page's read of the queue finds the record unawaited.
+  await page.goto(new URL('index.html', server.url).href);
+  await expect(page.locator('#sync-notification')).toHaveClass(/\bactive\b/);
+  await expect.poll(() => storedValue(page, 'timesheet/start')).toBeNull();
+  expect(((await storedQueue(app)) ?? []).map((e) => [e.data['uuid'], 'settles' in e])).toEqual([
+    [uuid, false],
+  ]);
+  server.releaseAnswers();
+  server.holdAnswers(null);
+  await page.locator('#sync-notification').click();
+  await expect.poll(() => queuedUuids(app)).toEqual([]);
+  expect(server.timeRecords().map((r) => r['uuid'])).toEqual([uuid]);
   await expectOverviewIdle(page);
 });

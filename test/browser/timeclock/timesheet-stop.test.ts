@@ -205,7 +205,13 @@ for (const kind of ['android', 'gecko'] as const) {
         const [entry] = writes[0] ?? [];
         const uuid = entry?.data['uuid'];
         expect(typeof uuid).toBe('string');
-        expect(entry).toEqual({ id: expect.any(String), timestamp: NOW_DIGITS, data: { ...RECORD, uuid } });
+        expect(entry).toEqual({
+          id: expect.any(String),
+          timestamp: NOW_DIGITS,
+          data: { ...RECORD, uuid },
+          // Sent at once: the clock-out ends with its verdict, also after a page load.
+          settles: 'clock-out',
+        });
         expect(Object.keys(entry?.data ?? {})).toEqual([...Object.keys(RECORD), 'uuid']);
         const [sent] = created(app);
         expect(sent).toEqual({ ...RECORD, uuid, localNow: NOW_DIGITS });

@@ -9,7 +9,7 @@ import type { ContainerKind } from '../../container/types.ts';
 const NOW = new Date('2025-07-28T08:38:20+02:00');
 const NOW_DIGITS = '20250728083820';
 const BOOKED_START = '20250728083000';
-const NO_PAUSE = JSON.stringify({ pauseStart: null, pauseDuration: null });
+const NO_PAUSE = JSON.stringify({ pauseStart: null, pauseDuration: null, unit: 's' });
 const RUNNING = { 'timesheet/start': BOOKED_START, 'timesheet/startSetDate': NOW_DIGITS };
 
 interface Setup {
@@ -155,6 +155,7 @@ for (const setup of SETUPS) {
         pauseStart,
         pauseDuration: null,
         pauseBlockDuration: null,
+        unit: 's',
       });
 
       await page.clock.runFor(20 * 60_000);
@@ -167,6 +168,7 @@ for (const setup of SETUPS) {
         pauseDuration: 1200,
         pauseBlockDuration: 1200,
         timesheetStart: BOOKED_START,
+        unit: 's',
       });
       await page.clock.runFor(1000);
       await expect(page.locator('#timesheet_start_set .timesheet_duration')).toHaveText('0:01:06');

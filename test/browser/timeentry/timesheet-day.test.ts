@@ -241,7 +241,7 @@ for (const kind of ['android', 'ios'] as const) {
         await until(page, () => isPageIn(lang, page.url(), 'timesheet.html'));
         const sent = dayOps(app.server);
         expect(sent).toHaveLength(1);
-        expect(Object.keys(sent[0] ?? {})).toEqual(['action', 'date', 'entries']);
+        expect(Object.keys(sent[0] ?? {})).toEqual(['action', 'date', 'entries', 'uuid']);
         expect(sent[0]?.['date']).toBe(TODAY);
         expect(JSON.parse(String(sent[0]?.['entries']))).toEqual([
           {
@@ -290,8 +290,14 @@ for (const kind of ['android', 'ios'] as const) {
       await until(page, () => box.locator('#div_material_summary .material-summary-row').isVisible());
       await dialogButton(box, 'Speichern').click();
       await until(page, () => isPageIn('de', page.url(), 'timesheet.html'));
+      // The selection books the material against the record's own id.
       expect(serverParams(server, 'projects/material/new/2')).toEqual([
-        expect.objectContaining({ origin: 'timesheet', project: '11', date: TODAY, tim_id: 'R1' }),
+        expect.objectContaining({
+          origin: 'timesheet',
+          project: '11',
+          date: TODAY,
+          tim_id: dayOps(server)[0]?.['uuid'],
+        }),
       ]);
       expect(dayOps(server)).toHaveLength(1);
     });
@@ -370,7 +376,7 @@ for (const kind of ['android', 'ios'] as const) {
           data: Record<string, unknown>;
         }[];
         expect(queued).toHaveLength(1);
-        expect(queued[0]?.timestamp).toBe('20250725164320');
+        expect(queued[0]?.timestamp).toBe('20250725164300');
         const entries = [
           { slots: [{ start: 420, stop: 480 }], project: '11', desc: 'Büro Süd', comment: 'Aufmaß' },
         ];
@@ -433,6 +439,46 @@ for (const kind of ['android', 'ios'] as const) {
 }
 
 test.describe('android', () => {
+  test('a back limit written as a numeric text: "2880" allows two days back', async ({
+    openApp,
+    servers,
+  }) => {
+    const app = await openDay(openApp, servers, 'android', {
+      literals: { MAX_MINUTES_BACK: '2880' },
+      busy: { loadedDays: [TODAY, '20250724', '20250723'], slots: [] },
+    });
+    const { page } = app;
+    await settle(page);
+    const back = page.locator('#span_day .td-day-arrow').first();
+    for (const day of ['25.07.2025', '24.07.2025']) {
+      await expect(page.locator('#span_day .td-day-text')).toHaveText(day);
+      await expect(back).not.toHaveClass(/is-inactive/);
+      await back.click();
+    }
+    await expect(page.locator('#span_day .td-day-text')).toHaveText('23.07.2025');
+    await expect(back).toHaveClass(/is-inactive/);
+  });
+
+  test('a day stored without its maker, as the page set writes it, is offered and restored', async ({
+    openApp,
+    servers,
+  }) => {
+    const unfinished = JSON.stringify({
+      setDate: '20250725120000',
+      date: TODAY,
+      refinedSlots: { $0: { slots: [{ start: 420, stop: 480 }], project: '__ENT_ID_11', label: 'Büro Süd' } },
+    });
+    const app = await openDay(openApp, servers, 'android', { store: { [CURRENT_KEY]: unfinished } });
+    const { page } = app;
+    await settle(page);
+    await expect(page.locator('#lightbox-div')).toContainText(
+      'Noch nicht fertiggestellte Zeiterfassung gefunden - weiterbearbeiten?',
+    );
+    await page.locator('#lightbox-button-right').getByText('Weiterbearbeiten').click();
+    await expect(slot(page, hm(7))).toHaveClass(/selected/);
+    expect(JSON.parse((await store(app))[CURRENT_KEY] ?? 'null')).toMatchObject({ date: TODAY, user: USER });
+  });
+
   test('the list checks: a project for every range, at most one project that needs a signature', async ({
     openApp,
     servers,

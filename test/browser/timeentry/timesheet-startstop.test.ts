@@ -91,6 +91,11 @@ async function swapTo(page: Page, name: string): Promise<void> {
 }
 
 /** The container's store; a removed value reads as absent. */
+/** The uuid of the one combined record the devserver received. */
+function recordUuid(server: App['server']): unknown {
+  return serverParams(server, 'timesheet/create')[0]?.['uuid'];
+}
+
 async function store(app: App): Promise<Record<string, string>> {
   const values = await containerStore(app);
   return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== ''));
@@ -278,13 +283,16 @@ for (const lang of LANGS)
         timesheetDesc: 'Baustelle Nord',
         timesheetProject: '12',
         timesheetDesc2: 'Unterkategorie 2',
+        uuid: expect.any(String),
       },
     ]);
     const after = await store(app);
     expect(after['timesheet/start']).toBeUndefined();
     expect(after['timesheet/startSetDate']).toBeUndefined();
     // The overview, opened once the record was handed over, writes its empty pause.
-    expect([undefined, '{"pauseStart":null,"pauseDuration":null}']).toContain(after['timesheet/pause']);
+    expect([undefined, '{"pauseStart":null,"pauseDuration":null,"unit":"s"}']).toContain(
+      after['timesheet/pause'],
+    );
     expect(JSON.parse(after[STATE_KEY] ?? '')).toEqual({
       project: '__ENT_ID_12',
       subproject: 'Unterkategorie 2',
@@ -322,7 +330,7 @@ for (const lang of LANGS)
       data: Record<string, unknown>;
     }[];
     expect(queue).toHaveLength(2);
-    expect(queue[1]?.timestamp).toBe('20250725164320');
+    expect(queue[1]?.timestamp).toBe('20250725164300');
     expect(queue[1]?.data).toMatchObject({
       action: 'timesheet/create',
       ui: 'startstop',
@@ -357,8 +365,9 @@ test('installed web-app mode: the server cannot be reached, so the record is que
   await expect(page).toHaveURL(/\/timesheet\.html$/);
   const queued = await page.evaluate((key) => localStorage.getItem(`cli_${key}`), QUEUE_KEY);
   const entries = JSON.parse(queued ?? '[]') as { data: Record<string, unknown> }[];
-  expect(entries.map((e) => [e.data['ui'], e.data['timesheetStop']])).toEqual([
-    ['startstop', '20250725120000'],
+  // The browser gives no user name: the record lists the field empty.
+  expect(entries.map((e) => [e.data['ui'], e.data['timesheetStop'], e.data['user']])).toEqual([
+    ['startstop', '20250725120000', ''],
   ]);
 });
 
@@ -381,26 +390,33 @@ test('the answer offers material for the record: the page stays for it, and its 
   await dialogButton(box, 'Speichern').click();
   await expect(page).toHaveURL(pageUrl('de', 'timesheet.html'));
   expect(serverParams(server, 'projects/material/new/2')).toEqual([
-    expect.objectContaining({ origin: 'timesheet', project: '12', date: '20250725', tim_id: 'R1' }),
+    expect.objectContaining({
+      origin: 'timesheet',
+      project: '12',
+      date: '20250725',
+      tim_id: recordUuid(server),
+    }),
   ]);
   expect(serverParams(server, 'timesheet/create')).toHaveLength(1);
 });
 
-test('the window again on sending: a restored start now too far back is refused with a toast', async ({
+test('a start kept by "Merken" that now lies beyond the back limit stays and is sent unchanged', async ({
   openApp,
 }) => {
   const app = await openForm(openApp, {
-    store: { 'timesheet/start': '20250723080000', [STATE_KEY]: JSON.stringify({ stop: '20250723160000' }) },
+    literals: { MAX_MINUTES_BACK: 30 },
+    store: { 'timesheet/start': '20250725144000', [STATE_KEY]: JSON.stringify({ stop: '20250725163000' }) },
   });
   const { page } = app;
   // Restored as it was stored: neither rounded nor moved.
-  expect(await shown(page, 'start')).toEqual(['2025-07-23', '08:00']);
-  await expect(page.locator('#timesheet_duration')).toHaveText('8:00 h');
+  expect(await shown(page, 'start')).toEqual(['2025-07-25', '14:40']);
+  await expect(page.locator('#timesheet_duration')).toHaveText('1:50 h');
   await page.locator('#timesheet_submit').click();
-  await run(page);
-  expect(await toasts(app)).toEqual(['Startzeit nicht mehr im Rückbuchungsfenster - bitte korrigieren']);
-  expect(serverParams(app.server, 'timesheet/create')).toEqual([]);
-  await expect(page).toHaveURL(new RegExp(`/${PAGE}$`));
+  await expect(page).toHaveURL(/\/timesheet\.html$/);
+  expect(await toasts(app)).toEqual([]);
+  expect(serverParams(app.server, 'timesheet/create')).toMatchObject([
+    { timesheetStart: '20250725144000', timesheetStop: '20250725163000', timesheetDuration: 110 },
+  ]);
 });
 
 test('a project that needs a proof of service: the form first, reminders kept until the record goes', async ({
@@ -448,7 +464,12 @@ test('the stop screen and the combined form read each other’s pause after the 
       'timecapture/setup/ui': 'startstop',
       'timesheet/start': '20250725080000',
       'timesheet/startSetDate': '20250725080000',
-      'timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 1800 }),
+      'timesheet/pause': JSON.stringify({
+        pauseStart: null,
+        pauseDuration: 1800,
+        pauseBlockDuration: 1800,
+        unit: 's',
+      }),
     },
   });
   const { page } = app;
@@ -465,4 +486,44 @@ test('the stop screen and the combined form read each other’s pause after the 
   await swapTo(page, 'timesheet-stop.html');
   await expect(page.locator('#timesheet_pause')).toHaveText('Pausenabzug 45 min' + 'davon Ruhepausen 15 min');
   await expect(page.locator('#timesheet_duration')).toHaveText('7:55 h');
+});
+
+test('a pause stored without a unit, as minutes, is read as minutes and booked so', async ({ openApp }) => {
+  const app = await openForm(openApp, {
+    store: {
+      'timesheet/start': '20250725080000',
+      'timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 30, pauseBlockDuration: 15 }),
+      [STATE_KEY]: JSON.stringify({ stop: '20250725163000', project: '__ENT_ID_11' }),
+    },
+  });
+  const { page } = app;
+  await expect(page.locator('#span_pause')).toHaveText('30\u00a0min,\u00a0davon Ruhepause\u00a015\u00a0min');
+  await expect(page.locator('#timesheet_duration')).toHaveText('8:00 h');
+  await page.locator('#timesheet_submit').click();
+  await expect(page).toHaveURL(/\/timesheet\.html$/);
+  expect(serverParams(app.server, 'timesheet/create')).toMatchObject([
+    { timesheetDuration: 480, timesheetPauseComputedDuration: 30, timesheetPauseBlockDuration: 15 },
+  ]);
+});
+
+test('a pause kept with "Merken" and no start survives a visit to the overview', async ({ openApp }) => {
+  const app = await openForm(openApp);
+  const { page } = app;
+  await page.locator('#button_pause').click();
+  await page.locator('#lightbox-div').getByLabel('30 Minuten', { exact: true }).check();
+  await page.locator('#lightbox-div .pauseblock-option').getByLabel('15 Minuten', { exact: true }).check();
+  await page.locator('#timesheet_save').click();
+  await run(page);
+  // The start keeps only its day: no running record.
+  expect((await store(app))['timesheet/start']).toBe('20250725');
+
+  await swapTo(page, 'timesheet.html');
+  await expect(page.locator('#timesheet_start_unset')).toBeVisible();
+  expect(JSON.parse((await store(app))['timesheet/pause'] ?? 'null')).toMatchObject({
+    pauseDuration: 30,
+    pauseBlockDuration: 15,
+    unit: 'min',
+  });
+  await swapTo(page, PAGE);
+  await expect(page.locator('#span_pause')).toHaveText('30\u00a0min,\u00a0davon Ruhepause\u00a015\u00a0min');
 });
