@@ -19,6 +19,7 @@ vi.mock('@core', async () => ({
   ...(await import('../../bridge/format.ts')),
   ...(await import('../../bridge/json.ts')),
   ...(await import('../../frame/time-record/stored-keys.ts')),
+  ...(await import('../../frame/time-record/pause-value.ts')),
   readValue: (key: string) => Promise.resolve((core.store.get(key) as string | undefined) ?? null),
   setValue: (key: string, value: unknown) => core.store.set(key, value),
   appendToSyncQueueWithPosition: (data: Record<string, unknown>) => {
