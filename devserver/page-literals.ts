@@ -48,7 +48,7 @@ type Computed = (now: Date, firm: FirmData | undefined, context: LiteralContext)
 const COMPUTED: Readonly<Record<string, Computed>> = {
   mood: (now) => ({ dataMe: demoMoods(now) }),
   contacts: () => ({ contactList: contactList() }),
-  videomeet: (now) => videomeetLiterals(now),
+  videomeet: (now, _firm, { lang }) => videomeetLiterals(now, lang),
   driverslog_new2: (_now, firm) => tripFormLiterals(firm),
   driverslog_new2c: (_now, firm) => tripFormLiterals(firm),
   ...ADMIN_LITERALS,

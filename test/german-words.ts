@@ -2,7 +2,7 @@
 // system's vocabulary, and any word with an umlaut or ß. No language detector: a short word list
 // catches what the pages and the stand-in write, and stays quiet on English.
 
-/** Function words that no English sentence uses (so no "die", "was", "will", "also", "so"). */
+/** Function words that no English sentence uses (so no "die", "was", "will", "also", "so", "am"). */
 const FUNCTION_WORDS = [
   'der',
   'das',
@@ -42,7 +42,6 @@ const FUNCTION_WORDS = [
   'den',
   'des',
   'im',
-  'am',
   'zum',
   'zur',
   'vom',
