@@ -58,7 +58,7 @@ function at(now: Date, days: number, hour: number, minute: number): string {
 }
 
 /** The demo's meetings around the given moment, and the schedule form's participants. */
-export function videomeetLiterals(now = new Date()): Record<string, unknown> {
+export function videomeetLiterals(now = new Date(), lang: 'de' | 'en' = 'de'): Record<string, unknown> {
   const minutes = (offset: number): string =>
     dateTimeString(new Date(now.getTime() + offset * 60_000)).slice(0, 12);
   return {
@@ -92,7 +92,7 @@ export function videomeetLiterals(now = new Date()): Record<string, unknown> {
         title: 'Planung nächste Woche',
         start: at(now, 1, 9, 0),
         stop: at(now, 1, 10, 0),
-        participants: 'Alle Mitarbeitenden',
+        participants: lang === 'en' ? 'All employees' : 'Alle Mitarbeitenden',
         canCancel: true,
       },
       { id: 'vm5', title: 'Offener Sprechtag Personal', start: '', stop: '', participants: 'Anna Berger' },

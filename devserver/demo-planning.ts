@@ -3,21 +3,68 @@
 // weeks. The entries of a day follow its weekday, so every entry kind and action shows somewhere.
 import { escapeHtml } from '../build/templates.ts';
 
-const WEEKDAYS = ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'];
-const MONTHS = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
+export type Lang = 'de' | 'en';
+
+/** The server's words for the plan, by page language; dates keep the day first on both. */
+const WORDS = {
+  de: {
+    weekdays: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
+    months: [
+      'Januar',
+      'Februar',
+      'März',
+      'April',
+      'Mai',
+      'Juni',
+      'Juli',
+      'August',
+      'September',
+      'Oktober',
+      'November',
+      'Dezember',
+    ],
+    empty: 'Keine Einträge.',
+    assign: 'Zuweisen',
+    shortFriday: 'Kurzer Freitag',
+    training: 'Schulung Arbeitssicherheit',
+    doctor: 'Arzttermin',
+    afternoon: 'nachmittags',
+    weekly: 'Wochenplanung',
+    overtime: 'Überstundenabbau',
+    assembly: 'Montage',
+  },
+  en: {
+    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+    empty: 'No entries.',
+    assign: 'Assign',
+    shortFriday: 'Short Friday',
+    training: 'Safety training',
+    doctor: "Doctor's appointment",
+    afternoon: 'afternoon',
+    weekly: 'Weekly planning',
+    overtime: 'Overtime reduction',
+    assembly: 'Assembly',
+  },
+} as const;
+
+/** The weekday's short name in the language. */
+export function weekdayName(date: Date, lang: Lang): string {
+  return WORDS[lang].weekdays[date.getDay()] ?? '';
+}
 const EMPLOYEES = ['Erika Muster', 'Jonas Weber', 'Anna Berg'];
 
 /** The weeks the page brings and each further request adds. */
@@ -58,7 +105,7 @@ export interface DemoEntry {
   info?: boolean;
 }
 
-function entryMarkup(entry: DemoEntry, all: boolean): string {
+function entryMarkup(entry: DemoEntry, all: boolean, lang: Lang): string {
   const attributes: Record<string, string> = {
     id: String(entry.id),
     type: entry.type ?? '',
@@ -75,7 +122,7 @@ function entryMarkup(entry: DemoEntry, all: boolean): string {
   const controls = [
     entry.assign === undefined
       ? ''
-      : `<button type="button" class="planning-entry-control" aria-label="Zuweisen" data-action="showAssignLightbox" data-args="[null,${entry.id},${entry.assign === 'multi'}]"><i class="material-icons" aria-hidden="true">person_add</i></button>`,
+      : `<button type="button" class="planning-entry-control" aria-label="${WORDS[lang].assign}" data-action="showAssignLightbox" data-args="[null,${entry.id},${entry.assign === 'multi'}]"><i class="material-icons" aria-hidden="true">person_add</i></button>`,
     entry.info === true
       ? `<button type="button" class="planning-entry-control" aria-label="Info" data-action="showEntryInfoLightbox" data-args="[null,${entry.id}]"><i class="material-icons" aria-hidden="true">info</i></button>`
       : '',
@@ -92,7 +139,8 @@ function entryMarkup(entry: DemoEntry, all: boolean): string {
 }
 
 /** The demo entries of one day. */
-export function demoEntries(key: string): DemoEntry[] {
+export function demoEntries(key: string, lang: Lang = 'de'): DemoEntry[] {
+  const w = WORDS[lang];
   const weekday = noon(key).getDay();
   const base = Number(key) * 10;
   if (weekday === 0 || weekday === 6) return [];
@@ -102,12 +150,12 @@ export function demoEntries(key: string): DemoEntry[] {
       type: 'target',
       desc: '08:00-16:30 (8 h)',
       marker: 'is-target',
-      comment: weekday === 5 ? 'Kurzer Freitag' : undefined,
+      comment: weekday === 5 ? w.shortFriday : undefined,
       flags: { mutable: 'Y' },
     },
     {
       id: base + 2,
-      desc: 'Baustelle Nord: Montage',
+      desc: `Baustelle Nord: ${w.assembly}`,
       time: '07:30-16:00',
       begin: '07:30',
       end: '16:00',
@@ -128,7 +176,7 @@ export function demoEntries(key: string): DemoEntry[] {
     entries.push({
       id: base + 3,
       type: 'scheduled-multi-resource',
-      desc: 'Schulung Arbeitssicherheit',
+      desc: w.training,
       time: '13:00-15:00',
       flags: { participation: 'true', rapport: 'true' },
       assign: 'multi',
@@ -136,8 +184,8 @@ export function demoEntries(key: string): DemoEntry[] {
   if (weekday === 3)
     entries.push({
       id: base + 4,
-      desc: 'Arzttermin',
-      time: 'nachmittags',
+      desc: w.doctor,
+      time: w.afternoon,
       marker: 'is-absence',
       flags: { deletable: 'Y', private: 'Y', own: 'Y', confirmed: `${key}0915` },
     });
@@ -145,7 +193,7 @@ export function demoEntries(key: string): DemoEntry[] {
     entries.push({
       id: base + 5,
       type: 'videomeet',
-      desc: 'Wochenplanung',
+      desc: w.weekly,
       time: '09:00-09:30',
       flags: { deletable: 'Y', worktimes: '0,5 h' },
       assign: 'single',
@@ -154,19 +202,25 @@ export function demoEntries(key: string): DemoEntry[] {
     entries.push({
       id: base + 6,
       type: 'overtime',
-      desc: 'Überstundenabbau',
+      desc: w.overtime,
       time: '14:00-16:30',
       flags: { mutable: 'Y' },
     });
   return entries;
 }
 
-function caption(date: Date): string {
-  return `${WEEKDAYS[date.getDay()] ?? ''}, ${date.getDate()}. ${MONTHS[date.getMonth()] ?? ''}`;
+function caption(date: Date, lang: Lang): string {
+  const month = WORDS[lang].months[date.getMonth()] ?? '';
+  return `${weekdayName(date, lang)}, ${date.getDate()}. ${month}`;
 }
 
 /** One day card; `entries` in their order. */
-export function dayCardMarkup(key: string, entries: readonly DemoEntry[], all: boolean): string {
+export function dayCardMarkup(
+  key: string,
+  entries: readonly DemoEntry[],
+  all: boolean,
+  lang: Lang = 'de',
+): string {
   const date = noon(key);
   const weekday = date.getDay();
   const sunday = weekday === 0;
@@ -180,11 +234,11 @@ export function dayCardMarkup(key: string, entries: readonly DemoEntry[], all: b
     : '';
   const body =
     entries.length === 0
-      ? '<p class="planning-day-empty">Keine Einträge.</p>'
-      : entries.map((entry) => entryMarkup(entry, all)).join('');
+      ? `<p class="planning-day-empty">${WORDS[lang].empty}</p>`
+      : entries.map((entry) => entryMarkup(entry, all, lang)).join('');
   return (
     `<section class="${classes.join(' ')}" id="day_${key}" data-date="${key}"${weeks}>` +
-    `<h2 class="planning-day-title">${escapeHtml(caption(date))}</h2>` +
+    `<h2 class="planning-day-title">${escapeHtml(caption(date, lang))}</h2>` +
     `<div class="planning-day-body">${body}</div></section>`
   );
 }
@@ -194,20 +248,23 @@ export function planningWeeks(
   monday: string,
   count: number,
   all = false,
-  entriesOf: (key: string) => DemoEntry[] = demoEntries,
+  entriesOf?: (key: string) => DemoEntry[],
+  lang: Lang = 'de',
 ): string[] {
   return Array.from({ length: count }, (_, week) =>
     Array.from({ length: 7 }, (_, day) => {
       const key = dayKey(noon(monday, week * 7 + day));
-      return dayCardMarkup(key, entriesOf(key), all);
+      return dayCardMarkup(key, entriesOf?.(key) ?? demoEntries(key, lang), all, lang);
     }).join(''),
   );
 }
 
 /** The page literals of a planning page: the weeks from the Monday of the current week on. */
-export function demoPlanningLiterals(page: string, now: Date): Record<string, unknown> {
+export function demoPlanningLiterals(page: string, now: Date, lang: Lang = 'de'): Record<string, unknown> {
   if (page !== 'planning' && page !== 'planning_all') return {};
-  return { planningWeeks: planningWeeks(mondayKey(now), DEMO_WEEKS, page === 'planning_all') };
+  return {
+    planningWeeks: planningWeeks(mondayKey(now), DEMO_WEEKS, page === 'planning_all', undefined, lang),
+  };
 }
 
 /** The Monday `weeks` weeks before the given day (a day after the first card: its Monday). */

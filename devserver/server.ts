@@ -133,6 +133,15 @@ export function sessionCookie(name: string, value: string): string {
   return `${name}=${encodeURIComponent(value)}; HttpOnly; SameSite=Strict; Path=/`;
 }
 
+/** The language of the page that asked for a file at the page set's root: its address, en/ or not. */
+function refererLang(req: IncomingMessage): 'de' | 'en' {
+  try {
+    return new URL(req.headers.referer ?? '').pathname.startsWith('/en/') ? 'en' : 'de';
+  } catch {
+    return 'de';
+  }
+}
+
 function isMissingFile(error: unknown): boolean {
   return error instanceof Error && 'code' in error && MISSING_FILE_CODES.has(String(error.code));
 }
@@ -167,14 +176,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const name = projectPage?.name ?? pageName(target.file);
       // Chat threads reach this server's own chat stand-in unless the firm names another.
       const chat = name.startsWith('message-thread') ? { CHAT_SERVER: url } : {};
+      const lang = isEnglishPage(distDir, target.file) ? 'en' : 'de';
       const page = transformPage(
         content.toString('utf8'),
         // The tutorial videos come from this server in place of the maker's web site.
         {
           tutorialVideos: url,
           ...chat,
-          ...demoPlanningLiterals(name, firm.now()),
-          ...firm.literalsFor(name, isEnglishPage(distDir, target.file) ? 'en' : 'de'),
+          ...demoPlanningLiterals(name, firm.now(), lang),
+          ...firm.literalsFor(name, lang),
         },
         mode !== 'container',
       );
@@ -331,7 +341,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case `/${SCRIPTS.external}`:
         return send(res, 200, SCRIPT_TYPE, externalScript(url));
       case SYSTEM_INFO_PATH:
-        return send(res, 200, TEXT_TYPE, systemInfoText(firm.data, mode, firm.maintenance, new Date()));
+        return send(
+          res,
+          200,
+          TEXT_TYPE,
+          systemInfoText(firm.data, mode, firm.maintenance, new Date(), refererLang(req)),
+        );
       default:
         if (dataFileName(requestPath) !== undefined) return serveDataFile(res, requestPath);
         if (CALENDAR_PDF_PATH.test(requestPath)) return serveCalendarPdf(res, req.url ?? '');

@@ -72,7 +72,37 @@ function gaugeOf(e: DemoEmployee): number {
   return Math.round(Math.min(100, Math.max(0, 50 + (e.minutes / month) * 50)) * 10) / 10;
 }
 
-export function overtimeLiterals(now: Date): Record<string, unknown> {
+type Lang = 'de' | 'en';
+
+/** The figures' own words; the names and dates are the demo firm's. */
+const WORDS = {
+  de: {
+    ofWhichVacation: 'davon Urlaub:',
+    birthdays: 'Geburtstage',
+    anniversaries: 'Dienstjubiläen',
+    years: 'Jahre',
+    vacation: 'Urlaub',
+    sick: 'Krank',
+    since: 'seit',
+    allTimes: 'Arbeitszeiten aller Mitarbeiter',
+    timesTable: 'Arbeitszeiten als Tabelle',
+    absences: 'Abwesenheiten',
+  },
+  en: {
+    ofWhichVacation: 'of which vacation:',
+    birthdays: 'Birthdays',
+    anniversaries: 'Service anniversaries',
+    years: 'years',
+    vacation: 'Vacation',
+    sick: 'Sick',
+    since: 'since',
+    allTimes: 'Working times of all employees',
+    timesTable: 'Working times as a table',
+    absences: 'Absences',
+  },
+} as const;
+
+export function overtimeLiterals(now: Date, lang: Lang = 'de'): Record<string, unknown> {
   const day = `${String(now.getDate()).padStart(2, '0')}.${String(now.getMonth() + 1).padStart(2, '0')}.${now.getFullYear()}`;
   return {
     overtime: {
@@ -86,7 +116,7 @@ export function overtimeLiterals(now: Date): Record<string, unknown> {
           gauge: gaugeOf(e),
           worktime: hm(target + e.minutes),
           target: hm(target),
-          rows: [{ label: 'davon Urlaub:', value: hm(2400) }],
+          rows: [{ label: WORDS[lang].ofWhichVacation, value: hm(2400) }],
         };
       }),
     },
@@ -137,39 +167,43 @@ export function budgetMonth(now: Date, offset: 0 | -1): Record<string, unknown> 
 
 const SCRIPTS = 'tenants/kirvana/scripts/';
 
-type Literals = (now: Date, firm?: FirmData) => Record<string, unknown>;
+type Literals = (now: Date, firm?: FirmData, context?: { lang: Lang }) => Record<string, unknown>;
 
 /** Only an administrator's pages get the figures. */
-function forAdmins(literals: (now: Date) => Record<string, unknown>): Literals {
-  return (now, firm) => (firm !== undefined && isAdmin(firm) ? literals(now) : {});
+function forAdmins(literals: (now: Date, lang: Lang) => Record<string, unknown>): Literals {
+  return (now, firm, context) =>
+    firm !== undefined && isAdmin(firm) ? literals(now, context?.lang ?? 'de') : {};
 }
 
 export const ADMIN_LITERALS: Readonly<Record<string, Literals>> = {
-  admin: forAdmins(() => ({
+  admin: forAdmins((_now, lang) => ({
     webAdminAddress: 'https://admin.kirvana.example',
     dashboard: [
-      { title: 'Geburtstage', entries: ['03.01. Erika Muster', '11.01. Jonas Berg'] },
-      { title: 'Dienstjubiläen', entries: ['15.01. Anna Huber – 10 Jahre'] },
-      { title: 'Urlaub', entries: ['02.01. – 09.01. Paul Schneider', '05.01. – 06.01. Lena Keller'] },
-      { title: 'Krank', entries: ['Max Mustermann (seit 30.12.)'] },
+      { title: WORDS[lang].birthdays, entries: ['03.01. Erika Muster', '11.01. Jonas Berg'] },
+      { title: WORDS[lang].anniversaries, entries: [`15.01. Anna Huber – 10 ${WORDS[lang].years}`] },
+      {
+        title: WORDS[lang].vacation,
+        entries: ['02.01. – 09.01. Paul Schneider', '05.01. – 06.01. Lena Keller'],
+      },
+      { title: WORDS[lang].sick, entries: [`Max Mustermann (${WORDS[lang].since} 30.12.)`] },
     ],
   })),
-  reports_demo: forAdmins(() => ({
+  reports_demo: forAdmins((_now, lang) => ({
     reports: [
       {
-        title: 'Arbeitszeiten aller Mitarbeiter',
+        title: WORDS[lang].allTimes,
         url: `${SCRIPTS}employee_timesheet_report.php?type=pdf&entities[]=all`,
         type: 'pdf',
       },
       {
-        title: 'Arbeitszeiten als Tabelle',
+        title: WORDS[lang].timesTable,
         url: `${SCRIPTS}employee_timesheet_report.php?type=xls&entities[]=all`,
         type: 'xls',
       },
-      { title: 'Abwesenheiten', url: `${SCRIPTS}employee_report_absences.php?type=pdf`, type: 'pdf' },
+      { title: WORDS[lang].absences, url: `${SCRIPTS}employee_report_absences.php?type=pdf`, type: 'pdf' },
     ],
   })),
-  admin_overtime_demo: forAdmins((now) => overtimeLiterals(now)),
+  admin_overtime_demo: forAdmins((now, lang) => overtimeLiterals(now, lang)),
   budget_demo: forAdmins((now) => ({ budget: budgetMonth(now, 0) })),
 };
 

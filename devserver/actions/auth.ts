@@ -15,8 +15,13 @@ export const PIN_WINDOW_MS = 15 * 60_000;
 /** The actions that authenticate: never refused for lack of authentication themselves. */
 export const AUTH_ACTIONS: ReadonlySet<string> = new Set(['relogin', 'login/multi']);
 
-const TOO_MANY_PINS = 'Zu viele falsche PIN-Eingaben. Bitte versuchen Sie es später erneut.';
-const WRONG_PIN = 'Falsche PIN';
+const PIN_WORDS = {
+  de: {
+    locked: 'Zu viele falsche PIN-Eingaben. Bitte versuchen Sie es später erneut.',
+    wrong: 'Falsche PIN',
+  },
+  en: { locked: 'Too many wrong PINs. Please try again later.', wrong: 'Wrong PIN' },
+} as const;
 
 /** The authentication state of the device: refused until a re-login, wrong passwords, wrong PINs. */
 export class AuthDesk {
@@ -113,7 +118,7 @@ const loginMulti: ActionHandler = (params, ctx) => {
   return {
     hooks: [
       ['invalidPIN', []],
-      ['showToast', [verdict === 'locked' ? TOO_MANY_PINS : WRONG_PIN]],
+      ['showToast', [PIN_WORDS[ctx.lang][verdict === 'locked' ? 'locked' : 'wrong']]],
     ],
   };
 };

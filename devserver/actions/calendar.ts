@@ -8,12 +8,30 @@ function idOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-const edit: ActionHandler = (params) => {
+const WORDS = {
+  de: {
+    edit: 'Termin bearbeiten',
+    note: (id: string) => `Termin Nr. ${id}: Änderungen nimmt in der Demo die Verwaltung vor.`,
+    remove: 'Termin löschen',
+    removed: 'Der Termin wurde gelöscht.',
+    mailed: 'Der Kalender wurde Ihnen per E-Mail gesendet.',
+  },
+  en: {
+    edit: 'Edit appointment',
+    note: (id: string) => `Appointment no. ${id}: in the demo, changes are made by the administration.`,
+    remove: 'Delete appointment',
+    removed: 'The appointment has been deleted.',
+    mailed: 'The calendar has been sent to you by e-mail.',
+  },
+} as const;
+
+const edit: ActionHandler = (params, ctx) => {
+  const w = WORDS[ctx.lang];
   const id = idOf(params['id']);
   const markup =
-    '<h2>Termin bearbeiten</h2>' +
-    `<p>Termin Nr. ${escapeHtml(id)}: Änderungen nimmt in der Demo die Verwaltung vor.</p>` +
-    `<button type="button" class="button" data-action="removeEvent" data-args="${escapeHtml(JSON.stringify([id]))}">Termin löschen</button>`;
+    `<h2>${w.edit}</h2>` +
+    `<p>${w.note(escapeHtml(id))}</p>` +
+    `<button type="button" class="button" data-action="removeEvent" data-args="${escapeHtml(JSON.stringify([id]))}">${w.remove}</button>`;
   return {
     hooks: [
       ['setDynamicContent', ['lightbox-content', markup]],
@@ -25,16 +43,16 @@ const edit: ActionHandler = (params) => {
 
 export const calendarActions: Record<string, ActionHandler> = {
   'calendar/edit': edit,
-  'calendar/remove': () => ({
+  'calendar/remove': (_params, ctx) => ({
     hooks: [
       ['hideLightbox', []],
-      ['showToast', ['Der Termin wurde gelöscht.']],
+      ['showToast', [WORDS[ctx.lang].removed]],
       ['hideLoading', []],
     ],
   }),
-  ics: () => ({
+  ics: (_params, ctx) => ({
     hooks: [
-      ['showToast', ['Der Kalender wurde Ihnen per E-Mail gesendet.']],
+      ['showToast', [WORDS[ctx.lang].mailed]],
       ['hideLoading', []],
     ],
   }),

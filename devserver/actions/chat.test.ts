@@ -10,6 +10,7 @@ const message = (id: string, text: string, own = false) => ({
   text,
 });
 const ctx = {
+  lang: 'de',
   firm: {
     pages: {
       'message-thread-board': {

@@ -23,10 +23,31 @@ const THREAD_PAGES: readonly [string, string][] = [
   ['personnel', 'message-thread-personnel'],
 ];
 
-const sent: ActionHandler = () => ({
+const WORDS = {
+  de: {
+    sent: 'Ihre Nachricht wurde gesendet.',
+    readBy: 'Gelesen von',
+    renamed: 'Die Gruppe wurde geändert.',
+    unhidden: 'Die Threads werden wieder angezeigt.',
+    me: 'Ich',
+    results: (term: string) => `Suchergebnisse für „${term}“`,
+    none: 'Keine Nachrichten gefunden.',
+  },
+  en: {
+    sent: 'Your message has been sent.',
+    readBy: 'Read by',
+    renamed: 'The group has been changed.',
+    unhidden: 'The threads are shown again.',
+    me: 'Me',
+    results: (term: string) => `Search results for “${term}”`,
+    none: 'No messages found.',
+  },
+} as const;
+
+const sent: ActionHandler = (_params, ctx) => ({
   hooks: [
     ['hideLoading', []],
-    ['showToast', ['Ihre Nachricht wurde gesendet.']],
+    ['showToast', [WORDS[ctx.lang].sent]],
   ],
 });
 
@@ -46,33 +67,33 @@ const threadChanged: ActionHandler = () => ({
 });
 
 /** Who has read a message: the demo's two readers. */
-const messageReadInfo: ActionHandler = () => ({
+const messageReadInfo: ActionHandler = (_params, ctx) => ({
   hooks: [
     ['hideLoading', []],
     [
       'setDynamicContent',
       [
         'lightbox-content',
-        '<h2>Gelesen von</h2><ul class="chat-read-info">' +
+        `<h2>${WORDS[ctx.lang].readBy}</h2><ul class="chat-read-info">` +
           '<li>Anna Berg, 01.01.2027 08:30</li><li>Jonas Keller, 01.01.2027 09:02</li></ul>',
       ],
     ],
   ],
 });
 
-const groupRenamed: ActionHandler = () => ({
+const groupRenamed: ActionHandler = (_params, ctx) => ({
   hooks: [
     ['hideLoading', []],
-    ['showToast', ['Die Gruppe wurde geändert.']],
+    ['showToast', [WORDS[ctx.lang].renamed]],
   ],
 });
 
 /** The threads come back on the next load of the page; the demo's cards stay as written. */
-const unhide: ActionHandler = () => ({
+const unhide: ActionHandler = (_params, ctx) => ({
   hooks: [
     ['hideLoading', []],
     ['endUnhideThreadsMode', []],
-    ['showToast', ['Die Threads werden wieder angezeigt.']],
+    ['showToast', [WORDS[ctx.lang].unhidden]],
   ],
 });
 
@@ -85,7 +106,11 @@ interface Hit {
 }
 
 /** The demo threads' written messages that hold the term (case ignored), of the chosen kind. */
-function searchHits(params: Record<string, unknown>, pages: Record<string, Record<string, unknown>>): Hit[] {
+function searchHits(
+  params: Record<string, unknown>,
+  pages: Record<string, Record<string, unknown>>,
+  me: string,
+): Hit[] {
   const term = typeof params['search'] === 'string' ? params['search'].toLowerCase() : '';
   const type = params['type'];
   const hits: Hit[] = [];
@@ -99,7 +124,7 @@ function searchHits(params: Record<string, unknown>, pages: Record<string, Recor
       hits.push({
         key,
         id: String(m['id']),
-        sender: m['own'] === true ? 'Ich' : String(m['sender']),
+        sender: m['own'] === true ? me : String(m['sender']),
         datetime: String(m['datetime']),
         text,
       });
@@ -122,7 +147,8 @@ function marked(text: string, term: string): string {
 
 const search: ActionHandler = (params, ctx) => {
   const term = typeof params['search'] === 'string' ? params['search'] : '';
-  const hits = searchHits(params, ctx.firm.pages);
+  const w = WORDS[ctx.lang];
+  const hits = searchHits(params, ctx.firm.pages, w.me);
   const items = hits
     .map(
       (hit) =>
@@ -133,8 +159,8 @@ const search: ActionHandler = (params, ctx) => {
     )
     .join('');
   const html =
-    `<h2>Suchergebnisse für „${escapeHtml(term)}“</h2>` +
-    (hits.length === 0 ? '<p>Keine Nachrichten gefunden.</p>' : `<ul class="messages-hits">${items}</ul>`);
+    `<h2>${w.results(escapeHtml(term))}</h2>` +
+    (hits.length === 0 ? `<p>${w.none}</p>` : `<ul class="messages-hits">${items}</ul>`);
   return {
     hooks: [
       ['hideLoading', []],

@@ -7,11 +7,30 @@ function toast(text: string, ...more: AnswerScript['hooks']): AnswerScript {
   return { hooks: [...DEFAULT_ANSWER.hooks, ...more, ['showToast', [text]]] };
 }
 
+const WORDS = {
+  de: {
+    contact: 'Der Kontakt wird in der Web-Verwaltung bearbeitet.',
+    join: 'Das Meeting wird geöffnet…',
+    adhoc: 'Das Ad-hoc-Meeting wird gestartet…',
+    scheduled: 'Das Meeting wurde geplant.',
+    answer: 'Ihre Antwort wurde gespeichert.',
+    cancelled: 'Das Meeting wurde abgesagt.',
+  },
+  en: {
+    contact: 'The contact is edited in the web administration.',
+    join: 'The meeting is being opened…',
+    adhoc: 'The ad-hoc meeting is being started…',
+    scheduled: 'The meeting has been scheduled.',
+    answer: 'Your answer has been saved.',
+    cancelled: 'The meeting has been cancelled.',
+  },
+} as const;
+
 export const companyInfoActions: Record<string, ActionHandler> = {
-  'contacts/edit': () => toast('Der Kontakt wird in der Web-Verwaltung bearbeitet.'),
-  'videomeet/join': () => toast('Das Meeting wird geöffnet…'),
-  'videomeet/schedule/adhoc': () => toast('Das Ad-hoc-Meeting wird gestartet…'),
-  'videomeet/schedule': () => toast('Das Meeting wurde geplant.', ['hideLightbox', []]),
-  'videomeet/confirmation': () => toast('Ihre Antwort wurde gespeichert.'),
-  'videomeet/remove': () => toast('Das Meeting wurde abgesagt.'),
+  'contacts/edit': (_params, ctx) => toast(WORDS[ctx.lang].contact),
+  'videomeet/join': (_params, ctx) => toast(WORDS[ctx.lang].join),
+  'videomeet/schedule/adhoc': (_params, ctx) => toast(WORDS[ctx.lang].adhoc),
+  'videomeet/schedule': (_params, ctx) => toast(WORDS[ctx.lang].scheduled, ['hideLightbox', []]),
+  'videomeet/confirmation': (_params, ctx) => toast(WORDS[ctx.lang].answer),
+  'videomeet/remove': (_params, ctx) => toast(WORDS[ctx.lang].cancelled),
 };

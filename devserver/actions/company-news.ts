@@ -28,6 +28,37 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+const WORDS = {
+  de: {
+    noNews: 'Keine News gefunden.',
+    results: 'Suchergebnis',
+    noTitle: 'Bitte Titel und Text eingeben.',
+    created: 'News Eintrag wurde angelegt.',
+    deleted: 'News Eintrag wurde gelöscht.',
+    newEntry: 'Neuer Eintrag',
+    place: 'Position in der Liste',
+    placeHelp: 'Ziehen Sie den neuen Eintrag an seinen Platz.',
+    clockedIn: 'Jetzt eingestempelt',
+    employees: 'Mitarbeiter',
+    absent: 'Heute abwesend',
+    vacation: 'Urlaub',
+  },
+  en: {
+    noNews: 'No news found.',
+    results: 'Search result',
+    noTitle: 'Please enter a title and a text.',
+    created: 'News entry has been created.',
+    deleted: 'News entry has been deleted.',
+    newEntry: 'New entry',
+    place: 'Place in the list',
+    placeHelp: 'Drag the new entry to its place.',
+    clockedIn: 'Clocked in now',
+    employees: 'employees',
+    absent: 'Absent today',
+    vacation: 'vacation',
+  },
+} as const;
+
 const search: ActionHandler = (params, ctx) => {
   const term = text(params['search']).trim().toLowerCase();
   const hits = demoNews(ctx.firm).filter(
@@ -35,30 +66,30 @@ const search: ActionHandler = (params, ctx) => {
   );
   const items =
     hits.length === 0
-      ? '<p>Keine News gefunden.</p>'
+      ? `<p>${WORDS[ctx.lang].noNews}</p>`
       : `<ul class="news-position-list">${hits.map((n) => `<li>${n.date}: ${escapeHtml(n.title)}</li>`).join('')}</ul>`;
   return {
     hooks: [
-      ['setDynamicContent', ['lightbox-content', `<h2>Suchergebnis</h2>${items}`]],
+      ['setDynamicContent', ['lightbox-content', `<h2>${WORDS[ctx.lang].results}</h2>${items}`]],
       ['showLightbox', []],
       ['hideLoading', []],
     ],
   };
 };
 
-const save: ActionHandler = (params) => {
+const save: ActionHandler = (params, ctx) => {
   if (text(params['title']).trim() === '' || text(params['text']).trim() === '') {
     return {
       hooks: [
         ['hideLoading', []],
-        ['alert', ['Bitte Titel und Text eingeben.', 'ERROR']],
+        ['alert', [WORDS[ctx.lang].noTitle, 'ERROR']],
       ],
     };
   }
   return {
     hooks: [
       ['hideLoading', []],
-      ['showToast', ['News Eintrag wurde angelegt.']],
+      ['showToast', [WORDS[ctx.lang].created]],
     ],
   };
 };
@@ -66,7 +97,7 @@ const save: ActionHandler = (params) => {
 /** The list of places: the new entry at the place sent (after the entry of that id, or on top). */
 const position: ActionHandler = (params, ctx) => {
   const after = text(params['position']);
-  const title = escapeHtml(text(params['title']).trim() || 'Neuer Eintrag');
+  const title = escapeHtml(text(params['title']).trim() || WORDS[ctx.lang].newEntry);
   const placeholder = `<li class="position-placeholder selected">${title}</li>`;
   const rows: string[] = after === '' ? [placeholder] : [];
   for (const n of demoNews(ctx.firm)) {
@@ -79,7 +110,7 @@ const position: ActionHandler = (params, ctx) => {
         'setDynamicContent',
         [
           'lightbox-content',
-          `<h2>Position in der Liste</h2><p>Ziehen Sie den neuen Eintrag an seinen Platz.</p><ul id="news-position-list" class="news-position-list">${rows.join('')}</ul>`,
+          `<h2>${WORDS[ctx.lang].place}</h2><p>${WORDS[ctx.lang].placeHelp}</p><ul id="news-position-list" class="news-position-list">${rows.join('')}</ul>`,
         ],
       ],
       ['initPositionList', []],
@@ -88,23 +119,27 @@ const position: ActionHandler = (params, ctx) => {
   };
 };
 
-const STATUS_CARD =
-  '<div class="card news-card activityEntry"><h2 class="news-title">Jetzt eingestempelt</h2>' +
-  '<p><strong>3</strong> Mitarbeiter: Anna Berg, Max Muster, Erika Holz</p>' +
-  '<h2 class="news-title">Heute abwesend</h2><p>Tom Kraus (Urlaub)</p></div>';
+function statusCard(lang: 'de' | 'en'): string {
+  const w = WORDS[lang];
+  return (
+    `<div class="card news-card activityEntry"><h2 class="news-title">${w.clockedIn}</h2>` +
+    `<p><strong>3</strong> ${w.employees}: Anna Berg, Max Muster, Erika Holz</p>` +
+    `<h2 class="news-title">${w.absent}</h2><p>Tom Kraus (${w.vacation})</p></div>`
+  );
+}
 
-const status: ActionHandler = () => ({
-  hooks: [['setActivityOnlineNotification', [STATUS_CARD]]],
+const status: ActionHandler = (_params, ctx) => ({
+  hooks: [['setActivityOnlineNotification', [statusCard(ctx.lang)]]],
 });
 
 export const companyNewsActions: Record<string, ActionHandler> = {
   'news/search': search,
   'news/new': save,
   'news/position': position,
-  'news/remove': () => ({
+  'news/remove': (_params, ctx) => ({
     hooks: [
       ['hideLoading', []],
-      ['showToast', ['News Eintrag wurde gelöscht.']],
+      ['showToast', [WORDS[ctx.lang].deleted]],
     ],
   }),
   'activity/status': status,

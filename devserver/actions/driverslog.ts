@@ -26,16 +26,21 @@ export function tripFormLiterals(firm?: FirmData): Record<string, unknown> {
   };
 }
 
+const WORDS = {
+  de: { saved: 'Fahrt wurde gespeichert', signed: 'Fahrt wurde unterschrieben gespeichert' },
+  en: { saved: 'Trip has been saved', signed: 'Trip has been saved with the signature' },
+} as const;
+
 const saved =
-  (text: string): ActionHandler =>
-  () => ({
+  (text: keyof (typeof WORDS)['de']): ActionHandler =>
+  (_params, ctx) => ({
     hooks: [
       ['hideLoading', []],
-      ['showToast', [text]],
+      ['showToast', [WORDS[ctx.lang][text]]],
     ],
   });
 
 export const driverslogActions: Readonly<Record<string, ActionHandler>> = {
-  'extra/km/new': saved('Fahrt wurde gespeichert'),
-  'extra/km/new/compliant': saved('Fahrt wurde unterschrieben gespeichert'),
+  'extra/km/new': saved('saved'),
+  'extra/km/new/compliant': saved('signed'),
 };

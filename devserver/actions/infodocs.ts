@@ -15,11 +15,26 @@ function filesToCome(params: OperationParams): number {
   return Number.isInteger(count) && count > 0 ? count : 0;
 }
 
+const WORDS = {
+  de: {
+    created: 'Das Dokument wurde angelegt.',
+    noTitle: 'Bitte geben Sie einen Titel ein.',
+    unknown: 'Das Dokument ist unbekannt.',
+    noEditor: 'Dokumente werden in der Web-Administration bearbeitet.',
+  },
+  en: {
+    created: 'The document has been created.',
+    noTitle: 'Please enter a title.',
+    unknown: 'The document is unknown.',
+    noEditor: 'Documents are edited in the web administration.',
+  },
+} as const;
+
 function chainAnswer(id: string, params: OperationParams, ctx: ActionContext): AnswerScript {
   const left = filesToCome(params) - (ctx.files.length > 0 ? 1 : 0);
   const hooks: Hook[] = [['hideLoading', []]];
   if (left > 0) hooks.push(['postSubmitInfodoc', [id]]);
-  else hooks.push(['showToast', ['Das Dokument wurde angelegt.']]);
+  else hooks.push(['showToast', [WORDS[ctx.lang].created]]);
   return { hooks };
 }
 
@@ -33,7 +48,7 @@ const refused = (text: string): AnswerScript => ({
 export const infodocsActions: Record<string, ActionHandler> = {
   'infodocs/new': (params, ctx) => {
     if (typeof params['title'] !== 'string' || params['title'].trim() === '')
-      return refused('Bitte geben Sie einen Titel ein.');
+      return refused(WORDS[ctx.lang].noTitle);
     const id = String(nextId);
     nextId += 1;
     return chainAnswer(id, params, ctx);
@@ -41,13 +56,13 @@ export const infodocsActions: Record<string, ActionHandler> = {
   'infodocs/post': (params, ctx) => {
     const id = params['id'];
     if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '')
-      return refused('Das Dokument ist unbekannt.');
+      return refused(WORDS[ctx.lang].unknown);
     return chainAnswer(String(id), params, ctx);
   },
-  'infodocs/edit/1': () => ({
+  'infodocs/edit/1': (_params, ctx) => ({
     hooks: [
       ['hideLoading', []],
-      ['showToast', ['Dokumente werden in der Web-Administration bearbeitet.']],
+      ['showToast', [WORDS[ctx.lang].noEditor]],
     ],
   }),
 };

@@ -21,12 +21,30 @@ const WORDS = {
   de: {
     more: 'Weitere Arbeitszeiten',
     times: ['08:00 - 10:00 Uhr · Dauer 02:00', '13:00 - 14:30 Uhr · Dauer 01:30'],
+    commentSaved: 'Der Kommentar wurde gespeichert.',
+    measurements: 'Aufmaße',
+    noneFound: (term: string) => `Suche nach „${term}“: keine weiteren Projekte gefunden.`,
+    created: 'Das Projekt wurde angelegt.',
+    noName: 'Bitte geben Sie einen Namen ein.',
+    rapportDeleted: 'Der Rapport wurde gelöscht.',
+    measurementSaved: 'Das Aufmaß wurde gespeichert.',
+    measurementEdit: 'Aufmaße werden in der Web-Administration bearbeitet.',
+    measurementDeleted: 'Das Aufmaß wurde gelöscht.',
   },
   en: {
     more: 'Further work times',
     times: ['08:00 - 10:00h · Duration 02:00', '13:00 - 14:30h · Duration 01:30'],
+    commentSaved: 'The comment has been saved.',
+    measurements: 'Measurements',
+    noneFound: (term: string) => `Search for “${term}”: no further projects found.`,
+    created: 'The project has been created.',
+    noName: 'Please enter a name.',
+    rapportDeleted: 'The work report has been deleted.',
+    measurementSaved: 'The measurement has been saved.',
+    measurementEdit: 'Measurements are edited in the web administration.',
+    measurementDeleted: 'The measurement has been deleted.',
   },
-};
+} as const;
 
 const done = (text: string): AnswerScript => ({
   hooks: [
@@ -46,7 +64,7 @@ function commentAnswer(id: string, params: OperationParams, ctx: ActionContext):
   const hooks: Hook[] = [['hideLoading', []]];
   if (ctx.files.length > 0) hooks.push(['markUploaded', []]);
   if (left > 0) hooks.push(['postSubmitAttachment', [id]]);
-  else hooks.push(['showToast', ['Der Kommentar wurde gespeichert.']]);
+  else hooks.push(['showToast', [WORDS[ctx.lang].commentSaved]]);
   return { hooks };
 }
 
@@ -82,52 +100,52 @@ const DEMO_MEASUREMENTS: Record<string, Record<string, unknown>> = {
   },
 };
 
-function subprojectContent(): string {
+function subprojectContent(lang: ActionContext['lang']): string {
   const rows = Object.entries(DEMO_MEASUREMENTS)
     .map(
       ([id, m]) =>
         `<li><a href="#" role="button" class="subproject-measurement" data-action="showMeasurementDetails" data-args='["${id}"]'>${String(m['name'])}</a></li>`,
     )
     .join('');
-  return `<div class="card"><h2 class="subproject-title">Aufmaße</h2><ul class="subproject-measurements">${rows}</ul></div>`;
+  return `<div class="card"><h2 class="subproject-title">${WORDS[lang].measurements}</h2><ul class="subproject-measurements">${rows}</ul></div>`;
 }
 
 export const projectsActions: Record<string, ActionHandler> = {
-  'projects/search': (params) => ({
+  'projects/search': (params, ctx) => ({
     hooks: [
       ['hideLoading', []],
-      ['showToast', [`Suche nach „${String(params['search']).trim()}“: keine weiteren Projekte gefunden.`]],
+      ['showToast', [WORDS[ctx.lang].noneFound(String(params['search']).trim())]],
     ],
   }),
-  'projects/new': (params) =>
+  'projects/new': (params, ctx) =>
     typeof params['name'] === 'string' && params['name'].trim() !== ''
-      ? done('Das Projekt wurde angelegt.')
+      ? done(WORDS[ctx.lang].created)
       : {
           hooks: [
             ['hideLoading', []],
-            ['alert', ['Bitte geben Sie einen Namen ein.', 'ERROR']],
+            ['alert', [WORDS[ctx.lang].noName, 'ERROR']],
           ],
         },
-  'projects/rapport/delete': () => done('Der Rapport wurde gelöscht.'),
+  'projects/rapport/delete': (_params, ctx) => done(WORDS[ctx.lang].rapportDeleted),
   'projects/comment/new': (params, ctx) => {
     const id = String(nextCommentId);
     nextCommentId += 1;
     return commentAnswer(id, params, ctx);
   },
   'projects/comment/post': (params, ctx) => commentAnswer(String(params['id']), params, ctx),
-  'projects/measurement/new': () => done('Das Aufmaß wurde gespeichert.'),
-  'projects/measurement/edit': () => done('Aufmaße werden in der Web-Administration bearbeitet.'),
-  'projects/measurement/delete': () => ({
+  'projects/measurement/new': (_params, ctx) => done(WORDS[ctx.lang].measurementSaved),
+  'projects/measurement/edit': (_params, ctx) => done(WORDS[ctx.lang].measurementEdit),
+  'projects/measurement/delete': (_params, ctx) => ({
     hooks: [
       ['hideLoading', []],
       ['hideLightbox', []],
-      ['showToast', ['Das Aufmaß wurde gelöscht.']],
+      ['showToast', [WORDS[ctx.lang].measurementDeleted]],
     ],
   }),
-  'projects/subproject': () => ({
+  'projects/subproject': (_params, ctx) => ({
     hooks: [
       ['hideLoading', []],
-      ['setDynamicContent', ['div_subproject_container', subprojectContent()]],
+      ['setDynamicContent', ['div_subproject_container', subprojectContent(ctx.lang)]],
       ['setMeasurements', [DEMO_MEASUREMENTS]],
     ],
   }),

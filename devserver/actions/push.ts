@@ -12,11 +12,34 @@ export interface PushMessage {
   at: string;
 }
 
-const DEMO_MESSAGES: readonly Omit<PushMessage, 'at'>[] = [
-  { title: 'Betriebsversammlung', text: 'Am Freitag um 14 Uhr in der Halle 2.' },
-  { title: 'Neue Aufgabe', text: 'Gerüst prüfen: Baustelle Nord' },
-];
-const CHANNELS = ['Alle Mitarbeiter', 'Bauleitung', 'Büro'] as const;
+type Lang = 'de' | 'en';
+
+const DEMO_MESSAGES: Readonly<Record<Lang, readonly Omit<PushMessage, 'at'>[]>> = {
+  de: [
+    { title: 'Betriebsversammlung', text: 'Am Freitag um 14 Uhr in der Halle 2.' },
+    { title: 'Neue Aufgabe', text: 'Gerüst prüfen: Baustelle Nord' },
+  ],
+  en: [
+    { title: 'Staff meeting', text: 'On Friday at 2 pm in hall 2.' },
+    { title: 'New task', text: 'Check the scaffolding: Baustelle Nord' },
+  ],
+};
+const WORDS = {
+  de: {
+    channels: ['Alle Mitarbeiter', 'Bauleitung', 'Büro'],
+    recent: 'Letzte Push Nachrichten',
+    channelsTitle: 'Push Kanäle',
+    noText: 'Bitte geben Sie eine Nachricht ein.',
+    sent: 'Push Nachricht wurde gesendet.',
+  },
+  en: {
+    channels: ['All employees', 'Site management', 'Office'],
+    recent: 'Recent push messages',
+    channelsTitle: 'Push channels',
+    noText: 'Please enter a message.',
+    sent: 'Push message has been sent.',
+  },
+} as const;
 const TITLE_LIMIT = 80;
 const TEXT_LIMIT = 500;
 
@@ -28,8 +51,8 @@ export class PushDesk {
   }
 
   /** The newest first: the messages sent here, then the demo's. */
-  recent(now: Date): PushMessage[] {
-    const demo = DEMO_MESSAGES.map((m, i) => ({
+  recent(now: Date, lang: Lang = 'de'): PushMessage[] {
+    const demo = DEMO_MESSAGES[lang].map((m, i) => ({
       ...m,
       at: dateTimeString(new Date(now.getTime() - (i + 1) * 86_400_000)),
     }));
@@ -49,7 +72,7 @@ function shownTime(at: string): string {
   return `${at.slice(6, 8)}.${at.slice(4, 6)}.${at.slice(0, 4)} ${at.slice(8, 10)}:${at.slice(10, 12)}`;
 }
 
-function listMarkup(messages: readonly PushMessage[]): string {
+function listMarkup(messages: readonly PushMessage[], lang: Lang): string {
   const items = messages
     .map(
       (m) =>
@@ -58,7 +81,7 @@ function listMarkup(messages: readonly PushMessage[]): string {
         `${escapeHtml(m.text)}</li>`,
     )
     .join('');
-  return `<h2>Letzte Push Nachrichten</h2><ul class="push-list">${items}</ul>`;
+  return `<h2>${WORDS[lang].recent}</h2><ul class="push-list">${items}</ul>`;
 }
 
 const noDesk: AnswerScript = { hooks: [['hideLoading', []]] };
@@ -69,7 +92,7 @@ const push: ActionHandler = (params, ctx) => {
     return {
       hooks: [
         ['hideLoading', []],
-        ['alert', ['Bitte geben Sie eine Nachricht ein.', 'ERROR']],
+        ['alert', [WORDS[ctx.lang].noText, 'ERROR']],
       ],
     };
   }
@@ -81,7 +104,7 @@ const push: ActionHandler = (params, ctx) => {
   return {
     hooks: [
       ['hideLoading', []],
-      ['showToast', ['Push Nachricht wurde gesendet.']],
+      ['showToast', [WORDS[ctx.lang].sent]],
     ],
   };
 };
@@ -90,19 +113,22 @@ const pushList: ActionHandler = (_params, ctx) => {
   if (!ctx.pushes) return noDesk;
   return {
     hooks: [
-      ['setDynamicContent', ['lightbox-content', listMarkup(ctx.pushes.recent(new Date()))]],
+      [
+        'setDynamicContent',
+        ['lightbox-content', listMarkup(ctx.pushes.recent(new Date(), ctx.lang), ctx.lang)],
+      ],
       ['hideLoading', []],
     ],
   };
 };
 
-const channels: ActionHandler = () => ({
+const channels: ActionHandler = (_params, { lang }) => ({
   hooks: [
     [
       'setDynamicContent',
       [
         'lightbox-content',
-        `<h2>Push Kanäle</h2><ul class="push-list">${CHANNELS.map((c) => `<li>${c}</li>`).join('')}</ul>`,
+        `<h2>${WORDS[lang].channelsTitle}</h2><ul class="push-list">${WORDS[lang].channels.map((c) => `<li>${c}</li>`).join('')}</ul>`,
       ],
     ],
     ['showLightbox', []],

@@ -3,7 +3,7 @@
 // results are fixed demo figures; an answer is recorded, not counted.
 import { escapeHtml } from '../../build/templates.ts';
 import type { AnswerScript, OperationParams } from '../types.ts';
-import type { ActionHandler } from './action.ts';
+import type { ActionContext, ActionHandler } from './action.ts';
 
 interface Question {
   field: string;
@@ -22,56 +22,135 @@ interface Survey {
   questions: readonly Question[];
 }
 
-export const DEMO_SURVEYS: readonly Survey[] = [
-  {
-    id: '1',
-    title: 'Zufriedenheit am Arbeitsplatz',
-    until: '31.01.2027',
-    questions: [
-      {
-        field: 'q_climate',
-        text: 'Wie zufrieden sind Sie mit dem Betriebsklima?',
-        scale: true,
-        votes: [1, 2, 4, 9, 5],
-      },
-      {
-        field: 'q_tools',
-        text: 'Wie zufrieden sind Sie mit Ihren Werkzeugen und Maschinen?',
-        scale: true,
-        votes: [0, 3, 6, 8, 4],
-      },
-      {
-        field: 'q_training',
-        text: 'Wünschen Sie sich mehr Schulungen?',
-        choices: ['Ja', 'Nein', 'Egal'],
-        votes: [12, 6, 3],
-      },
-    ],
+type Lang = ActionContext['lang'];
+
+/** The firm's two surveys as each page language shows them; ids, fields and votes are shared. */
+export const DEMO_SURVEYS: Readonly<Record<Lang, readonly Survey[]>> = {
+  de: [
+    {
+      id: '1',
+      title: 'Zufriedenheit am Arbeitsplatz',
+      until: '31.01.2027',
+      questions: [
+        {
+          field: 'q_climate',
+          text: 'Wie zufrieden sind Sie mit dem Betriebsklima?',
+          scale: true,
+          votes: [1, 2, 4, 9, 5],
+        },
+        {
+          field: 'q_tools',
+          text: 'Wie zufrieden sind Sie mit Ihren Werkzeugen und Maschinen?',
+          scale: true,
+          votes: [0, 3, 6, 8, 4],
+        },
+        {
+          field: 'q_training',
+          text: 'Wünschen Sie sich mehr Schulungen?',
+          choices: ['Ja', 'Nein', 'Egal'],
+          votes: [12, 6, 3],
+        },
+      ],
+    },
+    {
+      id: '2',
+      title: 'Betriebsausflug 2027',
+      until: '28.02.2027',
+      questions: [
+        {
+          field: 'q_destination',
+          text: 'Wohin soll der Ausflug gehen?',
+          choices: ['Bodensee', 'Nürnberg', 'Zugspitze'],
+          votes: [7, 4, 10],
+        },
+        { field: 'q_month', text: 'In welchem Monat?', choices: ['Mai', 'Juni', 'Juli'], votes: [5, 11, 5] },
+      ],
+    },
+  ],
+  en: [
+    {
+      id: '1',
+      title: 'Satisfaction at work',
+      until: '31.01.2027',
+      questions: [
+        {
+          field: 'q_climate',
+          text: 'How satisfied are you with the working atmosphere?',
+          scale: true,
+          votes: [1, 2, 4, 9, 5],
+        },
+        {
+          field: 'q_tools',
+          text: 'How satisfied are you with your tools and machines?',
+          scale: true,
+          votes: [0, 3, 6, 8, 4],
+        },
+        {
+          field: 'q_training',
+          text: 'Would you like more training?',
+          choices: ['Yes', 'No', "Don't mind"],
+          votes: [12, 6, 3],
+        },
+      ],
+    },
+    {
+      id: '2',
+      title: 'Company outing 2027',
+      until: '28.02.2027',
+      questions: [
+        {
+          field: 'q_destination',
+          text: 'Where should the outing go?',
+          choices: ['Lake Constance', 'Nuremberg', 'Zugspitze'],
+          votes: [7, 4, 10],
+        },
+        { field: 'q_month', text: 'In which month?', choices: ['May', 'June', 'July'], votes: [5, 11, 5] },
+      ],
+    },
+  ],
+};
+
+const WORDS = {
+  de: {
+    activeUntil: 'aktiv bis',
+    take: 'Teilnehmen',
+    results: 'Ergebnisse',
+    send: 'Absenden',
+    vote: 'Stimme',
+    votes: 'Stimmen',
+    notFound: 'Umfrage nicht gefunden',
+    gone: 'Diese Umfrage gibt es nicht mehr.',
+    active: 'Aktive Umfragen',
+    thanks: 'Vielen Dank',
+    saved: (title: string) => `Ihre Antworten zu „${title}“ wurden gespeichert.`,
+    seeResults: 'Ergebnisse ansehen',
+    thanksToast: 'Vielen Dank für Ihre Teilnahme.',
   },
-  {
-    id: '2',
-    title: 'Betriebsausflug 2027',
-    until: '28.02.2027',
-    questions: [
-      {
-        field: 'q_destination',
-        text: 'Wohin soll der Ausflug gehen?',
-        choices: ['Bodensee', 'Nürnberg', 'Zugspitze'],
-        votes: [7, 4, 10],
-      },
-      { field: 'q_month', text: 'In welchem Monat?', choices: ['Mai', 'Juni', 'Juli'], votes: [5, 11, 5] },
-    ],
+  en: {
+    activeUntil: 'active until',
+    take: 'Take part',
+    results: 'Results',
+    send: 'Send',
+    vote: 'vote',
+    votes: 'votes',
+    notFound: 'Survey not found',
+    gone: 'This survey no longer exists.',
+    active: 'Active surveys',
+    thanks: 'Thank you',
+    saved: (title: string) => `Your answers to “${title}” have been saved.`,
+    seeResults: 'See the results',
+    thanksToast: 'Thank you for taking part.',
   },
-];
+} as const;
 
 const SCALE = [1, 2, 3, 4, 5];
 const CARD_TITLE = 'survey-dynamic-title';
 const CARD_CONTENT = 'survey-dynamic-content';
 const DIALOG_CONTENT = 'lightbox-dynamic-content';
 
-function surveyOf(params: OperationParams, field = 'id'): Survey | undefined {
+function surveyOf(params: OperationParams, lang: Lang, field = 'id'): Survey | undefined {
   const id = params[field];
-  return DEMO_SURVEYS.find((s) => s.id === (typeof id === 'number' ? String(id) : id));
+  return DEMO_SURVEYS[lang].find((s) => s.id === (typeof id === 'number' ? String(id) : id));
 }
 
 function card(title: string, content: string, ...more: AnswerScript['hooks']): AnswerScript {
@@ -87,17 +166,18 @@ function card(title: string, content: string, ...more: AnswerScript['hooks']): A
 
 const args = (...values: string[]): string => escapeHtml(JSON.stringify(values));
 
-function listMarkup(): string {
-  const entries = DEMO_SURVEYS.map(
+function listMarkup(lang: Lang): string {
+  const w = WORDS[lang];
+  const entries = DEMO_SURVEYS[lang].map(
     (s) =>
-      `<li class="survey-entry"><strong>${escapeHtml(s.title)}</strong><br>aktiv bis ${escapeHtml(s.until)}<br>` +
-      `<button type="button" class="button" data-action="openSurvey" data-args="${args(s.id)}">Teilnehmen</button> ` +
-      `<button type="button" class="button button-flat" data-action="openSurveyResults" data-args="${args(s.id)}">Ergebnisse</button></li>`,
+      `<li class="survey-entry"><strong>${escapeHtml(s.title)}</strong><br>${w.activeUntil} ${escapeHtml(s.until)}<br>` +
+      `<button type="button" class="button" data-action="openSurvey" data-args="${args(s.id)}">${w.take}</button> ` +
+      `<button type="button" class="button button-flat" data-action="openSurveyResults" data-args="${args(s.id)}">${w.results}</button></li>`,
   );
   return `<ul class="survey-list">${entries.join('')}</ul>`;
 }
 
-function questionMarkup(q: Question): string {
+function questionMarkup(q: Question, lang: Lang): string {
   const answers = q.scale
     ? SCALE.map(
         (n) =>
@@ -110,58 +190,58 @@ function questionMarkup(q: Question): string {
   return (
     `<fieldset class="survey-question"><legend>${escapeHtml(q.text)}</legend>` +
     `<div class="radiogroup survey-answers">${answers.join('')}</div>` +
-    `<button type="button" class="button button-flat" data-action="showResults" data-args="${args(q.field)}">Ergebnisse</button>` +
+    `<button type="button" class="button button-flat" data-action="showResults" data-args="${args(q.field)}">${WORDS[lang].results}</button>` +
     `</fieldset>`
   );
 }
 
-function formMarkup(s: Survey): string {
+function formMarkup(s: Survey, lang: Lang): string {
   return (
     `<form name="survey" id="form_survey"><input type="hidden" name="survey_id" value="${escapeHtml(s.id)}">` +
-    s.questions.map(questionMarkup).join('') +
-    `<button type="button" class="button" data-action="submitSurvey" data-args="${args('survey/answer')}">Absenden</button>` +
+    s.questions.map((q) => questionMarkup(q, lang)).join('') +
+    `<button type="button" class="button" data-action="submitSurvey" data-args="${args('survey/answer')}">${WORDS[lang].send}</button>` +
     `</form>`
   );
 }
 
-function resultMarkup(q: Question): string {
+function resultMarkup(q: Question, lang: Lang): string {
   const labels = q.scale ? SCALE.map(String) : (q.choices ?? []);
   const total = q.votes.reduce((a, b) => a + b, 0);
   const rows = labels.map((label, i) => {
     const votes = q.votes[i] ?? 0;
     const share = total === 0 ? 0 : Math.round((votes * 100) / total);
-    const text = `${label}: ${votes} ${votes === 1 ? 'Stimme' : 'Stimmen'} (${share} %)`;
+    const text = `${label}: ${votes} ${votes === 1 ? WORDS[lang].vote : WORDS[lang].votes} (${share} %)`;
     return `<li>${escapeHtml(text)}<br><progress max="${total}" value="${votes}" aria-label="${escapeHtml(text)}"></progress></li>`;
   });
   return `<div class="result" id="div_result_${q.field}"><h3>${escapeHtml(q.text)}</h3><ul>${rows.join('')}</ul></div>`;
 }
 
-const notFound = (): AnswerScript =>
-  card('Umfrage nicht gefunden', '<p>Diese Umfrage gibt es nicht mehr.</p>');
+const notFound = (lang: Lang): AnswerScript => card(WORDS[lang].notFound, `<p>${WORDS[lang].gone}</p>`);
 
-const list: ActionHandler = () => card('Aktive Umfragen', listMarkup());
+const list: ActionHandler = (_params, { lang }) => card(WORDS[lang].active, listMarkup(lang));
 
-const load: ActionHandler = (params) => {
-  const survey = surveyOf(params);
-  return survey ? card(survey.title, formMarkup(survey)) : notFound();
+const load: ActionHandler = (params, { lang }) => {
+  const survey = surveyOf(params, lang);
+  return survey ? card(survey.title, formMarkup(survey, lang)) : notFound(lang);
 };
 
 // The form names the survey in a field of its own: the sanitiser of server markup drops fields
 // named after form properties such as "id".
-const answer: ActionHandler = (params) => {
-  const survey = surveyOf(params, 'survey_id');
-  if (!survey) return notFound();
+const answer: ActionHandler = (params, { lang }) => {
+  const w = WORDS[lang];
+  const survey = surveyOf(params, lang, 'survey_id');
+  if (!survey) return notFound(lang);
   return card(
-    'Vielen Dank',
-    `<p>Ihre Antworten zu „${escapeHtml(survey.title)}“ wurden gespeichert.</p>` +
-      `<button type="button" class="button" data-action="openSurveyResults" data-args="${args(survey.id)}">Ergebnisse ansehen</button>`,
-    ['showToast', ['Vielen Dank für Ihre Teilnahme.']],
+    w.thanks,
+    `<p>${w.saved(escapeHtml(survey.title))}</p>` +
+      `<button type="button" class="button" data-action="openSurveyResults" data-args="${args(survey.id)}">${w.seeResults}</button>`,
+    ['showToast', [w.thanksToast]],
   );
 };
 
-const results: ActionHandler = (params) => {
-  const survey = surveyOf(params);
-  const blocks = survey?.questions.map(resultMarkup).join('') ?? '<p>Diese Umfrage gibt es nicht mehr.</p>';
+const results: ActionHandler = (params, { lang }) => {
+  const survey = surveyOf(params, lang);
+  const blocks = survey?.questions.map((q) => resultMarkup(q, lang)).join('') ?? `<p>${WORDS[lang].gone}</p>`;
   if (params['mode'] === 'lightbox') {
     return {
       hooks: [
@@ -170,7 +250,7 @@ const results: ActionHandler = (params) => {
       ],
     };
   }
-  return survey ? card(`Ergebnisse: ${survey.title}`, blocks) : notFound();
+  return survey ? card(`${WORDS[lang].results}: ${survey.title}`, blocks) : notFound(lang);
 };
 
 export const surveysActions: Record<string, ActionHandler> = {

@@ -55,6 +55,19 @@ const closeDialog: ActionHandler = () => ({
   ],
 });
 
+const WORDS = {
+  de: {
+    given: 'Die Aufgabe wurde erteilt.',
+    noTitle: 'Bitte geben Sie einen Titel ein.',
+    unknown: 'Die Aufgabe ist unbekannt.',
+  },
+  en: {
+    given: 'The task has been assigned.',
+    noTitle: 'Please enter a title.',
+    unknown: 'The task is unknown.',
+  },
+} as const;
+
 /** How many files are still to come, the one of this request included. */
 function filesToCome(params: OperationParams): number {
   const count = Number(params['attachment_count']);
@@ -68,7 +81,7 @@ function chainAnswer(id: string, params: OperationParams, ctx: ActionContext): A
   const hooks: Hook[] = [['hideLoading', []]];
   if (carried) hooks.push(['markUploaded', []]);
   if (left > 0) hooks.push(['postSubmitTask', [id]]);
-  else hooks.push(['hideLightbox', []], ['showToast', ['Die Aufgabe wurde erteilt.']]);
+  else hooks.push(['hideLightbox', []], ['showToast', [WORDS[ctx.lang].given]]);
   return { hooks };
 }
 
@@ -77,7 +90,7 @@ const newTask: ActionHandler = (params, ctx) => {
     return {
       hooks: [
         ['hideLoading', []],
-        ['alert', ['Bitte geben Sie einen Titel ein.', 'ERROR']],
+        ['alert', [WORDS[ctx.lang].noTitle, 'ERROR']],
       ],
     };
   }
@@ -90,7 +103,7 @@ const newTaskFile: ActionHandler = (params, ctx) => {
     return {
       hooks: [
         ['hideLoading', []],
-        ['alert', ['Die Aufgabe ist unbekannt.', 'ERROR']],
+        ['alert', [WORDS[ctx.lang].unknown, 'ERROR']],
       ],
     };
   }

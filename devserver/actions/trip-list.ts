@@ -7,7 +7,7 @@ import { dateTimeString, type ActionHandler } from './action.ts';
 const SPAN_DAYS = 14;
 const PROJECTS = ['Neubau Lindenweg', 'Sanierung Rathaus', 'Werkstatt und Lager'];
 const PLACES = ['Betriebshof Süd', 'Lindenweg 4, München', 'Marienplatz 8, München', 'Lager Nord'];
-const PURPOSES = ['Materialtransport', 'Baustellenbesuch', 'Kundentermin'];
+type Lang = 'de' | 'en';
 /** Trips older than this many days can no longer be changed. */
 const EDITABLE_DAYS = 7;
 
@@ -34,7 +34,8 @@ function dotted(date: string): string {
 }
 
 /** The same day always gets the same trips: none on weekends and on every third weekday. */
-function tripsOf(date: string, today: string): Record<string, unknown>[] {
+function tripsOf(date: string, today: string, lang: Lang): Record<string, unknown>[] {
+  const purposes = WORDS[lang].purposes;
   const weekday = utc(date).getUTCDay();
   const n = Number(date) % 7;
   if (weekday === 0 || weekday === 6 || n % 3 === 0) return [];
@@ -45,22 +46,22 @@ function tripsOf(date: string, today: string): Record<string, unknown>[] {
     km: String(8 + ((n * 7 + i * 5) % 40)),
     from: PLACES[(n + i) % PLACES.length],
     to: PLACES[(n + i + 1) % PLACES.length],
-    purpose: PURPOSES[(n + i) % PURPOSES.length],
+    purpose: purposes[(n + i) % purposes.length],
     editable: age <= EDITABLE_DAYS,
   }));
 }
 
 /** The days from `newest` back to `oldest`, newest first, and the weeks they touch. */
-function daysBetween(newest: string, oldest: string, today: string) {
+function daysBetween(newest: string, oldest: string, today: string, lang: Lang) {
   const days: Record<string, unknown>[] = [];
   const weeks: Record<string, unknown>[] = [];
   for (let date = newest; date >= oldest; date = plus(date, -1)) {
-    days.push({ date, trips: tripsOf(date, today) });
+    days.push({ date, trips: tripsOf(date, today, lang) });
     const monday = mondayOf(date);
     if (!weeks.some((week) => week['monday'] === monday)) {
       weeks.push({
         monday,
-        label: `Woche ${dotted(monday)} – ${dotted(plus(monday, 6))}${plus(monday, 6).slice(0, 4)}`,
+        label: `${WORDS[lang].week} ${dotted(monday)} – ${dotted(plus(monday, 6))}${plus(monday, 6).slice(0, 4)}`,
       });
     }
   }
@@ -68,10 +69,10 @@ function daysBetween(newest: string, oldest: string, today: string) {
 }
 
 /** The list as the page carries it: today back to the Monday of the week 14 days before. */
-export function tripListLiterals(now: Date): Record<string, unknown> {
+export function tripListLiterals(now: Date, lang: Lang = 'de'): Record<string, unknown> {
   const today = dateTimeString(now).slice(0, 8);
   const from = plus(today, -SPAN_DAYS);
-  return { ...daysBetween(today, mondayOf(from), today), moreFrom: from, vehiclesControl: true };
+  return { ...daysBetween(today, mondayOf(from), today, lang), moreFrom: from, vehiclesControl: true };
 }
 
 function param(value: unknown): string {
@@ -80,6 +81,8 @@ function param(value: unknown): string {
 
 const WORDS = {
   de: {
+    purposes: ['Materialtransport', 'Baustellenbesuch', 'Kundentermin'],
+    week: 'Woche',
     choose: 'Aktion',
     none: '-- bitte wählen --',
     del: 'Fahrt löschen',
@@ -87,22 +90,24 @@ const WORDS = {
     deleted: 'Fahrt wurde gelöscht',
   },
   en: {
+    purposes: ['Material transport', 'Site visit', 'Customer appointment'],
+    week: 'Week',
     choose: 'Action',
     none: '-- please choose --',
     del: 'Delete trip',
     run: 'Run',
     deleted: 'Trip deleted',
   },
-};
+} as const;
 
 export const tripListActions: Readonly<Record<string, ActionHandler>> = {
   // The 14 days before `from`, back to their week's Monday.
-  'extra/km/more': (params) => {
+  'extra/km/more': (params, { lang }) => {
     const from = param(params['from']);
     if (!/^\d{8}$/.test(from)) return { hooks: [['hideLoading', []]] };
     const newest = plus(from, -1);
     const next = plus(from, -SPAN_DAYS);
-    const { days, weeks } = daysBetween(newest, mondayOf(next), from);
+    const { days, weeks } = daysBetween(newest, mondayOf(next), from, lang);
     return {
       hooks: [
         ['hideLoading', []],

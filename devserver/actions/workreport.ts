@@ -5,7 +5,7 @@
 import { escapeHtml } from '../../build/templates.ts';
 import { readCatalogue, type CatalogueItem } from '../material-list.ts';
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
-import type { ActionHandler } from './action.ts';
+import type { ActionContext, ActionHandler } from './action.ts';
 
 export const REPORT_PAGE = 'rapport_new';
 export const DRAFT_LITERAL = 'rapportDraft';
@@ -160,7 +160,140 @@ function text(params: OperationParams, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-function customerMarkup(params: OperationParams): string {
+type Lang = ActionContext['lang'];
+
+/** The choosers' words in the calling page's language; names and addresses are the firm's. */
+const WORDS = {
+  de: {
+    projects: 'Projekte',
+    chooseCustomer: 'Kunde wählen',
+    searchCustomers: 'Kunden suchen',
+    search: 'Suchen',
+    customers: 'Kunden',
+    furtherProjects: 'Weitere Projekte',
+    noMatch: 'Keine Treffer',
+    contacts: 'Kontakte',
+    newCustomer: 'Neue Kundendaten',
+    name: 'Name',
+    street: 'Straße',
+    zip: 'PLZ',
+    city: 'Ort',
+    phone: 'Telefon',
+    email: 'E-Mail',
+    take: 'Übernehmen',
+    close: 'Schließen',
+    weekdays: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
+    months: [
+      'Januar',
+      'Februar',
+      'März',
+      'April',
+      'Mai',
+      'Juni',
+      'Juli',
+      'August',
+      'September',
+      'Oktober',
+      'November',
+      'Dezember',
+    ],
+    pause: 'Pause',
+    oClock: ' Uhr',
+    duration: 'Dauer',
+    choose: 'Auswählen',
+    worktimes: 'Arbeitszeiten',
+    employee: 'Mitarbeiter',
+    otherEmployee: 'Anderer Mitarbeiter',
+    addWorktime: 'Arbeitszeit eintragen…',
+    cancel: 'Abbrechen',
+    less: 'weniger',
+    amount: 'Menge',
+    more: 'mehr',
+    unitPrice: 'Einzelpreis',
+    services: 'Leistungen',
+    material: 'Material',
+    searchCatalogue: 'Katalog durchsuchen',
+    backpost: 'Rückbuchung',
+    ownItem: 'Eigene Position hinzufügen…',
+    label: 'Bezeichnung',
+    unit: 'Einheit',
+    count: 'Anzahl',
+    hours: 'Stunden',
+    hoursShort: 'Std.',
+    metres: 'Meter',
+    kilograms: 'Kilogramm',
+    addHint: 'Mit „Hinzufügen“ in die Liste übernehmen.',
+    add: 'Hinzufügen',
+    sent: 'Rapport wurde gesendet',
+    kept: 'Rapport wurde gemerkt',
+  },
+  en: {
+    projects: 'Projects',
+    chooseCustomer: 'Choose customer',
+    searchCustomers: 'Search customers',
+    search: 'Search',
+    customers: 'Customers',
+    furtherProjects: 'Further projects',
+    noMatch: 'No matches',
+    contacts: 'Contacts',
+    newCustomer: 'New customer data',
+    name: 'Name',
+    street: 'Street',
+    zip: 'Postcode',
+    city: 'Town',
+    phone: 'Phone',
+    email: 'E-mail',
+    take: 'Apply',
+    close: 'Close',
+    weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+    pause: 'Break',
+    oClock: '',
+    duration: 'Duration',
+    choose: 'Choose',
+    worktimes: 'Working times',
+    employee: 'Employee',
+    otherEmployee: 'Other employee',
+    addWorktime: 'Enter working time…',
+    cancel: 'Cancel',
+    less: 'less',
+    amount: 'Amount',
+    more: 'more',
+    unitPrice: 'Unit price',
+    services: 'Services',
+    material: 'Material',
+    searchCatalogue: 'Search the catalogue',
+    backpost: 'Return booking',
+    ownItem: 'Add your own item…',
+    label: 'Description',
+    unit: 'Unit',
+    count: 'Count',
+    hours: 'Hours',
+    hoursShort: 'h',
+    metres: 'Metres',
+    kilograms: 'Kilograms',
+    addHint: 'Put it on the list with “Add”.',
+    add: 'Add',
+    sent: 'Work report has been sent',
+    kept: 'Work report has been kept',
+  },
+} as const;
+
+function customerMarkup(params: OperationParams, lang: Lang): string {
+  const w = WORDS[lang];
   const groups = CUSTOMERS.map((c) => {
     const owner = { ...c, projects: undefined };
     const projects = c.projects
@@ -178,7 +311,7 @@ function customerMarkup(params: OperationParams): string {
       entry('rapport-customer-entry', 'useCustomer', { kind: 'customer', ...owner }, partyLines(c)) +
       (projects === ''
         ? ''
-        : `<details class="rapport-customer-projects"><summary>Projekte</summary>${projects}</details>`) +
+        : `<details class="rapport-customer-projects"><summary>${w.projects}</summary>${projects}</details>`) +
       '</div>'
     );
   }).join('');
@@ -190,23 +323,23 @@ function customerMarkup(params: OperationParams): string {
   ).join('');
   const typed = text(params, 'name') !== '';
   return (
-    '<h3>Kunde wählen</h3>' +
-    '<input id="filter_customers" type="search" aria-label="Kunden suchen" placeholder="Suchen">' +
-    `<div id="rapport_customers"><h4>Kunden</h4>${groups}</div>` +
-    `<div id="rapport_further_projects"><h4>Weitere Projekte</h4>${further}</div>` +
-    '<p id="rapport_no_match" class="is-hidden">Keine Treffer</p>' +
-    `<div id="rapport_contacts"><h4>Kontakte</h4>${contacts}</div>` +
-    `<details id="rapport_new_customer"${typed ? ' open' : ''}><summary>Neue Kundendaten</summary>` +
+    `<h3>${w.chooseCustomer}</h3>` +
+    `<input id="filter_customers" type="search" aria-label="${w.searchCustomers}" placeholder="${w.search}">` +
+    `<div id="rapport_customers"><h4>${w.customers}</h4>${groups}</div>` +
+    `<div id="rapport_further_projects"><h4>${w.furtherProjects}</h4>${further}</div>` +
+    `<p id="rapport_no_match" class="is-hidden">${w.noMatch}</p>` +
+    `<div id="rapport_contacts"><h4>${w.contacts}</h4>${contacts}</div>` +
+    `<details id="rapport_new_customer"${typed ? ' open' : ''}><summary>${w.newCustomer}</summary>` +
     '<div id="form_rapport_customer" class="rapport-form">' +
-    field('nc_name', 'name', 'Name', text(params, 'name')) +
-    field('nc_street', 'street', 'Straße', text(params, 'street')) +
-    field('nc_zip', 'zip', 'PLZ', text(params, 'zip')) +
-    field('nc_city', 'city', 'Ort', text(params, 'city')) +
-    field('nc_phone', 'phone', 'Telefon', text(params, 'phone'), 'tel') +
-    field('nc_email', 'email', 'E-Mail', text(params, 'email'), 'email') +
-    `<a href="#" role="button" id="a_rapport_customer_add" class="${typed ? '' : 'rapport-inactive'}" data-action="addRapportCustomer">Übernehmen</a>` +
+    field('nc_name', 'name', w.name, text(params, 'name')) +
+    field('nc_street', 'street', w.street, text(params, 'street')) +
+    field('nc_zip', 'zip', w.zip, text(params, 'zip')) +
+    field('nc_city', 'city', w.city, text(params, 'city')) +
+    field('nc_phone', 'phone', w.phone, text(params, 'phone'), 'tel') +
+    field('nc_email', 'email', w.email, text(params, 'email'), 'email') +
+    `<a href="#" role="button" id="a_rapport_customer_add" class="${typed ? '' : 'rapport-inactive'}" data-action="addRapportCustomer">${w.take}</a>` +
     '</div></details>' +
-    '<p><a href="#" role="button" data-action="hideLightbox">Schließen</a></p>'
+    `<p><a href="#" role="button" data-action="hideLightbox">${w.close}</a></p>`
   );
 }
 
@@ -218,42 +351,28 @@ function clock(minutes: number): string {
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
-const WEEKDAYS = ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'];
-const MONTHS = [
-  'Januar',
-  'Februar',
-  'März',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Dezember',
-];
-
-/** "Donnerstag, 24. Juli 2025" of YYYYMMDD… */
-function dayLine(compact: string): string {
+/** "Donnerstag, 24. Juli 2025" ("Thursday, 24. July 2025") of YYYYMMDD… */
+function dayLine(compact: string, lang: Lang): string {
+  const { weekdays, months } = WORDS[lang];
   const date = new Date(
     Date.UTC(Number(compact.slice(0, 4)), Number(compact.slice(4, 6)) - 1, Number(compact.slice(6, 8))),
   );
-  return `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()}. ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+  return `${weekdays[date.getUTCDay()]}, ${date.getUTCDate()}. ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
 }
 
-function worktimeMarkup(params: OperationParams): string {
+function worktimeMarkup(params: OperationParams, lang: Lang): string {
+  const t = WORDS[lang];
   const taken = new Set((Array.isArray(params['ids']) ? params['ids'] : []).map(String));
   const offered = WORKTIMES.filter((w) => !taken.has(String(w.id)))
     .map((w) => {
-      const day = dayLine(w.start);
-      const pause = w.pause > 0 ? ` · Pause ${clock(w.pause)}` : '';
+      const day = dayLine(w.start, lang);
+      const pause = w.pause > 0 ? ` · ${t.pause} ${clock(w.pause)}` : '';
       return (
         `<li class="rapport-worktime" data-id="${w.id}" data-start="${w.start}" data-stop="${w.stop}"` +
         ` data-pause="${w.pause}" data-employee="${w.employee}" data-duration="${w.minutes}">` +
         `<div class="rapport-worktime-display"><b>${day}</b><br><span class="name">${escapeHtml(w.name)}</span><br>` +
-        `${hhmm(w.start)} - ${hhmm(w.stop)} Uhr${pause} · Dauer ${clock(w.minutes)}</div>` +
-        `<button type="button" class="rapport-worktime-toggle" aria-pressed="false" aria-label="Auswählen ${escapeHtml(w.name)} ${day}">` +
+        `${hhmm(w.start)} - ${hhmm(w.stop)}${t.oClock}${pause} · ${t.duration} ${clock(w.minutes)}</div>` +
+        `<button type="button" class="rapport-worktime-toggle" aria-pressed="false" aria-label="${t.choose} ${escapeHtml(w.name)} ${day}">` +
         '<i class="material-icons" aria-hidden="true">radio_button_unchecked</i></button></li>'
       );
     })
@@ -262,17 +381,18 @@ function worktimeMarkup(params: OperationParams): string {
     '',
   );
   return (
-    '<h3>Arbeitszeiten</h3>' +
+    `<h3>${t.worktimes}</h3>` +
     `<ul id="ul_worktimes" class="rapport-list">${offered}</ul>` +
     '<div id="div_worktime_add" class="rapport-worktime-add">' +
-    `<label for="worktime_employee">Mitarbeiter</label><select id="worktime_employee">${options}<option value="">Anderer Mitarbeiter</option></select> ` +
-    '<a href="#" role="button" data-action="addWorktime">Arbeitszeit eintragen…</a></div>' +
-    '<p class="rapport-lightbox-actions"><a href="#" role="button" data-action="hideLightbox">Abbrechen</a> · ' +
-    '<a href="#" role="button" data-action="addRapportWorktimes">Übernehmen</a></p>'
+    `<label for="worktime_employee">${t.employee}</label><select id="worktime_employee">${options}<option value="">${t.otherEmployee}</option></select> ` +
+    `<a href="#" role="button" data-action="addWorktime">${t.addWorktime}</a></div>` +
+    `<p class="rapport-lightbox-actions"><a href="#" role="button" data-action="hideLightbox">${t.cancel}</a> · ` +
+    `<a href="#" role="button" data-action="addRapportWorktimes">${t.take}</a></p>`
   );
 }
 
-function itemMarkup(item: CatalogueItem): string {
+function itemMarkup(item: CatalogueItem, lang: Lang): string {
+  const w = WORDS[lang];
   const step = item.unit === 'h' ? 0.25 : 1;
   const data = [
     `data-id="${escapeHtml(item.id)}"`,
@@ -286,44 +406,45 @@ function itemMarkup(item: CatalogueItem): string {
     `<li class="material-item filter-item" ${data}>` +
     `<span class="name">${name}</span> <span class="product-code">${escapeHtml(item.code)}</span>` +
     `<span class="matchcode is-hidden">${escapeHtml(item.match)}</span>` +
-    `<button type="button" data-step="-${step}" aria-label="− weniger ${name}">−</button>` +
-    `<div class="amount" data-amount="0"><input class="amount-input" type="text" inputmode="decimal" value="0" aria-label="Menge ${name}"></div>` +
+    `<button type="button" data-step="-${step}" aria-label="− ${w.less} ${name}">−</button>` +
+    `<div class="amount" data-amount="0"><input class="amount-input" type="text" inputmode="decimal" value="0" aria-label="${w.amount} ${name}"></div>` +
     `<span class="unit">${escapeHtml(item.unitLabel)}</span>` +
-    `<button type="button" data-step="${step}" aria-label="+ mehr ${name}">+</button>` +
+    `<button type="button" data-step="${step}" aria-label="+ ${w.more} ${name}">+</button>` +
     (item.price === undefined
       ? ''
-      : `<span class="rapport-item-price">Einzelpreis ${escapeHtml(item.price)} €</span>`) +
+      : `<span class="rapport-item-price">${w.unitPrice} ${escapeHtml(item.price)} €</span>`) +
     '</li>'
   );
 }
 
-function catalogueMarkup(kind: 'services' | 'material'): string {
+function catalogueMarkup(kind: 'services' | 'material', lang: Lang): string {
+  const w = WORDS[lang];
   const services = kind === 'services';
   const items = readCatalogue()
     .flatMap((folder) => folder.items)
     .filter((item) => item.type.startsWith('service') === services);
   const take = services ? 'addServicesAndMaterialServices' : 'addServicesAndMaterialMaterial';
-  const heading = services ? 'Leistungen' : 'Material';
+  const heading = services ? w.services : w.material;
   return (
     `<h3>${heading}</h3>` +
-    '<input id="filter_material" type="search" aria-label="Katalog durchsuchen" placeholder="Suchen">' +
+    `<input id="filter_material" type="search" aria-label="${w.searchCatalogue}" placeholder="${w.search}">` +
     '<ul id="ul_material_new" class="rapport-list"></ul>' +
-    `<ul id="ul_material" class="rapport-list">${items.map(itemMarkup).join('')}</ul>` +
+    `<ul id="ul_material" class="rapport-list">${items.map((item) => itemMarkup(item, lang)).join('')}</ul>` +
     (services
       ? ''
-      : '<label class="rapport-check"><input type="checkbox" name="backpost"> Rückbuchung</label>') +
-    '<details id="div_new_serviceOrMaterial"><summary>Eigene Position hinzufügen…</summary>' +
-    '<label for="new_item_name">Bezeichnung</label><input id="new_item_name" name="name" data-field="name" type="text">' +
-    '<label for="new_item_amount">Menge</label><input id="new_item_amount" name="amount" type="text" inputmode="decimal">' +
-    '<label for="new_item_unit">Einheit</label><select id="new_item_unit" name="unit">' +
-    '<option value="" data-label="">Anzahl</option><option value="h" data-label="Std.">Stunden</option>' +
-    '<option value="m" data-label="m">Meter</option><option value="kg" data-label="kg">Kilogramm</option></select>' +
-    '<label for="new_item_price">Einzelpreis</label><input id="new_item_price" name="price" type="text" inputmode="decimal"> <span class="currency">€</span>' +
-    '<p class="rapport-new-item-hint is-hidden">Mit „Hinzufügen“ in die Liste übernehmen.</p>' +
-    `<a href="#" role="button" class="rapport-new-item-add" data-action="addServiceOrMaterialDone" data-args="${args(services ? 'service/time' : 'material')}">Hinzufügen</a>` +
+      : `<label class="rapport-check"><input type="checkbox" name="backpost"> ${w.backpost}</label>`) +
+    `<details id="div_new_serviceOrMaterial"><summary>${w.ownItem}</summary>` +
+    `<label for="new_item_name">${w.label}</label><input id="new_item_name" name="name" data-field="name" type="text">` +
+    `<label for="new_item_amount">${w.amount}</label><input id="new_item_amount" name="amount" type="text" inputmode="decimal">` +
+    `<label for="new_item_unit">${w.unit}</label><select id="new_item_unit" name="unit">` +
+    `<option value="" data-label="">${w.count}</option><option value="h" data-label="${w.hoursShort}">${w.hours}</option>` +
+    `<option value="m" data-label="m">${w.metres}</option><option value="kg" data-label="kg">${w.kilograms}</option></select>` +
+    `<label for="new_item_price">${w.unitPrice}</label><input id="new_item_price" name="price" type="text" inputmode="decimal"> <span class="currency">€</span>` +
+    `<p class="rapport-new-item-hint is-hidden">${w.addHint}</p>` +
+    `<a href="#" role="button" class="rapport-new-item-add" data-action="addServiceOrMaterialDone" data-args="${args(services ? 'service/time' : 'material')}">${w.add}</a>` +
     '</details>' +
-    `<p class="rapport-lightbox-actions"><a href="#" role="button" data-action="hideLightbox">Abbrechen</a> · ` +
-    `<a href="#" role="button" data-action="${take}">Übernehmen</a></p>`
+    `<p class="rapport-lightbox-actions"><a href="#" role="button" data-action="hideLightbox">${w.cancel}</a> · ` +
+    `<a href="#" role="button" data-action="${take}">${w.take}</a></p>`
   );
 }
 
@@ -337,16 +458,16 @@ function lightbox(markup: string): AnswerScript {
 }
 
 export const workreportActions: Record<string, ActionHandler> = {
-  'projects/rapport/customer': (params) => lightbox(customerMarkup(params)),
-  'projects/rapport/worktimes': (params) => lightbox(worktimeMarkup(params)),
-  'projects/rapport/services': () => lightbox(catalogueMarkup('services')),
-  'projects/rapport/material': () => lightbox(catalogueMarkup('material')),
+  'projects/rapport/customer': (params, ctx) => lightbox(customerMarkup(params, ctx.lang)),
+  'projects/rapport/worktimes': (params, ctx) => lightbox(worktimeMarkup(params, ctx.lang)),
+  'projects/rapport/services': (_params, ctx) => lightbox(catalogueMarkup('services', ctx.lang)),
+  'projects/rapport/material': (_params, ctx) => lightbox(catalogueMarkup('material', ctx.lang)),
   'projects/rapport/new': (_params, ctx) => {
     ctx.rapports?.clear();
     return {
       hooks: [
         ['hideLoading', []],
-        ['showToast', ['Rapport wurde gesendet']],
+        ['showToast', [WORDS[ctx.lang].sent]],
       ],
     };
   },
@@ -355,7 +476,7 @@ export const workreportActions: Record<string, ActionHandler> = {
     return {
       hooks: [
         ['hideLoading', []],
-        ['showToast', ['Rapport wurde gemerkt']],
+        ['showToast', [WORDS[ctx.lang].kept]],
       ],
     };
   },

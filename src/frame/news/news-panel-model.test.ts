@@ -61,6 +61,18 @@ function items(stored: Record<string, unknown>, options: Partial<PanelOptions> =
 }
 
 describe('the panel items', () => {
+  it("shows the app's own notice in the page's language, whichever page stored it", () => {
+    const ownTexts = { 'ACT/timesheet_reminders': { label: 'Erinnerungen', text: 'Jetzt!' } };
+    const stored = {
+      ACT: [entry({ subdomain: 'timesheet_reminders', label: 'Reminders', text: 'Now!', ids: [0] })],
+      MSG: [entry({ subdomain: 'timesheet_reminders', label: 'Anna', text: 'Hallo', ids: [1] })],
+    };
+    expect(items(stored, { ownTexts }).map((item) => (item as unknown[])[4])).toEqual([
+      'Erinnerungen: / Jetzt!',
+      'Anna: / Hallo',
+    ]);
+  });
+
   it('shows a list domain by its latest visible sub-entry with the count of all ids', () => {
     const MSG = [
       entry({ subdomain: 'topic_board', text: 'alt', datetime: '20250728090000', ids: [1] }),

@@ -28,6 +28,22 @@ export interface PanelOptions {
   ignoreDomains: readonly string[];
   /** English pages open the English variant of a landing page. */
   english: boolean;
+  /**
+   * The texts of the notices the app writes itself, in the page's language, by domain and
+   * sub-domain ("ACT/timesheet_reminders"): such a notice is shown with these whatever language
+   * the page that stored it had.
+   */
+  ownTexts?: Readonly<Record<string, Pick<NewsEntry, 'label' | 'text'>>>;
+}
+
+/** The entry with the page language's texts when it is one of the app's own notices. */
+function inPageLanguage<T extends Pick<NewsEntry, 'label' | 'text' | 'landingPage'>>(
+  domain: string,
+  entry: T & Pick<NewsEntry, 'subdomain'>,
+  options: PanelOptions,
+): T {
+  const own = options.ownTexts?.[`${domain}/${entry.subdomain ?? ''}`];
+  return own === undefined ? entry : { ...entry, label: own.label, text: own.text };
 }
 
 /** The page-set path a landing page would open, or undefined when it names no page of the page set. */
@@ -62,7 +78,7 @@ function item(
   return { domain, subdomains, lines: kind === 'badge' ? [] : lines, count, landingPage, kind };
 }
 
-function listItem(domain: string, list: readonly NewsEntry[]): PanelItem | undefined {
+function listItem(domain: string, list: readonly NewsEntry[], options: PanelOptions): PanelItem | undefined {
   let latest = '0';
   let count = 0;
   let all = 0;
@@ -84,7 +100,9 @@ function listItem(domain: string, list: readonly NewsEntry[]): PanelItem | undef
       latest = sub.datetime;
     }
   }
-  if (count > 0 && shown !== undefined) return item(domain, subdomains, shown, all, 'visible');
+  if (count > 0 && shown !== undefined) {
+    return item(domain, subdomains, inPageLanguage(domain, shown, options), all, 'visible');
+  }
   if (all > 0) return item(domain, subdomains, { label: '', text: '', landingPage: null }, all, 'badge');
   return undefined;
 }
@@ -100,13 +118,14 @@ export function panelItems(entries: NewsEntries, options: PanelOptions): PanelIt
       ? listItem(
           domain,
           value.filter((sub) => !missingFromPageSet(sub, options)),
+          options,
         )
       : missingFromPageSet(value, options)
         ? undefined
         : item(
             domain,
             value.subdomain ? [value.subdomain] : [],
-            value,
+            inPageLanguage(domain, value, options),
             value.ids?.length ?? 0,
             value.hidden ? 'badge' : 'visible',
           );

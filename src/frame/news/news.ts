@@ -13,9 +13,11 @@ import { openLandingPage } from '../navigation/navigation.ts';
 import { INDICATOR_PREFIX, showNewIndicators } from './news-badges.ts';
 import { REMOVED_ON_TAP_DOMAIN } from './news-domains.ts';
 import { parseIds, type DomainValue, type NewsId, type NewsRemoval } from './news-entries.ts';
-import { maintenanceItem, panelItems, type PanelItem } from './news-panel-model.ts';
+import { maintenanceItem, panelItems, type PanelItem, type PanelOptions } from './news-panel-model.ts';
 import { isNewsPanelVisible, renderNewsPanel, type EntryActions } from './news-panel.ts';
 import { queueAdd, queueRemoval, readNewsEntries } from './news-store.ts';
+import { textsOf } from '../../bridge/texts.ts';
+import newsTexts from './news.texts.json';
 import { onPageLeave } from '../navigation/page-scope.ts';
 
 /** The rebuild waits this long after the file list has loaded. */
@@ -80,12 +82,25 @@ async function openEntry(item: PanelItem): Promise<void> {
   openLandingPage(parsed.page, dataFileRoot());
 }
 
+const NEWS_TEXTS = textsOf(newsTexts);
+
+/**
+ * The notices the app itself writes in the language of the page that adds them (the time
+ * overview's invitation to set up reminders): every page shows them in its own language.
+ */
+function ownTexts(): NonNullable<PanelOptions['ownTexts']> {
+  return {
+    'ACT/timesheet_reminders': { label: NEWS_TEXTS.remindersLabel, text: NEWS_TEXTS.remindersText },
+  };
+}
+
 async function rebuild(files: ReadonlySet<string>): Promise<void> {
   const entries = await readNewsEntries();
   const items = panelItems(entries, {
     files,
     ignoreDomains,
     english: document.documentElement.lang === 'en',
+    ownTexts: ownTexts(),
   });
   const notice = storedMaintenanceNotice();
   const maintenance = notice === null ? undefined : maintenanceItem(notice.label, notice.text);

@@ -164,7 +164,7 @@ test('a tap stores the landing page’s allowed value, removes the "ACT" entry a
       'ACT',
       'timesheet_reminders',
       'Erinnerungen',
-      'Jetzt konfigurieren!',
+      'Jetzt Erinnerungen zur Zeiterfassung konfigurieren!',
       '20250728100000',
       landing,
       0,
@@ -174,7 +174,7 @@ test('a tap stores the landing page’s allowed value, removes the "ACT" entry a
     w.showNewsNotification();
   });
   const reminders = entry(page, 'ACT');
-  await expect(reminders).toHaveText(/Erinnerungen:\s*Jetzt konfigurieren!/);
+  await expect(reminders).toHaveText(/Erinnerungen:\s*Jetzt Erinnerungen zur Zeiterfassung konfigurieren!/);
   // The room plan is not part of this page set: an entry landing there does not show and does not count.
   await expect(entry(page, 'TSK')).toHaveCount(0);
   await expect(page.locator('#new_indicator_TSK')).toBeHidden();
@@ -184,4 +184,33 @@ test('a tap stores the landing page’s allowed value, removes the "ACT" entry a
   expect(page.url()).toMatch(/\/test-nav-c\.html$/);
   expect(await page.evaluate(() => localStorage.getItem('cli_timesheet/reminders'))).toBe('new');
   expect(Object.keys((await stored(page)) ?? {})).toEqual(['TSK', 'PLA']);
+});
+
+test("the reminders invitation shows in the page's language, whichever overview stored it", async ({
+  openApp,
+}) => {
+  // As the English overview stores it.
+  const invitation = {
+    ACT: [
+      {
+        subdomain: 'timesheet_reminders',
+        label: 'Reminders',
+        text: 'Configure reminders for time tracking now!',
+        datetime: '20250728083820',
+        landingPage: 'timesheet?timesheet%2Freminders=new',
+        ids: [0],
+      },
+    ],
+  };
+  for (const [path, shown] of [
+    ['index.html', 'Erinnerungen:Jetzt Erinnerungen zur Zeiterfassung konfigurieren!'],
+    ['en/index.html', 'Reminders:Configure reminders for time tracking now!'],
+  ] as const) {
+    const { page } = await openApp({
+      kind: 'ios',
+      path,
+      container: { store: { [KEY]: JSON.stringify(invitation) } },
+    });
+    await expect(entry(page, 'ACT').locator('.news-entry-text')).toHaveText(shown, { useInnerText: false });
+  }
 });

@@ -22,6 +22,7 @@ const LANGUAGES = [
     apply: 'Übernehmen',
     remove: 'Entfernen: Lager',
     cancel: 'Abbrechen',
+    created: 'Das Projekt wurde angelegt.',
   },
   {
     lang: 'en',
@@ -33,6 +34,7 @@ const LANGUAGES = [
     apply: 'Apply',
     remove: 'Remove: Lager',
     cancel: 'Cancel',
+    created: 'The project has been created.',
   },
 ] as const;
 
@@ -72,9 +74,7 @@ for (const L of LANGUAGES) {
         desc: 'Jährliche Zählung',
         comment: '',
       });
-      await expect
-        .poll(() => commands(app, 'showToast', ['text']))
-        .toContainEqual(['Das Projekt wurde angelegt.']);
+      await expect.poll(() => commands(app, 'showToast', ['text'])).toContainEqual([L.created]);
       await page.locator('#btn_save').click();
       await expect.poll(() => sent(app)).toHaveLength(2);
     });

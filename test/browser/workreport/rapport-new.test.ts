@@ -23,6 +23,10 @@ const LANGUAGES = [
     ownAmount: '1,45',
     ownMore: /mehr/,
     ccInvalid: 'Bitte eine gültige E-Mail-Adresse für die Kopie eintragen',
+    // The server's choosers.
+    addWorktime: 'Arbeitszeit eintragen…',
+    apply: 'Übernehmen',
+    add: 'Hinzufügen',
   },
   {
     lang: 'en',
@@ -36,6 +40,9 @@ const LANGUAGES = [
     ownAmount: '1.45',
     ownMore: /more/,
     ccInvalid: 'Please enter a valid e-mail address for the copy',
+    addWorktime: 'Enter working time…',
+    apply: 'Apply',
+    add: 'Add',
   },
 ] as const;
 
@@ -128,7 +135,7 @@ for (const L of LANGUAGES) {
         ids: [],
       });
       await lightbox(page).locator('.rapport-worktime-toggle').first().click();
-      await page.getByRole('button', { name: 'Arbeitszeit eintragen…' }).click();
+      await page.getByRole('button', { name: L.addWorktime }).click();
       const form = page.locator('.rapport-worktime-form');
       await form.locator('[name="employee"]').selectOption('8');
       await form.locator('[name="duration"]').fill('0.33');
@@ -139,7 +146,7 @@ for (const L of LANGUAGES) {
       await expect(form.locator('[name="duration"]')).toHaveValue('0.33');
       await form.locator('.rapport-worktime-done').click();
       await expect(lightbox(page).locator('.rapport-worktime.selected')).toHaveCount(2);
-      await page.getByRole('button', { name: 'Übernehmen' }).click();
+      await page.getByRole('button', { name: L.apply }).click();
       await run(page, 250);
       await expect(page.locator('#div_worktimes > li')).toHaveCount(2);
       await expect(page.locator('#div_worktimes')).toContainText(L.dayLine);
@@ -149,15 +156,15 @@ for (const L of LANGUAGES) {
       await page.locator('#a_services_add').click();
       await run(page);
       const montage = lightbox(page).locator('li.material-item', { hasText: 'Montage' });
-      for (let i = 0; i < 6; i++) await montage.getByRole('button', { name: /mehr/ }).click();
-      await page.getByRole('button', { name: 'Übernehmen' }).click();
+      for (let i = 0; i < 6; i++) await montage.getByRole('button', { name: L.ownMore }).click();
+      await page.getByRole('button', { name: L.apply }).click();
       await run(page, 250);
       await page.locator('#a_material_add').click();
       await run(page);
       const dose = lightbox(page).locator('li.material-item', { hasText: 'Verteilerdose' });
-      await dose.getByRole('button', { name: /mehr/ }).click();
-      await dose.getByRole('button', { name: /mehr/ }).click();
-      await page.getByRole('button', { name: 'Übernehmen' }).click();
+      await dose.getByRole('button', { name: L.ownMore }).click();
+      await dose.getByRole('button', { name: L.ownMore }).click();
+      await page.getByRole('button', { name: L.apply }).click();
       await run(page, 250);
       await expect(page.locator('#div_services')).toContainText(L.serviceAmount);
       await expect(page.locator('#div_material')).toContainText('Anzahl 2 Stk.');
@@ -331,12 +338,12 @@ for (const L of LANGUAGES) {
       await page.locator('#new_item_name').fill('Silikon');
       await page.locator('#new_item_amount').fill('1,2');
       await page.locator('#new_item_unit').selectOption('h');
-      await page.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+      await page.getByRole('button', { name: L.add, exact: true }).click();
       const own = lightbox(page).locator('li.rapport-own-item');
       await own.getByRole('button', { name: L.ownMore }).click();
       await expect(own.locator('input')).toHaveValue(L.ownAmount);
       await page.locator('input[name="backpost"]').check();
-      await page.getByRole('button', { name: 'Übernehmen' }).click();
+      await page.getByRole('button', { name: L.apply }).click();
       await run(page, 250);
       await page.locator('#a_rapport_draft').click();
       await run(page, 250);
