@@ -163,7 +163,8 @@ export const planningActions: Record<string, ActionHandler> = {
         `<p>Eintrag ${idOf(params)}: geplant von Anna Berg.</p><p><strong>Hinweis</strong><button type="button" class="button-flat" data-show-comment>Kommentar</button><span>Schlüssel im Baucontainer.</span></p>`,
       ],
     ]),
-  'projects/rapport/createFromPlanning': () => answer(['showToast', ['Der Rapport wird vorbereitet.']]),
+  // The report prepared from the entry opens in the page set of the calling page.
+  'projects/rapport/createFromPlanning': () => answer(['openLandingPage', ['rapport_new']]),
   'timesheet/createFromPlanning': (_params, ctx) =>
     answer(
       ['hideLightbox', []],

@@ -47,7 +47,6 @@ const OUTSIDE: Readonly<Record<string, string>> = {
   driverslog_new_summary: "the compliant trip form's result: its button opens it for a filled-in trip",
   planning_overview_vehicles:
     "the vehicles page's planning link, hidden where the trip list opens that page; a scan opens it",
-  rapport_new: 'the server\'s answer to a plan entry\'s "Rapport erstellen" opens it',
 };
 
 /** Link targets outside the page set that a page names on purpose. */
@@ -159,6 +158,22 @@ const WAYS: readonly Way[] = [
     tap: async (page, lang) => {
       await page.locator('#planning_menu').click();
       await menuItem(page, text(planningTexts, lang).menuOverview).click();
+    },
+  },
+  {
+    // The plan's demo entries that allow a work report lie in the week shown first.
+    from: 'planning',
+    to: 'rapport_new',
+    tap: async (page) => {
+      const select = page
+        .locator('select[id^="planning_modify_action_"]:has(option[value="rapport"])')
+        .first();
+      await page
+        .locator('.planning-day-body:has(.planning-entry)')
+        .first()
+        .click({ position: { x: 5, y: 5 } });
+      await select.selectOption('rapport');
+      await page.locator('#lightbox-content .planning-run').first().click();
     },
   },
   {
