@@ -164,7 +164,8 @@ export const planningActions: Record<string, ActionHandler> = {
       ],
     ]),
   // The report prepared from the entry opens in the page set of the calling page.
-  'projects/rapport/createFromPlanning': () => answer(['openLandingPage', ['rapport_new']]),
+  'projects/rapport/createFromPlanning': () =>
+    answer(['hideLightbox', []], ['openLandingPage', ['rapport_new']]),
   'timesheet/createFromPlanning': (_params, ctx) =>
     answer(
       ['hideLightbox', []],
