@@ -272,7 +272,7 @@ for (const lang of LANGS) {
     }
 
     const outsideMissing = missing.filter((entry) => !(entry.split(' ')[0]! in NOT_IN_SET));
-    expect(outsideMissing, 'links that end on "not found"').toEqual([]);
+    expect.soft(outsideMissing, 'links that end on "not found"').toEqual([]);
     const reached = new Set([...reachedFrom.keys()].map(builtPageOf));
     const notReached = builtPages(lang).filter((name) => !reached.has(name));
     expect(
