@@ -70,7 +70,6 @@ const ANSWERS: readonly [string, Omit<OperationParams, 'action'>][] = [
   ['planning/assign/1', { id: '1' }],
   ['planning/assign/2', {}],
   ['planning/info', { id: '1' }],
-  ['projects/rapport/createFromPlanning', {}],
   ['planning/overview', { day: '20270102' }],
   ['planning/vehicles/overview', { day: '20270102' }],
   ['projects/planning', { project: '1001' }],

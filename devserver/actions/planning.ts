@@ -87,7 +87,6 @@ const WORDS = {
     plannedBy: (id: string) => `Eintrag ${id}: geplant von Anna Berg.`,
     note: 'Hinweis',
     key: 'Schlüssel im Baucontainer.',
-    rapport: 'Der Rapport wird vorbereitet.',
     booked: 'Arbeitszeit gebucht.',
   },
   en: {
@@ -130,7 +129,6 @@ const WORDS = {
     plannedBy: (id: string) => `Entry ${id}: planned by Anna Berg.`,
     note: 'Note',
     key: 'Key in the site container.',
-    rapport: 'The work report is being prepared.',
     booked: 'Working time booked.',
   },
 } as const;
@@ -282,7 +280,9 @@ export const planningActions: Record<string, ActionHandler> = {
       ],
     ]);
   },
-  'projects/rapport/createFromPlanning': (_params, ctx) => answer(['showToast', [WORDS[ctx.lang].rapport]]),
+  // The report prepared from the entry opens in the page set of the calling page.
+  'projects/rapport/createFromPlanning': () =>
+    answer(['hideLightbox', []], ['openLandingPage', ['rapport_new']]),
   // The booked working time, or the material selection for it where the back-end offers one.
   'timesheet/createFromPlanning': (params, ctx) =>
     ctx.timeRecords?.offersMaterial() === true

@@ -134,7 +134,6 @@ test('each action sends its operation with the entry id as a number; delete goes
   for (const [id, action] of [
     [904, 'revoke'],
     [902, 'delete'],
-    [904, 'rapport'],
   ] as const) {
     const before = serverParams(server).length;
     await openDay(page);
@@ -151,15 +150,20 @@ test('each action sends its operation with the entry id as a number; delete goes
   expect(serverParams(server, 'planning/delete')).toEqual([
     { action: 'planning/delete', id: 902, origin: '' },
   ]);
-  expect(serverParams(server, 'projects/rapport/createFromPlanning')).toEqual([
-    { action: 'projects/rapport/createFromPlanning', id: 904, origin: 'planning' },
-  ]);
   // Editing brings the server's edit form into the dialog.
   await openDay(page);
   await run(page, 902, 'edit/1');
   await expect(page.locator(`${LIGHTBOX} #select_planning_type`)).toBeVisible();
   expect(serverParams(server, 'planning/edit/1')).toEqual([
     { action: 'planning/edit/1', id: 902, origin: '' },
+  ]);
+  // The work report prepared from the entry opens.
+  await page.locator('#lightbox-button-right a').click();
+  await openDay(page);
+  await run(page, 904, 'rapport');
+  await expect(page).toHaveURL(/\/rapport_new\.html$/);
+  expect(serverParams(server, 'projects/rapport/createFromPlanning')).toEqual([
+    { action: 'projects/rapport/createFromPlanning', id: 904, origin: 'planning' },
   ]);
 });
 
