@@ -236,19 +236,27 @@ function settled(page: Page): Promise<unknown> {
   );
 }
 
-/** The shown bars that overlap another shown bar. */
-function overlappingBars(page: Page): Promise<string[]> {
+/**
+ * How the shown bars fail to stack: overlapping one another, or leaving a gap between them or at
+ * the bottom edge (the lowest bar covers the screen's inset).
+ */
+function stackFaults(page: Page): Promise<string[]> {
   return page.evaluate((selectors) => {
-    const boxes = Object.entries(selectors).flatMap(([name, selector]) => {
-      const el = document.querySelector(selector);
-      if (el === null || !el.checkVisibility()) return [];
-      return [[name, el.getBoundingClientRect()] as const];
-    });
-    const overlaps: string[] = [];
-    for (const [i, [a, boxA]] of boxes.entries())
-      for (const [b, boxB] of boxes.slice(i + 1))
-        if (boxA.top < boxB.bottom - 0.5 && boxB.top < boxA.bottom - 0.5) overlaps.push(`${a} and ${b}`);
-    return overlaps;
+    const boxes = Object.entries(selectors)
+      .flatMap(([name, selector]) => {
+        const el = document.querySelector(selector);
+        if (el === null || !el.checkVisibility()) return [];
+        return [{ name, box: el.getBoundingClientRect() }];
+      })
+      .sort((a, b) => b.box.bottom - a.box.bottom);
+    const faults: string[] = [];
+    let edge = { name: 'the bottom edge', top: window.innerHeight };
+    for (const { name, box } of boxes) {
+      if (box.bottom > edge.top + 0.5) faults.push(`${name} overlaps ${edge.name}`);
+      if (box.bottom < edge.top - 0.5) faults.push(`a gap between ${name} and ${edge.name}`);
+      edge = { name, top: box.top };
+    }
+    return faults;
   }, BAR_SELECTORS);
 }
 
@@ -295,31 +303,60 @@ async function inTutorialMode(
   return app.page;
 }
 
+/**
+ * Shows the bars of each state in turn and returns what covers what: the bars' stacking faults and
+ * the bottom controls that a tap does not reach.
+ */
+async function faultsWithBars(page: Page, path: string): Promise<string[]> {
+  const english = path.startsWith('en/');
+  const name = path.replace(/^en\//, '').replace(/\.html$/, '');
+  // The pages with the short frame have no tutorial bar; the others show it in tutorial mode.
+  const hasTutorial = (await page.locator(BAR_SELECTORS.tutorial).count()) > 0;
+  if (hasTutorial) await expect(page.locator(BAR_SELECTORS.tutorial)).toBeVisible();
+  const faults: string[] = [];
+  let shown: readonly Bar[] = hasTutorial ? ['tutorial'] : [];
+  for (const state of STATES) {
+    const bars = state.filter((bar) => bar !== 'tutorial' || hasTutorial);
+    if (bars.length === 0) continue;
+    for (const bar of shown) if (!bars.includes(bar)) await setBar(page, bar, false, english);
+    for (const bar of bars) if (!shown.includes(bar)) await setBar(page, bar, true, english);
+    shown = bars;
+    const label = bars.join(' + ');
+    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
+    for (const fault of await stackFaults(page)) faults.push(`${label}: ${fault}`);
+    for (const covered of await coveredControls(page, EXPECTED[name] ?? []))
+      faults.push(`${label}: ${covered}`);
+  }
+  return faults;
+}
+
 for (const path of builtPages()) {
   test(`${path}: with each bottom bar shown, a tap reaches every bottom control`, async ({ openApp }) => {
-    const english = path.startsWith('en/');
-    const name = path.replace(/^en\//, '').replace(/\.html$/, '');
     const page = await inTutorialMode(openApp, path);
     await page.waitForLoadState('networkidle');
-    // The pages with the short frame have no tutorial bar; the others show it in tutorial mode.
-    const hasTutorial = (await page.locator(BAR_SELECTORS.tutorial).count()) > 0;
-    if (hasTutorial) await expect(page.locator(BAR_SELECTORS.tutorial)).toBeVisible();
-    const faults: string[] = [];
-    let shown: readonly Bar[] = hasTutorial ? ['tutorial'] : [];
-    for (const state of STATES) {
-      const bars = state.filter((bar) => bar !== 'tutorial' || hasTutorial);
-      if (bars.length === 0) continue;
-      for (const bar of shown) if (!bars.includes(bar)) await setBar(page, bar, false, english);
-      for (const bar of bars) if (!shown.includes(bar)) await setBar(page, bar, true, english);
-      shown = bars;
-      const label = bars.join(' + ');
-      await page.waitForTimeout(SETTLE_MS);
-      await settled(page);
-      for (const overlap of await overlappingBars(page)) faults.push(`${label}: ${overlap} overlap`);
-      for (const covered of await coveredControls(page, EXPECTED[name] ?? []))
-        faults.push(`${label}: ${covered}`);
-    }
-    expect(faults).toEqual([]);
+    expect(await faultsWithBars(page, path)).toEqual([]);
+  });
+}
+
+// The screen's inset at the bottom, as ios.css takes it from the device (a home indicator).
+for (const path of ['message-thread-general.html', 'messages.html', 'en/news.html']) {
+  test(`${path} with an inset at the bottom: the lowest bar covers it, the rest stack on it`, async ({
+    openApp,
+  }) => {
+    const page = await inTutorialMode(openApp, path);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.documentElement.style.setProperty('--device-safe-bottom', '34px'));
+    expect(await faultsWithBars(page, path)).toEqual([]);
+    // All four shown: the message-sync bar at the bottom takes the inset, the others their own height.
+    const heights = await page.evaluate(
+      (selectors) =>
+        Object.values(selectors).map(
+          (selector) => document.querySelector(selector)?.getBoundingClientRect().height,
+        ),
+      [BAR_SELECTORS.messages, BAR_SELECTORS.wakeup, BAR_SELECTORS.tutorial],
+    );
+    expect(heights).toEqual([48 + 34, 30, 48]);
   });
 }
 
