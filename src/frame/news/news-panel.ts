@@ -168,15 +168,9 @@ function slideOpen(panel: HTMLElement): void {
   if (wasHidden && !panel.classList.contains(AWAITS_DIALOG_CLASS)) slideIn(panel);
 }
 
-/** The height the panel covers from the bottom of the screen; 0 while it is out of view. */
-function panelRoom(panel: HTMLElement): number {
-  if (panel.offsetHeight === 0) return 0;
-  const bottom = Number.parseFloat(getComputedStyle(panel).bottom);
-  return panel.offsetHeight + (Number.isFinite(bottom) ? bottom : 0);
-}
-
+/** The panel's room: its own height (the style sheet stacks it on the bars below), 0 out of view. */
 function keepRoom(panel: HTMLElement): void {
-  const room = panelRoom(panel);
+  const room = panel.offsetHeight;
   const root = panel.ownerDocument.documentElement;
   if (room > 0) root.style.setProperty(ROOM_PROPERTY, `${room}px`);
   else root.style.removeProperty(ROOM_PROPERTY);
@@ -204,7 +198,8 @@ export function watchNewsPanel(doc: Document = document): void {
       attributeFilter: ['class'],
     });
   }
-  if (typeof ResizeObserver === 'function') new ResizeObserver(() => keepRoom(panel)).observe(panel);
+  if (typeof ResizeObserver === 'function')
+    new ResizeObserver(() => keepRoom(panel)).observe(panel, { box: 'border-box' });
 }
 
 /**

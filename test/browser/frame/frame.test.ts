@@ -361,7 +361,7 @@ test('bottom and top bars: the toast, the notification panel and the page keep c
 
   await toggle('#sync-msg-notification', 'is-hidden', false);
   const messages = await figures();
-  expect([messages[0] !== plain[0], messages[1], messages[2]]).toEqual([true, plain[1], plain[2]]);
+  expect([messages[0] !== plain[0], messages[1] !== plain[1], messages[2]]).toEqual([true, true, plain[2]]);
   await toggle('#sync-msg-notification', 'is-hidden', true);
 
   await toggle('#sync-notification', 'minimized', true);

@@ -4,37 +4,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
 import type { ContainerKind } from '../../container/types.ts';
+import { announce, PANEL } from './announce.ts';
 
-const PANEL = '#news-notification';
 const DIALOG = '#lightbox-div';
 /** The rebuild's wait after the file list, and some time for the slide. */
 const REBUILD_MS = 2_000;
 
 interface NewsWindow {
-  addNewsEntry(...args: unknown[]): void;
   showNewsNotification(): void;
-}
-
-/** The reminders invitation, as the overview adds it, shown in the panel. */
-async function announce(page: Page, english = false): Promise<Locator> {
-  await page.evaluate((en) => {
-    const w = window as unknown as NewsWindow;
-    w.addNewsEntry(
-      'ACT',
-      'timesheet_reminders',
-      en ? 'Reminders' : 'Erinnerungen',
-      en
-        ? 'Configure reminders for time tracking now!'
-        : 'Jetzt Erinnerungen zur Zeiterfassung konfigurieren!',
-      '20250728083820',
-      'timesheet?timesheet%2Freminders=new',
-      [0],
-    );
-    w.showNewsNotification();
-  }, english);
-  const entry = page.locator(`${PANEL} .news-entry[data-domain="ACT"]`);
-  await expect(entry).toBeVisible();
-  return entry;
 }
 
 /** Whether the element lies wholly above the panel's top edge. */
