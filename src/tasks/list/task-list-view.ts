@@ -1,9 +1,10 @@
 // Draws the task lists from the data file: each list sorted once by its sort code, each item cloned
 // from its template and filled as text. Only the items near the screen are in the page (a windowed
-// list per list); an item's elements are built when it first joins its list or is asked for (a
-// copy, a reveal). The items are kept by list and by id, so that the card, the due markers and the
-// due-date view never search the page. The tasks to do, the one list shown open at the start, are
-// set up at once; the other lists each in a step of its own after the first screen.
+// list per list); an item's elements are built when it first joins its list (or is revealed), and
+// a copy of one not built yet is filled afresh. The items are kept by list and by id, so that the
+// card, the due markers and the due-date view never search the page. The tasks to do, the one
+// list shown open at the start, are set up at once; the other lists each in a step of its own
+// after the first screen.
 import { getNow, pageLanguage } from '@core';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import { displayLines, displayText, lineNodes } from '../../widgets/task-dialog/display-text.ts';
@@ -43,6 +44,8 @@ export interface TaskItem {
   readonly due: string;
   /** The due marker, hidden until the item is due. */
   readonly marker: HTMLElement | null;
+  /** A copy of the list item (for the card and the due-date view). */
+  copy(): HTMLLIElement;
 }
 
 export interface RenderedLists {
@@ -196,6 +199,11 @@ class ListItem implements TaskItem {
 
   get marker(): HTMLElement | null {
     return this.drawn.marker;
+  }
+
+  /** A clone of the built item; an item not built yet is filled afresh, and stays unbuilt. */
+  copy(): HTMLLIElement {
+    return this.nodes === undefined ? this.draw().item : (this.nodes.item.cloneNode(true) as HTMLLIElement);
   }
 
   /** Shows the due marker once the due date has come; an item not built yet keeps the stamp. */
