@@ -22,6 +22,7 @@ import {
   dueStamp,
   isDue,
   keptDueDate,
+  leadingRecords,
   sortRecords,
   stateClass,
   titleCollator,
@@ -232,6 +233,8 @@ let windows: WindowedList[] = [];
 interface ShownList {
   readonly windowed: WindowedList;
   readonly items: readonly ListItem[];
+  /** Lists the records not listed yet. */
+  readonly complete: () => void;
 }
 
 /**
@@ -263,24 +266,34 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
     emptyLine?.classList.toggle('is-hidden', records.length > 0);
     // Only a template without an entry fails, and then for every record: the list stays empty.
     if (records.length === 0 || !proto.querySelector('.task-entry')) continue;
-    const setUp = (): void => {
-      for (const record of sortRecords(records, sortCodeOf(list, sorts), collator)) {
-        const item = new ListItem(list, record, keptDueDate(list, record), () =>
-          fillItem(proto, list, spec, record),
-        );
-        listItems.push(item);
-        if (list === 'toTasks' || list === 'generalTasks') {
-          // The task to do comes first, whichever was listed first.
-          const known = ownById.get(record.id);
-          if (known === undefined || (list === 'toTasks' && known.list === 'generalTasks'))
-            ownById.set(record.id, item);
-        }
+    const code = sortCodeOf(list, sorts);
+    const add = (record: TaskRecord): void => {
+      const item = new ListItem(list, record, keptDueDate(list, record), () =>
+        fillItem(proto, list, spec, record),
+      );
+      listItems.push(item);
+      if (list === 'toTasks' || list === 'generalTasks') {
+        // The task to do comes first, whichever was listed first.
+        const known = ownById.get(record.id);
+        if (known === undefined || (list === 'toTasks' && known.list === 'generalTasks'))
+          ownById.set(record.id, item);
       }
+    };
+    /** Lists every record in the list's order, after the first screen's already listed. */
+    const complete = (): void => {
+      if (listItems.length === records.length) return;
+      for (const record of sortRecords(records, code, collator).slice(listItems.length)) add(record);
+    };
+    const setUp = (first: readonly TaskRecord[]): void => {
+      first.forEach(add);
       const windowed = new WindowedList(
         ul,
         {
-          count: listItems.length,
-          build: (index) => listItems[index]?.item ?? document.createElement('li'),
+          count: records.length,
+          build: (index) => {
+            if (index >= listItems.length) complete();
+            return listItems[index]?.item ?? document.createElement('li');
+          },
           estimate: () => ITEM_HEIGHT_PX,
         },
         // The lists scroll with the page.
@@ -289,10 +302,13 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
       // The empty line stays last, for the next drawing to find.
       if (emptyLine) ul.append(emptyLine);
       windows.push(windowed);
-      shown.push({ windowed, items: listItems });
+      shown.push({ windowed, items: listItems, complete });
     };
-    if (list === 'toTasks') setUp();
-    else pending.push(setUp);
+    if (list === 'toTasks') {
+      // The first screen in its order now; the whole order in the first step.
+      setUp(leadingRecords(records, code, collator, FIRST_ITEMS));
+      pending.push(complete);
+    } else pending.push(() => setUp(sortRecords(records, code, collator)));
   }
   const done = new Promise<boolean>((resolve) => {
     const step = (): void => {
@@ -308,7 +324,8 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
   const reveal = (id: string): HTMLElement | null => {
     // Lists in page order (the tasks to do come first in both), so the first entry of the id is
     // the one a page search would find.
-    for (const { windowed, items: listed } of shown) {
+    for (const { windowed, items: listed, complete } of shown) {
+      complete();
       const index = listed.findIndex((item) => item.record.id === id);
       if (index < 0) continue;
       windowed.reveal(index);
