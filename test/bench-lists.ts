@@ -12,8 +12,8 @@
 // - project picker, 200 and 2,000 projects, a tenth of them favourites: opening, one search key,
 //   one star tap, the favourites-only switch;
 // - task list, 500 and 5,000 tasks (half to do, sorted by title): the page's start to its first
-//   tasks painted and to every task drawn (the page idle: rows off screen are built but not
-//   shown); a tap on a task until its dialog shows; the switch to
+//   tasks painted and to every task drawn (the page idle: every list set up, its rows off screen
+//   reachable); a tap on a task until its dialog shows; the switch to
 //   the due-date view until its cards show;
 // - chat thread, 500 and 5,000 written messages: the page's start to its newest messages painted;
 //   one live message until painted; one read event for the newest message until painted; a scroll
@@ -320,8 +320,8 @@ async function taskList(browser: Browser, server: DevServer, count: number, time
         await new Promise((r) => requestAnimationFrame(r));
       await new Promise((r) => setTimeout(r));
       const firstPainted = performance.now();
-      // The rows off screen are built in steps of their own: drawn once the page has had three long
-      // idle periods in a row (nothing left queued), each with up to 50 ms to spare.
+      // The lists after the first are set up in steps of their own: done once the page has had
+      // three long idle periods in a row (nothing left queued), each with up to 50 ms to spare.
       let idleAt = performance.now();
       for (let quiet = 0; quiet < 3;) {
         const spare = await new Promise<number>((r) => requestIdleCallback((d) => r(d.timeRemaining())));

@@ -6,15 +6,27 @@ import { PAGE_LITERALS_ID, PAGE_TEXTS_ID } from './page-contract.ts';
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+/**
+ * The last reading of each block, so that a block read again unchanged is not parsed again: the
+ * frame and the page both read the literals at start, and they may hold a long list.
+ */
+const lastRead = new Map<string, { element: Element; text: string; value: JsonObject }>();
+
 function readJsonBlock(id: string, root: ParentNode): JsonObject {
   const el = root.querySelector(`script[type="application/json"]#${id}`);
-  if (!el?.textContent) return {};
+  const text = el?.textContent;
+  if (!el || !text) return {};
+  const last = lastRead.get(id);
+  if (last?.element === el && last.text === text) return last.value;
+  let value: JsonObject = {};
   try {
-    const value = JSON.parse(el.textContent) as unknown;
-    return isRecord(value) ? (value as JsonObject) : {};
+    const parsed = JSON.parse(text) as unknown;
+    if (isRecord(parsed)) value = parsed as JsonObject;
   } catch {
-    return {};
+    // An unreadable block counts as empty.
   }
+  lastRead.set(id, { element: el, text, value });
+  return value;
 }
 
 /** The page's per-firm literals; optional ones may be missing, so callers test for presence. */

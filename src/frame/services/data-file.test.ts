@@ -19,6 +19,7 @@ describe('parseDataFile', () => {
     ['\uFEFFvar noReminderDays={"a;b":1}\n', { 'a;b': 1 }],
     ['  let noReminderDays =\n  null ;  \n', null],
     ['noReminderDays = [1, 2];', [1, 2]],
+    ['var noReminderDays = "a;" ;\u00a0\t\n', 'a;'],
   ])('reads %j', (text, value) => {
     expect(parseDataFile(text, 'noReminderDays')).toEqual(value);
   });
@@ -32,6 +33,7 @@ describe('parseDataFile', () => {
     ['an expression', 'var noReminderDays = {} || fetch("x");'],
     ['a property assignment', 'window.noReminderDays = {};'],
     ['two assignments', 'var noReminderDays = 1; var other = 2;'],
+    ['two final semicolons', 'var noReminderDays = [1];;\n'],
     ['another name', 'var projects = {};'],
   ])('rejects %s', (_name, text) => {
     expect(() => parseDataFile(text, 'noReminderDays')).toThrow(DataFileError);

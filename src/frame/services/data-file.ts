@@ -11,10 +11,23 @@ export const FRESH_QUERY_KEY = 'dummy';
 /** A data file that is not a plain assignment of a JSON value, or that could not be fetched. */
 export class DataFileError extends Error {}
 
-// An optional declaration keyword, the name, "=", then everything up to an optional final ";".
-const ASSIGNMENT = /^\s*(?:(?:var|let|const)\s+)?([A-Za-z_$][A-Za-z0-9_$]*)\s*=([\s\S]*?);?\s*$/;
 const BYTE_ORDER_MARK = '\uFEFF';
 const MAP_CALL = /^\s*new\s+Map\s*\(([\s\S]*)\)\s*$/;
+
+// One assignment's head: an optional declaration keyword, the name and "=".
+const ASSIGNMENT_HEAD = /\s*(?:(?:var|let|const)\s+)?([A-Za-z_$][A-Za-z0-9_$]*)\s*=/y;
+const WHITE_SPACE = /\s/;
+
+/**
+ * Where the value of the file's one assignment ends: before the trailing white space and one ";"
+ * in front of it. Scanned from the end: a pattern for the tail would be tried at every character
+ * of a long file.
+ */
+function assignedValueEnd(text: string, from: number): number {
+  let end = text.length;
+  while (end > from && WHITE_SPACE.test(text.charAt(end - 1))) end -= 1;
+  return end > from && text.charAt(end - 1) === ';' ? end - 1 : end;
+}
 
 /** How the assigned value is written: a JSON value, or an ordered map as `new Map(<JSON list of pairs>)`. */
 export type DataFileForm = 'json' | 'map';
@@ -37,12 +50,13 @@ export function dataFileRoot(): URL {
  */
 export function parseDataFile(text: string, name?: string, form: DataFileForm = 'json'): unknown {
   const source = text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
-  const match = ASSIGNMENT.exec(source);
+  ASSIGNMENT_HEAD.lastIndex = 0;
+  const match = ASSIGNMENT_HEAD.exec(source);
   if (match === null) throw new DataFileError('data file is not a plain assignment');
   if (name !== undefined && match[1] !== name) {
     throw new DataFileError(`data file assigns ${String(match[1])}, not ${name}`);
   }
-  let value = match[2] ?? '';
+  let value = source.slice(ASSIGNMENT_HEAD.lastIndex, assignedValueEnd(source, ASSIGNMENT_HEAD.lastIndex));
   if (form === 'map') {
     const call = MAP_CALL.exec(value);
     if (call === null) throw new DataFileError('data file does not assign an ordered map');
@@ -58,9 +72,6 @@ export function parseDataFile(text: string, name?: string, form: DataFileForm = 
     throw new DataFileError('ordered map without a list of pairs');
   return parsed;
 }
-
-// One assignment's head: an optional declaration keyword, the name and "=".
-const ASSIGNMENT_HEAD = /\s*(?:(?:var|let|const)\s+)?([A-Za-z_$][A-Za-z0-9_$]*)\s*=/y;
 
 /** Where the value that starts at `from` ends: at the first ";" outside strings and brackets, or the end. */
 function valueEnd(text: string, from: number): number {

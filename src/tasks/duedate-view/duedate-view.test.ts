@@ -20,7 +20,15 @@ function item(list: ListName, id: string, due: string): TaskItem {
   marker.className = 'overdue';
   entry.append(marker);
   li.append(entry);
-  return { list, record: { id } as TaskRecord, item: li, entry, due, marker };
+  return {
+    list,
+    record: { id } as TaskRecord,
+    item: li,
+    entry,
+    due,
+    marker,
+    copy: () => li.cloneNode(true) as HTMLLIElement,
+  };
 }
 
 function rendered(to: TaskItem[], general: TaskItem[]): RenderedLists {

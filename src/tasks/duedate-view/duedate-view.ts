@@ -11,7 +11,7 @@ const FIRST_ITEMS = 24;
 const ITEMS_PER_STEP = 100;
 
 function copyOf(item: TaskItem): HTMLElement {
-  const copy = item.item.cloneNode(true) as HTMLElement;
+  const copy = item.copy();
   const entry = copy.querySelector('.task-entry');
   if (entry) entry.id = `${DUEDATE_ENTRY_PREFIX}${item.record.id}`;
   // The view shows no due markers.

@@ -1,7 +1,10 @@
 // Draws the task lists from the data file: each list sorted once by its sort code, each item cloned
 // from its template and filled as text. Only the items near the screen are in the page (a windowed
-// list per list); the others are built in steps and kept by list and by id, so that the card, the
-// due markers and the due-date view never search the page.
+// list per list); an item's elements are built when it first joins its list (or is revealed), and
+// a copy of one not built yet is filled afresh. The items are kept by list and by id, so that the
+// card, the due markers and the due-date view never search the page. The tasks to do, the one
+// list shown open at the start, are set up at once; the other lists each in a step of its own
+// after the first screen.
 import { getNow, pageLanguage } from '@core';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import { displayLines, displayText, lineNodes } from '../../widgets/task-dialog/display-text.ts';
@@ -19,6 +22,7 @@ import {
   dueStamp,
   isDue,
   keptDueDate,
+  leadingRecords,
   sortRecords,
   stateClass,
   titleCollator,
@@ -41,13 +45,15 @@ export interface TaskItem {
   readonly due: string;
   /** The due marker, hidden until the item is due. */
   readonly marker: HTMLElement | null;
+  /** A copy of the list item (for the card and the due-date view). */
+  copy(): HTMLLIElement;
 }
 
 export interface RenderedLists {
   readonly items: ReadonlyMap<ListName, readonly TaskItem[]>;
   /** The first item of each id among the tasks to do, then the general tasks. */
   readonly ownById: ReadonlyMap<string, TaskItem>;
-  /** Settles once every item is drawn (false: a later drawing took over first). */
+  /** Settles once every list is set up (false: a later drawing took over first). */
   readonly done: Promise<boolean>;
   /** Brings the item of a task to do, a general task or a task I gave into the page. */
   reveal(id: string): HTMLElement | null;
@@ -57,8 +63,6 @@ export interface RenderedLists {
 export const FIRST_ITEMS = 40;
 /** The height an item is expected to take in the page before it joins. */
 const ITEM_HEIGHT_PX = 56;
-/** Items drawn per later step, each step a task of its own so that taps get through between them. */
-export const ITEMS_PER_STEP = 100;
 
 interface ListSpec {
   readonly ul: string;
@@ -125,15 +129,16 @@ function templateItem(id: string): HTMLLIElement | undefined {
   return first instanceof HTMLLIElement ? first : undefined;
 }
 
-function fillItem(
-  proto: HTMLLIElement,
-  list: ListName,
-  spec: ListSpec,
-  record: TaskRecord,
-): TaskItem | undefined {
+interface ItemNodes {
+  readonly item: HTMLLIElement;
+  readonly entry: HTMLElement;
+  readonly marker: HTMLElement | null;
+}
+
+/** The item's elements, cloned from the list's prototype (which holds a `.task-entry`). */
+function fillItem(proto: HTMLLIElement, list: ListName, spec: ListSpec, record: TaskRecord): ItemNodes {
   const item = proto.cloneNode(true) as HTMLLIElement;
-  const entry = item.querySelector<HTMLElement>('.task-entry');
-  if (!entry) return undefined;
+  const entry = item.querySelector<HTMLElement>('.task-entry') ?? item;
   entry.id = `${ENTRY_ID_PREFIX}${record.id}`;
   markEntry(entry, {
     id: record.id,
@@ -161,7 +166,56 @@ function fillItem(
       if (nameEl) nameEl.textContent = name;
     }
   }
-  return { list, record, item, entry, due, marker: entry.querySelector<HTMLElement>('.overdue') };
+  return { item, entry, marker: entry.querySelector<HTMLElement>('.overdue') };
+}
+
+/** An item of a list; its elements are built on first use. */
+class ListItem implements TaskItem {
+  private nodes: ItemNodes | undefined;
+  /** The stamp of the last due check, applied to the marker once the elements are built. */
+  private dueStamp: string | undefined;
+
+  constructor(
+    readonly list: ListName,
+    readonly record: TaskRecord,
+    readonly due: string,
+    private readonly draw: () => ItemNodes,
+  ) {}
+
+  private get drawn(): ItemNodes {
+    if (this.nodes === undefined) {
+      this.nodes = this.draw();
+      if (this.dueStamp !== undefined) this.markDue(this.dueStamp);
+    }
+    return this.nodes;
+  }
+
+  get item(): HTMLLIElement {
+    return this.drawn.item;
+  }
+
+  get entry(): HTMLElement {
+    return this.drawn.entry;
+  }
+
+  get marker(): HTMLElement | null {
+    return this.drawn.marker;
+  }
+
+  /** A clone of the built item; an item not built yet is filled afresh, and stays unbuilt. */
+  copy(): HTMLLIElement {
+    return this.nodes === undefined ? this.draw().item : (this.nodes.item.cloneNode(true) as HTMLLIElement);
+  }
+
+  /** Shows the due marker once the due date has come; an item not built yet keeps the stamp. */
+  markDue(stamp: string): void {
+    if (this.due === '') return;
+    const marker = this.nodes?.marker;
+    if (this.nodes === undefined) this.dueStamp = stamp;
+    const hide = !isDue(this.due, stamp);
+    // Only markers that change are touched: a write restyles its item even when nothing changes.
+    if (marker && marker.hidden !== hide) marker.hidden = hide;
+  }
 }
 
 /** Empties a list of its items (in one step), keeping its empty line; returns the empty line. */
@@ -171,45 +225,21 @@ function clearList(ul: HTMLElement): HTMLElement | null {
   return emptyLine;
 }
 
-interface Pending {
-  readonly list: ListName;
-  readonly spec: ListSpec;
-  readonly proto: HTMLLIElement;
-  readonly records: readonly TaskRecord[];
-  /** The list's items in list order, drawn so far. */
-  readonly drawn: TaskItem[];
-  next: number;
-}
-
 /** Counts the drawings: a step of an earlier one stops once a later one has begun. */
 let drawing = 0;
 /** The windowed lists of the current drawing, let go when the next one begins. */
 let windows: WindowedList[] = [];
 
-/** Draws the list's next items, up to `end` records, into the kept items (not into the page). */
-function drawUpTo(p: Pending, end: number, ownById: Map<string, TaskItem>): void {
-  const last = Math.min(p.records.length, end);
-  for (; p.next < last; p.next += 1) {
-    const record = p.records[p.next];
-    const item = record && fillItem(p.proto, p.list, p.spec, record);
-    if (!item) {
-      // Only a template without an entry fails, and then for every record: the list stays empty.
-      p.next = p.records.length;
-      return;
-    }
-    p.drawn.push(item);
-    if (p.list === 'toTasks' || p.list === 'generalTasks') {
-      // The task to do comes first, whichever was drawn first.
-      const known = ownById.get(item.record.id);
-      if (known === undefined || (p.list === 'toTasks' && known.list === 'generalTasks'))
-        ownById.set(item.record.id, item);
-    }
-  }
+interface ShownList {
+  readonly windowed: WindowedList;
+  readonly items: readonly ListItem[];
+  /** Lists the records not listed yet. */
+  readonly complete: () => void;
 }
 
 /**
- * Draws every list, each sorted once: the first items of each list at once, the rest in steps of
- * their own, in list order. The items are listed as they are drawn; `done` tells when all are.
+ * Draws every list, each sorted once: the tasks to do at once, the other lists each in a step of
+ * its own, in list order. `done` tells when every list is set up (every item then reachable).
  * The page holds the items of a list as it is scrolled to; the rest stand behind a spacer.
  */
 export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedLists {
@@ -218,80 +248,100 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
   for (const windowed of windows) windowed.destroy();
   windows = [];
   const collator = titleCollator(pageLanguage());
-  const items = new Map<ListName, TaskItem[]>();
+  const items = new Map<ListName, ListItem[]>();
   const ownById = new Map<string, TaskItem>();
-  const pending: Pending[] = [];
-  const windowOf: { windowed: WindowedList; pending: Pending }[] = [];
+  const shown: ShownList[] = [];
+  const pending: (() => void)[] = [];
   for (const [list, spec] of LISTS) {
     const ul = document.getElementById(spec.ul);
     const proto = templateItem(spec.template);
     if (!ul || !proto) continue;
     const emptyLine = clearList(ul);
     const records = recordsOf(data, list);
-    const drawn: TaskItem[] = [];
-    items.set(list, drawn);
+    const listItems: ListItem[] = [];
+    items.set(list, listItems);
     if (list === 'PROBLEM') {
       document.getElementById(PROBLEM_GROUP_ID)?.classList.toggle(PROBLEM_HEADER_CLASS, records.length === 0);
     }
     emptyLine?.classList.toggle('is-hidden', records.length > 0);
-    if (records.length === 0) continue;
-    const sorted = sortRecords(records, sortCodeOf(list, sorts), collator);
-    const p: Pending = { list, spec, proto, records: sorted, drawn, next: 0 };
-    drawUpTo(p, FIRST_ITEMS, ownById);
-    const windowed = new WindowedList(
-      ul,
-      {
-        count: sorted.length,
-        build: (index) => {
-          drawUpTo(p, index + 1, ownById);
-          return p.drawn[index]?.item ?? document.createElement('li');
+    // Only a template without an entry fails, and then for every record: the list stays empty.
+    if (records.length === 0 || !proto.querySelector('.task-entry')) continue;
+    const code = sortCodeOf(list, sorts);
+    const add = (record: TaskRecord): void => {
+      const item = new ListItem(list, record, keptDueDate(list, record), () =>
+        fillItem(proto, list, spec, record),
+      );
+      listItems.push(item);
+      if (list === 'toTasks' || list === 'generalTasks') {
+        // The task to do comes first, whichever was listed first.
+        const known = ownById.get(record.id);
+        if (known === undefined || (list === 'toTasks' && known.list === 'generalTasks'))
+          ownById.set(record.id, item);
+      }
+    };
+    /** Lists every record in the list's order, after the first screen's already listed. */
+    const complete = (): void => {
+      if (listItems.length === records.length) return;
+      for (const record of sortRecords(records, code, collator).slice(listItems.length)) add(record);
+    };
+    const setUp = (first: readonly TaskRecord[]): void => {
+      first.forEach(add);
+      const windowed = new WindowedList(
+        ul,
+        {
+          count: records.length,
+          build: (index) => {
+            if (index >= listItems.length) complete();
+            return listItems[index]?.item ?? document.createElement('li');
+          },
+          estimate: () => ITEM_HEIGHT_PX,
         },
-        estimate: () => ITEM_HEIGHT_PX,
-      },
-      // The lists scroll with the page.
-      { spacerTag: 'li', firstRows: FIRST_ITEMS, scroller: null },
-    );
-    // The empty line stays last, for the next drawing to find.
-    if (emptyLine) ul.append(emptyLine);
-    windows.push(windowed);
-    windowOf.push({ windowed, pending: p });
-    if (p.next < p.records.length) pending.push(p);
+        // The lists scroll with the page.
+        { spacerTag: 'li', firstRows: FIRST_ITEMS, scroller: null },
+      );
+      // The empty line stays last, for the next drawing to find.
+      if (emptyLine) ul.append(emptyLine);
+      windows.push(windowed);
+      shown.push({ windowed, items: listItems, complete });
+    };
+    if (list === 'toTasks') {
+      // The first screen in its order now; the whole order in the first step.
+      setUp(leadingRecords(records, code, collator, FIRST_ITEMS));
+      pending.push(complete);
+    } else pending.push(() => setUp(sortRecords(records, code, collator)));
   }
   const done = new Promise<boolean>((resolve) => {
     const step = (): void => {
-      const p = pending[0];
-      if (p === undefined) return resolve(true);
       if (mine !== drawing) return resolve(false);
-      drawUpTo(p, p.next + ITEMS_PER_STEP, ownById);
-      if (p.next >= p.records.length) pending.shift();
+      const next = pending.shift();
+      if (next === undefined) return resolve(true);
+      next();
       setTimeout(step, 0);
     };
-    step();
+    // The first screen is painted before the other lists are set up.
+    setTimeout(step, 0);
   });
   const reveal = (id: string): HTMLElement | null => {
-    // Lists in page order, so the first entry of the id is the one a page search would find.
-    for (const { windowed, pending: p } of windowOf) {
-      const index = p.records.findIndex((record) => record.id === id);
+    // Lists in page order (the tasks to do come first in both), so the first entry of the id is
+    // the one a page search would find.
+    for (const { windowed, items: listed, complete } of shown) {
+      complete();
+      const index = listed.findIndex((item) => item.record.id === id);
       if (index < 0) continue;
-      drawUpTo(p, index + 1, ownById);
       windowed.reveal(index);
-      const found = p.drawn[index];
-      if (found) return found.entry;
+      return listed[index]?.entry ?? null;
     }
     return null;
   };
   return { items, ownById, done, reveal };
 }
 
-/** Shows the due marker of every drawn item whose kept due date has come. */
+/** Shows the due marker of every item whose kept due date has come (items built later too). */
 export function markOverdue(rendered: RenderedLists, now: string = getNow()): void {
   const stamp = dueStamp(now);
   for (const list of rendered.items.values()) {
     for (const item of list) {
-      if (item.due === '') continue;
-      const hide = !isDue(item.due, stamp);
-      // Only markers that change are touched: a write restyles its item even when nothing changes.
-      if (item.marker && item.marker.hidden !== hide) item.marker.hidden = hide;
+      if (item instanceof ListItem) item.markDue(stamp);
     }
   }
 }

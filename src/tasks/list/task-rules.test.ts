@@ -5,6 +5,7 @@ import {
   dueStamp,
   isDue,
   keptDueDate,
+  leadingRecords,
   sortRecords,
   stateClass,
   titleCollator,
@@ -88,5 +89,20 @@ describe('sorting', () => {
     ['created/desc', 'fcadbe'],
   ])('%j gives %s, equal records in file order', (code, expected) => {
     expect(ids(sortRecords(list, code, collator))).toBe(expected);
+  });
+
+  it('the leading records of each code are the start of its whole order, equal titles in file order', () => {
+    const long = Array.from({ length: 60 }, (_, i) =>
+      rec({ id: `r${i}`, title: ['Zaun', 'Übung 10', 'ubung 2', '&Auml;rger', ''][(i * 7) % 5] ?? '' }),
+    );
+    for (const records of [list, long]) {
+      for (const code of ['', 'natcase', 'created/asc', 'created/desc']) {
+        for (const count of [1, 3, 40, 100]) {
+          expect(ids(leadingRecords(records, code, collator, count))).toBe(
+            ids(sortRecords(records, code, collator).slice(0, count)),
+          );
+        }
+      }
+    }
   });
 });

@@ -92,6 +92,31 @@ export function sortRecords(
   }
 }
 
+/**
+ * The first `count` records of `sortRecords` for the same code, found without sorting the rest:
+ * the first screen of a long list before its whole order.
+ */
+export function leadingRecords(
+  records: readonly TaskRecord[],
+  code: string,
+  collator: Intl.Collator,
+  count: number,
+): readonly TaskRecord[] {
+  if (code !== 'natcase') return sortRecords(records, code, collator).slice(0, count);
+  // Kept in order, equal titles in file order, as the stable sort leaves them.
+  const head: { record: TaskRecord; key: string }[] = [];
+  for (const record of records) {
+    const key = displayText(record.title);
+    const last = head[head.length - 1];
+    if (head.length >= count && (last === undefined || collator.compare(key, last.key) >= 0)) continue;
+    let at = head.length;
+    while (at > 0 && collator.compare(key, head[at - 1]?.key ?? '') < 0) at -= 1;
+    head.splice(at, 0, { record, key });
+    if (head.length > count) head.pop();
+  }
+  return head.map((h) => h.record);
+}
+
 /** The text comparison of "natcase": the page's language, digits as characters. */
 export function titleCollator(lang: string): Intl.Collator {
   return new Intl.Collator(lang, { numeric: false, usage: 'sort' });

@@ -19,7 +19,7 @@ function show(id: string, visible: boolean): void {
 }
 
 function copyOf(item: TaskItem, keepId: boolean): HTMLLIElement {
-  const copy = item.item.cloneNode(true) as HTMLLIElement;
+  const copy = item.copy();
   const entry = copy.querySelector('.task-entry');
   entry?.classList.remove(...OWN_ITEM_CLASSES);
   if (!keepId) entry?.removeAttribute('id');

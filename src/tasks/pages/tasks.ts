@@ -179,6 +179,8 @@ function bindPage(): void {
   });
 }
 
+// The data file is asked for first: its answer is what the first screen waits on.
+const reading = readTasks();
 registerTaskDialog();
 registerNewTaskDialog();
 registerPageAll({
@@ -201,7 +203,7 @@ setValue('activityTaskNotification', '');
 setTasksOrigin('tasks');
 bindPage();
 void loadGroups();
-readTasks().then(
+reading.then(
   async (tasks) => {
     data = tasks;
     setTasks(tasks);

@@ -74,17 +74,13 @@ function parseAttachments(value: unknown): TaskAttachment[] {
 
 export function parseTaskRecord(value: unknown): TaskRecord | undefined {
   if (!isRecord(value)) return undefined;
-  const fields = Object.fromEntries(TEXT_FIELDS.map((f) => [f, text(value[f])])) as Record<
-    (typeof TEXT_FIELDS)[number],
-    string
-  >;
-  return {
-    ...fields,
-    ...(Array.isArray(value['attachments']) ? { attachments: parseAttachments(value['attachments']) } : {}),
-    ...(Array.isArray(value['attachmentsMaster'])
-      ? { attachmentsMaster: parseAttachments(value['attachmentsMaster']) }
-      : {}),
-  };
+  // A plain loop: a data file may hold thousands of records, read before the list's first screen.
+  const record: Record<string, unknown> = {};
+  for (const field of TEXT_FIELDS) record[field] = text(value[field]);
+  if (Array.isArray(value['attachments'])) record['attachments'] = parseAttachments(value['attachments']);
+  if (Array.isArray(value['attachmentsMaster']))
+    record['attachmentsMaster'] = parseAttachments(value['attachmentsMaster']);
+  return record as TaskRecord;
 }
 
 /** The records of a list; a member that is not a list counts as empty, a malformed record is dropped. */

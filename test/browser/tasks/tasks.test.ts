@@ -37,6 +37,8 @@ interface Open {
   tasks?: unknown;
   literals?: Record<string, unknown>;
   path?: string;
+  /** The clock held still from the start: timers run only when the test runs it on. */
+  paused?: boolean;
 }
 
 async function openTasks(openApp: OpenApp, options: Open = {}): Promise<App> {
@@ -44,7 +46,10 @@ async function openTasks(openApp: OpenApp, options: Open = {}): Promise<App> {
     kind: options.kind ?? 'android',
     path: options.path ?? 'tasks.html',
     container: { store: options.store ?? {} },
-    prepare: (page) => page.clock.install({ time: NOW }),
+    prepare: async (page) => {
+      await page.clock.install({ time: NOW });
+      if (options.paused === true) await page.clock.pauseAt(new Date(NOW.getTime() + 1000));
+    },
   });
   return app;
 }
@@ -476,4 +481,78 @@ test('on a project page: the origin "projects", the direction "to" for every tas
   await expect
     .poll(() => serverParams(server, 'task/edit/text'))
     .toEqual([{ action: 'task/edit/text', id: '301', text: 'Entkalker liegt im Schrank.' }]);
+});
+
+test('a large file: the first screen of tasks to do shows before the other lists are set up; the due-date view asked for at once and the last task I gave reach the end', async ({
+  openApp,
+  servers,
+}) => {
+  const record = (id: string, title: string, duedate: string) => ({
+    id,
+    type: 'A',
+    status: 'B',
+    title,
+    duedate,
+    duedateDisplay: '',
+    createdate: '202701010000',
+    actions: 'EC',
+    from: 'Anna Berg',
+    groupName: '',
+  });
+  const numbered = (count: number, make: (n: number) => ReturnType<typeof record>) =>
+    Array.from({ length: count }, (_, i) => make(i + 1));
+  const tasks = {
+    toTasks: numbered(400, (n) => record(`t${n}`, `Aufgabe ${n}`, '20270110')),
+    generalTasks: numbered(300, (n) =>
+      record(`g${n}`, `Allgemein ${n}`, n === 300 ? '20270130' : '20270120'),
+    ),
+    fromTasks: {
+      PROBLEM: [],
+      REJECTED: [],
+      OPEN: numbered(300, (n) => record(`o${n}`, `Erteilt ${n}`, '20270120')),
+      COMPLETED: [],
+      RECURRING: [],
+    },
+  };
+  const { page } = await seeded(openApp, servers, { tasks, paused: true });
+  const toTasks = page.locator('#ul_toTasks .task-entry');
+  await expect(toTasks.first()).toBeAttached();
+  // The clock stands still: only the first screen is there.
+  expect(await toTasks.count()).toBeLessThan(400);
+  await expect(page.locator('#a_task_t400')).not.toBeAttached();
+  await expect(page.locator('#ul_generalTasks .task-entry, #ul_fromTaskOpen .task-entry')).toHaveCount(0);
+
+  // Asked for before the other lists are set up, the due-date view holds the last general task.
+  await page.evaluate(() =>
+    (window as unknown as { appCore: { runCallbackText(t: string): unknown } }).appCore.runCallbackText(
+      'toggleDuedateView()',
+    ),
+  );
+  await expect
+    .poll(async () => {
+      await settle(page, 100);
+      return page.locator('#duedate_20270130 #a_duedateview_task_g300').count();
+    })
+    .toBe(1);
+  await expect(page.locator('#div_duedate_view')).toBeVisible();
+
+  await page.evaluate(() =>
+    (window as unknown as { appCore: { runCallbackText(t: string): unknown } }).appCore.runCallbackText(
+      'toggleDuedateView()',
+    ),
+  );
+  await settle(page, 100);
+  await page.locator('.task-group-header[data-level="level_3"]').click();
+  await page.locator('.task-group-header[data-level="level_3_3"]').click();
+  const open = page.locator('#ul_fromTaskOpen .task-entry');
+  await expect
+    .poll(
+      async () => {
+        await open.last().scrollIntoViewIfNeeded();
+        return open.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(300);
+  await expect(page.locator('#a_task_o300 .title')).toHaveText('Erteilt 300');
 });
