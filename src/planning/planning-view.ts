@@ -253,13 +253,6 @@ function buildBar(): void {
     names.replaceChildren(...buttons, menu);
   }
   document.getElementById('div_weeks')?.setAttribute('aria-label', texts.weekRow);
-  const label = (id: string, text: string): void => {
-    const el = document.querySelector(`#${id} .planning-loader-text`);
-    if (el) el.textContent = text;
-  };
-  label('div_prev', texts.loadPrev);
-  label('div_more', texts.loadMore);
-  label('planning_search', texts.search);
   const help = document.querySelector('.planning-page ~ .help-content');
   if (help) {
     const parts = [texts.helpView, texts.helpDay, texts.helpSwitch, texts.helpOverview, texts.helpPdf];

@@ -24,7 +24,7 @@ export function cardGauge(maxValue: number, value: number, stops: readonly Gauge
 
 /** A canvas in its box, for a gauge; hidden from screen readers (the figures say it as text). */
 export function gaugeBox(): { box: HTMLElement; canvas: HTMLCanvasElement } {
-  const box = element('div', 'admin-gauge');
+  const box = element('span', 'admin-gauge');
   const canvas = element('canvas');
   canvas.setAttribute('aria-hidden', 'true');
   box.append(canvas);

@@ -46,10 +46,9 @@ function balanceBadge(card: OvertimeCard): HTMLElement {
 }
 
 function cardElement(card: OvertimeCard, index: number): { el: HTMLElement; canvas: HTMLCanvasElement } {
-  const el = element('a', 'card admin-overview-card employee-overtime');
-  el.href = '#';
+  const el = element('button', 'card admin-overview-card employee-overtime');
+  el.type = 'button';
   el.id = `overtime_${card.id}`;
-  el.setAttribute('role', 'button');
   el.dataset['card'] = card.id;
   el.dataset['sortOvertime'] = String(card.minutes / 60);
   el.dataset['sortEmployee'] = String(index);
@@ -131,9 +130,8 @@ function showDetailsLightbox(id: unknown): void {
     [texts.balance, balanceRow(card)],
   ]);
   figures.tBodies[0]?.lastElementChild?.classList.add('admin-figures-sum');
-  const report = element('a', 'button admin-report-button');
-  report.href = '#';
-  report.setAttribute('role', 'button');
+  const report = element('button', 'button admin-report-button');
+  report.type = 'button';
   report.append(iconElement('picture_as_pdf'), element('span', '', texts.report));
   report.addEventListener('click', (event) => {
     event.preventDefault();

@@ -41,9 +41,8 @@ function cardElement(card: BudgetCard, index: number): { el: HTMLElement; canvas
   title.id = `budget_title_${index}`;
   const { box, canvas } = gaugeBox();
   const verdict = budgetVerdict(card);
-  const report = element('a', 'button admin-report-button');
-  report.href = '#';
-  report.setAttribute('role', 'button');
+  const report = element('button', 'button admin-report-button');
+  report.type = 'button';
   report.dataset['budget'] = String(index);
   report.setAttribute('aria-label', `${texts.report}: ${card.name}`);
   report.append(iconElement('picture_as_pdf'), element('span', '', texts.report));

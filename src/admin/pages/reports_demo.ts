@@ -40,9 +40,8 @@ function showEntries(): void {
   if (!list) return;
   if (entries.length === 0) list.append(element('li', 'admin-report', texts.empty));
   entries.forEach((entry, index) => {
-    const link = element('a', 'admin-report');
-    link.href = '#';
-    link.setAttribute('role', 'button');
+    const link = element('button', 'admin-report');
+    link.type = 'button';
     link.dataset['report'] = String(index);
     link.append(
       iconElement(entry.type === 'pdf' ? 'picture_as_pdf' : 'table_chart'),

@@ -80,10 +80,9 @@ function entryRecord(entry: SyncStackEntry, glyph: string, deleteAction: string)
   }
   const trials = trialsLine(entry.trials);
   if (trials !== undefined) lines.append(element('div', 'sync-entry-trials', trials));
-  const remove = iconElement(ICONS.delete, 'sync-entry-delete');
-  remove.removeAttribute('aria-hidden');
-  remove.setAttribute('role', 'button');
-  remove.setAttribute('tabindex', '0');
+  const remove = element('button', 'sync-entry-delete');
+  remove.type = 'button';
+  remove.append(iconElement(ICONS.delete));
   remove.setAttribute('aria-label', T.deleteLabel);
   remove.setAttribute('data-action', deleteAction);
   remove.setAttribute('data-args', JSON.stringify([entry.id]));

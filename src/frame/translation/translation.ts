@@ -251,16 +251,17 @@ function showLoadingImage(): void {
 
 // ---------- Building the panel ----------
 
+/** A glyph; with an action, a button that shows the glyph and runs the action. */
 function icon(name: string, className: string, action?: string): HTMLElement {
-  const el = element('i', `material-icons ${className}`, name);
   if (action === undefined) {
+    const el = element('i', `material-icons ${className}`, name);
     el.setAttribute('aria-hidden', 'true');
-  } else {
-    el.setAttribute('role', 'button');
-    el.tabIndex = 0;
-    el.dataset.action = action;
+    return el;
   }
-  return el;
+  const button = element('button', `material-icons ${className}`, name);
+  button.type = 'button';
+  button.dataset.action = action;
+  return button;
 }
 
 function languageSelect(chosen: string): HTMLSelectElement {

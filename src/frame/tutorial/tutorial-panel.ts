@@ -52,9 +52,8 @@ export function tutorialPanel(): HTMLElement {
   if (panel.childElementCount > 0) return panel;
   panel.setAttribute('role', 'region');
   panel.setAttribute('aria-labelledby', 'tutorial-title');
-  const header = element('div', 'header');
-  header.setAttribute('role', 'button');
-  header.tabIndex = 0;
+  const header = element('button', 'header');
+  header.type = 'button';
   header.dataset['action'] = 'toggleTutorial';
   // The header is named by the title it shows; whether the panel is open it tells as expanded.
   header.setAttribute('aria-expanded', String(inserted));
