@@ -195,7 +195,7 @@ function loadEditor(): Promise<QuillClass | null> {
  */
 function markCaret(box: HTMLElement): (() => void) | null {
   const selection = document.getSelection();
-  if (document.activeElement !== box || !selection || selection.rangeCount === 0) return null;
+  if (!selection || selection.rangeCount === 0) return null;
   const range = selection.getRangeAt(0);
   if (!box.contains(range.startContainer)) return null;
   const mark = document.createTextNode(CARET_MARK);
@@ -273,6 +273,7 @@ export function richTextField(
       formats: FORMATS,
     });
     nameControls(scratch);
+    const hadFocus = document.activeElement === plain;
     const unmark = markCaret(plain);
     const html = plainContent(plain);
     unmark?.();
@@ -283,7 +284,8 @@ export function richTextField(
     markAsTextbox(made.root, label?.id);
     quill = made;
     textarea.value = quillContent(made);
-    if (caret >= 0) made.setSelection(caret, 0, 'silent');
+    // The typing goes on in the editor, where it went in the box (at the end, where that is unknown).
+    if (hadFocus) made.setSelection(caret >= 0 ? caret : made.getLength() - 1, 0, 'silent');
     made.on('text-change', (_delta, _old, source) => {
       if (source === 'user') heard();
       else textarea.value = quillContent(made);
