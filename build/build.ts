@@ -63,6 +63,8 @@ export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
   // The core loads this one itself when server markup first arrives.
   dompurify: { global: 'DOMPurify', entry: 'src/vendor/dompurify.ts' },
   chart: { global: 'Chart', entry: 'src/vendor/chart.ts' },
+  // The rich-text field loads this one, with its sheet, after the page's first showing (a page
+  // imports its type only, so that neither is in a page's head).
   quill: { global: 'Quill', entry: 'src/vendor/quill.ts', css: 'node_modules/quill/dist/quill.snow.css' },
   // Chat threads load this one themselves, only for their own socket connection.
   'socket-io': { global: 'io', entry: 'src/vendor/socket-io.ts' },

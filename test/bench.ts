@@ -70,6 +70,36 @@ async function pageFigures(bench: Bench, page: string): Promise<PageFigures> {
   };
 }
 
+/** The home page's open beside the blank page again, over more runs, each pair opened in turn. */
+const PAIRED_RUNS = 25;
+
+async function pairedHomeRatio(bench: Bench): Promise<number> {
+  const tab = await bench.page(storageFor(HOME));
+  const ratios: number[] = [];
+  for (let i = 0; i < PAIRED_RUNS; i++) {
+    const blank = await openDocument(tab, bench.url(BLANK));
+    ratios.push((await openDocument(tab, bench.url(HOME))) / blank);
+  }
+  await tab.context().close();
+  return median(ratios);
+}
+
+/** A page opens slowly beside the blank page above this, as a document … */
+const DOCUMENT_LIMIT = 1.8;
+/** … or beside its own document open above this, swapped in by a tap. */
+const TAP_SWAP_LIMIT = 0.25;
+
+/** The pages over either limit, each with its figures. */
+function overLimits(figures: ReadonlyMap<string, PageFigures>): string {
+  const over = [...figures]
+    .filter(([, f]) => f.documentRatio > DOCUMENT_LIMIT || (f.tapSwapRatio ?? 0) > TAP_SWAP_LIMIT)
+    .map(
+      ([page, f]) =>
+        `${page} (${ratio(f.documentRatio)}${f.tapSwapRatio === null ? '' : `, tap ${ratio(f.tapSwapRatio)}`})`,
+    );
+  return over.length === 0 ? 'none' : over.join(', ');
+}
+
 // ---- the clock-out: a running record in local storage, sent to the devserver ----
 
 const CLOCK_OUT_RUNS = 9;
@@ -106,8 +136,12 @@ function kb(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} KB`;
 }
 
+// `tsx test/bench.ts NAME …` measures only the pages named (and the home page), without the
+// long lists and the clock-out road.
+const only = process.argv.slice(2).map((name) => (name.endsWith('.html') ? name : `${name}.html`));
 const pages = readdirSync(DIST)
   .filter((f) => f.endsWith('.html') && f !== BLANK)
+  .filter((f) => only.length === 0 || f === HOME || only.includes(f))
   .sort((a, b) => (a === HOME ? -1 : b === HOME ? 1 : a.localeCompare(b)));
 const bench = await startBench();
 try {
@@ -141,7 +175,15 @@ try {
   const home = figures.get(HOME);
   const overview = figures.get(OVERVIEW);
   console.log('');
-  if (home) console.log(`home as a document beside the blank page      ${ratio(home.documentRatio)}`);
+  if (home) {
+    console.log(
+      `home as a document beside the blank page      ${ratio(home.documentRatio)}` +
+        `   (${PAIRED_RUNS} paired opens, blank and home in turn: ${ratio(await pairedHomeRatio(bench))})`,
+    );
+  }
+  console.log(
+    `over ${ratio(DOCUMENT_LIMIT)} blank as a document or ${ratio(TAP_SWAP_LIMIT)} by tap: ${overLimits(figures)}`,
+  );
   if (overview?.swapRatio != null)
     console.log(`swap home → overview beside its document open ${ratio(overview.swapRatio)}`);
   if (overview?.tapSwapRatio != null)
@@ -152,15 +194,17 @@ try {
     `icon font (fonts/material-icons.woff2)        ${kb(statSync(join(DIST, 'fonts/material-icons.woff2')).size)}`,
   );
 
-  // Further benchmark files (each exporting `run(bench)`, see test/bench-kit.ts) are called here.
-  await (await import('./bench-lists.ts')).benchLists(bench.browser, bench.server);
+  if (only.length === 0) {
+    // Further benchmark files (each exporting `run(bench)`, see test/bench-kit.ts) are called here.
+    await (await import('./bench-lists.ts')).benchLists(bench.browser, bench.server);
 
-  const clockOut = await clockOutTimes(bench);
-  console.log(
-    `\nclock-out in installed web-app mode, CPU ×1, median of ${CLOCK_OUT_RUNS} runs (tap to what is shown):`,
-  );
-  console.log(`  ${'tap on the duration line to its details'.padEnd(44)} ${ms(median(clockOut.baseline))}`);
-  console.log(`  ${'tap on "Senden" to the home page'.padEnd(44)} ${ms(median(clockOut.send))}`);
+    const clockOut = await clockOutTimes(bench);
+    console.log(
+      `\nclock-out in installed web-app mode, CPU ×1, median of ${CLOCK_OUT_RUNS} runs (tap to what is shown):`,
+    );
+    console.log(`  ${'tap on the duration line to its details'.padEnd(44)} ${ms(median(clockOut.baseline))}`);
+    console.log(`  ${'tap on "Senden" to the home page'.padEnd(44)} ${ms(median(clockOut.send))}`);
+  }
 } finally {
   await bench.close();
 }

@@ -1,5 +1,5 @@
-// Vendor bundle: the rich-text editor, published as one page-global for the pages that have a
-// rich-text field.
+// Vendor bundle: the rich-text editor, published as one page-global; the rich-text field loads it
+// after the page's first showing.
 import Quill from 'quill';
 
 declare global {

@@ -24,7 +24,7 @@ import {
   submitData,
 } from '@core';
 import { loadVehicles } from '../../widgets/directories/directories.ts';
-import { CURRENT_VEHICLE_KEY } from '../trip/trip-form.ts';
+import { CURRENT_VEHICLE_KEY } from '../trip/vehicle-key.ts';
 import {
   dayTitle,
   headerToOpen,
@@ -70,16 +70,21 @@ function scrollTop(): number {
   return (document.scrollingElement ?? document.documentElement).scrollTop;
 }
 
+/**
+ * Scrolls so that `target` comes to the top bound. Where it is is read in the first frame: read at
+ * once, it would lay out the page that is still being built (the start's cards).
+ */
 function smoothScrollTo(target: HTMLElement): void {
-  const from = window.scrollY;
-  const top = target.getBoundingClientRect().top + from - TOP_BOUND_PX;
-  const start = performance.now();
-  const step = (now: number): void => {
-    const t = Math.min(1, (now - start) / SCROLL_MS);
-    window.scrollTo(0, from + (top - from) * (0.5 - Math.cos(Math.PI * t) / 2));
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  requestAnimationFrame((start) => {
+    const from = window.scrollY;
+    const top = target.getBoundingClientRect().top + from - TOP_BOUND_PX;
+    const step = (now: number): void => {
+      const t = Math.min(1, (now - start) / SCROLL_MS);
+      window.scrollTo(0, from + (top - from) * (0.5 - Math.cos(Math.PI * t) / 2));
+      if (t < 1) requestAnimationFrame(step);
+    };
+    step(start);
+  });
 }
 
 // ---- the list ----

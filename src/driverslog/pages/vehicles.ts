@@ -40,7 +40,7 @@ import {
   lastWithId,
   openMaintenanceDialog,
 } from '../../widgets/maintenance/maintenance.ts';
-import { CURRENT_VEHICLE_KEY } from '../trip/trip-form.ts';
+import { CURRENT_VEHICLE_KEY } from '../trip/vehicle-key.ts';
 import { cardMatches, DRIVERSLOG_FILE, driverslogAddress, factsLine } from '../vehicles/vehicle-rules.ts';
 import './driverslog.css';
 import './vehicles.css';

@@ -37,7 +37,7 @@ const texts = textsOf(textsFile);
 export const tripTexts = texts;
 
 export const REMEMBERED_KEY = 'extra/km';
-export const CURRENT_VEHICLE_KEY = 'current/vehicle';
+export { CURRENT_VEHICLE_KEY } from './vehicle-key.ts';
 export const MILEAGE_REMEMBER_KEY = 'extra/km/mileage/remember';
 export const FORM_ID = 'form_extra_km';
 

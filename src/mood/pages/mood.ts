@@ -1,16 +1,19 @@
 // The mood barometer: today's mood on a scale of five smileys, kept in the container's store, and
 // the last 30 days as a line chart beside the values the server delivered with the page. Where the
-// page comes with the all-staff values, their chart is drawn below.
-import Chart from '@vendor/chart';
+// page comes with the all-staff values, their chart is drawn below. The chart library loads once the
+// page has loaded (at once on a page swapped in), not before it: the smileys show and take taps at
+// once, the charts are drawn when it is there.
 import {
   answerField,
   errorText,
   getValue,
   isRecord,
+  loadVendorBundle,
   logLine,
   pageLiterals,
   pageTexts,
   registerPageAll,
+  root,
   setValue,
   startPage,
 } from '@core';
@@ -57,6 +60,30 @@ let actValue: number | null = null;
 let pendingTap: number | null = null;
 let chartMe: LineChart | undefined;
 let chartAll: LineChart | undefined;
+/** The chart library: undefined while it loads, null when it cannot. */
+let chartClass: LineChartClass | null | undefined;
+/** The drawings asked for while the library loads, made once it is there. */
+const waitingDraws = new Set<() => void>();
+
+function loadChart(): void {
+  void loadVendorBundle('chart', root).then((loaded) => {
+    const lib = (globalThis as { Chart?: unknown }).Chart;
+    chartClass = loaded && typeof lib === 'function' ? (lib as LineChartClass) : null;
+    if (chartClass === null) logLine('mood: the chart library did not load; no charts');
+    for (const draw of waitingDraws) draw();
+    waitingDraws.clear();
+  });
+}
+
+// Asked for from the load event, so that the document's load does not wait for it.
+if (document.readyState === 'complete') loadChart();
+else window.addEventListener('load', loadChart, { once: true });
+
+/** Whether the charts can be drawn now; while the library loads, `draw` waits for it. */
+function chartReady(draw: () => void): boolean {
+  if (chartClass === undefined) waitingDraws.add(draw);
+  return chartClass != null;
+}
 
 function drawChart(
   canvasId: string,
@@ -69,7 +96,7 @@ function drawChart(
   if (!(canvas instanceof HTMLCanvasElement)) return undefined;
   previous?.destroy();
   try {
-    return new (Chart as unknown as LineChartClass)(canvas, moodChartConfig(days, values, noDataText));
+    return chartClass ? new chartClass(canvas, moodChartConfig(days, values, noDataText)) : undefined;
   } catch (e) {
     logLine(`mood chart not drawn: ${errorText(e)}`);
     return undefined;
@@ -92,10 +119,12 @@ function createChartMe(): void {
   const series = personalSeries(days, stored ?? null, dataMe);
   actValue = series.actValue;
   if (actValue !== null) displaySmiley(actValue);
+  if (!chartReady(createChartMe)) return;
   chartMe = drawChart('canvas_me', chartMe, days, series.values, texts.noDataMe);
 }
 
 function createChartAll(): void {
+  if (!chartReady(createChartAll)) return;
   const days = chartDays(new Date(), names);
   chartAll = drawChart(
     'canvas_all',

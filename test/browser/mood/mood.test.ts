@@ -2,7 +2,7 @@
 // 17.12.2026, their labels and grid lines, the no-data text, a tap stored beside the device's and
 // the server's days and kept after the next tap, a tap before the store answers, a stored text that
 // is no JSON, the tooltip, and the all-staff chart where the page comes with its values.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, storedValue, test, type App, type OpenAppOptions } from '../fixtures.ts';
 
 type OpenApp = (options: OpenAppOptions) => Promise<App>;
@@ -17,6 +17,8 @@ interface Open {
   path?: string;
   /** The clock stands still from the start: the iOS store's answer waits for it. */
   paused?: boolean;
+  /** Is given the request for the chart library, which waits until the test lets it go on. */
+  holdChart?: (route: Route) => void;
 }
 
 /** Records every text written on a canvas, with where and in which font. */
@@ -57,6 +59,7 @@ async function openMood(
       // Paused: installed a minute early, so that pausing at the moment never falls behind the clock.
       await page.clock.install({ time: options.paused ? new Date(NOW).getTime() - 60_000 : NOW });
       if (options.paused) await page.clock.pauseAt(NOW);
+      if (options.holdChart) await page.route('**/js/vendor/chart.js*', options.holdChart);
     },
   });
 }
@@ -74,7 +77,8 @@ function chartState(page: Page, id = 'canvas_me'): Promise<ChartState> {
     .waitForFunction((canvasId) => {
       const chart = (
         window as unknown as {
-          Chart: {
+          // The library loads after the page; until then there is no chart.
+          Chart?: {
             getChart(id: string):
               | {
                   data: { labels: string[]; datasets: { data: (number | null)[] }[] };
@@ -85,7 +89,7 @@ function chartState(page: Page, id = 'canvas_me'): Promise<ChartState> {
               | undefined;
           };
         }
-      ).Chart.getChart(canvasId);
+      ).Chart?.getChart(canvasId);
       if (!chart) return null;
       return {
         labels: [...chart.data.labels],
@@ -249,6 +253,20 @@ test('a tap before the store answers is stored with the stored entries once it a
   const chart = await chartState(page);
   expect([chart.values[dayIndex('20270111')], chart.values[29]]).toEqual([2, 4]);
   await expect.poll(() => storedMap(page)).toEqual({ '20270111': { mood: 2 }, '20270115': { mood: 4 } });
+});
+
+test('the smileys take a tap before the chart library has loaded; the chart then shows it', async ({
+  openApp,
+  servers,
+}) => {
+  let held: Route | undefined;
+  const { page } = await openMood(openApp, servers, { holdChart: (route) => (held = route) });
+  await expect.poll(() => held !== undefined).toBe(true);
+  await page.locator('#smiley_4').click();
+  expect(await chosen(page)).toEqual(['smiley_4']);
+  await expect.poll(() => storedMap(page)).toEqual({ '20270115': { mood: 4 } });
+  await held?.continue();
+  expect((await chartState(page)).values[29]).toBe(4);
 });
 
 test('a stored text that is no JSON map counts as none, and the next tap stores a sound map', async ({
