@@ -3,7 +3,7 @@
 // asterisks, the hint line, the wrong-PIN display and the keypad's markup.
 import { idTextArg } from '../../bridge/args.ts';
 import { element, iconElement } from '../../bridge/dom.ts';
-import { NEWS_PANEL_ID } from '../news/news-panel.ts';
+import { NEWS_PANEL_ID } from '../news/news-panel-element.ts';
 import { AUTH_ICONS, AUTH_TEXTS as T } from './auth-texts.ts';
 import { isGuardShown } from './guard-layer.ts';
 

@@ -1,9 +1,8 @@
 // The notification panel `news-notification` at the bottom of the frame: one element per item of
 // the panel model. Texts go in as text. Visible entries open their landing page on a tap and are
 // hidden by a swipe to the right, or on the desktop container and macOS by their close button.
-import { flags } from '../../bridge/container.ts';
-import { textsOf } from '../../bridge/texts.ts';
-import { fadeOut } from '../chrome/fade.ts';
+// Part of the news panel's core part (news-panel-part.ts): it reaches the core through '@core'.
+import { ENTRY_CLASS, fadeOut, flags, NEWS_PANEL_ID, textsOf } from '@core';
 import { attachEntrySwipe, wasSwiped } from './news-entry-swipe.ts';
 import { domainGlyph } from './news-domains.ts';
 import { NO_LANDING_PAGE, type PanelItem } from './news-panel-model.ts';
@@ -12,10 +11,8 @@ import newsTexts from './news.texts.json';
 /** The panel's own texts (the core text table holds only the texts it is given): the close button's spoken label. */
 const NEWS_TEXTS = textsOf(newsTexts);
 
-export const NEWS_PANEL_ID = 'news-notification';
 /** The maintenance entry keeps the id it has always had. */
 export const MAINTENANCE_ENTRY_ID = 'news-entry-maintenance';
-export const ENTRY_CLASS = 'news-entry';
 export const CLOSE_FADE_MS = 250;
 export const PANEL_SLIDE_MS = 300;
 
@@ -28,15 +25,6 @@ export interface EntryActions {
 
 function panelOf(doc: Document): HTMLElement | null {
   return doc.getElementById(NEWS_PANEL_ID);
-}
-
-export function isNewsPanelVisible(doc: Document = document): boolean {
-  const panel = panelOf(doc);
-  return panel !== null && !panel.classList.contains('is-hidden');
-}
-
-export function hideNewsNotification(doc: Document = document): void {
-  panelOf(doc)?.classList.add('is-hidden');
 }
 
 function hasCloseButton(): boolean {

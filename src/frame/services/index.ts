@@ -5,6 +5,7 @@ export {
   parseDataFile,
   parseDataFileValues,
   DataFileError,
+  dataFileRoot,
 } from './data-file.ts';
 export { addUsage, clearUsageHistory } from './usage.ts';
 export {
