@@ -85,6 +85,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   contextmenu: 'src/frame/chrome/context-menu.ts',
   'sync-dialog': 'src/frame/sync/sync-dialog-part.ts',
   'news-panel': 'src/frame/news/news-panel-part.ts',
+  auth: 'src/frame/auth/auth-part.ts',
 };
 
 /**
