@@ -8,15 +8,15 @@ export {
   removeNewsEntryByLandingPage,
   getNewsNotificationByDomain,
   setNewsIgnoreDomains,
-  REBUILD_DELAY_MS,
+  newsIgnoreDomains,
+  NEWS_ENTRIES_KEY,
   type NewsCallback,
-} from './news.ts';
+} from './news-loader.ts';
 export {
   hideNewsNotification,
   isNewsPanelVisible,
   NEWS_PANEL_ID,
   ENTRY_CLASS,
 } from './news-panel-element.ts';
-export { readNewsEntries } from './news-store.ts';
 export { showNewIndicators, animateNewIndicators } from './news-badges.ts';
-export { NEWS_ENTRIES_KEY, type NewsEntry, type NewsId, type DomainValue } from './news-entries.ts';
+export type { NewsEntry, NewsId, DomainValue } from './news-entries.ts';
