@@ -8,15 +8,15 @@ export {
   removeNewsEntryByLandingPage,
   getNewsNotificationByDomain,
   setNewsIgnoreDomains,
-  newsIgnoreDomains,
-  NEWS_ENTRIES_KEY,
+  REBUILD_DELAY_MS,
   type NewsCallback,
-} from './news-loader.ts';
+} from './news.ts';
 export {
   hideNewsNotification,
   isNewsPanelVisible,
   NEWS_PANEL_ID,
   ENTRY_CLASS,
 } from './news-panel-element.ts';
+export { readNewsEntries } from './news-store.ts';
 export { showNewIndicators, animateNewIndicators } from './news-badges.ts';
-export type { NewsEntry, NewsId, DomainValue } from './news-entries.ts';
+export { NEWS_ENTRIES_KEY, type NewsEntry, type NewsId, type DomainValue } from './news-entries.ts';

@@ -15,8 +15,8 @@ import {
   removeNewsEntryElement,
   showNewsNotification,
   type NewsCallback,
-} from './news-loader.ts';
-import type { DomainValue } from './news-entries.ts';
+} from './news.ts';
+import { parseIds, type DomainValue } from './news-entries.ts';
 
 function isFunction(value: unknown): value is (...args: never[]) => unknown {
   return typeof value === 'function';
@@ -38,7 +38,7 @@ export function installNews(): void {
         textArg(body),
         textArg(datetime),
         nonEmptyTextArg(landingPage),
-        ids,
+        parseIds(ids),
       );
     },
     showNewsNotification: () => void showNewsNotification(),

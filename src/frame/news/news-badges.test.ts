@@ -4,7 +4,7 @@ import { showNewIndicators } from './news-badges.ts';
 import { renderNewsPanel, type EntryActions } from './news-panel.ts';
 import type { PanelItem } from './news-panel-model.ts';
 
-vi.mock('@core', async () => (await import('./news-part.fixture.ts')).coreOfNews());
+vi.mock('@core', async () => (await import('./news-panel-part.fixture.ts')).coreOfNewsPanel());
 
 const ACTIONS: EntryActions = { open: () => undefined, hide: () => undefined };
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   applyAdd,
   applyAdds,
@@ -8,8 +8,6 @@ import {
   type NewsAdd,
   type NewsRemoval,
 } from './news-entries.ts';
-
-vi.mock('@core', async () => (await import('./news-part.fixture.ts')).coreOfNews());
 
 const add = (over: Partial<NewsAdd>): NewsAdd => ({
   domain: 'MSG',

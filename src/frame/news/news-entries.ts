@@ -1,8 +1,10 @@
 // The notification entries of the stored value "newsEntries": one object whose keys are domain codes
 // and whose values are one entry or a list of sub-entries. This module reads the stored text into
 // typed values, writes them back, and holds the pure steps that change them.
-// Part of the notification centre's core part (news-part.ts).
-import { isRecord, mergeArrays } from '@core';
+import { isRecord } from '../../bridge/json.ts';
+import { mergeArrays } from '../../bridge/format.ts';
+
+export const NEWS_ENTRIES_KEY = 'newsEntries';
 
 export type NewsId = string | number;
 

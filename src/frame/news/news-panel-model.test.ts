@@ -4,7 +4,7 @@ import { entryLines } from './news-domains.ts';
 import { parseNewsEntries } from './news-entries.ts';
 import { maintenanceItem, panelItems, type PanelOptions } from './news-panel-model.ts';
 
-vi.mock('@core', async () => (await import('./news-part.fixture.ts')).coreOfNews());
+vi.mock('@core', async () => (await import('./news-panel-part.fixture.ts')).coreOfNewsPanel());
 
 beforeAll(() => {
   globalThis.res = res;

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serializeNewsEntries, type NewsAdd } from './news-entries.ts';
-import { NEWS_ENTRIES_KEY } from './news-loader.ts';
+import { NEWS_ENTRIES_KEY, serializeNewsEntries, type NewsAdd } from './news-entries.ts';
 import { panelItems } from './news-panel-model.ts';
 import { NEWS_READ_TIMEOUT_MS, queueAdd, queueRemoval, readNewsEntries } from './news-store.ts';
 
-vi.mock('@core', async () => (await import('./news-part.fixture.ts')).coreOfNews());
+vi.mock('@core', async () => (await import('./news-panel-part.fixture.ts')).coreOfNewsPanel());
 
 /** A container store that answers every read later, as the iOS container does. */
 const store = new Map<string, string>();

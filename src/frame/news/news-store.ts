@@ -1,11 +1,14 @@
 // Every change of "newsEntries" is a read-modify-write over an asynchronous read. They all run
 // through one queue, one after the other, so that an add and a removal under way at the same time
 // both take effect. Adds that follow each other while they wait are stored together in one write.
-// Part of the notification centre's core part (news-part.ts).
-import { errorText, logLine, NEWS_ENTRIES_KEY, readValue, setValue } from '@core';
+import { errorText } from '../../bridge/json.ts';
+import { readValue } from '../../bridge/ask.ts';
+import { logLine } from '../../bridge/log.ts';
+import { setValue } from '../../bridge/storage.ts';
 import {
   applyAdds,
   applyRemoval,
+  NEWS_ENTRIES_KEY,
   parseNewsEntries,
   serializeNewsEntries,
   type DomainValue,

@@ -1,23 +1,34 @@
 // The notification centre: notices by domain in "newsEntries", shown in the frame's panel and as
 // badges on the home page's tiles. Adding, removing and hiding go through the one queue of changes;
-// the panel is rebuilt from the store once the page set's file list has been fetched. The
-// notification centre's core part (news-part.ts): its operations in the core hand their calls on
-// to it (news-loader.ts).
-import {
-  errorText,
-  getNow,
-  isNewsPanelVisible,
-  logLine,
-  newsIgnoreDomains,
-  readFileList,
-  type NewsCallback,
-} from '@core';
+// the panel is rebuilt from the store once the page set's file list has been fetched.
+import { errorText } from '../../bridge/json.ts';
+import { getNow } from '../../bridge/dates.ts';
+import { logLine } from '../../bridge/log.ts';
+import { corePart } from '../services/core-part.ts';
+import { readFileList } from '../services/file-list.ts';
+import { INDICATOR_PREFIX } from './news-badges.ts';
 import { parseIds, type DomainValue, type NewsId, type NewsRemoval } from './news-entries.ts';
-import { rebuildNewsPanel } from './news-panel-rebuild.ts';
+import { isNewsPanelVisible } from './news-panel-element.ts';
 import { queueAdd, queueRemoval, readNewsEntries } from './news-store.ts';
+import { onPageLeave } from '../navigation/page-scope.ts';
+
+/** The panel's drawing: a part of the core, loaded on the panel's first rebuild. */
+const panel = corePart<typeof import('./news-panel-part.ts')>('news-panel');
 
 /** The rebuild waits this long after the file list has loaded. */
 export const REBUILD_DELAY_MS = 1500;
+
+export type NewsCallback = () => void;
+
+let ignoreDomains: readonly string[] = [];
+
+/** The domains the current page keeps out of the panel and off the badges, until it is left. */
+export function setNewsIgnoreDomains(domains: readonly string[]): void {
+  ignoreDomains = [...domains];
+  onPageLeave(() => {
+    ignoreDomains = [];
+  });
+}
 
 /**
  * Queues one notice; the store merges it with the domain's entry (ids united). The panel is not
@@ -30,7 +41,7 @@ export function addNewsEntry(
   text: string,
   datetime: string,
   landingPage: string | null,
-  ids?: unknown,
+  ids?: readonly NewsId[] | NewsId | null,
 ): Promise<void> {
   return queueAdd({
     domain,
@@ -60,7 +71,14 @@ export async function showNewsNotification(): Promise<void> {
     return;
   }
   await delay(REBUILD_DELAY_MS);
-  await rebuildNewsPanel(files, newsIgnoreDomains());
+  const ignored = ignoreDomains;
+  await new Promise<void>((resolve) => {
+    panel.use((p) => void p.rebuildNewsPanel(files, ignored).finally(resolve), resolve);
+  });
+}
+
+function hideDomainBadge(domain: string): void {
+  document.getElementById(`${INDICATOR_PREFIX}${domain}`)?.classList.add('is-hidden');
 }
 
 /** One removal through the queue; then the panel is rebuilt when it shows or is forced, then the callback. */
@@ -81,6 +99,7 @@ export function removeNewsEntry(
   forceShow = false,
   callback?: NewsCallback,
 ): Promise<void> {
+  hideDomainBadge(domain);
   return remove({ domain, subdomain }, forceShow, callback);
 }
 
@@ -92,6 +111,7 @@ export function removeNewsEntryElement(
   forceShow = false,
   callback?: NewsCallback,
 ): Promise<void> {
+  hideDomainBadge(domain);
   return remove({ domain, subdomain, id }, forceShow, callback);
 }
 

@@ -25,5 +25,4 @@ export {
   sendServerForm,
 } from './server-markup.ts';
 export { loadScriptOnce, loadVendorBundle } from './script-once.ts';
-export { readFileList } from './file-list.ts';
 export { sanitizeRichText, sanitizeRichTextHtml } from './rich-text-markup.ts';

@@ -33,14 +33,14 @@ interface NewsWindow {
   showNewsNotification(): void;
 }
 
-test('notices the container hands over before the notification centre has loaded are stored and shown in order', async ({
+test('a panel rebuild asked for before the panel has loaded shows the notices once it arrives', async ({
   openApp,
 }) => {
   let part: Awaited<ReturnType<typeof holdPart>> | undefined;
   const { page } = await openApp({
     kind: 'ios',
     prepare: async (p) => {
-      part = await holdPart(p, 'news');
+      part = await holdPart(p, 'news-panel');
     },
   });
   await page.evaluate(() => {
@@ -51,8 +51,10 @@ test('notices the container hands over before the notification centre has loaded
     w.showNewsNotification();
   });
   await expect.poll(() => part?.requested()).toBe(true);
-  await page.waitForTimeout(300);
-  expect(await storedValue(page, 'newsEntries')).toBeNull();
+  // The store is the core's: the notices are in it while the panel waits for its drawing.
+  await expect
+    .poll(async () => Object.keys(JSON.parse((await storedValue(page, 'newsEntries')) ?? '{}') as object))
+    .toEqual(['CAL']);
   await expect(page.locator('#news-notification .news-entry')).toHaveCount(0);
 
   part?.release();

@@ -1,21 +1,23 @@
-// The rebuild of the notification panel, in the notification centre's core part: the panel's
-// items from the store, their elements, and what a tap on one opens.
+// The news panel as a core part, bundled on its own and loaded on the first rebuild of the panel
+// (news.ts): the panel's items from the store, their elements, and what a tap on one opens. It
+// reaches the core through '@core'.
 import {
   allowedPairs,
   dataFileRoot,
+  hideNewsEntry,
   landingPageFile,
   logLine,
   openLandingPage,
   parseLandingPage,
+  readNewsEntries,
+  removeNewsEntry,
   setValue,
   showNewIndicators,
   storedMaintenanceNotice,
 } from '@core';
-import { hideNewsEntry, removeNewsEntry } from './news.ts';
 import { REMOVED_ON_TAP_DOMAIN } from './news-domains.ts';
 import { maintenanceItem, panelItems, type PanelItem } from './news-panel-model.ts';
 import { renderNewsPanel, type EntryActions } from './news-panel.ts';
-import { readNewsEntries } from './news-store.ts';
 
 const actions: EntryActions = {
   open: (item) => void openEntry(item),
