@@ -86,6 +86,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   'sync-dialog': 'src/frame/sync/sync-dialog-part.ts',
   'news-panel': 'src/frame/news/news-panel-part.ts',
   auth: 'src/frame/auth/auth-part.ts',
+  'content-sync-bar': 'src/frame/content-sync/content-sync-bar.ts',
 };
 
 /**
