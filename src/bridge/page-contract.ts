@@ -84,6 +84,9 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   switcher: 'src/frame/switcher/start-screens.ts',
   contextmenu: 'src/frame/chrome/context-menu.ts',
   'sync-dialog': 'src/frame/sync/sync-dialog-part.ts',
+  'news-panel': 'src/frame/news/news-panel-part.ts',
+  auth: 'src/frame/auth/auth-part.ts',
+  'content-sync-bar': 'src/frame/content-sync/content-sync-bar.ts',
 };
 
 /**

@@ -8,8 +8,10 @@ import { LIGHTBOX_ID, isLightboxOpen } from '../chrome/lightbox.ts';
 export const GUARD_CLASS = 'guard-layer';
 const HIDDEN = 'is-hidden';
 
+export const LOCK_ID = 'secure-access-container';
+export const RELOGIN_CONTAINER_ID = 'relogin-container';
 /** Lower first: the re-login form opens above the lock (the lock-out asks for the password). */
-const STACK = ['secure-access-container', 'relogin-container'] as const;
+const STACK = [LOCK_ID, RELOGIN_CONTAINER_ID] as const;
 export type GuardId = (typeof STACK)[number];
 
 const madeInert = new Set<HTMLElement>();

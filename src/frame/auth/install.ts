@@ -8,12 +8,14 @@ import {
   enterPIN,
   invalidPIN,
   postReloginUnlock,
+  relogin,
+  RELOGIN_SEND_FAILED,
   RELOGIN_UNLOCK,
+  reloginSendFailed,
   secureAccess,
   setSecureAccess,
   submitPIN,
-} from './pin-lock.ts';
-import { relogin, RELOGIN_SEND_FAILED, reloginSendFailed } from './relogin.ts';
+} from './auth-loader.ts';
 
 export function installAuth(): void {
   registerCoreAll({

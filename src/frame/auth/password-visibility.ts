@@ -2,7 +2,7 @@
 // buttons, one shown at a time, with the ids "div-visibility-off" and "div-visibility-on" (and a
 // suffix where a form holds several password fields).
 import { element, iconElement } from '../../bridge/dom.ts';
-import { AUTH_ICONS } from './auth-texts.ts';
+import { AUTH_ICONS } from './auth-icons.ts';
 
 export interface VisibilityNames {
   /** The name of the button that shows the text. */

@@ -1,13 +1,10 @@
 // The entry of the PIN keypads, shared by the app lock, the set-PIN dialog and a shared device's
 // user list: the digits typed so far (kept only in this module, never shown), their display as
-// asterisks, the hint line, the wrong-PIN display and the keypad's markup.
-import { idTextArg } from '../../bridge/args.ts';
-import { element, iconElement } from '../../bridge/dom.ts';
-import { NEWS_PANEL_ID } from '../news/news-panel.ts';
-import { AUTH_ICONS, AUTH_TEXTS as T } from './auth-texts.ts';
-import { isGuardShown } from './guard-layer.ts';
+// asterisks, the hint line, the wrong-PIN display and the keypad's markup. Part of the guards'
+// core part (auth-part.ts): it reaches the core through '@core'.
+import { AUTH_ICONS, element, iconElement, idTextArg, isGuardShown, LOCK_ID, NEWS_PANEL_ID } from '@core';
+import { AUTH_TEXTS as T } from './auth-texts.ts';
 
-export const LOCK_ID = 'secure-access-container';
 export const INVALID_DISPLAY_MS = 2000;
 export const MIN_PIN_LENGTH = 4;
 /** The marker class of the set-PIN dialog's PIN box. */

@@ -2,7 +2,10 @@
 // The entry state on a PIN display of server-made markup (a shared device's user list).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_DISPLAY_MS } from './pin-entry.ts';
-import { backspacePIN, clearSecureAccess, enterPIN, invalidPIN, setSecureAccess } from './pin-lock.ts';
+import { clearSecureAccess, setSecureAccess } from './auth-loader.ts';
+import { backspacePIN, enterPIN, invalidPIN } from './pin-lock.ts';
+
+vi.mock('@core', async () => (await import('./auth-part.fixture.ts')).coreOfGuards());
 
 const NBSP = '\u00a0';
 const display = (): HTMLElement => document.getElementById('div_pin')!;

@@ -2,20 +2,31 @@
 // the frame's lightbox, so that no answer or dialog can remove it) until the PIN is entered;
 // without a PIN it opens the set-PIN dialog. The PIN is kept only as a salted slow verifier. After
 // too many wrong entries the unlock is cleared and the password is asked for again. The state
-// lives for the whole document, page swaps included.
-import { idTextArg } from '../../bridge/args.ts';
-import { element } from '../../bridge/dom.ts';
-import { getNow } from '../../bridge/dates.ts';
-import { logLine } from '../../bridge/log.ts';
-import { getSessionValue, setSessionValue } from '../../bridge/storage.ts';
-import { submitData } from '../../bridge/submit.ts';
+// lives for the whole document, page swaps included. Part of the guards' core part
+// (auth-part.ts): the lock's state in the store and its layer are the core's (auth-loader.ts).
+import {
+  clearSecureAccess,
+  element,
+  getSessionValue,
+  hideGuard,
+  idTextArg,
+  isGuardShown,
+  LAST_BLUR_KEY,
+  lockLayer,
+  lockNeeded,
+  LOCK_ID,
+  logLine,
+  RELOGIN_UNLOCK,
+  setSecureAccess,
+  setSessionValue,
+  showGuard,
+  submitData,
+  UNLOCK_KEY,
+} from '@core';
 import { AUTH_TEXTS as T } from './auth-texts.ts';
-import { createGuard, hideGuard, isGuardShown, showGuard } from './guard-layer.ts';
-import { lockNeeded } from './lock-condition.ts';
 import {
   appendDigit,
   endInvalidDisplay,
-  LOCK_ID,
   MARKER_ID,
   MIN_PIN_LENGTH,
   pinBox,
@@ -31,14 +42,10 @@ import { startSetPin } from './set-pin.ts';
 export { backspacePIN } from './pin-entry.ts';
 export { confirmPIN } from './set-pin.ts';
 
-export const UNLOCK_KEY = 'unlock';
-export const LAST_BLUR_KEY = 'lastBlur';
 /** Wrong entries in a row in this launch (per-launch, so that a reload does not reset them). */
 export const FAILURES_KEY = 'secureAccess/failures';
 export const MAX_WRONG_ENTRIES = 5;
 export const AUTO_CHECK_MS = 500;
-/** The success operation of the re-login that ends a lock-out. */
-export const RELOGIN_UNLOCK = 'postReloginUnlock';
 
 /** The verifier of the kept PIN, while it is derived and after; null in the set-PIN flow. */
 let securePIN: Promise<PinVerifier | null> | null = null;
@@ -53,15 +60,6 @@ function stopAutoCheck(): void {
 function failures(): number {
   const count = Number(getSessionValue(FAILURES_KEY));
   return Number.isInteger(count) && count > 0 ? count : 0;
-}
-
-function lockLayer(): HTMLElement {
-  const existing = document.getElementById(LOCK_ID);
-  if (existing) return existing;
-  const { layer, panel } = createGuard(LOCK_ID, 'secure-access-div', 'secure-access-title');
-  panel.className = 'secure-access-div';
-  document.body.append(layer);
-  return layer;
 }
 
 function fillLock(lockedOut: boolean): void {
@@ -207,16 +205,4 @@ export function submitPIN(usrId?: unknown): void {
   const id = idTextArg(usrId) ?? '';
   submitData({ action: 'login/multi', usrId: id, pin: pinEntry() }, false, 'hideLoading');
   setPinEntry('');
-}
-
-export function setSecureAccess(): void {
-  setSessionValue(UNLOCK_KEY, getNow());
-}
-
-export function clearSecureAccess(): void {
-  setSessionValue(UNLOCK_KEY, null);
-}
-
-export function isLocked(): boolean {
-  return isGuardShown(LOCK_ID);
 }

@@ -1,7 +1,7 @@
 // The PIN the lock compares against is kept only as a slow, salted verifier: PBKDF2 over the digits
 // with a random salt of this device, derived once when the PIN arrives. The clear PIN is not kept,
-// logged or stored anywhere.
-import { getLocalStorageValue, setLocalStorageValue } from '../../bridge/storage.ts';
+// logged or stored anywhere. Part of the guards' core part (auth-part.ts).
+import { getLocalStorageValue, setLocalStorageValue } from '@core';
 
 /** The device's salt, hex, in the page view's local storage (not a secret). */
 export const PIN_SALT_KEY = 'secureAccess/salt';

@@ -2,32 +2,28 @@
 // authentication. The form asks for the password and sends it with the refused call's parameters
 // as "relogin"; the refused call's own success operation goes with it and runs once, after the
 // answer to that resend. The typed password leaves the page as soon as the request is built.
-import { textArg } from '../../bridge/args.ts';
-import { element, hiddenInput } from '../../bridge/dom.ts';
-import { takeRefusedCallSuccessCallback } from '../../bridge/server-answers.ts';
-import { submitData } from '../../bridge/submit.ts';
-import { i18n } from '../../bridge/texts.ts';
-import { showToast } from '../../bridge/toast.ts';
+// Part of the guards' core part (auth-part.ts); the answer hook itself is the core's
+// (auth-loader.ts).
+import {
+  createGuard,
+  element,
+  hiddenInput,
+  hideGuard,
+  i18n,
+  isGuardShown,
+  passwordVisibilitySwitch,
+  RELOGIN_CONTAINER_ID,
+  RELOGIN_SEND_FAILED,
+  removeGuard,
+  showGuard,
+  showToast,
+  submitData,
+  type ReloginRequest,
+} from '@core';
 import { AUTH_TEXTS as T } from './auth-texts.ts';
-import { passwordVisibilitySwitch } from './password-visibility.ts';
-import { createGuard, hideGuard, isGuardShown, removeGuard, showGuard } from './guard-layer.ts';
 
-export const RELOGIN_CONTAINER_ID = 'relogin-container';
 export const RELOGIN_ACTION = 'relogin';
-/** Shows the hidden form again when its request could not be sent (registered as an operation). */
-export const RELOGIN_SEND_FAILED = 'reloginSendFailed';
 const PASSWORD_ID = 'input-password';
-
-export interface ReloginRequest {
-  /** The login name or e-mail address the form offers, editable. */
-  readonly login: string;
-  /** The refused call's parameters; absent when the form only signs in again. */
-  readonly params?: unknown;
-  /** Failed attempts so far: above 0 the form says the password was wrong. */
-  readonly attempts: number;
-  /** What runs after the answer to the resend. */
-  readonly successCallback: string | null;
-}
 
 function paramsText(params: unknown): string {
   return typeof params === 'string' ? params : JSON.stringify(params);
@@ -123,22 +119,4 @@ export function openRelogin(request: ReloginRequest): void {
   panel.append(content);
   document.body.prepend(layer);
   showGuard(RELOGIN_CONTAINER_ID, passwordField());
-}
-
-/**
- * The answer hook: login, the refused call's parameters (optional), the count of failed attempts
- * (optional). It takes over the running answer's success operation for the resend.
- */
-export function relogin(login?: unknown, params?: unknown, attempts?: unknown): void {
-  const count = Number(attempts);
-  openRelogin({
-    login: textArg(login),
-    params,
-    attempts: Number.isFinite(count) ? count : 0,
-    successCallback: takeRefusedCallSuccessCallback(),
-  });
-}
-
-export function isReloginShown(): boolean {
-  return isGuardShown(RELOGIN_CONTAINER_ID);
 }

@@ -1,14 +1,20 @@
 // The set-PIN flow: `secureAccess` without a PIN opens this dialog, where the new PIN is entered
 // twice and sent as "secureAccess". The notification panel stays out of view while the dialog is
-// open, and shows again however the dialog ends.
-import { submitData } from '../../bridge/submit.ts';
-import { dialogButton, openDialog, setDialogButtons } from '../chrome/dialog.ts';
-import { isLightboxOpen, LIGHTBOX_CONTENT_ID, LIGHTBOX_ID } from '../chrome/lightbox.ts';
+// open, and shows again however the dialog ends. Part of the guards' core part (auth-part.ts).
+import {
+  dialogButton,
+  isGuardShown,
+  isLightboxOpen,
+  LIGHTBOX_CONTENT_ID,
+  LIGHTBOX_ID,
+  LOCK_ID,
+  openDialog,
+  setDialogButtons,
+  submitData,
+} from '@core';
 import { AUTH_TEXTS as T } from './auth-texts.ts';
-import { isGuardShown } from './guard-layer.ts';
 import {
   asterisks,
-  LOCK_ID,
   MIN_PIN_LENGTH,
   part,
   pinBox,

@@ -1,5 +1,7 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { parseContextMenuEntries } from './context-menu-entries.ts';
+
+vi.mock('@core', () => import('../../bridge/json.ts'));
 
 it.each([
   ['not a list', { label: 'A' }, []],

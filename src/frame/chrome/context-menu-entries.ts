@@ -1,7 +1,7 @@
 // The entries of a context menu as a caller hands them over: read field by field, so that a
-// wrong field is left out instead of reaching the menu's rows.
-import { isRecord } from '../../bridge/json.ts';
-import type { JsonValue } from '../../bridge/page-data.ts';
+// wrong field is left out instead of reaching the menu's rows. Part of the context menu's core
+// part (context-menu.ts).
+import { isRecord, type JsonValue } from '@core';
 import type { ContextMenuChoice, ContextMenuEntry } from './context-menu.ts';
 
 function choiceOf(value: unknown): ContextMenuChoice[] {

@@ -1,12 +1,12 @@
 // The context menu's operations in the core: the menu itself is a part, loaded on its first
 // opening; a close asked while that load runs closes the menu it brings.
 import { corePart } from '../services/core-part.ts';
-import type { ContextMenuEntry } from './context-menu.ts';
 
 const menu = corePart<typeof import('./context-menu.ts')>('contextmenu');
 let opening = 0;
 
-export function showContextMenu(el: Element | string, items: readonly ContextMenuEntry[]): void {
+/** Opens the menu for the element with the entries of `items` (read field by field in the part). */
+export function showContextMenu(el: Element | string, items: unknown): void {
   opening++;
   menu.use((m) => {
     opening--;

@@ -10,6 +10,7 @@ import {
   setContextMenuOpen,
   type JsonValue,
 } from '@core';
+import { parseContextMenuEntries } from './context-menu-entries.ts';
 import {
   contextMenuMaxSize,
   contextMenuPlacement,
@@ -152,8 +153,9 @@ function place(menu: HTMLElement, placement: MenuPlacement, view: MenuViewport):
   menu.style.maxHeight = `${maxHeight}px`;
 }
 
-/** Opens a menu of `items` next to `el` (an element or its id). */
-export function showContextMenu(el: Element | string, items: readonly ContextMenuEntry[]): void {
+/** Opens a menu of the entries in `list` (read field by field) next to `el` (an element or its id). */
+export function showContextMenu(el: Element | string, list: unknown): void {
+  const items = parseContextMenuEntries(list);
   const anchor = typeof el === 'string' ? document.getElementById(el) : el;
   if (!anchor) {
     logLine('context menu: no element to open it for');

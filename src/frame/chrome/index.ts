@@ -36,3 +36,4 @@ export { installLongPresses } from './long-press.ts';
 export { registerOverlay, BACK_ORDER, type Overlay } from './overlays.ts';
 export type { ContextMenuChoice, ContextMenuEntry } from './context-menu.ts';
 export { INACTIVE_CLASS } from './actions.ts';
+export { isLightboxOpen, LIGHTBOX_ID, LIGHTBOX_CONTENT_ID } from './lightbox.ts';

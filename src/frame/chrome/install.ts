@@ -7,7 +7,6 @@ import { bindActions } from './actions.ts';
 import { toggleVisibility } from './collapse.ts';
 import { CLOSE_DIALOG_ACTION } from './dialog.ts';
 import { closeContextMenu, showContextMenu } from './context-menu-loader.ts';
-import { parseContextMenuEntries } from './context-menu-entries.ts';
 import { isDrawerOpen, toggleDrawer } from './drawer.ts';
 import { applyDrawerLinks } from './drawer-links.ts';
 import { isContextMenuOpen, isFullscreenMode, setFullscreenMode } from './frame-state.ts';
@@ -75,8 +74,7 @@ export function installChrome(doc: Document = document): void {
     closeHelp,
     enableHelp,
     showContextMenu: (el: unknown, items: unknown) => {
-      if (typeof el === 'string' || el instanceof Element)
-        showContextMenu(el, parseContextMenuEntries(items));
+      if (typeof el === 'string' || el instanceof Element) showContextMenu(el, items);
     },
     closeContextMenu,
     // Callers from callback texts pass the level only.

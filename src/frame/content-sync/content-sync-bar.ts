@@ -2,9 +2,9 @@
 // wake-up or loads files in the background, and hides it when done. It stays at least 1.5 s so that
 // it never only flickers; a hide that comes earlier is deferred, never dropped. While shown, its
 // dots step through four phases (classes active0 to active3), one every 350 ms.
-import { textArg } from '../../bridge/args.ts';
-import { confirm } from '../../bridge/dialogs.ts';
-import { textsOf } from '../../bridge/texts.ts';
+// A core part: loaded on the bar's first showing (content-sync-bar-loader.ts), it reaches the
+// core through '@core'.
+import { confirm, textArg, textsOf } from '@core';
 import texts from './content-sync.texts.json';
 
 export const WAKEUP_BAR_ID = 'wakeup-notification';

@@ -4,5 +4,5 @@ export {
   hideWakeUpNotification,
   showLazyLoadNotification,
   hideLazyLoadNotification,
-} from './content-sync-bar.ts';
+} from './content-sync-bar-loader.ts';
 export { resync, lazyLoad } from './content-sync.ts';

@@ -9,7 +9,7 @@ import {
   showLazyLoadNotification,
   showWakeUpNotification,
   wakeUpNotificationClick,
-} from './content-sync-bar.ts';
+} from './content-sync-bar-loader.ts';
 import {
   cancelLazyLoadConfirmed,
   lazyLoad,

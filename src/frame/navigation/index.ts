@@ -19,3 +19,4 @@ export {
   pageTimeout,
 } from './page-scope.ts';
 export { takeOneShotValue } from './one-shot.ts';
+export { allowedPairs, landingPageFile, parseLandingPage } from './landing-page.ts';

@@ -11,6 +11,14 @@ export {
   REBUILD_DELAY_MS,
   type NewsCallback,
 } from './news.ts';
-export { hideNewsNotification, isNewsPanelVisible } from './news-panel.ts';
+export {
+  hideNewsNotification,
+  isNewsPanelVisible,
+  NEWS_PANEL_ID,
+  ENTRY_CLASS,
+  AWAITS_DIALOG_CLASS,
+  slideNewsPanelIn,
+} from './news-panel-element.ts';
+export { readNewsEntries } from './news-store.ts';
 export { showNewIndicators, animateNewIndicators } from './news-badges.ts';
 export { NEWS_ENTRIES_KEY, type NewsEntry, type NewsId, type DomainValue } from './news-entries.ts';

@@ -5,7 +5,7 @@ import { flagArg, idArg, nonEmptyTextArg, textArg } from '../../bridge/args.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import { onMaintenanceNoticeChange, storedMaintenanceNotice } from '../services/maintenance.ts';
 import { animateNewIndicators, showNewIndicators } from './news-badges.ts';
-import { hideNewsNotification, watchNewsPanel } from './news-panel.ts';
+import { hideNewsNotification, watchNewsPanel } from './news-panel-element.ts';
 import {
   addNewsEntry,
   getNewsNotificationByDomain,

@@ -1,7 +1,7 @@
 // The count badges on the home page's tiles: "new_indicator_" and a domain code (and optionally "_"
 // and a sub-domain), each with a `badge` element for the count. They follow the panel's entries,
 // visible or badge-only, and bounce every few seconds while any is visible.
-import { ENTRY_CLASS, NEWS_PANEL_ID } from './news-panel.ts';
+import { ENTRY_CLASS, NEWS_PANEL_ID } from './news-panel-element.ts';
 
 export const INDICATOR_CLASS = 'new-indicator';
 export const INDICATOR_PREFIX = 'new_indicator_';

@@ -1,6 +1,6 @@
 // The domains of the notification centre: each one's glyph and how its entry's text is written.
 // A domain code missing here is neither shown nor counted.
-import { i18n } from '../../bridge/texts.ts';
+import { i18n } from '@core';
 
 /** The entry text's forms: A for a count of 2, B above 2, C for any other count. */
 export type TextForm = 'A' | 'B' | 'C';

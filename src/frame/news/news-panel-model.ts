@@ -1,8 +1,8 @@
 // What the notification panel shows: one item per domain from the stored entries, in stored order,
 // and the maintenance item at the end. Pure: the panel module turns the items into elements.
+import { landingPageFile, parseLandingPage } from '@core';
 import { entryLines, isNewsDomain, MAINTENANCE_DOMAIN } from './news-domains.ts';
 import type { NewsEntries, NewsEntry } from './news-entries.ts';
-import { landingPageFile, parseLandingPage } from '../navigation/landing-page.ts';
 
 /** A landing page that opens nothing. */
 export const NO_LANDING_PAGE = '#';

@@ -2,11 +2,18 @@
 // the panel model. Texts go in as text. Visible entries open their landing page on a tap and are
 // hidden by a swipe to the right on the mobile containers, and by their close button on the
 // desktop container, on macOS and in the browser modes (where no one expects a swipe). The panel
-// stays out of view while a dialog is open, and while it shows the page keeps room for it.
-import { flags, isBrowserMode } from '../../bridge/container.ts';
-import { textsOf } from '../../bridge/texts.ts';
-import { fadeOut } from '../chrome/fade.ts';
-import { isLightboxOpen, LIGHTBOX_ID } from '../chrome/lightbox.ts';
+// stays out of view while a dialog is open (news-panel-element.ts). Part of the news panel's core
+// part (news-panel-part.ts): it reaches the core through '@core'.
+import {
+  AWAITS_DIALOG_CLASS,
+  ENTRY_CLASS,
+  fadeOut,
+  flags,
+  isBrowserMode,
+  NEWS_PANEL_ID,
+  slideNewsPanelIn,
+  textsOf,
+} from '@core';
 import { attachEntrySwipe, wasSwiped } from './news-entry-swipe.ts';
 import { domainGlyph } from './news-domains.ts';
 import { NO_LANDING_PAGE, type PanelItem } from './news-panel-model.ts';
@@ -15,16 +22,9 @@ import newsTexts from './news.texts.json';
 /** The panel's own texts (the core text table holds only the texts it is given): the close button's spoken label. */
 const NEWS_TEXTS = textsOf(newsTexts);
 
-export const NEWS_PANEL_ID = 'news-notification';
 /** The maintenance entry keeps the id it has always had. */
 export const MAINTENANCE_ENTRY_ID = 'news-entry-maintenance';
-export const ENTRY_CLASS = 'news-entry';
 export const CLOSE_FADE_MS = 250;
-export const PANEL_SLIDE_MS = 300;
-/** The panel waits with this class while a dialog is open, so that it never covers its buttons. */
-export const AWAITS_DIALOG_CLASS = 'awaits-dialog';
-/** The height the panel takes at the bottom of the screen, which pages keep free (--safe-bottom). */
-export const ROOM_PROPERTY = '--news-panel-room';
 
 export interface EntryActions {
   /** A tap on an entry whose landing page opens something. */
@@ -35,15 +35,6 @@ export interface EntryActions {
 
 function panelOf(doc: Document): HTMLElement | null {
   return doc.getElementById(NEWS_PANEL_ID);
-}
-
-export function isNewsPanelVisible(doc: Document = document): boolean {
-  const panel = panelOf(doc);
-  return panel !== null && !panel.classList.contains('is-hidden');
-}
-
-export function hideNewsNotification(doc: Document = document): void {
-  panelOf(doc)?.classList.add('is-hidden');
 }
 
 function hasCloseButton(): boolean {
@@ -153,53 +144,11 @@ function badgeOnlyEntry(doc: Document, item: PanelItem): HTMLElement {
   return entry;
 }
 
-function slideIn(panel: HTMLElement): void {
-  if (typeof panel.animate !== 'function') return;
-  panel.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
-    duration: PANEL_SLIDE_MS,
-    easing: 'ease-out',
-  });
-}
-
 function slideOpen(panel: HTMLElement): void {
   const wasHidden = panel.classList.contains('is-hidden');
   panel.classList.remove('is-hidden');
   // Behind an open dialog it slides in once the dialog has closed.
-  if (wasHidden && !panel.classList.contains(AWAITS_DIALOG_CLASS)) slideIn(panel);
-}
-
-/** The panel's room: its own height (the style sheet stacks it on the bars below), 0 out of view. */
-function keepRoom(panel: HTMLElement): void {
-  const room = panel.offsetHeight;
-  const root = panel.ownerDocument.documentElement;
-  if (room > 0) root.style.setProperty(ROOM_PROPERTY, `${room}px`);
-  else root.style.removeProperty(ROOM_PROPERTY);
-}
-
-/** Keeps the panel out of view while the dialog is open; when it closes, the panel slides in. */
-function followDialog(panel: HTMLElement, open: boolean): void {
-  if (panel.classList.contains(AWAITS_DIALOG_CLASS) === open) return;
-  panel.classList.toggle(AWAITS_DIALOG_CLASS, open);
-  if (!open && !panel.classList.contains('is-hidden')) slideIn(panel);
-}
-
-/**
- * Watches the panel for the document's life: it waits while the frame's dialog is open, and its
- * height is the room at the bottom that pages keep free (their controls sit above it).
- */
-export function watchNewsPanel(doc: Document = document): void {
-  const panel = panelOf(doc);
-  if (panel === null) return;
-  const dialog = doc.getElementById(LIGHTBOX_ID);
-  if (dialog !== null && typeof MutationObserver === 'function') {
-    followDialog(panel, isLightboxOpen());
-    new MutationObserver(() => followDialog(panel, isLightboxOpen())).observe(dialog, {
-      attributes: true,
-      attributeFilter: ['class'],
-    });
-  }
-  if (typeof ResizeObserver === 'function')
-    new ResizeObserver(() => keepRoom(panel)).observe(panel, { box: 'border-box' });
+  if (wasHidden && !panel.classList.contains(AWAITS_DIALOG_CLASS)) slideNewsPanelIn(panel);
 }
 
 /**

@@ -4,6 +4,8 @@ import { NEWS_ENTRIES_KEY, serializeNewsEntries, type NewsAdd } from './news-ent
 import { panelItems } from './news-panel-model.ts';
 import { NEWS_READ_TIMEOUT_MS, queueAdd, queueRemoval, readNewsEntries } from './news-store.ts';
 
+vi.mock('@core', async () => (await import('./news-panel-part.fixture.ts')).coreOfNewsPanel());
+
 /** A container store that answers every read later, as the iOS container does. */
 const store = new Map<string, string>();
 const writes: string[] = [];

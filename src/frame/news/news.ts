@@ -4,21 +4,16 @@
 import { errorText } from '../../bridge/json.ts';
 import { getNow } from '../../bridge/dates.ts';
 import { logLine } from '../../bridge/log.ts';
-import { setValue } from '../../bridge/storage.ts';
-import { dataFileRoot } from '../services/data-file.ts';
+import { corePart } from '../services/core-part.ts';
 import { readFileList } from '../services/file-list.ts';
-import { allowedPairs, landingPageFile, parseLandingPage } from '../navigation/landing-page.ts';
-import { storedMaintenanceNotice } from '../services/maintenance.ts';
-import { openLandingPage } from '../navigation/navigation.ts';
-import { INDICATOR_PREFIX, showNewIndicators } from './news-badges.ts';
-import { REMOVED_ON_TAP_DOMAIN } from './news-domains.ts';
+import { INDICATOR_PREFIX } from './news-badges.ts';
 import { parseIds, type DomainValue, type NewsId, type NewsRemoval } from './news-entries.ts';
-import { maintenanceItem, panelItems, type PanelItem, type PanelOptions } from './news-panel-model.ts';
-import { isNewsPanelVisible, renderNewsPanel, type EntryActions } from './news-panel.ts';
+import { isNewsPanelVisible } from './news-panel-element.ts';
 import { queueAdd, queueRemoval, readNewsEntries } from './news-store.ts';
-import { textsOf } from '../../bridge/texts.ts';
-import newsTexts from './news.texts.json';
 import { onPageLeave } from '../navigation/page-scope.ts';
+
+/** The panel's drawing: a part of the core, loaded on the panel's first rebuild. */
+const panel = corePart<typeof import('./news-panel-part.ts')>('news-panel');
 
 /** The rebuild waits this long after the file list has loaded. */
 export const REBUILD_DELAY_MS = 1500;
@@ -63,52 +58,6 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => window.setTimeout(resolve, ms));
 }
 
-const actions: EntryActions = {
-  open: (item) => void openEntry(item),
-  hide: (domain) => void hideNewsEntry(domain),
-};
-
-/** Runs the landing page's store steps, removes an "ACT" entry, then opens the page. */
-async function openEntry(item: PanelItem): Promise<void> {
-  const parsed = parseLandingPage(item.landingPage);
-  if (parsed === undefined) return;
-  if (landingPageFile(parsed.page) === undefined) {
-    logLine(`notification entry: landing page refused: ${parsed.page}`);
-    return;
-  }
-  for (const [key, value] of allowedPairs(parsed.pairs)) setValue(key, value);
-  // Waited for: a page opened as a new document would cut the removal short.
-  if (item.domain === REMOVED_ON_TAP_DOMAIN) await removeNewsEntry(REMOVED_ON_TAP_DOMAIN);
-  openLandingPage(parsed.page, dataFileRoot());
-}
-
-const NEWS_TEXTS = textsOf(newsTexts);
-
-/**
- * The notices the app itself writes in the language of the page that adds them (the time
- * overview's invitation to set up reminders): every page shows them in its own language.
- */
-function ownTexts(): NonNullable<PanelOptions['ownTexts']> {
-  return {
-    'ACT/timesheet_reminders': { label: NEWS_TEXTS.remindersLabel, text: NEWS_TEXTS.remindersText },
-  };
-}
-
-async function rebuild(files: ReadonlySet<string>): Promise<void> {
-  const entries = await readNewsEntries();
-  const items = panelItems(entries, {
-    files,
-    ignoreDomains,
-    english: document.documentElement.lang === 'en',
-    ownTexts: ownTexts(),
-  });
-  const notice = storedMaintenanceNotice();
-  const maintenance = notice === null ? undefined : maintenanceItem(notice.label, notice.text);
-  if (maintenance !== undefined) items.push(maintenance);
-  renderNewsPanel(items, actions);
-  showNewIndicators();
-}
-
 /**
  * Fetches the file list afresh and, 1500 ms after it has loaded, rebuilds the panel and the badges
  * from the store. Without a file list the panel stays as it is.
@@ -122,7 +71,10 @@ export async function showNewsNotification(): Promise<void> {
     return;
   }
   await delay(REBUILD_DELAY_MS);
-  await rebuild(files);
+  const ignored = ignoreDomains;
+  await new Promise<void>((resolve) => {
+    panel.use((p) => void p.rebuildNewsPanel(files, ignored).finally(resolve), resolve);
+  });
 }
 
 function hideDomainBadge(domain: string): void {

@@ -16,8 +16,11 @@ export function setCorePartsRoot(root: URL): void {
 export interface CorePart<T> {
   /** The part's exports once it has loaded. */
   loaded(): T | undefined;
-  /** Runs `step` with the part: at once when it has loaded, else when it has (never if it cannot load). */
-  use(step: (part: T) => void): void;
+  /**
+   * Runs `step` with the part: at once when it has loaded, else when it has; if it cannot load,
+   * `notThere` runs instead (if given), so that a wait on the step ends.
+   */
+  use(step: (part: T) => void, notThere?: () => void): void;
 }
 
 function published<T>(name: string): T | undefined {
@@ -38,7 +41,7 @@ export function corePart<T>(name: string): CorePart<T> {
   };
   return {
     loaded: present,
-    use(step) {
+    use(step, notThere) {
       const there = present();
       if (there !== undefined) {
         step(there);
@@ -46,14 +49,18 @@ export function corePart<T>(name: string): CorePart<T> {
       }
       if (partsRoot === null) {
         logLine(`core part ${name}: the page set's folder is not known yet`);
+        notThere?.();
         return;
       }
       loading = true;
       void loadScriptOnce(corePartScript(name), partsRoot).then((ran) => {
         loading = false;
         part ??= ran ? published<T>(name) : undefined;
-        if (part === undefined) logLine(`core part ${name} is not there; the call is dropped`);
-        else step(part);
+        if (part !== undefined) step(part);
+        else {
+          logLine(`core part ${name} is not there; the call is dropped`);
+          notThere?.();
+        }
       });
     },
   };

@@ -6,6 +6,7 @@ export {
   parseDataFile,
   parseDataFileValues,
   DataFileError,
+  dataFileRoot,
 } from './data-file.ts';
 export { addUsage, clearUsageHistory } from './usage.ts';
 export {

@@ -1,0 +1,118 @@
+// Operations whose code is a core part answer a container's call made before the part has loaded:
+// the call waits for the part and runs once it arrives, after the calls before it.
+import type { Page } from '@playwright/test';
+import {
+  addProbe,
+  answer,
+  DEMO_PASSWORD,
+  DEMO_PIN,
+  probes,
+  setLastBlur,
+  type AuthWindow,
+} from '../auth/auth-helpers.ts';
+import { expect, storedValue, test } from '../fixtures.ts';
+
+/** Holds every request of the part's bundle until the answer's `release` is called. */
+async function holdPart(page: Page, name: string): Promise<{ release(): void; requested(): boolean }> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let requested = false;
+  await page.route(`**/js/parts/${name}.js`, async (route) => {
+    requested = true;
+    await released;
+    await route.continue();
+  });
+  return { release, requested: () => requested };
+}
+
+interface NewsWindow {
+  addNewsEntry(...args: unknown[]): void;
+  removeNewsEntry(domain: string): void;
+  showNewsNotification(): void;
+}
+
+test('a panel rebuild asked for before the panel has loaded shows the notices once it arrives', async ({
+  openApp,
+}) => {
+  let part: Awaited<ReturnType<typeof holdPart>> | undefined;
+  const { page } = await openApp({
+    kind: 'ios',
+    prepare: async (p) => {
+      part = await holdPart(p, 'news-panel');
+    },
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as NewsWindow;
+    w.addNewsEntry('PLA', null, 'Planung', 'Einsatz', '20250728100000', null, [1]);
+    w.removeNewsEntry('PLA');
+    w.addNewsEntry('CAL', null, 'Kalender', 'Betriebsfeier', '20250728100000', null, 7);
+    w.showNewsNotification();
+  });
+  await expect.poll(() => part?.requested()).toBe(true);
+  // The store is the core's: the notices are in it while the panel waits for its drawing.
+  await expect
+    .poll(async () => Object.keys(JSON.parse((await storedValue(page, 'newsEntries')) ?? '{}') as object))
+    .toEqual(['CAL']);
+  await expect(page.locator('#news-notification .news-entry')).toHaveCount(0);
+
+  part?.release();
+  await expect(page.locator('#news-notification .news-entry[data-domain="CAL"]')).toBeVisible();
+  await expect(page.locator('#news-notification .news-entry[data-domain="PLA"]')).toHaveCount(0);
+  expect(Object.keys(JSON.parse((await storedValue(page, 'newsEntries')) ?? '{}') as object)).toEqual([
+    'CAL',
+  ]);
+});
+
+test('a re-login asked before the guards have loaded shows its form, which resends the refused call', async ({
+  openApp,
+}) => {
+  const app = await openApp({ kind: 'android' });
+  const { page } = app;
+  const part = await holdPart(page, 'auth');
+  await addProbe(page);
+  // The refused call's success operation is taken while its answer runs, long before the form shows.
+  await answer(page, [['relogin', ['demo', { action: 'demo/save', n: 1 }, 0]]], 'probe("A")');
+  await expect.poll(() => part.requested()).toBe(true);
+  const dialog = page.getByRole('dialog', { name: 'Achtung - Sicherheitsabfrage' });
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(0);
+
+  part.release();
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('Passwort', { exact: true }).fill(DEMO_PASSWORD);
+  await dialog.getByRole('button', { name: 'Absenden' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => probes(page)).toEqual([['A']]);
+  expect(
+    app.server
+      .operations()
+      .filter((op) => op.action === 'relogin')
+      .map((op) => op.params['params']),
+  ).toEqual(['{"action":"demo/save","n":1}']);
+});
+
+test('a lock that is due covers the page at once; its keypad comes with the guards and takes the digits typed', async ({
+  openApp,
+}) => {
+  const { page } = await openApp({ kind: 'android' });
+  const part = await holdPart(page, 'auth');
+  await setLastBlur(page, 61);
+  await answer(page, [['secureAccess', [DEMO_PIN]]]);
+  const layer = page.locator('#secure-access-container');
+  await expect(layer).toBeVisible();
+  expect(await page.evaluate(() => document.getElementById('mainContent')?.closest('[inert]') !== null)).toBe(
+    true,
+  );
+  // Digits the container sends while the keypad is still on its way.
+  await page.evaluate((pin) => {
+    for (const digit of pin)
+      (window as unknown as AuthWindow).appCore.runCallbackText(`enterPIN("${digit}")`);
+  }, DEMO_PIN);
+  await expect(layer.locator('#div_pin')).toHaveCount(0);
+
+  part.release();
+  await expect(layer).toBeHidden();
+  expect(await page.evaluate(() => sessionStorage.getItem('cli_unlock'))).not.toBeNull();
+});
