@@ -147,10 +147,20 @@ function bottomControls(page: Page): Promise<Control[]> {
 }
 
 /** The bottom controls once they stay where they are (lists load more, grids scroll to the hour). */
+/** Scrolls to the page's end, where a list that grows at its end has grown by then too. */
+function toEnd(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }),
+  );
+}
+
 async function steadyBottomControls(page: Page): Promise<Control[]> {
+  await toEnd(page);
   let found = await bottomControls(page);
   for (let tries = 0; tries < STEADY_TRIES; tries += 1) {
     await page.waitForTimeout(SETTLE_MS);
+    // A list that loaded more at its end moved the end down: measure at the end again.
+    await toEnd(page);
     const again = await bottomControls(page);
     if (JSON.stringify(again) === JSON.stringify(found)) break;
     found = again;
@@ -200,9 +210,6 @@ function swallowTaps(page: Page, on: boolean): Promise<void> {
  * or changes. Returns the controls the tap did not reach, and the expected ones not found.
  */
 async function coveredControls(page: Page, expected: readonly string[]): Promise<string[]> {
-  await page.evaluate(() =>
-    window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }),
-  );
   const covered: string[] = [];
   await swallowTaps(page, true);
   const found = await steadyBottomControls(page);
