@@ -248,8 +248,11 @@ test.describe('images', () => {
         { filePath: 'docs/x.exe', fileType: 'application/octet-stream' },
       ]),
     );
-    await expect.poll(() => toasts(app)).toEqual(['Bitte wählen Sie eine Bilddatei...']);
+    // The notice once, for the two files dropped; the image's own answer may toast beside it.
+    const notice = 'Bitte wählen Sie eine Bilddatei...';
+    await expect.poll(() => toasts(app)).toContain(notice);
     await expect.poll(() => serverParams(server, 'message/image').length).toBe(1);
+    expect((await toasts(app)).filter((text) => text === notice)).toHaveLength(1);
     expect(serverParams(server, 'message/pre')).toEqual([]);
     const image = serverParams(server, 'message/image')[0];
     expect(image?.['file']).toBe('pics/a.jpg');
