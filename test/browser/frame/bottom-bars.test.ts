@@ -147,11 +147,25 @@ function bottomControls(page: Page): Promise<Control[]> {
 }
 
 /** The bottom controls once they stay where they are (lists load more, grids scroll to the hour). */
-/** Scrolls to the page's end, where a list that grows at its end has grown by then too. */
-function toEnd(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }),
-  );
+/** Readings of an unchanged page height, a settle time apart, that count as the page's end. */
+const END_READINGS = 4;
+
+/**
+ * Scrolls to the page's end and stays there until its height holds: a list that loads more when
+ * its end comes into view (the plan's further weeks) has grown by then.
+ */
+async function toEnd(page: Page): Promise<void> {
+  let last = -1;
+  let same = 0;
+  for (let tries = 0; tries < STEADY_TRIES * 2 && same < END_READINGS; tries += 1) {
+    const height = await page.evaluate(() => {
+      window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' });
+      return document.documentElement.scrollHeight;
+    });
+    same = height === last ? same + 1 : 0;
+    last = height;
+    await page.waitForTimeout(SETTLE_MS);
+  }
 }
 
 async function steadyBottomControls(page: Page): Promise<Control[]> {
@@ -219,6 +233,12 @@ async function coveredControls(page: Page, expected: readonly string[]): Promise
   }
   for (const control of found) {
     await page.evaluate(() => ((window as unknown as TapWindow).__lastTap = undefined));
+    // Where the control is now: the page may have moved since the controls were listed.
+    const at = await page.evaluate((index) => {
+      const box = document.querySelector(`[data-bottom-control="${index}"]`)?.getBoundingClientRect();
+      return box === undefined ? null : { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }, control.index);
+    if (at !== null) Object.assign(control, at);
     await page.mouse.click(control.x, control.y);
     const reached = await page.evaluate((index) => {
       const el = document.querySelector(`[data-bottom-control="${index}"]`);
