@@ -233,12 +233,6 @@ async function coveredControls(page: Page, expected: readonly string[]): Promise
   }
   for (const control of found) {
     await page.evaluate(() => ((window as unknown as TapWindow).__lastTap = undefined));
-    // Where the control is now: the page may have moved since the controls were listed.
-    const at = await page.evaluate((index) => {
-      const box = document.querySelector(`[data-bottom-control="${index}"]`)?.getBoundingClientRect();
-      return box === undefined ? null : { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }, control.index);
-    if (at !== null) Object.assign(control, at);
     await page.mouse.click(control.x, control.y);
     const reached = await page.evaluate((index) => {
       const el = document.querySelector(`[data-bottom-control="${index}"]`);
