@@ -3,26 +3,13 @@
 // weeks. The entries of a day follow its weekday, so every entry kind and action shows somewhere.
 import { escapeHtml } from '../build/templates.ts';
 
-export type Lang = 'de' | 'en';
+import { monthName, weekdayName as dayName, type Lang } from './calendar-names.ts';
+
+export type { Lang };
 
 /** The server's words for the plan, by page language; dates keep the day first on both. */
 const WORDS = {
   de: {
-    weekdays: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
-    months: [
-      'Januar',
-      'Februar',
-      'März',
-      'April',
-      'Mai',
-      'Juni',
-      'Juli',
-      'August',
-      'September',
-      'Oktober',
-      'November',
-      'Dezember',
-    ],
     empty: 'Keine Einträge.',
     assign: 'Zuweisen',
     shortFriday: 'Kurzer Freitag',
@@ -34,21 +21,6 @@ const WORDS = {
     assembly: 'Montage',
   },
   en: {
-    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-    months: [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ],
     empty: 'No entries.',
     assign: 'Assign',
     shortFriday: 'Short Friday',
@@ -63,7 +35,7 @@ const WORDS = {
 
 /** The weekday's short name in the language. */
 export function weekdayName(date: Date, lang: Lang): string {
-  return WORDS[lang].weekdays[date.getDay()] ?? '';
+  return dayName(date.getDay(), lang, 'short');
 }
 const EMPLOYEES = ['Erika Muster', 'Jonas Weber', 'Anna Berg'];
 
@@ -210,8 +182,7 @@ export function demoEntries(key: string, lang: Lang = 'de'): DemoEntry[] {
 }
 
 function caption(date: Date, lang: Lang): string {
-  const month = WORDS[lang].months[date.getMonth()] ?? '';
-  return `${weekdayName(date, lang)}, ${date.getDate()}. ${month}`;
+  return `${weekdayName(date, lang)}, ${date.getDate()}. ${monthName(date.getMonth(), lang)}`;
 }
 
 /** One day card; `entries` in their order. */

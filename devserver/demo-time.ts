@@ -3,15 +3,12 @@
 // from this month on, the school-holiday and PDF years, and the sick page's month. Past demo days
 // follow a fixed weekly pattern, so the same day always shows the same figures.
 import { dateTimeString } from './actions/action.ts';
+import { weekdayName, type Lang } from './calendar-names.ts';
 import type { OperationParams } from './types.ts';
 
-export type Lang = 'de' | 'en';
+export type { Lang };
 
 const DAY_MS = 86_400_000;
-const WEEKDAYS: Readonly<Record<Lang, readonly string[]>> = {
-  de: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-};
 /** Target hours per weekday, Sunday first: a short Friday. */
 const TARGET_HOURS = [0, 8, 8, 8, 8, 6, 0];
 /** The demo's worked minutes and start per weekday, Sunday first. */
@@ -115,7 +112,7 @@ export function timeOverviewLiterals(
 ): Record<string, unknown> {
   const today = firmDay(now);
   const week = Array.from({ length: 7 }, (_, i) => addDays(today, i - 6));
-  const names = WEEKDAYS[lang];
+  const names = (d: Date): string => weekdayName(d.getUTCDay(), lang, 'short');
   const rows = [
     ...booked
       .map(bookedRow)
@@ -137,8 +134,8 @@ export function timeOverviewLiterals(
   const lastMonth = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - 1, 1));
   return {
     timesheetChart: {
-      labels: week.map((d) => names[d.getUTCDay()]),
-      titles: week.map((d) => `${names[d.getUTCDay()]} ${dotted(d).slice(0, 6)}`),
+      labels: week.map((d) => names(d)),
+      titles: week.map((d) => `${names(d)} ${dotted(d).slice(0, 6)}`),
       target: week.map((d) => TARGET_HOURS[d.getUTCDay()]),
       worked: week.map((d) => workedMinutes(d, today, booked) / 60),
     },
@@ -150,7 +147,7 @@ export function timeOverviewLiterals(
       description: row.description,
     })),
     timesheetDays: days.map((d) => ({
-      weekday: names[d.getUTCDay()],
+      weekday: names(d),
       date: dotted(d),
       minutes: workedMinutes(d, today, booked),
     })),

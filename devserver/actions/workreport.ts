@@ -3,6 +3,7 @@
 // service and material catalogues, and the report sent or saved as a draft. The last draft is kept
 // and written into the report page (literal "rapportDraft") until a report is sent.
 import { escapeHtml } from '../../build/templates.ts';
+import { monthName, weekdayName } from '../calendar-names.ts';
 import { readCatalogue, type CatalogueItem } from '../material-list.ts';
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
 import type { ActionContext, ActionHandler } from './action.ts';
@@ -182,21 +183,6 @@ const WORDS = {
     email: 'E-Mail',
     take: 'Übernehmen',
     close: 'Schließen',
-    weekdays: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
-    months: [
-      'Januar',
-      'Februar',
-      'März',
-      'April',
-      'Mai',
-      'Juni',
-      'Juli',
-      'August',
-      'September',
-      'Oktober',
-      'November',
-      'Dezember',
-    ],
     pause: 'Pause',
     oClock: ' Uhr',
     duration: 'Dauer',
@@ -245,21 +231,6 @@ const WORDS = {
     email: 'E-mail',
     take: 'Apply',
     close: 'Close',
-    weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-    months: [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ],
     pause: 'Break',
     oClock: '',
     duration: 'Duration',
@@ -353,11 +324,10 @@ function clock(minutes: number): string {
 
 /** "Donnerstag, 24. Juli 2025" ("Thursday, 24. July 2025") of YYYYMMDD… */
 function dayLine(compact: string, lang: Lang): string {
-  const { weekdays, months } = WORDS[lang];
   const date = new Date(
     Date.UTC(Number(compact.slice(0, 4)), Number(compact.slice(4, 6)) - 1, Number(compact.slice(6, 8))),
   );
-  return `${weekdays[date.getUTCDay()]}, ${date.getUTCDate()}. ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+  return `${weekdayName(date.getUTCDay(), lang)}, ${date.getUTCDate()}. ${monthName(date.getUTCMonth(), lang)} ${date.getUTCFullYear()}`;
 }
 
 function worktimeMarkup(params: OperationParams, lang: Lang): string {
