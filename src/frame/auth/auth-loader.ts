@@ -5,8 +5,6 @@
 // its keypad arrives. The unlock time in the per-launch store is the core's too.
 import { idTextArg, textArg } from '../../bridge/args.ts';
 import { getNow } from '../../bridge/dates.ts';
-import { errorText } from '../../bridge/json.ts';
-import { logLine } from '../../bridge/log.ts';
 import { takeRefusedCallSuccessCallback } from '../../bridge/server-answers.ts';
 import { getSessionValue, setSessionValue } from '../../bridge/storage.ts';
 import { corePart } from '../services/core-part.ts';
@@ -35,16 +33,6 @@ export interface ReloginRequest {
   readonly successCallback: string | null;
 }
 
-/** Hands a call on to the part; a step that fails later is logged as the guard's. */
-function later(name: string, step: (part: Guards) => unknown): void {
-  guards.use((part) => {
-    const result = step(part);
-    if (result instanceof Promise) {
-      result.catch((e: unknown) => logLine(`${name} failed: ${errorText(e)}`));
-    }
-  });
-}
-
 /** The lock's layer (hidden until shown), made once per document. */
 export function lockLayer(): HTMLElement {
   const existing = document.getElementById(LOCK_ID);
@@ -65,35 +53,35 @@ export function secureAccess(pin?: unknown): void {
     lockLayer();
     showGuard(LOCK_ID, null);
   }
-  later('secureAccess', (p) => p.secureAccess(pin));
+  guards.handOn('secureAccess', (p) => p.secureAccess(pin));
 }
 
 export function enterPIN(digit?: unknown): void {
-  later('enterPIN', (p) => p.enterPIN(digit));
+  guards.handOn('enterPIN', (p) => p.enterPIN(digit));
 }
 
 export function backspacePIN(): void {
-  later('backspacePIN', (p) => p.backspacePIN());
+  guards.handOn('backspacePIN', (p) => p.backspacePIN());
 }
 
 export function invalidPIN(): void {
-  later('invalidPIN', (p) => p.invalidPIN());
+  guards.handOn('invalidPIN', (p) => p.invalidPIN());
 }
 
 export function confirmPIN(): void {
-  later('confirmPIN', (p) => p.confirmPIN());
+  guards.handOn('confirmPIN', (p) => p.confirmPIN());
 }
 
 export function submitPIN(usrId?: unknown): void {
-  later('submitPIN', (p) => p.submitPIN(usrId));
+  guards.handOn('submitPIN', (p) => p.submitPIN(usrId));
 }
 
 export function postReloginUnlock(): void {
-  later(RELOGIN_UNLOCK, (p) => p.postReloginUnlock());
+  guards.handOn(RELOGIN_UNLOCK, (p) => p.postReloginUnlock());
 }
 
 export function reloginSendFailed(): void {
-  later(RELOGIN_SEND_FAILED, (p) => p.reloginSendFailed());
+  guards.handOn(RELOGIN_SEND_FAILED, (p) => p.reloginSendFailed());
 }
 
 /**
@@ -108,7 +96,7 @@ export function relogin(login?: unknown, params?: unknown, attempts?: unknown): 
     attempts: Number.isFinite(count) ? count : 0,
     successCallback: takeRefusedCallSuccessCallback(),
   };
-  later('relogin', (p) => p.openRelogin(request));
+  guards.handOn('relogin', (p) => p.openRelogin(request));
 }
 
 export function isReloginShown(): boolean {

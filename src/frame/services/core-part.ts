@@ -2,6 +2,7 @@
 // (a panel, a tour): a classic bundle of its own, loaded on its first use. The bundle reaches the
 // core through the page-global `appCore` and publishes its exports under `appCoreParts`; calls made
 // while it loads run once it is there, in the order they came.
+import { errorText } from '../../bridge/json.ts';
 import { logLine } from '../../bridge/log.ts';
 import { CORE_PARTS_GLOBAL, corePartScript } from '../../bridge/page-contract.ts';
 import { loadScriptOnce } from './script-once.ts';
@@ -21,6 +22,8 @@ export interface CorePart<T> {
    * `notThere` runs instead (if given), so that a wait on the step ends.
    */
   use(step: (part: T) => void, notThere?: () => void): void;
+  /** `use` for an operation's call: a step that fails later is logged under the operation's name. */
+  handOn(operation: string, step: (part: T) => unknown): void;
 }
 
 function published<T>(name: string): T | undefined {
@@ -39,27 +42,36 @@ export function corePart<T>(name: string): CorePart<T> {
     if (part === undefined && !loading) part = published<T>(name);
     return part;
   };
+  const use: CorePart<T>['use'] = (step, notThere) => {
+    const there = present();
+    if (there !== undefined) {
+      step(there);
+      return;
+    }
+    if (partsRoot === null) {
+      logLine(`core part ${name}: the page set's folder is not known yet`);
+      notThere?.();
+      return;
+    }
+    loading = true;
+    void loadScriptOnce(corePartScript(name), partsRoot).then((ran) => {
+      loading = false;
+      part ??= ran ? published<T>(name) : undefined;
+      if (part !== undefined) step(part);
+      else {
+        logLine(`core part ${name} is not there; the call is dropped`);
+        notThere?.();
+      }
+    });
+  };
   return {
     loaded: present,
-    use(step, notThere) {
-      const there = present();
-      if (there !== undefined) {
-        step(there);
-        return;
-      }
-      if (partsRoot === null) {
-        logLine(`core part ${name}: the page set's folder is not known yet`);
-        notThere?.();
-        return;
-      }
-      loading = true;
-      void loadScriptOnce(corePartScript(name), partsRoot).then((ran) => {
-        loading = false;
-        part ??= ran ? published<T>(name) : undefined;
-        if (part !== undefined) step(part);
-        else {
-          logLine(`core part ${name} is not there; the call is dropped`);
-          notThere?.();
+    use,
+    handOn(operation, step) {
+      use((there) => {
+        const result = step(there);
+        if (result instanceof Promise) {
+          result.catch((e: unknown) => logLine(`${operation} failed: ${errorText(e)}`));
         }
       });
     },
