@@ -5,15 +5,15 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@core', async () => ({
-  ...(await import('../bridge/dates.ts')),
-  ...(await import('../bridge/location.ts')),
-  ...(await import('../bridge/json.ts')),
-  ...(await import('../frame/time-record/pause-value.ts')),
-  ...(await import('../frame/time-record/stored-keys.ts')),
+  ...(await import('../core/bridge/dates.ts')),
+  ...(await import('../core/bridge/location.ts')),
+  ...(await import('../core/bridge/json.ts')),
+  ...(await import('../core/frame/time-record/pause-value.ts')),
+  ...(await import('../core/frame/time-record/stored-keys.ts')),
 }));
 
-const { parsePause } = await import('../frame/time-record/pause-value.ts');
-const { parseSyncList } = await import('../frame/sync/sync-queue.ts');
+const { parsePause } = await import('../core/frame/time-record/pause-value.ts');
+const { parseSyncList } = await import('../core/frame/sync/sync-queue.ts');
 const { formPauseMinutes, parseEntryState, parseStoredMoment } = await import('./startstop/entry-state.ts');
 const { parseUnfinishedDay, isOffered } = await import('./day/unfinished-day.ts');
 const { parseStart } = await import('../timeclock/running-record/running-record-format.ts');

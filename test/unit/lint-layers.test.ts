@@ -30,19 +30,19 @@ describe('layer rule', () => {
     [
       'a new folder reaching into frame internals',
       'src/newfeature/x.ts',
-      "import '../frame/sync/sync-queue.ts';",
+      "import '../core/frame/sync/sync-queue.ts';",
       '@core',
     ],
     [
       'a feature importing the bridge',
       'src/timeclock/stop/x.ts',
-      "import '../../bridge/storage.ts';",
+      "import '../../core/bridge/storage.ts';",
       '@core',
     ],
     [
       'the core importing a widget',
-      'src/frame/sync/x.ts',
-      "import '../../widgets/signature/signature.ts';",
+      'src/core/frame/sync/x.ts',
+      "import '../../../widgets/signature/signature.ts';",
       'widget',
     ],
     [
@@ -69,11 +69,11 @@ describe('layer rule', () => {
       'src/timeclock/stop/x.ts',
       "import '../running-record/running-record.ts';",
     ],
-    ['a frame concern importing the bridge', 'src/frame/sync/x.ts', "import '../../bridge/storage.ts';"],
+    ['a frame concern importing the bridge', 'src/core/frame/sync/x.ts', "import '../../bridge/storage.ts';"],
     [
       'a core part (it imports the core as a page does) bundling a widget',
-      'src/frame/sync/x.ts',
-      "import { logLine } from '@core';\nimport '../../widgets/windowed-list/windowed-list.ts';",
+      'src/core/frame/sync/x.ts',
+      "import { logLine } from '@core';\nimport '../../../widgets/windowed-list/windowed-list.ts';",
     ],
   ])('allows %s', async (_what, file, code) => {
     expect(await messages(file, code)).toEqual([]);

@@ -8,7 +8,7 @@ import {
   sortedOrder,
 } from './overview-data.ts';
 
-vi.mock('@core', async () => await import('../../bridge/json.ts'));
+vi.mock('@core', async () => await import('../../core/bridge/json.ts'));
 
 describe('overtime figures', () => {
   it.each([

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { entriesOf, parseCalendarData, parseEntry, safeColor } from './calendar-data.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/dom.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/dom.ts')),
 }));
 
 describe('parseCalendarData', () => {

@@ -4,8 +4,8 @@ import { parseEntry, type CalendarEntry } from '../data/calendar-data.ts';
 import { passesFilter, searchForm } from './entry-filter.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/dom.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/dom.ts')),
 }));
 
 function entry(fields: Record<string, unknown>): CalendarEntry {

@@ -4,8 +4,8 @@ import { parseEntry, type CalendarEntry } from '../data/calendar-data.ts';
 import { dayMark } from './day-mark.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/dom.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/dom.ts')),
 }));
 
 const e = (fields: Record<string, unknown>): CalendarEntry => parseEntry(fields) as CalendarEntry;

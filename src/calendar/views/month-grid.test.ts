@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { gridMonths, monthCells, weekdayOf } from './month-grid.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/dom.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/dom.ts')),
 }));
 
 const label = (m: { year: number; month: number }): string => `${m.month}/${m.year}`;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chosenImages } from './chosen-images.ts';
 
-vi.mock('@core', async () => await import('../../bridge/json.ts'));
+vi.mock('@core', async () => await import('../../core/bridge/json.ts'));
 
 const jpg = { filePath: 'a.jpg', fileType: 'image/jpeg' };
 const pdf = { filePath: 'p.pdf', fileType: 'application/pdf' };

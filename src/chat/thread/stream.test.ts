@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readWrittenMessages, ThreadStream, type WrittenMessage } from './stream.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dom.ts')),
+  ...(await import('../../core/bridge/dom.ts')),
   root: new URL('http://app.test/'),
 }));
 

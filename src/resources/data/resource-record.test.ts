@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isLowStock, parseResource, parseResourcesData, stockNumber } from './resource-record.ts';
 
-vi.mock('@core', async () => ({ ...(await import('../../bridge/json.ts')) }));
+vi.mock('@core', async () => ({ ...(await import('../../core/bridge/json.ts')) }));
 
 describe('stock figures', () => {
   it.each([

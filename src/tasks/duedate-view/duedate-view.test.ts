@@ -6,9 +6,9 @@ import type { TaskRecord } from '../../widgets/task-dialog/task-record.ts';
 import { buildDuedateView, DUEDATE_ENTRY_PREFIX } from './duedate-view.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../core/bridge/dates.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/args.ts')),
 }));
 
 function item(list: ListName, id: string, due: string): TaskItem {

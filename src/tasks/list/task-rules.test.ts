@@ -13,8 +13,8 @@ import {
 } from './task-rules.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/toast.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/toast.ts')),
 }));
 
 function rec(fields: Record<string, string>): TaskRecord {

@@ -12,7 +12,7 @@ import {
   type PauseSums,
 } from './clock.ts';
 
-vi.mock('@core', async () => ({ ...(await import('../../bridge/dates.ts')) }));
+vi.mock('@core', async () => ({ ...(await import('../../core/bridge/dates.ts')) }));
 
 const NOW = new Date(2025, 6, 28, 8, 38, 20);
 const NO_PAUSES: PauseSums = { pauseDuration: null, pauseBlockDuration: null };

@@ -20,11 +20,11 @@ import {
 
 // The core's date and location helpers, without starting the core.
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/location.ts')),
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../frame/time-record/pause-value.ts')),
-  ...(await import('../../frame/time-record/stored-keys.ts')),
+  ...(await import('../../core/bridge/dates.ts')),
+  ...(await import('../../core/bridge/location.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/frame/time-record/pause-value.ts')),
+  ...(await import('../../core/frame/time-record/stored-keys.ts')),
 }));
 
 describe('the stored start', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The running record through the real store helpers, in the page view's local storage.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_PREFIX } from '../../bridge/storage.ts';
+import { STORAGE_PREFIX } from '../../core/bridge/storage.ts';
 import {
   clearForHandOver,
   clearForReset,
@@ -23,13 +23,13 @@ import {
 } from './running-record.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/location.ts')),
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../frame/time-record/pause-value.ts')),
-  ...(await import('../../frame/time-record/stored-keys.ts')),
-  ...(await import('../../bridge/ask.ts')),
-  ...(await import('../../bridge/storage.ts')),
+  ...(await import('../../core/bridge/dates.ts')),
+  ...(await import('../../core/bridge/location.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/frame/time-record/pause-value.ts')),
+  ...(await import('../../core/frame/time-record/stored-keys.ts')),
+  ...(await import('../../core/bridge/ask.ts')),
+  ...(await import('../../core/bridge/storage.ts')),
 }));
 
 function store(values: Record<string, string>): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getDateTimeString } from '../../bridge/dates.ts';
+import { getDateTimeString } from '../../core/bridge/dates.ts';
 import {
   adjacentSnap,
   dateLine,
@@ -15,7 +15,7 @@ import {
   type StartSettings,
 } from './start-window.ts';
 
-vi.mock('@core', async () => ({ ...(await import('../../bridge/dates.ts')) }));
+vi.mock('@core', async () => ({ ...(await import('../../core/bridge/dates.ts')) }));
 
 /** A local time from "YYYYMMDDHHMISS". */
 function at(text: string): Date {

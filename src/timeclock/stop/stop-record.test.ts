@@ -9,8 +9,8 @@ import { buildStopRecord, sentCopy, withSignature, withUuid, type StopRecordInpu
 import { worktimeLines } from '../../widgets/signature/worktime-lines.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/format.ts')),
+  ...(await import('../../core/bridge/dates.ts')),
+  ...(await import('../../core/bridge/format.ts')),
 }));
 
 const INPUT: StopRecordInput = {

@@ -15,11 +15,11 @@ const core = vi.hoisted(() => ({
 }));
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/format.ts')),
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../frame/time-record/stored-keys.ts')),
-  ...(await import('../../frame/time-record/pause-value.ts')),
+  ...(await import('../../core/bridge/dates.ts')),
+  ...(await import('../../core/bridge/format.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/frame/time-record/stored-keys.ts')),
+  ...(await import('../../core/frame/time-record/pause-value.ts')),
   readValue: (key: string) => Promise.resolve((core.store.get(key) as string | undefined) ?? null),
   setValue: (key: string, value: unknown) => core.store.set(key, value),
   appendToSyncQueueWithPosition: (data: Record<string, unknown>) => {

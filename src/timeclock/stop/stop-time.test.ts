@@ -13,7 +13,7 @@ import {
   stopSettings,
 } from './stop-time.ts';
 
-vi.mock('@core', async () => ({ ...(await import('../../bridge/dates.ts')) }));
+vi.mock('@core', async () => ({ ...(await import('../../core/bridge/dates.ts')) }));
 
 const at = (day: number, h: number, m: number, s = 0): Date => new Date(2025, 6, day, h, m, s);
 const hhmm = (date: Date): string =>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isOffered, parseUnfinishedDay, serializeUnfinishedDay } from './unfinished-day.ts';
 
-vi.mock('@core', async () => ({ isRecord: (await import('../../bridge/json.ts')).isRecord }));
+vi.mock('@core', async () => ({ isRecord: (await import('../../core/bridge/json.ts')).isRecord }));
 
 const stored = serializeUnfinishedDay(
   '20250725084500',

@@ -3,9 +3,9 @@ import type { RecordChoice } from '../../widgets/time-entry/project-choice.ts';
 import { buildEntryRecord, type EntryRecordInput } from './entry-record.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/args.ts')),
-  ...(await import('../../bridge/json.ts')),
+  ...(await import('../../core/bridge/dates.ts')),
+  ...(await import('../../core/bridge/args.ts')),
+  ...(await import('../../core/bridge/json.ts')),
 }));
 
 const INPUT: EntryRecordInput = {

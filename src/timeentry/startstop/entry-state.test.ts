@@ -10,11 +10,11 @@ import {
 } from './entry-state.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/json.ts')),
+  ...(await import('../../core/bridge/dates.ts')),
+  ...(await import('../../core/bridge/json.ts')),
 }));
 
-const { formPauseText, parsePause } = await import('../../frame/time-record/pause-value.ts');
+const { formPauseText, parsePause } = await import('../../core/frame/time-record/pause-value.ts');
 
 describe('the remembered entry', () => {
   it.each<[string, string | null, ReturnType<typeof parseEntryState>]>([

@@ -12,7 +12,7 @@ import {
   type RoundingMode,
 } from './entry-time.ts';
 
-vi.mock('@core', async () => await import('../../bridge/dates.ts'));
+vi.mock('@core', async () => await import('../../core/bridge/dates.ts'));
 
 const at = (text: string): Date => new Date(text);
 const local = (date: Date | null): string | null => getStringFromDate(date);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { proposedDueDay } from './maintenance-due.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
+  ...(await import('../../core/bridge/dates.ts')),
 }));
 
 // The tests run in Europe/Berlin (vitest.config.ts); the proposals are taken at mid-morning.

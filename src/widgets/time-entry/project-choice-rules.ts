@@ -1,6 +1,6 @@
 // How the time pages' project choice is preset and judged: the project a scan stored, the
 // favourite default, and whether the chosen project needs a proof of service. Pure.
-import { PROJECT_OPTION_PREFIX, type SubCategory } from '../../widgets/project-picker/project-options.ts';
+import { PROJECT_OPTION_PREFIX, type SubCategory } from '../project-picker/project-options.ts';
 
 /** A scanned project: its id and, after the first "/" past the first character, a sub-category id. */
 export interface ScannedProject {

@@ -10,8 +10,8 @@ import {
   parseSubprojectListQrOnly,
   projectOptionValue,
   type SubCategory,
-} from '../../widgets/project-picker/project-options.ts';
-import type { FavoritesRecord } from '../../widgets/project-picker/favorites.ts';
+} from '../project-picker/project-options.ts';
+import type { FavoritesRecord } from '../project-picker/favorites.ts';
 import { favoriteChoice, needsSignature, signatureProjectIds } from './project-choice-rules.ts';
 import './project-card.css';
 

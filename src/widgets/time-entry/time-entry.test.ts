@@ -4,10 +4,10 @@ import { showCommentInLightbox, timesheetFormatDuration } from './time-entry.ts'
 
 const lightbox = vi.hoisted(() => ({ shown: 0, hidden: 0 }));
 vi.mock('@core', async () => {
-  const dialog = await import('../../frame/chrome/dialog.ts');
+  const dialog = await import('../../core/frame/chrome/dialog.ts');
   return {
     ...dialog,
-    textsOf: (await import('../../bridge/texts.ts')).textsOf,
+    textsOf: (await import('../../core/bridge/texts.ts')).textsOf,
     openDialog: (options: Parameters<typeof dialog.openDialog>[0]) => {
       lightbox.shown += 1;
       return dialog.openDialog(options);

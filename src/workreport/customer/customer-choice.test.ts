@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@core', async () => {
-  const args = await import('../../bridge/args.ts');
-  const json = await import('../../bridge/json.ts');
+  const args = await import('../../core/bridge/args.ts');
+  const json = await import('../../core/bridge/json.ts');
   return { ...args, ...json };
 });
 

@@ -19,7 +19,7 @@ import {
   tutorialIconButton,
   tutorialPanel,
 } from '@core';
-import { swipeDetector } from '../../widgets/swipe/swipe.ts';
+import { swipeDetector } from '../../../widgets/swipe/swipe.ts';
 import {
   CHOOSE_TOPIC,
   CHOOSE_TOPIC_TEXTS,

@@ -19,7 +19,7 @@ import {
   type RejectedEntry,
   type SyncStackEntry,
 } from '@core';
-import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
+import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
 import { SECTION_HAS_ENTRIES, SECTION_READY, syncDialogCallbackReady } from './sync-dialog.ts';
 import { SYNC_DIALOG_ICONS as ICONS, SYNC_DIALOG_TEXTS as T } from './sync-dialog-texts.ts';
 

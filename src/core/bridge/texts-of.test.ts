@@ -31,9 +31,11 @@ describe('textsOf', () => {
 
   it("types a page's texts from its texts file; without the file no key is known", () => {
     document.head.innerHTML = '<script type="application/json" id="page-texts">{"failed":"x"}</script>';
-    expect(pageTexts<typeof import('../frame/pages/maintenance.texts.json')>().failed).toBe('x');
-    // @ts-expect-error a key the page's texts file does not hold
-    expect(pageTexts<typeof import('../frame/pages/maintenance.texts.json')>().fail).toBeUndefined();
+    expect(pageTexts<typeof import('../../features/frame/pages/maintenance.texts.json')>().failed).toBe('x');
+    expect(
+      // @ts-expect-error a key the page's texts file does not hold
+      pageTexts<typeof import('../../features/frame/pages/maintenance.texts.json')>().fail,
+    ).toBeUndefined();
     // @ts-expect-error the untyped lookup knows no key
     expect(pageTexts().failed).toBe('x');
   });

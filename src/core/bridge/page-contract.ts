@@ -74,19 +74,19 @@ export function corePartScript(name: string): string {
 export const CORE_PARTS_GLOBAL = 'appCoreParts';
 
 /**
- * Parts of the core loaded on their first use (`corePart` in src/frame/services/core-part.ts), by
+ * Parts of the core loaded on their first use (`corePart` in src/core/frame/services/core-part.ts), by
  * name, with the module each is bundled from; the installed web-app's service worker keeps them
  * from its install on, so that they open offline too.
  */
 export const CORE_PARTS: Readonly<Record<string, string>> = {
-  translation: 'src/frame/translation/translation.ts',
-  tutorial: 'src/frame/tutorial/tour.ts',
-  switcher: 'src/frame/switcher/start-screens.ts',
-  contextmenu: 'src/frame/chrome/context-menu.ts',
-  'sync-dialog': 'src/frame/sync/sync-dialog-part.ts',
-  'news-panel': 'src/frame/news/news-panel-part.ts',
-  auth: 'src/frame/auth/auth-part.ts',
-  'content-sync-bar': 'src/frame/content-sync/content-sync-bar.ts',
+  translation: 'src/core/frame/translation/translation.ts',
+  tutorial: 'src/core/frame/tutorial/tour.ts',
+  switcher: 'src/core/frame/switcher/start-screens.ts',
+  contextmenu: 'src/core/frame/chrome/context-menu.ts',
+  'sync-dialog': 'src/core/frame/sync/sync-dialog-part.ts',
+  'news-panel': 'src/core/frame/news/news-panel-part.ts',
+  auth: 'src/core/frame/auth/auth-part.ts',
+  'content-sync-bar': 'src/core/frame/content-sync/content-sync-bar.ts',
 };
 
 /**
