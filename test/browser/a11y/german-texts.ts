@@ -62,7 +62,7 @@ const kept = new Set(KEPT_GERMAN.flatMap(fragments));
 const BOTH_LANGUAGES: ReadonlySet<string> = new Set(['Stop']);
 
 /** The folders of the time pages and the widgets they carry. */
-const TIME_FOLDERS = ['timeclock', 'timeentry', 'widgets'];
+const TIME_FOLDERS = ['features/time', 'widgets'];
 
 /** German fragments of the text tables whose English differs, those kept German left out. */
 function germanFragments(): string[] {
