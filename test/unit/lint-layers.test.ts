@@ -68,6 +68,13 @@ describe('layer rule', () => {
       "import '../src/widgets/signature/signature.ts';",
       'libraries only',
     ],
+    // The projects feature imports the tasks' public.ts, so the way back closes a cycle.
+    [
+      'a cycle between features',
+      'src/features/tasks/x.ts',
+      "import '../projects/public.ts';",
+      'cycle (tasks → projects → tasks)',
+    ],
     ['a page bundling a library itself', 'src/features/time/clock/x.ts', "import 'dompurify';", '@vendor'],
   ])('refuses %s', async (_what, file, code, why) => {
     const found = await messages(file, code);

@@ -50,7 +50,7 @@ import {
   submitAssign,
 } from './dialogs/server-dialogs.ts';
 import { navigateToPage } from './navigate.ts';
-import { installMaterial } from '../../widgets/material/material.ts';
+import { installMaterial } from '../material/public.ts';
 import { PLANNING_TEXTS } from './planning-texts.ts';
 import {
   navigateBackFromSignature,

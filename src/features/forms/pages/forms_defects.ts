@@ -1,6 +1,6 @@
 // The user's defect reports of the last three months, and the card of an unsent report.
 import { pageTexts, startPage } from '@core';
-import { installAutoSaveHint } from '../../../widgets/autosave-hint/autosave-hint.ts';
+import { installAutoSaveHint } from '../autosave-hint/autosave-hint.ts';
 import { showReports } from '../reports/report-list.ts';
 import './forms.css';
 

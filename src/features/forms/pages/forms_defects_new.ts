@@ -15,7 +15,7 @@ import {
   showToast,
   startPage,
 } from '@core';
-import { installAutoSaveCompletion } from '../../../widgets/autosave-hint/autosave-hint.ts';
+import { installAutoSaveCompletion } from '../autosave-hint/autosave-hint.ts';
 import { richTextField, TOOLBAR_WITHOUT_CLEAN } from '../../../widgets/rich-text/rich-text.ts';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
 import { choiceId, parseCategories, savedPosition, subCategoriesAt } from '../defects/categories.ts';

@@ -1,7 +1,7 @@
 // The user's vehicle defect reports of the last three months, and the card of an unsent report.
 // The plus button opens the new report without a preset vehicle, whatever another screen left.
 import { pageListen, pageTexts, setValue, startPage } from '@core';
-import { installAutoSaveHint } from '../../../widgets/autosave-hint/autosave-hint.ts';
+import { installAutoSaveHint } from '../autosave-hint/autosave-hint.ts';
 import { showReports } from '../reports/report-list.ts';
 import './forms.css';
 

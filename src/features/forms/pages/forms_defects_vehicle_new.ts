@@ -30,7 +30,7 @@ import {
   enhanceProjectSelect,
   type SearchableSelect,
 } from '../../../widgets/project-picker/project-select-search.ts';
-import { installAutoSaveCompletion } from '../../../widgets/autosave-hint/autosave-hint.ts';
+import { installAutoSaveCompletion } from '../autosave-hint/autosave-hint.ts';
 import { richTextField, TOOLBAR_WITHOUT_CLEAN } from '../../../widgets/rich-text/rich-text.ts';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
 import { vehicleReportFailure, type VehicleCheckFailure } from '../vehicle/vehicle-checks.ts';

@@ -35,7 +35,7 @@ import {
   syncFileAuth,
   whenSanitizerReady,
 } from '@core';
-import { findInfodoc, folderRecords, isFolderId } from '../../../widgets/infodocs/infodoc-record.ts';
+import { findInfodoc, folderRecords, isFolderId } from '../../infodocs/public.ts';
 import './syncfile.css';
 
 const texts = pageTexts<typeof import('./syncfile.texts.json')>();

@@ -43,7 +43,7 @@ import {
   playerAddress,
   videoId,
   type InfodocRecord,
-} from '../../../widgets/infodocs/infodoc-record.ts';
+} from '../infodoc-record/infodoc-record.ts';
 import './info-entry.css';
 
 const texts = pageTexts<typeof import('./info-entry.texts.json')>();

@@ -11,7 +11,7 @@ import {
   serviceAddress,
   startPage,
 } from '@core';
-import { playerAddress, videoId } from '../../../widgets/infodocs/infodoc-record.ts';
+import { playerAddress, videoId } from '../infodoc-record/infodoc-record.ts';
 import content from '../fixed-info.json';
 import './info_folder.css';
 import './info.css';

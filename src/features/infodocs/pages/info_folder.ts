@@ -14,7 +14,7 @@ import {
   setValue,
   startPage,
 } from '@core';
-import { field, folderRecords, type InfodocRecord } from '../../../widgets/infodocs/infodoc-record.ts';
+import { field, folderRecords, type InfodocRecord } from '../infodoc-record/infodoc-record.ts';
 import './info_folder.css';
 
 const texts = pageTexts<typeof import('./info_folder.texts.json')>();

@@ -20,8 +20,8 @@ import {
   submitData,
   takeOneShotValue,
 } from '@core';
-import { installMaterial } from '../../../widgets/material/material.ts';
-import { parseAmount } from '../../../widgets/material/material-amount.ts';
+import { installMaterial } from '../selection/material.ts';
+import { parseAmount } from '../selection/material-amount.ts';
 import './material.css';
 
 const texts = pageTexts<typeof import('./material.texts.json')>();

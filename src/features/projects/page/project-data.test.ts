@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TaskRecord, TasksData } from '../../../widgets/task-dialog/task-record.ts';
+import type { TaskRecord, TasksData } from '../../tasks/task-dialog/task-record.ts';
 import { parseProjectData, projectTasks } from './project-data.ts';
 
 describe('project tasks', () => {

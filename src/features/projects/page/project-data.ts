@@ -1,6 +1,6 @@
 // What the server knows of one project, as the page literal `project` holds it. Every field is
 // checked; what is missing or of the wrong kind reads as empty.
-import type { TaskRecord, TasksData } from '../../../widgets/task-dialog/task-record.ts';
+import type { TaskRecord, TasksData } from '../../tasks/public.ts';
 
 export interface ProjectTagChip {
   readonly name: string;

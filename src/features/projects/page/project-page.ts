@@ -33,17 +33,12 @@ import {
   textsOf,
 } from '@core';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
-import { registerNewTaskDialog, showNewTaskLightbox } from '../../../widgets/task-dialog/new-task.ts';
-import { openStoredTask } from '../../../widgets/task-dialog/stored-task.ts';
-import { bindTaskEntries, markEntry } from '../../../widgets/task-dialog/task-entries.ts';
-import {
-  loadGroups,
-  registerTaskDialog,
-  setTasksOrigin,
-  showTaskLightbox,
-} from '../../../widgets/task-dialog/task-dialog.ts';
-import { readTasks, setTasks } from '../../../widgets/task-dialog/task-record.ts';
-import { displayText } from '../../../widgets/task-dialog/display-text.ts';
+import { registerNewTaskDialog, showNewTaskLightbox } from '../../tasks/public.ts';
+import { openStoredTask } from '../../tasks/public.ts';
+import { bindTaskEntries, markEntry } from '../../tasks/public.ts';
+import { loadGroups, registerTaskDialog, setTasksOrigin, showTaskLightbox } from '../../tasks/public.ts';
+import { readTasks, setTasks } from '../../tasks/public.ts';
+import { displayText } from '../../tasks/public.ts';
 import { safeClassName, safeColor } from '../list/project-tags.ts';
 import { parseProjectData, projectTasks, type ProjectPageData } from './project-data.ts';
 import { rapportPdfPath, tenantSegment, timesheetReportPath } from './report-address.ts';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ListName } from '../list/task-rules.ts';
 import type { RenderedLists, TaskItem } from '../list/task-list-view.ts';
-import type { TaskRecord } from '../../../widgets/task-dialog/task-record.ts';
+import type { TaskRecord } from '../task-dialog/task-record.ts';
 import { buildDuedateView, DUEDATE_ENTRY_PREFIX } from './duedate-view.ts';
 
 vi.mock('@core', async () => ({

@@ -7,9 +7,9 @@
 // after the first screen.
 import { getNow, pageLanguage } from '@core';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
-import { displayLines, displayText, lineNodes } from '../../../widgets/task-dialog/display-text.ts';
-import { markEntry } from '../../../widgets/task-dialog/task-entries.ts';
-import { ENTRY_ID_PREFIX } from '../../../widgets/task-dialog/stored-task.ts';
+import { displayLines, displayText, lineNodes } from '../task-dialog/display-text.ts';
+import { markEntry } from '../task-dialog/task-entries.ts';
+import { ENTRY_ID_PREFIX } from '../task-dialog/stored-task.ts';
 import {
   FROM_GROUPS,
   type Direction,
@@ -17,7 +17,7 @@ import {
   type TaskListKind,
   type TaskRecord,
   type TasksData,
-} from '../../../widgets/task-dialog/task-record.ts';
+} from '../task-dialog/task-record.ts';
 import {
   dueStamp,
   isDue,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { parseTaskRecord, type TaskRecord } from '../../../widgets/task-dialog/task-record.ts';
+import { parseTaskRecord, type TaskRecord } from '../task-dialog/task-record.ts';
 import {
   dueStamp,
   isDue,

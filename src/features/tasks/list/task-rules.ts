@@ -1,7 +1,7 @@
 // The rules of the task list: which state class an item gets, which due date it keeps, when it is
 // due, and the sort orders. Pure, so that the page only draws what they decide.
-import { displayText } from '../../../widgets/task-dialog/display-text.ts';
-import type { FromGroup, TaskRecord } from '../../../widgets/task-dialog/task-record.ts';
+import { displayText } from '../task-dialog/display-text.ts';
+import type { FromGroup, TaskRecord } from '../task-dialog/task-record.ts';
 
 /** One list of the page: the tasks to do, the general tasks, or one group of the tasks I gave. */
 export type ListName = 'toTasks' | 'generalTasks' | FromGroup;

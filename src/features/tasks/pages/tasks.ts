@@ -31,20 +31,16 @@ import {
 import { isSortCode } from '../list/task-rules.ts';
 import { clearCard, showNewAndActualTasks } from '../new-card/new-and-actual.ts';
 import { showSortingLightbox } from '../sort-dialog/sort-dialog.ts';
-import {
-  registerNewTaskDialog,
-  showNewTaskLightbox,
-  showTaskInfoLightbox,
-} from '../../../widgets/task-dialog/new-task.ts';
-import { openStoredTask } from '../../../widgets/task-dialog/stored-task.ts';
-import { bindTaskEntries } from '../../../widgets/task-dialog/task-entries.ts';
+import { registerNewTaskDialog, showNewTaskLightbox, showTaskInfoLightbox } from '../task-dialog/new-task.ts';
+import { openStoredTask } from '../task-dialog/stored-task.ts';
+import { bindTaskEntries } from '../task-dialog/task-entries.ts';
 import {
   loadGroups,
   registerTaskDialog,
   setTasksOrigin,
   showTaskLightbox,
-} from '../../../widgets/task-dialog/task-dialog.ts';
-import { readTasks, setTasks, type TasksData } from '../../../widgets/task-dialog/task-record.ts';
+} from '../task-dialog/task-dialog.ts';
+import { readTasks, setTasks, type TasksData } from '../task-dialog/task-record.ts';
 import './tasks.css';
 
 const texts = pageTexts<typeof import('./tasks.texts.json')>();

@@ -2,8 +2,8 @@
 // "…/material"): the catalogue list with the shared selection's controls, the entries the user adds
 // to it, and taking the chosen entries into the report.
 import { closeDialog, element, pageLanguage, showToast, submitData } from '@core';
-import { formatAmount, dataValue } from '../../../widgets/material/material-amount.ts';
-import { MAIN_LIST_ID, NEW_LIST_ID } from '../../../widgets/material/material-list.ts';
+import { formatAmount, dataValue } from '../../material/public.ts';
+import { MAIN_LIST_ID, NEW_LIST_ID } from '../../material/public.ts';
 import type { RapportItem } from '../record/report-record.ts';
 import { fieldSelector } from '../customer/customer-block.ts';
 import { byId, fieldValue, show, state } from '../report-state.ts';

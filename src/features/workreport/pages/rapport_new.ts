@@ -18,7 +18,7 @@ import {
   textArg,
 } from '@core';
 import { sendOnce } from '../../../widgets/send-once/send-once.ts';
-import { installMaterial } from '../../../widgets/material/material.ts';
+import { installMaterial } from '../../material/public.ts';
 import { currentSignatureRecord, installSignature, isSigned } from '../../../widgets/signature/signature.ts';
 import { signerFields } from '../../../widgets/signature/signature-form.ts';
 import {

@@ -3,7 +3,7 @@
 // and go into the page as text.
 import { element, isRecord, logLine, registerPageAll, errorText } from '@core';
 import { hoursText } from './modify-steps.ts';
-import { drawBarChart, type BarChart } from '../../../../widgets/bar-chart/bar-chart.ts';
+import { drawBarChart, type BarChart } from '../bar-chart/bar-chart.ts';
 
 export interface OverviewViewTexts {
   lastRecord: string;

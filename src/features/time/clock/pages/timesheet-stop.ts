@@ -33,7 +33,7 @@ import {
   isSigned,
 } from '../../../../widgets/signature/signature.ts';
 import { showCommentInLightbox, timesheetFormatDuration } from '../../shared/time-entry.ts';
-import { installMaterial } from '../../../../widgets/material/material.ts';
+import { installMaterial } from '../../../material/public.ts';
 import {
   parsePause,
   parseSetDate,

@@ -34,7 +34,7 @@ import { installProjectPicker } from '../../../../widgets/project-picker/project
 import { readRecentFreeTexts, rememberFreeText } from '../../shared/recent-freetext.ts';
 import { showCommentInLightbox } from '../../shared/time-entry.ts';
 import { installSignature } from '../../../../widgets/signature/signature.ts';
-import { installMaterial } from '../../../../widgets/material/material.ts';
+import { installMaterial } from '../../../material/public.ts';
 import { DayGrid, gridBounds } from '../day/day-grid.ts';
 import {
   addDays,

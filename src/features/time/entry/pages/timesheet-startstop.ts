@@ -39,7 +39,7 @@ import {
 import { installProjectPicker, readFavorites } from '../../../../widgets/project-picker/project-picker.ts';
 import { projectOptionValue } from '../../../../widgets/project-picker/project-options.ts';
 import { installSignature } from '../../../../widgets/signature/signature.ts';
-import { installMaterial } from '../../../../widgets/material/material.ts';
+import { installMaterial } from '../../../material/public.ts';
 import { openWorktimeSignatureForm } from '../../../../widgets/signature/worktime-form.ts';
 import {
   chooseValue,

@@ -27,7 +27,7 @@ import {
   isSigned,
 } from '../../../../widgets/signature/signature.ts';
 import { signatureFields } from '../../../../widgets/signature/signature-record.ts';
-import { isMaterialSelectionShown } from '../../../../widgets/material/material.ts';
+import { isMaterialSelectionShown } from '../../../material/public.ts';
 
 export const SIGNATURE_INFO_ACTION = 'projects/signature/info';
 const OVERVIEW_PAGE = 'timesheet.html';

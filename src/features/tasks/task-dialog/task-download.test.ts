@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { callOperation, runCallbackText } from '../../core/bridge/registry.ts';
+import { callOperation, runCallbackText } from '../../../core/bridge/registry.ts';
 import { downloadAttachment, DOWNLOAD_ATTEMPTS, registerDownloadHooks } from './task-download.ts';
 import type { TaskAttachment } from './task-record.ts';
 
@@ -13,11 +13,11 @@ vi.mock('@core', async () => {
     (...args: unknown[]) =>
       void calls.push([name, ...args]);
   return {
-    ...(await import('../../core/bridge/registry.ts')),
-    ...(await import('../../core/bridge/ask.ts')),
-    ...(await import('../../core/bridge/args.ts')),
-    ...(await import('../../core/bridge/log.ts')),
-    ...(await import('../../core/bridge/file-refs.ts')),
+    ...(await import('../../../core/bridge/registry.ts')),
+    ...(await import('../../../core/bridge/ask.ts')),
+    ...(await import('../../../core/bridge/args.ts')),
+    ...(await import('../../../core/bridge/log.ts')),
+    ...(await import('../../../core/bridge/file-refs.ts')),
     showToast: (text: unknown) => toasts.push(text),
     fileExists: record('fileExists'),
     syncFile: record('syncFile'),

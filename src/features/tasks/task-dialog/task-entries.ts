@@ -2,7 +2,7 @@
 // was listed. One delegated listener per page opens them, copies included; neighbours are found
 // among the entry's siblings, the way previous and next step through one list.
 import { pageListen } from '@core';
-import { joinPastSpacer } from '../windowed-list/windowed-list.ts';
+import { joinPastSpacer } from '../../../widgets/windowed-list/windowed-list.ts';
 import { isDirection, isTaskListKind, type Direction, type TaskListKind } from './task-record.ts';
 
 export const ENTRY_CLASS = 'task-entry';

@@ -5,9 +5,9 @@ import { isRemovable, metaLines, stateChoices, type MetaLine } from './task-meta
 import { parseTaskRecord, type Direction } from './task-record.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../core/bridge/json.ts')),
-  ...(await import('../../core/bridge/texts.ts')),
-  ...(await import('../../core/bridge/toast.ts')),
+  ...(await import('../../../core/bridge/json.ts')),
+  ...(await import('../../../core/bridge/texts.ts')),
+  ...(await import('../../../core/bridge/toast.ts')),
 }));
 
 const t = textsFile.de;

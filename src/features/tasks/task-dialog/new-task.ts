@@ -17,7 +17,7 @@ import {
   showToast,
   textsOf,
 } from '@core';
-import { createUploadChain, type UploadChain } from '../uploads/upload-chain.ts';
+import { createUploadChain, type UploadChain } from '../../../widgets/uploads/upload-chain.ts';
 import { displayText } from './display-text.ts';
 import { tasksOrigin } from './tasks-origin.ts';
 import { biweeklyRow, dateFieldValue, tomorrowOf, weekdayIndex } from './task-dates.ts';

@@ -3,7 +3,7 @@
 // tap on) a bar shows its category's title and value in a small box over the chart. The canvas
 // fills its parent's box and is drawn again when that box changes size.
 import { element, onPageLeave } from '@core';
-import { fitCanvasPixels } from '../canvas-pixels/canvas-pixels.ts';
+import { fitCanvasPixels } from '../../../../widgets/canvas-pixels/canvas-pixels.ts';
 import { barAt, layoutBarChart, type Bar, type BarChartLayout, type BarSeries } from './bar-layout.ts';
 import './bar-chart.css';
 

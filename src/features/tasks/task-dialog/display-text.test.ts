@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { displayLines, displayText, lineNodes } from './display-text.ts';
 
-vi.mock('@core', async () => ({ ...(await import('../../core/bridge/toast.ts')) }));
+vi.mock('@core', async () => ({ ...(await import('../../../core/bridge/toast.ts')) }));
 
 describe('display texts', () => {
   it.each([
