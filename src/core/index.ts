@@ -11,7 +11,7 @@ export * from './frame/navigation/index.ts';
 export * from './frame/services/index.ts';
 export * from './frame/reminders/index.ts';
 export * from './frame/sync/index.ts';
-export * from './frame/news/index.ts';
+export * from './frame/news-panel/index.ts';
 export * from './frame/translation/index.ts';
 export * from './frame/time-record/index.ts';
 export * from './frame/auth/index.ts';

@@ -84,7 +84,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   switcher: 'src/core/frame/switcher/start-screens.ts',
   contextmenu: 'src/core/frame/chrome/context-menu.ts',
   'sync-dialog': 'src/core/frame/sync/sync-dialog-part.ts',
-  'news-panel': 'src/core/frame/news/news-panel-part.ts',
+  'news-panel': 'src/core/frame/news-panel/news-panel-part.ts',
   auth: 'src/core/frame/auth/auth-part.ts',
   'content-sync-bar': 'src/core/frame/content-sync/content-sync-bar.ts',
 };

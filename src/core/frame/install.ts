@@ -5,7 +5,7 @@ import { installAutoSave } from './autosave/install.ts';
 import { installChrome } from './chrome/install.ts';
 import { installContentSync } from './content-sync/install.ts';
 import { installNavigation } from './navigation/install.ts';
-import { installNews } from './news/install.ts';
+import { installNews } from './news-panel/install.ts';
 import { installRefresh } from './refresh/install.ts';
 import { setCorePartsRoot } from './services/core-part.ts';
 import { installAppServices } from './services/install.ts';

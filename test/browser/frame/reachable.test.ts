@@ -11,9 +11,9 @@ import { fileURLToPath } from 'node:url';
 import { findPages } from '../../../build/build.ts';
 import { projectPageTarget } from '../../../devserver/demo-projects.ts';
 import timesheetTexts from '../../../src/features/time/clock/pages/timesheet.texts.json' with { type: 'json' };
-import planningTexts from '../../../src/features/planning/planning.texts.json' with { type: 'json' };
+import planningTexts from '../../../src/features/planning/planning-view/planning.texts.json' with { type: 'json' };
 import projectsTexts from '../../../src/features/projects/pages/projects.texts.json' with { type: 'json' };
-import projectPageTexts from '../../../src/features/projects/page/project-page.texts.json' with { type: 'json' };
+import projectPageTexts from '../../../src/features/projects/project-page/project-page.texts.json' with { type: 'json' };
 import { expect, test } from '../fixtures.ts';
 import { LANGS, pathIn, type Lang } from '../lang.ts';
 

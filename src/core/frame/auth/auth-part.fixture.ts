@@ -4,7 +4,7 @@ export async function coreOfGuards(): Promise<Record<string, unknown>> {
   return {
     ...(await import('../../bridge/index.ts')),
     ...(await import('../chrome/index.ts')),
-    ...(await import('../news/news-panel-element.ts')),
+    ...(await import('../news-panel/news-panel-element.ts')),
     ...(await import('./index.ts')),
   };
 }

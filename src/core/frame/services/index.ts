@@ -15,7 +15,7 @@ export {
   storedMaintenanceNotice,
   onMaintenanceNoticeChange,
   type MaintenanceNotice,
-} from './maintenance.ts';
+} from './maintenance-poll.ts';
 export { fetchSystemInfo } from './system-info.ts';
 export {
   setDynamicContent,

@@ -4,7 +4,7 @@ import { justAfterLoad } from '../../bridge/after-load.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import { setAnswerGate } from '../../bridge/server-answers.ts';
 import { setDataFileRoot } from './data-file.ts';
-import { checkForMaintenanceEnd, setMaintenanceNotice } from './maintenance.ts';
+import { checkForMaintenanceEnd, setMaintenanceNotice } from './maintenance-poll.ts';
 import { getNoReminderDays } from '../reminders/no-reminder-days.ts';
 import { applyTimesheetStartRemindersFromValue } from '../reminders/reminders-schedule.ts';
 import { addUsage, clearUsageHistory } from './usage.ts';

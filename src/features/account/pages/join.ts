@@ -14,7 +14,7 @@ import {
   tellNotSent,
   type SendOutcome,
 } from '@core';
-import './static-page.css';
+import '../static-page/static-page.css';
 
 const TOKEN_KEY = 'token';
 const START_ACTION = 'setup/selfregister/start';

@@ -25,8 +25,8 @@ import {
   sortedOrder,
   type OvertimeCard,
   type SortKey,
-} from '../overview/overview-data.ts';
-import { cardGauge, colourBadge, figureRows, gaugeBox, tickedEntry } from '../overview/overview-view.ts';
+} from '../figure-cards/overview-data.ts';
+import { cardGauge, colourBadge, figureRows, gaugeBox, tickedEntry } from '../figure-cards/overview-view.ts';
 import { overtimeReportAddress } from '../reports/report-address.ts';
 import { fetchReport, serverBase } from '../reports/report-download.ts';
 import './admin.css';

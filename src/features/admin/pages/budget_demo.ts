@@ -20,8 +20,8 @@ import {
   parseBudgetMonth,
   type BudgetCard,
   type BudgetMonth,
-} from '../overview/overview-data.ts';
-import { cardGauge, figureRows, gaugeBox, tickedEntry } from '../overview/overview-view.ts';
+} from '../figure-cards/overview-data.ts';
+import { cardGauge, figureRows, gaugeBox, tickedEntry } from '../figure-cards/overview-view.ts';
 import { budgetReportAddress } from '../reports/report-address.ts';
 import { fetchReport, serverBase } from '../reports/report-download.ts';
 import './admin.css';

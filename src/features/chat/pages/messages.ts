@@ -50,7 +50,7 @@ import {
   unhideKey,
   withRecipient,
   type Recipient,
-} from '../overview/overview-rules.ts';
+} from '../thread-list/overview-rules.ts';
 import './messages.css';
 
 const texts = pageTexts<typeof import('./messages.texts.json')>();

@@ -5,7 +5,7 @@ import { element, iconElement, openPage, pageTexts, readValue, setValue, startPa
 import { loadVehicles, type Vehicle } from '../../../widgets/directories/directories.ts';
 import { CURRENT_VEHICLE_KEY, REMEMBERED_KEY } from '../trip/trip-form.ts';
 import { parseRememberedTrip } from '../trip/trip-rules.ts';
-import './driverslog.css';
+import '../log-style/driverslog.css';
 
 const texts = pageTexts<typeof import('./driverslog_new.texts.json')>();
 

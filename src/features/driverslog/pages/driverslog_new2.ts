@@ -42,7 +42,7 @@ import {
   tripTexts,
   validateForCompliancy,
 } from '../trip/trip-form.ts';
-import './driverslog.css';
+import '../log-style/driverslog.css';
 
 const texts = pageTexts<typeof import('./driverslog_new2.texts.json')>();
 

@@ -36,7 +36,7 @@ import {
   type RememberedTrip,
   type TripFacts,
 } from '../trip/trip-rules.ts';
-import './driverslog.css';
+import '../log-style/driverslog.css';
 
 const texts = pageTexts<typeof import('./driverslog_new_summary.texts.json')>();
 

@@ -36,7 +36,7 @@ import {
   type ListedDay,
   type WeekHeader,
 } from '../trips/trip-list-rules.ts';
-import './driverslog.css';
+import '../log-style/driverslog.css';
 import './extra_km.css';
 
 const texts = pageTexts<typeof import('./extra_km.texts.json')>();

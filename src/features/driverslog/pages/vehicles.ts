@@ -39,10 +39,10 @@ import {
   installMaintenanceDialog,
   lastWithId,
   openMaintenanceDialog,
-} from '../../../widgets/maintenance/maintenance.ts';
+} from '../../../widgets/maintenance-dialog/maintenance-dialog.ts';
 import { CURRENT_VEHICLE_KEY } from '../trip/vehicle-key.ts';
 import { cardMatches, DRIVERSLOG_FILE, driverslogAddress, factsLine } from '../vehicles/vehicle-rules.ts';
-import './driverslog.css';
+import '../log-style/driverslog.css';
 import './vehicles.css';
 
 const texts = pageTexts<typeof import('./vehicles.texts.json')>();

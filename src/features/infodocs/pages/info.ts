@@ -12,7 +12,7 @@ import {
   startPage,
 } from '@core';
 import { playerAddress, videoId } from '../infodoc-record/infodoc-record.ts';
-import content from '../fixed-info.json';
+import content from '../fixed-info/fixed-info.json';
 import './info_folder.css';
 import './info.css';
 

@@ -30,7 +30,7 @@ import {
   whenSanitizerReady,
 } from '@core';
 import { showRecentMessages } from '../../../widgets/recent-push/recent-push.ts';
-import { qrCodeAddress } from './invite-qr.ts';
+import { qrCodeAddress } from '../invite-qr/invite-qr.ts';
 import './news.css';
 
 const texts = pageTexts<typeof import('./activities.texts.json')>();

@@ -27,7 +27,13 @@ import {
   whenSanitizerReady,
 } from '@core';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
-import { LOADING_IMAGE, PLACEHOLDER_IMAGE, showFileState, thumbFileId, type NewsFile } from './news-files.ts';
+import {
+  LOADING_IMAGE,
+  PLACEHOLDER_IMAGE,
+  showFileState,
+  thumbFileId,
+  type NewsFile,
+} from '../news-files/news-files.ts';
 import './news.css';
 
 const texts = pageTexts<typeof import('./news.texts.json')>();

@@ -12,9 +12,9 @@ import {
   setValue,
   submitData,
 } from '@core';
-import { navigateToPage } from '../navigate.ts';
-import { projectAddress } from '../projects.ts';
-import type { PlanningTexts } from '../planning-texts.ts';
+import { navigateToPage } from '../navigate/navigate.ts';
+import { projectAddress } from '../planning-view/planning-projects.ts';
+import type { PlanningTexts } from '../planning-view/planning-texts.ts';
 import { dayCard } from '../week/week-view.ts';
 import { formatDayKey } from '../week/week-dates.ts';
 import {

@@ -2,7 +2,7 @@
 // (absence, available, fixed times, or a type with a duration or times to show), and both forms
 // offer the sub-categories of the chosen project from the map the answer sets.
 import { element, formField, isRecord } from '@core';
-import type { PlanningTexts } from '../planning-texts.ts';
+import type { PlanningTexts } from '../planning-view/planning-texts.ts';
 
 export interface Subcategory {
   readonly id: string;

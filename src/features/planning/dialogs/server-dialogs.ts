@@ -2,7 +2,7 @@
 // details and a comment. Each opens with its title and an empty `lightbox-dynamic-content`, then
 // sends its request; the answer fills the area.
 import { CLOSE_DIALOG_ACTION, dialogButton, element, openDialog, submitData } from '@core';
-import type { PlanningTexts } from '../planning-texts.ts';
+import type { PlanningTexts } from '../planning-view/planning-texts.ts';
 
 export const DYNAMIC_CONTENT_ID = 'lightbox-dynamic-content';
 const DIGITS = /^\d+$/;

@@ -1,5 +1,5 @@
 // The user's own work plan.
-import { startPlanningPage } from '../planning-view.ts';
+import { startPlanningPage } from '../planning-view/planning-view.ts';
 import './planning.css';
 
 startPlanningPage({ all: false });

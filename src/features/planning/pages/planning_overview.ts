@@ -1,6 +1,6 @@
 // The daily overview of people: the frame's back handler.
 import { pageTexts } from '@core';
-import { startOverviewPage } from '../overview/overview-page.ts';
+import { startOverviewPage } from '../day-overview/overview-page.ts';
 
 startOverviewPage({
   action: 'planning/overview',

@@ -2,8 +2,8 @@
 // whose answer brings the project's planning entries. Back closes what is open over the page first
 // (drawer, dialog, context menu), then goes back to the project page.
 import { askIsOnline, getSessionValue, pageTexts, registerPageAll, startPage, submitData } from '@core';
-import { backOrLeave } from '../navigate.ts';
-import '../overview/overview.css';
+import { backOrLeave } from '../navigate/navigate.ts';
+import '../day-overview/overview.css';
 import './project_planning.css';
 
 const texts = pageTexts<typeof import('./project_planning.texts.json')>();

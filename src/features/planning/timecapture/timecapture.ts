@@ -28,7 +28,7 @@ import {
   SIGNATURE_SCOPE,
 } from '../../../widgets/signature/signature-record.ts';
 import { readEntry, partText } from '../day/planning-entry.ts';
-import type { PlanningTexts } from '../planning-texts.ts';
+import type { PlanningTexts } from '../planning-view/planning-texts.ts';
 import { checkCapture, type CaptureCheck } from './capture-times.ts';
 
 export const CAPTURE_ACTION = 'timesheet/createFromPlanning';

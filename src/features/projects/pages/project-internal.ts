@@ -1,6 +1,6 @@
 // The page of one internal project, served as project_<id> with the project's literals.
 import { pageTexts, startPage } from '@core';
-import { startProjectPage } from '../page/project-page.ts';
+import { startProjectPage } from '../project-page/project-page.ts';
 
 pageTexts<typeof import('./project-internal.texts.json')>();
 

@@ -35,7 +35,7 @@ import {
   installMaintenanceDialog,
   lastWithId,
   openMaintenanceDialog,
-} from '../../../widgets/maintenance/maintenance.ts';
+} from '../../../widgets/maintenance-dialog/maintenance-dialog.ts';
 import { enhanceProjectSelect } from '../../../widgets/project-picker/project-select-search.ts';
 import {
   parseResourcesData,

@@ -14,7 +14,7 @@ import {
   VALIDATION_CLASS,
 } from '@core';
 import type { Address, CustomerData } from '../record/report-record.ts';
-import { byId, fieldValue, show, state } from '../report-state.ts';
+import { byId, fieldValue, show, state } from '../record/report-state.ts';
 import { chooseContact, chooseEntry, chooseNewData, type Choice } from './customer-choice.ts';
 
 export const CUSTOMER_ACTION = 'projects/rapport/customer';

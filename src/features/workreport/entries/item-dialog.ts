@@ -6,7 +6,7 @@ import { formatAmount, dataValue } from '../../material/public.ts';
 import { MAIN_LIST_ID, NEW_LIST_ID } from '../../material/public.ts';
 import type { RapportItem } from '../record/report-record.ts';
 import { fieldSelector } from '../customer/customer-block.ts';
-import { byId, fieldValue, show, state } from '../report-state.ts';
+import { byId, fieldValue, show, state } from '../record/report-state.ts';
 import { decimalNumber, stepAmount, takenAmount, typedAmount } from './amount.ts';
 import { appendItemRow, ITEM_LISTS, MATERIAL_ID, MATERIAL_MISSING_ID, SERVICES_ID } from './report-rows.ts';
 

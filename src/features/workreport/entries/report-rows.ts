@@ -2,7 +2,7 @@
 // and what each row carries for the record. The rows keep their values beside them, never in markup.
 import { confirm, element, iconElement } from '@core';
 import type { RapportItem, RapportWorktime } from '../record/report-record.ts';
-import { byId, state } from '../report-state.ts';
+import { byId, state } from '../record/report-state.ts';
 
 export const WORKTIMES_ID = 'div_worktimes';
 export const SERVICES_ID = 'div_services';

@@ -58,7 +58,7 @@ import { removeRapportItem, reportItems, reportWorktimes, setRowTexts } from '..
 import { backTarget } from '../record/back-target.ts';
 import { draftFits, reportRecord, type RapportItem, type RapportWorktime } from '../record/report-record.ts';
 import { installSummary, showRapportSummary } from '../record/report-summary.ts';
-import { byId, fieldValue, resetState, state } from '../report-state.ts';
+import { byId, fieldValue, resetState, state } from '../record/report-state.ts';
 import {
   addRapportWorktimes,
   addWorktime,

@@ -10,7 +10,7 @@ import {
   registerOverlay,
   setDialogButtons,
 } from '@core';
-import { byId } from '../report-state.ts';
+import { byId } from './report-state.ts';
 
 const CONTENT_ID = 'div_rapport_content';
 const OVERLAY_ID = 'signature-overlay';

@@ -4,7 +4,7 @@
 import { closeDialog, element, flags, iconElement, showToast, submitData } from '@core';
 import { appendWorktimeRow, reportWorktimeIds, WORKTIMES_ID } from '../entries/report-rows.ts';
 import type { RapportWorktime } from '../record/report-record.ts';
-import { byId, fieldValue, show, state } from '../report-state.ts';
+import { byId, fieldValue, show, state } from '../record/report-state.ts';
 import { checkWorktime, clockText, computeTimes, dayOf, hoursText, timeOf } from './worktime-rule.ts';
 
 export const WORKTIMES_ACTION = 'projects/rapport/worktimes';

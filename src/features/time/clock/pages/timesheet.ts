@@ -2,17 +2,17 @@
 // toggle, the running clock, the entry mode, and the one-shot actions and scans of the container.
 import { getNoReminderDays, pageListen, pageLiterals, pageTexts, startPage } from '@core';
 import { stopRunningClock } from '../../../../widgets/home-tiles/time-tiles.ts';
-import { startOverviewClock, type OverviewClockTexts } from '../overview/overview-clock.ts';
-import { readSetupUI } from '../overview/overview-mode.ts';
+import { startOverviewClock, type OverviewClockTexts } from '../timesheet/overview-clock.ts';
+import { readSetupUI } from '../timesheet/overview-mode.ts';
 import { writeLatestStop } from '../running-record/running-record.ts';
 import { startScanStep, type ScanTexts } from '../scan/scan.ts';
 import './timesheet.css';
-import { installRemindersDialog } from '../overview/reminders-dialog-view.ts';
-import { installOverviewMenu } from '../overview/overview-menu.ts';
-import { startOverviewViews } from '../overview/overview-views.ts';
-import { installRecordEdit } from '../overview/record-edit.ts';
-import { installOverviewReminders } from '../overview/overview-reminders.ts';
-import { installModeChooser } from '../overview/mode-chooser.ts';
+import { installRemindersDialog } from '../timesheet/reminders-dialog-view.ts';
+import { installOverviewMenu } from '../timesheet/overview-menu.ts';
+import { startOverviewViews } from '../timesheet/overview-views.ts';
+import { installRecordEdit } from '../timesheet/record-edit.ts';
+import { installOverviewReminders } from '../timesheet/overview-reminders.ts';
+import { installModeChooser } from '../timesheet/mode-chooser.ts';
 import { installSaldoDialog } from '../saldo/saldo-dialog.ts';
 
 // A page shown again from the back-forward cache loads anew, so that its state comes from the store.

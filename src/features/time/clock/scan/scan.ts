@@ -14,7 +14,7 @@ import {
   submitData,
   takeOneShotValue,
 } from '@core';
-import { scanStartTime } from '../overview/clock.ts';
+import { scanStartTime } from '../timesheet/clock.ts';
 import {
   askRemovalQuestionIfPending,
   continueAfterReminders,
@@ -25,8 +25,8 @@ import {
   storedProject,
   timesheetPauseSetStart,
   timesheetPauseSetStop,
-} from '../overview/overview-clock.ts';
-import { SCAN_ONLY_TAP_ACTION, setStopScanOnly } from '../overview/overview-tiles.ts';
+} from '../timesheet/overview-clock.ts';
+import { SCAN_ONLY_TAP_ACTION, setStopScanOnly } from '../timesheet/overview-tiles.ts';
 import { writeProject, writeScanInfoStop, writeScanStart } from '../running-record/running-record.ts';
 import { projectText } from '../running-record/running-record-format.ts';
 import { showOfflineStart, showScanRefusal, type ScanDialogTexts } from './scan-dialogs.ts';

@@ -2,7 +2,7 @@
 // it up to a limit ahead of the current time, the pause deduction and rest breaks from the stored
 // pause value, the net duration and its validity, the stopped time, and the pause dialog's choices.
 // Pure functions of dates and numbers.
-import { epochSeconds, REST_BREAK_SECONDS } from '../overview/clock.ts';
+import { epochSeconds, REST_BREAK_SECONDS } from '../timesheet/clock.ts';
 import type { Pause } from '../running-record/running-record-format.ts';
 import { addMinutes, minutesBetween, toMinute } from '../start/start-window.ts';
 

@@ -1,7 +1,7 @@
 // The days the calendar may show, the busy times the server reports, and the minutes a day's
 // clock skips when it moves forward.
 import { isRecord } from '@core';
-import { integerSetting } from '../page-settings.ts';
+import { integerSetting } from '../page-settings/page-settings.ts';
 import type { SlotBounds } from './runs.ts';
 
 const MINUTES_PER_DAY = 1440;

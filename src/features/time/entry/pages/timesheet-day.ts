@@ -67,7 +67,7 @@ import {
   type SlotRun,
 } from '../day/runs.ts';
 import { dayRecord } from '../day/day-send.ts';
-import { integerSetting } from '../page-settings.ts';
+import { integerSetting } from '../page-settings/page-settings.ts';
 import { DEFAULT_MAX_MINUTES_BACK, DEFAULT_MAX_MINUTES_FORWARD } from '../startstop/entry-time.ts';
 import { installRecordSend, sendState, type RecordSendTexts } from '../send/record-send.ts';
 import { openDaySignatureForm } from '../day/day-signature-form.ts';

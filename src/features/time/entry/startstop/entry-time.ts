@@ -2,7 +2,7 @@
 // into the booking window, the elapsed minutes between start and end, the pause choices, and the
 // validity of the net duration. Pure functions of dates and numbers.
 import { getDateTimeString, parseDateTimeString } from '@core';
-import { integerSetting } from '../page-settings.ts';
+import { integerSetting } from '../page-settings/page-settings.ts';
 
 export const DEFAULT_GRANULARITY = 5;
 export const DEFAULT_MAX_MINUTES_BACK = 1440;

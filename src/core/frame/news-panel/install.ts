@@ -3,7 +3,7 @@
 import { justAfterLoad } from '../../bridge/after-load.ts';
 import { flagArg, idArg, nonEmptyTextArg, textArg } from '../../bridge/args.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
-import { onMaintenanceNoticeChange, storedMaintenanceNotice } from '../services/maintenance.ts';
+import { onMaintenanceNoticeChange, storedMaintenanceNotice } from '../services/maintenance-poll.ts';
 import { animateNewIndicators, showNewIndicators } from './news-badges.ts';
 import { hideNewsNotification, watchNewsPanel } from './news-panel-element.ts';
 import {

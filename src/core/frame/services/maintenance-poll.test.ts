@@ -5,7 +5,7 @@ import {
   MAINTENANCE_POLL_MS,
   onMaintenanceNoticeChange,
   setMaintenanceNotice,
-} from './maintenance.ts';
+} from './maintenance-poll.ts';
 
 const checks: unknown[] = [];
 vi.mock('../../bridge/submit.ts', () => ({

@@ -3,10 +3,10 @@
 // the stand-in server hands out.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DYNAMIC_FILES } from '../../../devserver/documents.ts';
+import { DYNAMIC_FILES } from '../../../../devserver/documents.ts';
 import content from './fixed-info.json';
 
-const markup = readFileSync(new URL('./pages/info.html', import.meta.url), 'utf8');
+const markup = readFileSync(new URL('../pages/info.html', import.meta.url), 'utf8');
 const published = /<!--\s*names:\s*([^>]*?)\s*-->/.exec(markup)?.[1]?.split(/\s+/) ?? [];
 
 type Lang = keyof typeof content;

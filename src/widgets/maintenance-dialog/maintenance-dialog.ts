@@ -20,8 +20,8 @@ import {
 } from '@core';
 import { installSignature, isSigned, signatureData, unsign } from '../signature/signature.ts';
 import { isMaintenanceInterval, proposedDueDay } from './maintenance-due.ts';
-import maintenanceTextsFile from './maintenance.texts.json';
-import './maintenance.css';
+import maintenanceTextsFile from './maintenance-dialog.texts.json';
+import './maintenance-dialog.css';
 
 /** The fields of a resource or vehicle record the dialog reads. */
 export interface MaintenanceRecord {

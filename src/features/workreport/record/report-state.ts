@@ -1,5 +1,5 @@
 // The report's page-wide values: one set per opened page, nothing of it stored on the device.
-import type { CustomerData, Id } from './record/report-record.ts';
+import type { CustomerData, Id } from './report-record.ts';
 
 export const EMPTY_CUSTOMER: CustomerData = {
   name: '',

@@ -5,19 +5,19 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/dates.ts')),
-  ...(await import('../../../core/bridge/location.ts')),
-  ...(await import('../../../core/bridge/json.ts')),
-  ...(await import('../../../core/frame/time-record/pause-value.ts')),
-  ...(await import('../../../core/frame/time-record/stored-keys.ts')),
+  ...(await import('../../../../core/bridge/dates.ts')),
+  ...(await import('../../../../core/bridge/location.ts')),
+  ...(await import('../../../../core/bridge/json.ts')),
+  ...(await import('../../../../core/frame/time-record/pause-value.ts')),
+  ...(await import('../../../../core/frame/time-record/stored-keys.ts')),
 }));
 
-const { parsePause } = await import('../../../core/frame/time-record/pause-value.ts');
-const { parseSyncList } = await import('../../../core/frame/sync/sync-queue.ts');
-const { formPauseMinutes, parseEntryState, parseStoredMoment } = await import('./startstop/entry-state.ts');
-const { parseUnfinishedDay, isOffered } = await import('./day/unfinished-day.ts');
-const { parseStart } = await import('../clock/running-record/running-record-format.ts');
-const { parseRecentFreeTexts } = await import('../shared/recent-freetext.ts');
+const { parsePause } = await import('../../../../core/frame/time-record/pause-value.ts');
+const { parseSyncList } = await import('../../../../core/frame/sync/sync-queue.ts');
+const { formPauseMinutes, parseEntryState, parseStoredMoment } = await import('../startstop/entry-state.ts');
+const { parseUnfinishedDay, isOffered } = await import('../day/unfinished-day.ts');
+const { parseStart } = await import('../../clock/running-record/running-record-format.ts');
+const { parseRecentFreeTexts } = await import('../../shared/recent-freetext.ts');
 
 const NOW = new Date(2025, 6, 25, 16, 43, 20);
 

@@ -31,14 +31,14 @@ import {
   planningModify,
   setDayDialogSettings,
   showPlanningDay,
-} from './day/day-dialog.ts';
+} from '../day/day-dialog.ts';
 import {
   onSearchProjectChange,
   selectSubproject,
   setEditFormTexts,
   setSubprojects,
   showTypeOptions,
-} from './dialogs/edit-form.ts';
+} from '../dialogs/edit-form.ts';
 import {
   setServerDialogTexts,
   showAssignLightbox,
@@ -48,9 +48,9 @@ import {
   showEntryInfoLightboxOffline,
   showSearchLightbox,
   submitAssign,
-} from './dialogs/server-dialogs.ts';
-import { navigateToPage } from './navigate.ts';
-import { installMaterial } from '../material/public.ts';
+} from '../dialogs/server-dialogs.ts';
+import { navigateToPage } from '../navigate/navigate.ts';
+import { installMaterial } from '../../material/public.ts';
 import { PLANNING_TEXTS } from './planning-texts.ts';
 import {
   navigateBackFromSignature,
@@ -58,10 +58,10 @@ import {
   showTimecapture,
   storePreSignatureState,
   submitTimecapture,
-} from './timecapture/timecapture.ts';
-import { forgetProjects, getProjects } from './projects.ts';
-import { furtherWeeksParams, parseSearchFilters, type SearchFilters } from './week/further-weeks.ts';
-import { addDays, mondayOf } from './week/week-dates.ts';
+} from '../timecapture/timecapture.ts';
+import { forgetProjects, getProjects } from './planning-projects.ts';
+import { furtherWeeksParams, parseSearchFilters, type SearchFilters } from '../week/further-weeks.ts';
+import { addDays, mondayOf } from '../week/week-dates.ts';
 import {
   dayCard,
   firstDay,
@@ -75,7 +75,7 @@ import {
   showWeekNav,
   trackingState,
   whenDayPlaced,
-} from './week/week-view.ts';
+} from '../week/week-view.ts';
 
 export interface PlanningPageOptions {
   /** The plan of all employees (`planning_all`): its requests carry the origin "all". */
