@@ -159,3 +159,4 @@ export {
 export { SYNC_FOLDER, safeFileName, openableAddress, isOnServerOrigin, serverAddress } from './file-refs.ts';
 export type { ChooserMode } from './files.ts';
 export { MAIN_CONTENT_ID } from './page-contract.ts';
+export { fitCanvasPixels } from './canvas-pixels.ts';

@@ -2,7 +2,7 @@
 // birthdays), read as data and brought into one checked shape. Anything of the wrong form counts as
 // absent: an unusable entry field is left out, an unusable day or month key is never shown.
 import { isRecord } from '@core';
-import { daysInMonth } from '../../../widgets/calendar-days/calendar-days.ts';
+import { daysInMonth } from '../calendar-days/calendar-days.ts';
 
 export const EVENTS_FILE = 'events';
 export const EVENTS_NAMES = ['events', 'vacations', 'holidays', 'birthdays'] as const;

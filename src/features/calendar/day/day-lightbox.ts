@@ -19,7 +19,7 @@ import {
   showToast,
   whenSanitizerReady,
 } from '@core';
-import { addDays, dayKey } from '../../../widgets/calendar-days/calendar-days.ts';
+import { addDays, dayKey } from '../calendar-days/calendar-days.ts';
 import {
   entriesOf,
   type Attachment,

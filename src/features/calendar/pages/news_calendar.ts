@@ -26,7 +26,7 @@ import {
   loadSmoothstate,
   getNow,
 } from '@core';
-import { dayKey, localDay, parseDayKey } from '../../../widgets/calendar-days/calendar-days.ts';
+import { dayKey, localDay, parseDayKey } from '../calendar-days/calendar-days.ts';
 import {
   emptyCalendarData,
   EVENTS_FILE,

@@ -2,7 +2,7 @@
 // from today on (every day with the past entries shown); a gap marker where days lie between two
 // cards. Without a card, one card says why and offers the way out.
 import { buttonLink, element, formatDate, iconElement } from '@core';
-import { addDays, dayKey, type CalendarDay } from '../../../widgets/calendar-days/calendar-days.ts';
+import { addDays, dayKey, type CalendarDay } from '../calendar-days/calendar-days.ts';
 import { isProjectEntry, type CalendarData, type CalendarEntry } from '../data/calendar-data.ts';
 import { applyFilterTo, isFilterSet, type Filter } from '../filter/entry-filter.ts';
 import { weekdayOf } from './month-grid.ts';

@@ -9,7 +9,7 @@ import {
   dayKey,
   weekdayFromMonday,
   type CalendarDay,
-} from '../../../widgets/calendar-days/calendar-days.ts';
+} from '../calendar-days/calendar-days.ts';
 import type { CalendarData } from '../data/calendar-data.ts';
 import { applyFilterTo, type Filter } from '../filter/entry-filter.ts';
 import { DAY_MARKS, dayMark } from './day-mark.ts';

@@ -2,8 +2,7 @@
 // lines, the category labels, and per category the series' bars side by side. A pointer over (or a
 // tap on) a bar shows its category's title and value in a small box over the chart. The canvas
 // fills its parent's box and is drawn again when that box changes size.
-import { element, onPageLeave } from '@core';
-import { fitCanvasPixels } from '../../../../widgets/canvas-pixels/canvas-pixels.ts';
+import { element, onPageLeave, fitCanvasPixels } from '@core';
 import { barAt, layoutBarChart, type Bar, type BarChartLayout, type BarSeries } from './bar-layout.ts';
 import './bar-chart.css';
 

@@ -2,7 +2,7 @@
 // literal: one block per month with its heading, the weekday labels (Monday first) and the day
 // cells, each carrying its year, month, day and day type. Filler cells complete the first and the
 // last week. Texts from the literal go in as text.
-import { dayKey, daysInMonth, weekdayFromMonday } from '../../../../widgets/calendar-days/calendar-days.ts';
+import { dayKey, daysInMonth, weekdayFromMonday } from '../../../calendar/public.ts';
 
 export interface CalendarMonth {
   year: number;

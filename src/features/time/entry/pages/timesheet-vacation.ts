@@ -28,13 +28,7 @@ import {
   syncFile,
   errorText,
 } from '@core';
-import {
-  formatDayKey,
-  keyOf,
-  localDay,
-  parseDayKey,
-  type CalendarDay,
-} from '../../../../widgets/calendar-days/calendar-days.ts';
+import { formatDayKey, keyOf, localDay, parseDayKey, type CalendarDay } from '../../../calendar/public.ts';
 import { cellDayKey, monthBlock, monthTextsOf, parseCalendarMonths } from '../absence-calendar/month-grid.ts';
 import { pdfAddress, pdfEntries, pdfFileName, pdfTenant, type PdfEntry } from '../vacation/calendar-pdf.ts';
 import {

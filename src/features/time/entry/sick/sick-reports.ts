@@ -1,7 +1,7 @@
 // The user's current sick reports as the server writes them into the page literal, and their rows:
 // each opens the report's edit dialog. Every text goes in as text.
 import { element, iconElement } from '@core';
-import { formatDayKey, parseDayKey } from '../../../../widgets/calendar-days/calendar-days.ts';
+import { formatDayKey, parseDayKey } from '../../../calendar/public.ts';
 
 export interface SickReport {
   id: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyOf, parseDayKey, type CalendarDay } from '../../../../widgets/calendar-days/calendar-days.ts';
+import { keyOf, parseDayKey, type CalendarDay } from '../../../calendar/calendar-days/calendar-days.ts';
 import { evaluateInterval, fillQuestionDays, MAX_INTERVAL_DAYS, offersFill } from './interval.ts';
 
 const day = (key: string): CalendarDay => parseDayKey(key)!;

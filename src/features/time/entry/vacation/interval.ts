@@ -1,12 +1,7 @@
 // The interval fill: after a marking tap on one day (the anchor) and a tap on a later day, the
 // weekdays after the anchor up to the second day may be marked at once. Days are stepped as
 // calendar days, and an interval longer than the cap is not offered.
-import {
-  addDays,
-  daysBetween,
-  isWeekend,
-  type CalendarDay,
-} from '../../../../widgets/calendar-days/calendar-days.ts';
+import { addDays, daysBetween, isWeekend, type CalendarDay } from '../../../calendar/public.ts';
 
 /** The longest interval offered, in calendar days from the anchor to the second day. */
 export const MAX_INTERVAL_DAYS = 31;

@@ -1,6 +1,6 @@
 // School holidays of the German federal states: the states the dialog offers, and the days an
 // answer delivers, read and grouped into periods for the panel below the calendar.
-import { addDays, keyOf, parseDayKey } from '../../../../widgets/calendar-days/calendar-days.ts';
+import { addDays, keyOf, parseDayKey } from '../../../calendar/public.ts';
 
 export const SCHOOLHOLIDAYS_ACTION = 'vacation/schoolholidays';
 

@@ -1,7 +1,7 @@
 // The vacation page's dialogs: the comment before a request is sent again, the annual calendars as
 // PDF and the choice of school holidays. Each sets its own buttons; every text goes in as text.
 import { CLOSE_DIALOG_ACTION, dialogButton, element, iconElement, openDialog } from '@core';
-import { formatDayKey } from '../../../../widgets/calendar-days/calendar-days.ts';
+import { formatDayKey } from '../../../calendar/public.ts';
 import type { PdfEntry } from './calendar-pdf.ts';
 import { FEDERAL_STATES } from './school-holidays.ts';
 import type { VacationRequest } from './vacation-request.ts';
