@@ -2,8 +2,8 @@
 import { afterPageLoad, registerPage, showHeaderCorner, startPage } from '@core';
 import { showSyncNotificationIfQueued } from '@core';
 import { logLine, showNewIndicators, showNewsNotification } from '@core';
-import { installHomeTabs } from '../../../widgets/home-tiles/home-tabs.ts';
-import { showHomeTimeTiles } from '../../../widgets/home-tiles/time-tiles.ts';
+import { installHomeTabs } from '../home-tabs/home-tabs.ts';
+import { showHomeTimeTiles } from '../../time/public.ts';
 import './index.css';
 
 // The home page has no help block of its own: its header always shows the star.

@@ -1,7 +1,7 @@
 // The time clock's overview: the clock tiles rebuilt from the stored running record, the pause
 // toggle, the running clock, the entry mode, and the one-shot actions and scans of the container.
 import { getNoReminderDays, pageListen, pageLiterals, pageTexts, startPage } from '@core';
-import { stopRunningClock } from '../../../../widgets/home-tiles/time-tiles.ts';
+import { stopRunningClock } from '../time-tiles/time-tiles.ts';
 import { startOverviewClock, type OverviewClockTexts } from '../timesheet/overview-clock.ts';
 import { readSetupUI } from '../timesheet/overview-mode.ts';
 import { writeLatestStop } from '../running-record/running-record.ts';

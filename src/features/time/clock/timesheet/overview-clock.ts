@@ -21,7 +21,7 @@ import {
   stopRunningClock,
   writeClockText,
   type RunningClock,
-} from '../../../../widgets/home-tiles/time-tiles.ts';
+} from '../time-tiles/time-tiles.ts';
 import { endPause, epochSeconds, judgeSetDate, pauseFigure, timeOfDay } from './clock.ts';
 import { isPauseTileShown, setPauseSince, showClockView } from './overview-tiles.ts';
 import { restoreReminders } from './overview-reminders.ts';

@@ -2,7 +2,7 @@
 // a tap on the left or right half of the switcher `newRowButton` or by a swipe across the tiles.
 // The tab shown last is kept for the launch in "index/tab" and restored when the home page opens.
 import { getSessionValue, HOME_TAB_KEY, setSessionValue } from '@core';
-import { swipeDetector } from '../swipe/swipe.ts';
+import { swipeDetector } from '../../../widgets/swipe/swipe.ts';
 
 export type SlideSide = 'left' | 'right';
 

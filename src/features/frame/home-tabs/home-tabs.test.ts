@@ -4,8 +4,8 @@ import { installHomeTabs } from './home-tabs.ts';
 
 // The core's modules the tabs use, without starting a whole core.
 vi.mock('@core', async () => ({
-  ...(await import('../../core/bridge/storage.ts')),
-  ...(await import('../../core/frame/chrome/home-link.ts')),
+  ...(await import('../../../core/bridge/storage.ts')),
+  ...(await import('../../../core/frame/chrome/home-link.ts')),
 }));
 
 const KEY = 'cli_index/tab';
