@@ -1,5 +1,4 @@
 // The user's own work plan.
-// The page's logic lives in ../planning-view/, which planning_all shares.
 import { startPlanningPage } from '../planning-view/planning-view.ts';
 import './planning.css';
 

@@ -1,5 +1,4 @@
 // The work plan of all employees: the same page, its requests carry the origin "all".
-// The page's logic lives in ../planning-view/, which planning shares.
 import { startPlanningPage } from '../planning-view/planning-view.ts';
 import './planning.css';
 

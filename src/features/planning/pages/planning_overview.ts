@@ -1,5 +1,4 @@
 // The daily overview of people: the frame's back handler.
-// The page's logic lives in ../day-overview/, which planning_overview_vehicles shares.
 import { pageTexts } from '@core';
 import { startOverviewPage } from '../day-overview/overview-page.ts';
 

@@ -1,6 +1,5 @@
 // The daily overview of vehicles. Back closes what is open over the page first (drawer, dialog,
 // context menu), then leads to the vehicles page rather than to the page shown before.
-// The page's logic lives in ../day-overview/, which planning_overview shares.
 import { pageTexts } from '@core';
 import { backOrLeave, navigateToPage } from '../navigate/navigate.ts';
 import { startOverviewPage } from '../day-overview/overview-page.ts';

@@ -1,5 +1,4 @@
 // The page of one customer project, served as project_<id> with the project's literals.
-// The page's logic lives in ../project-page/, which project-internal shares.
 import { pageTexts, startPage } from '@core';
 import { startProjectPage } from '../project-page/project-page.ts';
 

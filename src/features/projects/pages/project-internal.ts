@@ -1,5 +1,4 @@
 // The page of one internal project, served as project_<id> with the project's literals.
-// The page's logic lives in ../project-page/, which project-customer shares.
 import { pageTexts, startPage } from '@core';
 import { startProjectPage } from '../project-page/project-page.ts';
 

@@ -1,5 +1,4 @@
 // The new internal project: the form, its sub-categories and the optional blocks.
-// The form's logic lives in ../new/, which project-external_new shares.
 import { callOperation, pageTexts, startPage } from '@core';
 import { startNewProject } from '../new/new-project.ts';
 
