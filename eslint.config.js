@@ -19,7 +19,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts', 'test/fixture-pages/**/*.ts'],
+    files: ['src/**/*.ts', 'vendor/**/*.ts', 'test/fixture-pages/**/*.ts'],
     plugins: { local: layersPlugin },
     rules: { 'local/layers': 'error' },
   },

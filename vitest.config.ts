@@ -7,9 +7,9 @@ export default defineConfig({
   resolve: {
     alias: {
       '@core': new URL('./src/core/index.ts', import.meta.url).pathname,
-      '@vendor/tom-select': new URL('./src/vendor/tom-select.ts', import.meta.url).pathname,
-      '@vendor/signature-pad': new URL('./src/vendor/signature-pad.ts', import.meta.url).pathname,
-      '@vendor/quill': new URL('./src/vendor/quill.ts', import.meta.url).pathname,
+      '@vendor/tom-select': new URL('./vendor/tom-select.ts', import.meta.url).pathname,
+      '@vendor/signature-pad': new URL('./vendor/signature-pad.ts', import.meta.url).pathname,
+      '@vendor/quill': new URL('./vendor/quill.ts', import.meta.url).pathname,
     },
   },
   test: {

@@ -1,6 +1,6 @@
 // The page-set builder: writes every page in German (dist/) and English (dist/en/), the classic
 // script bundles, the style sheets, the icon font and the images.
-import { errorText } from '../src/bridge/json.ts';
+import { errorText } from '../src/core/bridge/json.ts';
 import { build as esbuild, type Metafile, type Plugin } from 'esbuild';
 import {
   cpSync,
@@ -24,7 +24,7 @@ import {
   readFrameDeclaration,
   SCRIPTS,
   type FrameKind,
-} from '../src/bridge/page-contract.ts';
+} from '../src/core/bridge/page-contract.ts';
 import { versionBuiltAssets } from './asset-version.ts';
 import { renderDocument, type Lang } from './document.ts';
 import { buildIconFont } from './icons.ts';
@@ -36,7 +36,7 @@ const DIST = join(ROOT, 'dist');
 const LANGS: readonly Lang[] = ['de', 'en'];
 
 /**
- * Where pages are found: the subsystems under src/, and with WITH_TEST_PAGES=1 also the fixture
+ * Where pages are found: the pages/ folders under src/, and with WITH_TEST_PAGES=1 also the fixture
  * pages of the browser tests (never part of a product build).
  */
 function pageRoots(): string[] {
@@ -56,20 +56,20 @@ export interface VendorLibrary {
 export const VENDOR: Readonly<Record<string, VendorLibrary>> = {
   'tom-select': {
     global: 'TomSelect',
-    entry: 'src/vendor/tom-select.ts',
+    entry: 'vendor/tom-select.ts',
     css: 'node_modules/tom-select/dist/css/tom-select.default.min.css',
   },
-  'signature-pad': { global: 'SignaturePad', entry: 'src/vendor/signature-pad.ts' },
+  'signature-pad': { global: 'SignaturePad', entry: 'vendor/signature-pad.ts' },
   // The core loads this one itself when server markup first arrives.
-  dompurify: { global: 'DOMPurify', entry: 'src/vendor/dompurify.ts' },
-  chart: { global: 'Chart', entry: 'src/vendor/chart.ts' },
+  dompurify: { global: 'DOMPurify', entry: 'vendor/dompurify.ts' },
+  chart: { global: 'Chart', entry: 'vendor/chart.ts' },
   // The rich-text field loads this one, with its sheet, after the page's first showing (a page
   // imports its type only, so that neither is in a page's head).
-  quill: { global: 'Quill', entry: 'src/vendor/quill.ts', css: 'node_modules/quill/dist/quill.snow.css' },
+  quill: { global: 'Quill', entry: 'vendor/quill.ts', css: 'node_modules/quill/dist/quill.snow.css' },
   // Chat threads load this one themselves, only for their own socket connection.
-  'socket-io': { global: 'io', entry: 'src/vendor/socket-io.ts' },
+  'socket-io': { global: 'io', entry: 'vendor/socket-io.ts' },
   // Loaded by the pages when a reorderable list first shows (loadScriptOnce), never in a page's head.
-  sortable: { global: 'Sortable', entry: 'src/vendor/sortable.ts' },
+  sortable: { global: 'Sortable', entry: 'vendor/sortable.ts' },
 };
 
 export interface PageSource {
@@ -126,17 +126,20 @@ export function linksOutsideSet(html: string, missing: ReadonlySet<string>): str
   return [...new Set(Array.from(html.matchAll(PAGE_LINK), (m) => m[1] ?? ''))].filter((n) => missing.has(n));
 }
 
-/** Every page of the page set: NAME.html beside NAME.ts and NAME.texts.json in a pages/ folder. */
+/** The pages/ folders at any depth below the given folder. */
+function pageFolders(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .flatMap((d) => (d.name === 'pages' ? [join(dir, d.name)] : pageFolders(join(dir, d.name))));
+}
+
+/**
+ * Every page of the page set: NAME.html beside NAME.ts and NAME.texts.json in a pages/ folder.
+ * A page's name is its file's name, wherever its folder is.
+ */
 export function findPages(srcDirs: readonly string[] = pageRoots()): PageSource[] {
   const pages: PageSource[] = [];
-  const subsystems = srcDirs.flatMap((srcDir) =>
-    readdirSync(srcDir, { withFileTypes: true })
-      .filter((d) => d.isDirectory())
-      .map((d) => join(srcDir, d.name)),
-  );
-  for (const subsystem of subsystems) {
-    const dir = join(subsystem, 'pages');
-    if (!existsSync(dir)) continue;
+  for (const dir of srcDirs.flatMap(pageFolders)) {
     for (const file of readdirSync(dir)) {
       if (!file.endsWith('.html')) continue;
       const name = basename(file, '.html');
@@ -370,20 +373,20 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
   }
   await esbuild({
     ...COMMON,
-    entryPoints: [join(SRC, 'lang/res-script.ts')],
+    entryPoints: [join(SRC, 'core/lang/res-script.ts')],
     outfile: join(DIST, SCRIPTS.textTable),
   });
   // The full frame's pages load the start-screen table with the German one, in one script.
   await esbuild({
     ...COMMON,
-    entryPoints: [join(SRC, 'lang/res-full-script.ts')],
+    entryPoints: [join(SRC, 'core/lang/res-full-script.ts')],
     outfile: join(DIST, SCRIPTS.fullFrameTextTables),
   });
   await esbuild({
     ...COMMON,
     entryPoints: {
-      'module-hide': join(SRC, 'vendor/module-hide.ts'),
-      'module-restore': join(SRC, 'vendor/module-restore.ts'),
+      'module-hide': join(ROOT, 'vendor/module-hide.ts'),
+      'module-restore': join(ROOT, 'vendor/module-restore.ts'),
       ...Object.fromEntries(
         Object.entries(VENDOR).map(([name, lib]) => [`vendor/${name}`, join(ROOT, lib.entry)]),
       ),
@@ -396,8 +399,8 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
   const frames = await esbuild({
     ...COMMON,
     entryPoints: {
-      'frame-full': join(SRC, 'frame/scripts/frame-full.ts'),
-      'frame-short': join(SRC, 'frame/scripts/frame-short.ts'),
+      'frame-full': join(SRC, 'features/frame/scripts/frame-full.ts'),
+      'frame-short': join(SRC, 'features/frame/scripts/frame-short.ts'),
     },
     outdir: join(DIST, 'js'),
     plugins: [globalsPlugin(coreExports)],
@@ -450,9 +453,9 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
 
 function copyAssets(): void {
   mkdirSync(join(DIST, 'css'), { recursive: true });
-  cpSync(join(SRC, 'frame/chrome/styles'), join(DIST, 'css'), { recursive: true });
-  if (existsSync(join(SRC, 'frame/chrome/img')))
-    cpSync(join(SRC, 'frame/chrome/img'), join(DIST, 'img'), { recursive: true });
+  cpSync(join(SRC, 'core/frame/chrome/styles'), join(DIST, 'css'), { recursive: true });
+  if (existsSync(join(SRC, 'core/frame/chrome/img')))
+    cpSync(join(SRC, 'core/frame/chrome/img'), join(DIST, 'img'), { recursive: true });
   for (const [name, lib] of Object.entries(VENDOR)) {
     if (!lib.css) continue;
     mkdirSync(join(DIST, 'css/vendor'), { recursive: true });
@@ -479,14 +482,14 @@ function pageMarkup(page: PageSource, partials: Partials): { frame: FrameKind; c
 
 function writePages(pages: PageSource[], { vendorByPage, styledPages }: PageBundles): number {
   const frameTexts = parseTexts(
-    readFileSync(join(SRC, 'frame/chrome/frame.texts.json'), 'utf8'),
+    readFileSync(join(SRC, 'core/frame/chrome/frame.texts.json'), 'utf8'),
     'frame texts',
   );
   // The loading overlay's picture is drawn inline: as an image every page open would fetch it,
   // only to show it during a wait.
-  const frameSource = readFileSync(join(SRC, 'frame/chrome/frame.html'), 'utf8').replace(
+  const frameSource = readFileSync(join(SRC, 'core/frame/chrome/frame.html'), 'utf8').replace(
     '{{loadingPicture}}',
-    readFileSync(join(SRC, 'frame/chrome/img/loading.svg'), 'utf8').trim(),
+    readFileSync(join(SRC, 'core/frame/chrome/img/loading.svg'), 'utf8').trim(),
   );
   const frames: Record<FrameKind, string> = {
     full: frameVariant(frameSource, 'full'),

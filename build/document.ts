@@ -15,8 +15,8 @@ import {
   SCRIPTS,
   vendorScript,
   type FrameKind,
-} from '../src/bridge/page-contract.ts';
-import { DEFAULT_SETTINGS } from '../src/bridge/settings.ts';
+} from '../src/core/bridge/page-contract.ts';
+import { DEFAULT_SETTINGS } from '../src/core/bridge/settings.ts';
 import { escapeHtml, fillTemplate, jsonForScriptBlock, type TextTable } from './templates.ts';
 import { withoutLayoutWhitespace } from './whitespace.ts';
 

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { parseDataFile } from '../src/frame/services/data-file.ts';
+import { parseDataFile } from '../src/core/frame/services/data-file.ts';
 import { parseContacts, parseProjects, parseVehicles } from '../src/widgets/directories/directories.ts';
 import { dataFileName, dataFileScript } from './data-files.ts';
 import type { FirmData } from './types.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../src/bridge/json.ts')),
-  ...(await import('../src/bridge/log.ts')),
-  ...(await import('../src/bridge/texts.ts')),
-  ...(await import('../src/frame/services/data-file.ts')),
+  ...(await import('../src/core/bridge/json.ts')),
+  ...(await import('../src/core/bridge/log.ts')),
+  ...(await import('../src/core/bridge/texts.ts')),
+  ...(await import('../src/core/frame/services/data-file.ts')),
 }));
 
 const FIRM: FirmData = {

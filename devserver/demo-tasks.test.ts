@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dataFileScript } from './data-files.ts';
 import { demoTasks } from './demo-tasks.ts';
-import { parseDataFile } from '../src/frame/services/data-file.ts';
+import { parseDataFile } from '../src/core/frame/services/data-file.ts';
 import type { FirmData } from './types.ts';
 
 describe('the demo tasks file', () => {

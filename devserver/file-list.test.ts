@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { parseDataFile } from '../src/frame/services/data-file.ts';
+import { parseDataFile } from '../src/core/frame/services/data-file.ts';
 import { dataFileScript } from './data-files.ts';
 import type { FirmData } from './types.ts';
 

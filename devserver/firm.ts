@@ -1,4 +1,4 @@
-import { errorText } from '../src/bridge/json.ts';
+import { errorText } from '../src/core/bridge/json.ts';
 import { readFileSync } from 'node:fs';
 import { expectObject, expectObjectOfObjects, ShapeError } from './json-shape.ts';
 import type { FirmData, FirmUser, StartupValues } from './types.ts';

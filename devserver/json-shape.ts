@@ -1,5 +1,5 @@
 // Small guards for reading JSON of unknown shape at the devserver's edges.
-import { isRecord } from '../src/bridge/json.ts';
+import { isRecord } from '../src/core/bridge/json.ts';
 
 export type JsonObject = Record<string, unknown>;
 

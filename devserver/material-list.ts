@@ -1,7 +1,7 @@
 // The demo material catalogue as the list markup that answers place in the lightbox: folders of
 // items with plus and minus buttons, an amount field, the filter, the views and the booking form.
 import { readFileSync } from 'node:fs';
-import { isRecord } from '../src/bridge/json.ts';
+import { isRecord } from '../src/core/bridge/json.ts';
 import { ShapeError } from './json-shape.ts';
 import { escapeHtml } from '../build/templates.ts';
 

@@ -5,7 +5,7 @@ import {
   MODE_LINE_MARKER,
   PAGE_LITERALS_ID,
   SCRIPTS,
-} from '../src/bridge/page-contract.ts';
+} from '../src/core/bridge/page-contract.ts';
 import { scriptSafeJson } from './startup-scripts.ts';
 
 export const MODE_LINE = `<script defer src="/${SCRIPTS.mode}"></script>`;

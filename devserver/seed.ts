@@ -1,6 +1,6 @@
 import { AUTH_ACTIONS, AuthDesk } from './actions/auth.ts';
 import { parseAnswerScript } from './answer-script.ts';
-import { isRecord } from '../src/bridge/json.ts';
+import { isRecord } from '../src/core/bridge/json.ts';
 import { expectObject, expectObjectOfObjects, ShapeError } from './json-shape.ts';
 import { firmStartup } from './firm.ts';
 import { computedLiterals } from './page-literals.ts';

@@ -1,12 +1,12 @@
 // The stand-in back-end: serves the built page set in a browser mode, writes the start-up
 // scripts a container would, answers servercall from the action table and records every operation.
 import { QR_IMAGE_PATH, qrImage } from './actions/company-news.ts';
-import { errorText } from '../src/bridge/json.ts';
+import { errorText } from '../src/core/bridge/json.ts';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { SCRIPTS } from '../src/bridge/page-contract.ts';
+import { SCRIPTS } from '../src/core/bridge/page-contract.ts';
 import { calendarPdf, CALENDAR_PDF_PATH } from './actions/absence.ts';
 import { startChatStandIn, type ChatStandIn } from './chat-socket.ts';
 import { answerFor, reloginAnswer } from './actions/index.ts';

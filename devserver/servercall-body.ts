@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 import { mediaType, readBody, RequestError } from './http-util.ts';
-import { isRecord } from '../src/bridge/json.ts';
+import { isRecord } from '../src/core/bridge/json.ts';
 import type { OperationParams, UploadedFile } from './types.ts';
 
 const FORM_BODY_LIMIT = 2 * 1024 * 1024;

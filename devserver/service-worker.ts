@@ -4,7 +4,7 @@
 // are kept from the install on, so that they open offline although no page fetched them yet.
 // Server calls, sign-in addresses and downloads are never cached. A file is kept once, under the
 // address it was last fetched by (built files carry their version in the query).
-import { CORE_PARTS, corePartScript } from '../src/bridge/page-contract.ts';
+import { CORE_PARTS, corePartScript } from '../src/core/bridge/page-contract.ts';
 export const SERVICE_WORKER_PATH = '/sw.js';
 export const WEB_APP_CACHE = 'kirvanaCache';
 

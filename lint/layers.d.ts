@@ -6,4 +6,5 @@ export interface Layer {
 }
 export function layerOf(file: string): Layer | undefined;
 export function refusal(from: string, to: string, fromPart?: boolean): string | undefined;
+export function cycleThrough(file: string, text: string, from: string, to: string): string[] | undefined;
 export const layersPlugin: ESLint.Plugin;

@@ -1,40 +1,48 @@
-// The layer rule: which folder under src/ may import which, computed from the folders themselves
-// on resolved paths, so a folder added tomorrow is covered the day it appears.
+// The layer rule: which folder may import which, computed from the folders themselves on resolved
+// paths, so a folder added tomorrow is covered the day it appears. The first folder of a path
+// tells its layer:
 //
-//   bridge ← frame (core-side concerns) ← core          one core script
-//   widgets/<name>                                       page-side, bundled into the pages using them
-//   <feature>/ , frame/pages, frame/scripts, fixtures    page-side, one bundle per page
+//   src/core/  (bridge ← frame ← api)      one core script
+//   src/widgets/<name>/                   page-side, bundled into the pages using them
+//   src/features/<feature>/, fixtures     page-side, one bundle per page
+//   vendor/                               library wrappers, one classic bundle each
 //
 // Page-side code reaches the core only through '@core' and libraries only through '@vendor/…',
 // so that no page bundle carries a second copy of the core's state. The core never imports a
-// widget or a feature; a feature never imports another feature. A core-side module that imports
-// '@core' belongs to a core part (a bundle of its own, loaded on first use): like a page, it may
-// bundle a widget.
-import { dirname, relative, resolve, sep } from 'node:path';
+// widget or a feature. A feature imports another feature's public.ts only (what it publishes for
+// others), and the features form no cycle. A core-side module that imports '@core' belongs to a
+// core part (a bundle of its own, loaded on first use): like a page, it may bundle a widget.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = resolve(ROOT, 'src');
+const FEATURES = resolve(SRC, 'features');
+const VENDOR = resolve(ROOT, 'vendor');
 const FIXTURE_PAGES = resolve(ROOT, 'test/fixture-pages');
-
-/** Folders of src/ that are not features. */
-const CORE_SIDE = new Set(['bridge', 'core', 'frame', 'lang']);
-const PAGE_SIDE_FRAME = new Set(['pages', 'scripts']);
+const PUBLIC = 'public.ts';
 
 /**
  * The layer of a file: `{ layer, unit }`, where unit names the feature or widget it belongs to.
- * Files outside src/ and the fixture pages have no layer and are not checked.
+ * Files outside src/, vendor/ and the fixture pages have no layer and are not checked.
  */
 export function layerOf(file) {
   if (file.startsWith(FIXTURE_PAGES + sep)) return { layer: 'page', unit: 'fixture-pages' };
+  if (file.startsWith(VENDOR + sep)) return { layer: 'vendor', unit: 'vendor' };
   if (!file.startsWith(SRC + sep)) return undefined;
-  const [top, second] = relative(SRC, file).split(sep);
+  const [top, second, third] = relative(SRC, file).split(sep);
   if (top === undefined || second === undefined) return undefined;
-  if (top === 'vendor') return { layer: 'vendor', unit: 'vendor' };
+  if (top === 'core') return { layer: 'core', unit: third === undefined ? 'core' : second };
   if (top === 'widgets') return { layer: 'widget', unit: second };
-  if (top === 'frame' && PAGE_SIDE_FRAME.has(second)) return { layer: 'page', unit: 'frame' };
-  if (CORE_SIDE.has(top)) return { layer: 'core', unit: top };
+  if (top === 'features') return third === undefined ? undefined : { layer: 'page', unit: second };
+  // A folder beside the layers is page code of its own, checked as a feature.
   return { layer: 'page', unit: top };
+}
+
+/** A feature's published file: src/features/<feature>/public.ts. */
+function isPublic(file, unit) {
+  return file === join(FEATURES, unit, PUBLIC);
 }
 
 /**
@@ -56,7 +64,80 @@ export function refusal(from, to, fromPart = false) {
   if (b.layer === 'vendor') return "load libraries through '@vendor/…'";
   if (b.layer === 'widget') return undefined;
   if (a.layer === 'widget') return `a widget never imports page code (${b.unit})`;
-  return a.unit === b.unit ? undefined : `a feature never imports another (${b.unit}); share it as a widget`;
+  // The browser tests' fixture pages exercise a feature's parts as its own tests do.
+  if (a.unit === b.unit || a.unit === 'fixture-pages') return undefined;
+  return isPublic(to, b.unit)
+    ? undefined
+    : `a feature imports only what another publishes (${b.unit}/${PUBLIC})`;
+}
+
+const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"](\.{1,2}\/[^'"]+)['"]/g;
+
+/** The features whose public.ts the file imports, read from its text. */
+function featuresImported(file, text) {
+  const own = layerOf(file);
+  const out = new Set();
+  for (const m of text.matchAll(SPECIFIER)) {
+    const to = resolve(dirname(file), m[1] ?? '');
+    const b = layerOf(to);
+    if (b?.layer === 'page' && b.unit !== own?.unit && isPublic(to, b.unit)) out.add(b.unit);
+  }
+  return out;
+}
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const path = join(dir, d.name);
+    if (d.isDirectory()) return sourceFiles(path);
+    return d.name.endsWith('.ts') && !d.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+let edgesOnDisk;
+
+/** Which features each feature file imports, as the files on disk are (read once per run). */
+function diskEdges() {
+  if (edgesOnDisk === undefined) {
+    edgesOnDisk = new Map();
+    let files = [];
+    try {
+      files = sourceFiles(FEATURES);
+    } catch {
+      // No features folder: no edges.
+    }
+    for (const file of files) edgesOnDisk.set(file, featuresImported(file, readFileSync(file, 'utf8')));
+  }
+  return edgesOnDisk;
+}
+
+/**
+ * The way back from feature `to` to feature `from` through the imports of the features, with the
+ * file being linted read as its text is now; undefined when there is none.
+ */
+export function cycleThrough(file, text, from, to) {
+  const graph = new Map();
+  const add = (src, units) => {
+    const unit = layerOf(src)?.unit;
+    if (unit === undefined) return;
+    const set = graph.get(unit) ?? new Set();
+    for (const u of units) set.add(u);
+    graph.set(unit, set);
+  };
+  for (const [src, units] of diskEdges()) if (src !== file) add(src, units);
+  add(file, featuresImported(file, text));
+  const seen = new Set([to]);
+  const queue = [[to]];
+  while (queue.length > 0) {
+    const way = queue.shift();
+    for (const next of graph.get(way[way.length - 1]) ?? []) {
+      if (next === from) return [from, ...way, from];
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push([...way, next]);
+      }
+    }
+  }
+  return undefined;
 }
 
 const BARE_ALLOWED_ON_PAGES = /^(@core$|@vendor\/)/;
@@ -66,7 +147,7 @@ export const layersPlugin = {
     layers: {
       meta: {
         type: 'problem',
-        docs: { description: 'Imports follow the layers of the folders under src/' },
+        docs: { description: 'Imports follow the layers of the folders' },
         schema: [],
       },
       create(context) {
@@ -81,8 +162,15 @@ export const layersPlugin = {
         const check = (node, spec) => {
           if (typeof spec !== 'string') return;
           let why;
-          if (spec.startsWith('.')) why = refusal(file, resolve(dirname(file), spec), isPart);
-          else if ((own.layer === 'page' || own.layer === 'widget') && !BARE_ALLOWED_ON_PAGES.test(spec))
+          if (spec.startsWith('.')) {
+            const to = resolve(dirname(file), spec);
+            why = refusal(file, to, isPart);
+            const b = layerOf(to);
+            if (why === undefined && own.layer === 'page' && b?.layer === 'page' && b.unit !== own.unit) {
+              const cycle = cycleThrough(file, context.sourceCode.text, own.unit, b.unit);
+              if (cycle) why = `the features would form a cycle (${cycle.join(' → ')})`;
+            }
+          } else if ((own.layer === 'page' || own.layer === 'widget') && !BARE_ALLOWED_ON_PAGES.test(spec))
             why = "page code loads libraries through '@vendor/…'";
           if (why) context.report({ node, message: `Import '${spec}' refused: ${why}.` });
         };

@@ -8,7 +8,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { errorText } from '../src/bridge/json.ts';
+import { errorText } from '../src/core/bridge/json.ts';
 import { coreInputs } from './core-inputs.ts';
 import {
   BLANK,

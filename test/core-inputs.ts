@@ -16,7 +16,7 @@ const LARGEST_CORE_INPUTS = 15;
 
 /**
  * What takes the room in the core script, from its esbuild metafile: the minified bytes of each
- * folder (src/bridge's files one by one, the frame by concern) and the largest files.
+ * folder (src/core/bridge's files one by one, the frame by concern) and the largest files.
  */
 export function coreInputs(): string[] {
   const meta = JSON.parse(readFileSync(join(DIST, CORE_METAFILE), 'utf8')) as Metafile;
@@ -25,7 +25,7 @@ export function coreInputs(): string[] {
   const total = files.reduce((sum, [, bytes]) => sum + bytes, 0);
   const byFolder = new Map<string, number>();
   for (const [path, bytes] of files) {
-    const folder = path.startsWith('src/frame/') ? path.split('/').slice(0, 3).join('/') : path;
+    const folder = path.startsWith('src/core/frame/') ? path.split('/').slice(0, 4).join('/') : path;
     byFolder.set(folder, (byFolder.get(folder) ?? 0) + bytes);
   }
   const line = ([path, bytes]: readonly [string, number]): string =>

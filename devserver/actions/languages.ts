@@ -1,6 +1,6 @@
 // Language packages of the stand-in back-end: it offers one further language, Portuguese, whose
 // texts are the start-screen table's; for any other language the page is told there is none.
-import { switcherRes } from '../../src/lang/switcher-res.ts';
+import { switcherRes } from '../../src/core/lang/switcher-res.ts';
 import type { AnswerScript } from '../types.ts';
 import type { ActionHandler } from './action.ts';
 

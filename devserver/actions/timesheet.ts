@@ -1,7 +1,7 @@
 // The stand-in back-end's time records. "timesheet/create" and the day calendar's "timesheet/day"
 // book a record once per uuid: the same uuid again is the same record, booked once and
 // acknowledged again. Tests choose the verdict the back-end gives, call by call.
-import { QUEUED_RECORDS_PARAM } from '../../src/bridge/page-contract.ts';
+import { QUEUED_RECORDS_PARAM } from '../../src/core/bridge/page-contract.ts';
 import { ShapeError } from '../json-shape.ts';
 import type { AnswerScript, Hook, OperationParams } from '../types.ts';
 import { materialListMarkup, readCatalogue, type MaterialBooking } from '../material-list.ts';

@@ -1,5 +1,5 @@
 // The translation panel's action: a canned machine translation.
-import { textArg } from '../../src/bridge/args.ts';
+import { textArg } from '../../src/core/bridge/args.ts';
 import type { ActionHandler } from './action.ts';
 
 /** The canned texts in the calling page's language; the note is the quota the back-end reports. */

@@ -1,21 +1,21 @@
 // Start of the core runtime, once per document, in a fixed order: kind detection, the Gecko
 // channel, the iOS style sheet, the desktop messaging, then the routed alert and confirm.
-import { connectDesktop, dispatchGeckoEvent, sendDesktop } from '../bridge/channels.ts';
-import { applyDetectedKind, detectKind, flags } from '../bridge/container.ts';
-import { flagArg, numberArg, stringArg } from '../bridge/args.ts';
-import { alert, alertTypeArg, confirm, keepPageViewDialogs } from '../bridge/dialogs.ts';
-import { logLine } from '../bridge/log.ts';
-import { setPreviewMode, setPWAMode, setSmoothstate, setStaticMode } from '../bridge/modes.ts';
-import { formatDuration } from '../bridge/format.ts';
-import { registerCoreAll } from '../bridge/registry.ts';
-import { listenForScripts } from '../bridge/script-channel.ts';
-import { requestReview, setLang } from '../bridge/device.ts';
-import { launchVideoMeet } from '../bridge/device-media.ts';
-import { gotIsAbleToLocate, gotLocationData } from '../bridge/location.ts';
-import { showToast } from '../bridge/toast.ts';
-import { startServerOperations } from '../frame/services/server-operations.ts';
-import * as files from '../bridge/files.ts';
-import { registerWebAppWorker } from '../bridge/web-app-worker.ts';
+import { connectDesktop, dispatchGeckoEvent, sendDesktop } from './bridge/channels.ts';
+import { applyDetectedKind, detectKind, flags } from './bridge/container.ts';
+import { flagArg, numberArg, stringArg } from './bridge/args.ts';
+import { alert, alertTypeArg, confirm, keepPageViewDialogs } from './bridge/dialogs.ts';
+import { logLine } from './bridge/log.ts';
+import { setPreviewMode, setPWAMode, setSmoothstate, setStaticMode } from './bridge/modes.ts';
+import { formatDuration } from './bridge/format.ts';
+import { registerCoreAll } from './bridge/registry.ts';
+import { listenForScripts } from './bridge/script-channel.ts';
+import { requestReview, setLang } from './bridge/device.ts';
+import { launchVideoMeet } from './bridge/device-media.ts';
+import { gotIsAbleToLocate, gotLocationData } from './bridge/location.ts';
+import { showToast } from './bridge/toast.ts';
+import { startServerOperations } from './frame/services/server-operations.ts';
+import * as files from './bridge/files.ts';
+import { registerWebAppWorker } from './bridge/web-app-worker.ts';
 
 export const utilsVersion = 226;
 

@@ -1,5 +1,5 @@
 // The four container channels as the page sees them, each turning what arrives into one request.
-import { isRecord } from '../../src/bridge/json.ts';
+import { isRecord } from '../../src/core/bridge/json.ts';
 import { dispatch, type CommandSpec, type ContainerRequest, type Simulator } from './runtime.ts';
 
 type Commands = Readonly<Record<string, CommandSpec>>;

@@ -26,32 +26,56 @@ async function messages(file: string, code: string): Promise<string[]> {
 
 describe('layer rule', () => {
   it.each([
-    ['a feature importing another feature', 'src/timeclock/x.ts', "import '../tasks/list.ts';", 'another'],
+    [
+      "a feature importing another feature's inner file",
+      'src/features/time/clock/x.ts',
+      "import '../../tasks/task-dialog/task-record.ts';",
+      'publishes (tasks/public.ts)',
+    ],
     [
       'a new folder reaching into frame internals',
       'src/newfeature/x.ts',
-      "import '../frame/sync/sync-queue.ts';",
+      "import '../core/frame/sync/sync-queue.ts';",
       '@core',
     ],
     [
       'a feature importing the bridge',
-      'src/timeclock/stop/x.ts',
-      "import '../../bridge/storage.ts';",
+      'src/features/time/clock/stop/x.ts',
+      "import '../../../../core/bridge/storage.ts';",
       '@core',
     ],
     [
+      'the core importing a feature',
+      'src/core/frame/sync/x.ts',
+      "import '../../../features/tasks/public.ts';",
+      'page code (tasks)',
+    ],
+    [
       'the core importing a widget',
-      'src/frame/sync/x.ts',
-      "import '../../widgets/signature/signature.ts';",
+      'src/core/frame/sync/x.ts',
+      "import '../../../widgets/signature/signature.ts';",
       'widget',
     ],
     [
       'a widget importing a feature',
       'src/widgets/signature/x.ts',
-      "import '../../timeclock/stop/stop-record.ts';",
+      "import '../../features/time/clock/stop/stop-record.ts';",
       'page code',
     ],
-    ['a page bundling a library itself', 'src/timeclock/x.ts', "import 'dompurify';", '@vendor'],
+    [
+      'a vendor wrapper importing page code',
+      'vendor/x.ts',
+      "import '../src/widgets/signature/signature.ts';",
+      'libraries only',
+    ],
+    // The projects feature imports the tasks' public.ts, so the way back closes a cycle.
+    [
+      'a cycle between features',
+      'src/features/tasks/x.ts',
+      "import '../projects/public.ts';",
+      'cycle (tasks → projects → tasks)',
+    ],
+    ['a page bundling a library itself', 'src/features/time/clock/x.ts', "import 'dompurify';", '@vendor'],
   ])('refuses %s', async (_what, file, code, why) => {
     const found = await messages(file, code);
     expect(found).toHaveLength(1);
@@ -61,19 +85,24 @@ describe('layer rule', () => {
   it.each([
     [
       'a feature importing a widget and the core',
-      'src/timeclock/x.ts',
-      "import '../widgets/signature/signature.ts';\nimport '@core';",
+      'src/features/time/clock/x.ts',
+      "import '../../../widgets/signature/signature.ts';\nimport '@core';",
+    ],
+    [
+      "a feature importing another's public.ts",
+      'src/features/projects/x.ts',
+      "import { openStoredTask } from '../tasks/public.ts';",
     ],
     [
       'a feature importing its own modules',
-      'src/timeclock/stop/x.ts',
-      "import '../running-record/running-record.ts';",
+      'src/features/time/clock/stop/x.ts',
+      "import '../running-record/running-record.ts';\nimport '../../shared/time-entry.ts';",
     ],
-    ['a frame concern importing the bridge', 'src/frame/sync/x.ts', "import '../../bridge/storage.ts';"],
+    ['a frame concern importing the bridge', 'src/core/frame/sync/x.ts', "import '../../bridge/storage.ts';"],
     [
       'a core part (it imports the core as a page does) bundling a widget',
-      'src/frame/sync/x.ts',
-      "import { logLine } from '@core';\nimport '../../widgets/windowed-list/windowed-list.ts';",
+      'src/core/frame/sync/x.ts',
+      "import { logLine } from '@core';\nimport '../../../widgets/windowed-list/windowed-list.ts';",
     ],
   ])('allows %s', async (_what, file, code) => {
     expect(await messages(file, code)).toEqual([]);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseDataFile, setDataFileRoot } from '../../frame/services/data-file.ts';
+import { parseDataFile, setDataFileRoot } from '../../core/frame/services/data-file.ts';
 import {
   addressLines,
   contactGroup,
@@ -16,10 +16,10 @@ import {
 } from './directories.ts';
 
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/log.ts')),
-  ...(await import('../../bridge/texts.ts')),
-  ...(await import('../../frame/services/data-file.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/log.ts')),
+  ...(await import('../../core/bridge/texts.ts')),
+  ...(await import('../../core/frame/services/data-file.ts')),
 }));
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 // The half-circle gauge drawn on its canvas: a grey arc, the part up to the value filled in the
 // colour of its colour stops, and a pointer. Used by the balance view and the admin overviews.
-import { errorText, logLine } from '@core';
-import { fitCanvasPixels } from '../canvas-pixels/canvas-pixels.ts';
+import { errorText, logLine, fitCanvasPixels } from '@core';
 import { gaugeColourAt, gaugeFraction, type GaugeSettings } from './gauge-colour.ts';
 import { angleAt, fitGauge, gaugeSpan } from './gauge-geometry.ts';
 import './gauge.css';

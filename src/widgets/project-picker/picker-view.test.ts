@@ -3,8 +3,8 @@ import { favoritesView, searchView, type RowVisibility, type ViewRow } from './p
 
 // The edge readers these pure functions use, without starting the core.
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/args.ts')),
 }));
 
 const ROWS: ViewRow[] = [

@@ -5,8 +5,8 @@ import { pickerEntries, type OptionFacts } from './project-options.ts';
 
 const literals = { subprojectList: [[], [{ id: '21', name: 'Kühlraum' }]] };
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/args.ts')),
   pageLiterals: () => literals,
 }));
 

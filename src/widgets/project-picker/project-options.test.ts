@@ -12,8 +12,8 @@ import {
 
 // The edge readers these pure functions use, without starting the core.
 vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../core/bridge/json.ts')),
+  ...(await import('../../core/bridge/args.ts')),
 }));
 
 describe('option values', () => {

@@ -61,8 +61,14 @@ const kept = new Set(KEPT_GERMAN.flatMap(fragments));
 /** German labels that are English words as well, where another page's English says otherwise. */
 const BOTH_LANGUAGES: ReadonlySet<string> = new Set(['Stop']);
 
-/** The folders of the time pages and the widgets they carry. */
-const TIME_FOLDERS = ['timeclock', 'timeentry', 'widgets'];
+/** The folders of the time pages and of the widgets, the ones a feature now holds among them. */
+const TIME_FOLDERS = [
+  'features/time',
+  'widgets',
+  'features/tasks/task-dialog',
+  'features/material/selection',
+  'features/forms/autosave-hint',
+];
 
 /** German fragments of the text tables whose English differs, those kept German left out. */
 function germanFragments(): string[] {

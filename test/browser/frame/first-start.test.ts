@@ -1,7 +1,7 @@
 // The first start in the built pages: the role screen in the container's language, the employee's
 // way to the login, the owner's theme choice and tutorial mode, and the language packages.
 import type { Page } from '@playwright/test';
-import { switcherRes } from '../../../src/lang/switcher-res.ts';
+import { switcherRes } from '../../../src/core/lang/switcher-res.ts';
 import { commands, expect, serverParams, test, type App, type OpenAppOptions } from '../fixtures.ts';
 
 test.use({ serverMode: 'pwa', viewport: { width: 390, height: 844 } });

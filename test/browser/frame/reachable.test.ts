@@ -10,10 +10,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findPages } from '../../../build/build.ts';
 import { projectPageTarget } from '../../../devserver/demo-projects.ts';
-import timesheetTexts from '../../../src/timeclock/pages/timesheet.texts.json' with { type: 'json' };
-import planningTexts from '../../../src/planning/planning.texts.json' with { type: 'json' };
-import projectsTexts from '../../../src/projects/pages/projects.texts.json' with { type: 'json' };
-import projectPageTexts from '../../../src/projects/page/project-page.texts.json' with { type: 'json' };
+import timesheetTexts from '../../../src/features/time/clock/pages/timesheet.texts.json' with { type: 'json' };
+import planningTexts from '../../../src/features/planning/planning-view/planning.texts.json' with { type: 'json' };
+import projectsTexts from '../../../src/features/projects/pages/projects.texts.json' with { type: 'json' };
+import projectPageTexts from '../../../src/features/projects/project-page/project-page.texts.json' with { type: 'json' };
 import { expect, test } from '../fixtures.ts';
 import { LANGS, pathIn, type Lang } from '../lang.ts';
 

@@ -5,7 +5,7 @@
 // Each step checks what the devserver received and what the page shows.
 import type { Page } from '@playwright/test';
 import { expect, serverParams, test, type App } from '../fixtures.ts';
-import { SWIPE_OUT_MS } from '../../../src/frame/news/news-entry-swipe.ts';
+import { SWIPE_OUT_MS } from '../../../src/core/frame/news-panel/news-entry-swipe.ts';
 import { LANGS, pageUrl, pathIn, type Lang } from '../lang.ts';
 
 /** The demo firm's day, a Tuesday; the page's clock runs from it. */

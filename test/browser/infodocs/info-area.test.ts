@@ -3,7 +3,7 @@
 // device, a training video), the single-card folders, on a synchronous and an asynchronous
 // container, German and English.
 import type { Page } from '@playwright/test';
-import content from '../../../src/infodocs/fixed-info.json' with { type: 'json' };
+import content from '../../../src/features/infodocs/fixed-info/fixed-info.json' with { type: 'json' };
 import { commands, expect, test } from '../fixtures.ts';
 
 const rows = (page: Page) => page.locator('.infodocs-row');

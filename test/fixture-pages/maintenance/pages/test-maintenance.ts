@@ -4,7 +4,7 @@ import { registerPage, startPage } from '@core';
 import {
   installMaintenanceDialog,
   openMaintenanceDialog,
-} from '../../../../src/widgets/maintenance/maintenance.ts';
+} from '../../../../src/widgets/maintenance-dialog/maintenance-dialog.ts';
 
 function fixtureOpen(): void {
   openMaintenanceDialog('vehicle', {

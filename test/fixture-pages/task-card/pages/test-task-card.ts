@@ -3,16 +3,19 @@
 // "to"), the origin "projects", the description editable, and the card's new-task button, which
 // opens the new-task dialog for the page's project.
 import { element, startPage } from '@core';
-import { registerNewTaskDialog, showNewTaskLightbox } from '../../../../src/widgets/task-dialog/new-task.ts';
-import { openStoredTask } from '../../../../src/widgets/task-dialog/stored-task.ts';
-import { bindTaskEntries, markEntry } from '../../../../src/widgets/task-dialog/task-entries.ts';
+import {
+  registerNewTaskDialog,
+  showNewTaskLightbox,
+} from '../../../../src/features/tasks/task-dialog/new-task.ts';
+import { openStoredTask } from '../../../../src/features/tasks/task-dialog/stored-task.ts';
+import { bindTaskEntries, markEntry } from '../../../../src/features/tasks/task-dialog/task-entries.ts';
 import {
   loadGroups,
   registerTaskDialog,
   setTasksOrigin,
   showTaskLightbox,
-} from '../../../../src/widgets/task-dialog/task-dialog.ts';
-import { readTasks, setTasks } from '../../../../src/widgets/task-dialog/task-record.ts';
+} from '../../../../src/features/tasks/task-dialog/task-dialog.ts';
+import { readTasks, setTasks } from '../../../../src/features/tasks/task-dialog/task-record.ts';
 
 const PROJECT = '11';
 const card = document.getElementById('project_tasks');

@@ -1,0 +1,162 @@
+// The bridge to the container: kinds and channels, registry and callback texts, server calls,
+// forms, storage, getters, device services, texts and dates.
+export { flags, isBrowserMode } from './container.ts';
+export type { Flags } from './container.ts';
+export {
+  registerCore,
+  registerPage,
+  registerCoreAll,
+  registerPageAll,
+  clearPageLayer,
+  hasOperation,
+  callOperation,
+  runCallbackText,
+} from './registry.ts';
+export type { Operation } from './registry.ts';
+export { parseCallbackText } from './callback-text.ts';
+export {
+  callNativeApp,
+  callNativeIOSApp,
+  callGecko,
+  callAndroid,
+  sendDesktop,
+  buildIosCommand,
+} from './channels.ts';
+export { alert, confirm } from './dialogs.ts';
+export { containerVersion, parseContainerVersion, versionAtLeast, versionAtMost } from './version.ts';
+export { pageLiterals, pageTexts, type JsonValue } from './page-data.ts';
+export { onTouchStart } from './touch.ts';
+export { i18n, replaceTokens, pageLanguage, textsOf } from './texts.ts';
+export type { TextsFile } from './texts.ts';
+export {
+  getDateString,
+  getDateTimeString,
+  getNow,
+  formatDate,
+  formatDateTime,
+  dateAdd,
+  getNotificationDateTime,
+  parseDateString,
+  parseDateTimeString,
+} from './dates.ts';
+export { formatDuration, uniqid, mergeArrays, urlify, reloadCss } from './format.ts';
+export { logLine } from './log.ts';
+export {
+  STORAGE_PREFIX,
+  setValue,
+  getValue,
+  clearAllValues,
+  setSessionValue,
+  getSessionValue,
+  setLocalStorageValue,
+  getLocalStorageValue,
+} from './storage.ts';
+export type { StoredValue, WriteOutcome } from './storage.ts';
+export {
+  getIsOnline,
+  getPushState,
+  getUuid,
+  getLastSyncDate,
+  getUser,
+  getAppState,
+  getLastNonce,
+  getContainerVersion,
+  getOsVersion,
+  getIsAbleExactAlarms,
+} from './getters.ts';
+export { getOnlineState, setOnlineState, isOnlineLink, applyOnlineClasses, ONLINE_FLAG } from './online.ts';
+export { ask, answerField, readValue, readJson, askIsOnline } from './ask.ts';
+export { showToast, decodeCharacterReferences } from './toast.ts';
+export { openMap, openMapWithAdr, mapAddress } from './maps.ts';
+export {
+  launchBrowser,
+  openNativeWindow,
+  sendSMS,
+  shareText,
+  isAppInstalled,
+  connectWebSocket,
+  requestReview,
+  setLang,
+} from './device.ts';
+export { getIsAbleToNFC, showNFCScan, controlAudio, vibrateShort, launchVideoMeet } from './device-media.ts';
+export { safeNavigableUrl } from './safe-url.ts';
+export { legalMfv, serviceAddress, serverBaseUrl, SUPPORT_MAILBOX, PRODUCT_NAME } from './settings.ts';
+export { submitData, submitDataCallback, sendCall } from './submit.ts';
+export type { CallOptions, CallStart } from './submit.ts';
+export { submitForOutcome, tellNotSent, isNotSent, SEND_ANSWER_LIMIT_MS } from './send-outcome.ts';
+export type { SendOutcome, SendOptions } from './send-outcome.ts';
+export type { SubmitData, OfflineOperation, Params } from './submit.ts';
+export {
+  runServerAnswer,
+  refusedCallSuccessCallback,
+  takeRefusedCallSuccessCallback,
+  onAnswerVerdict,
+  isRefusal,
+} from './server-answers.ts';
+export type { AnswerVerdict, AnswerListener } from './server-answers.ts';
+export { getFormValueParam } from './form-values.ts';
+export { validateEmail, isEmailAddress } from './email.ts';
+export {
+  checkForm,
+  formControls,
+  formField,
+  removeInvisibleItems,
+  removeValidationClass,
+  VALIDATION_CLASS,
+} from './forms.ts';
+export { gotDebugPage, debugCallback, setDebugPagePage } from './crash.ts';
+export {
+  getLocation,
+  askLocation,
+  parseLocationData,
+  gotIsAbleToLocate,
+  gotLocationData,
+} from './location.ts';
+export type { LocationData } from './location.ts';
+export {
+  scheduleNotification,
+  deleteNotification,
+  showNotification,
+  removeNotification,
+} from './notifications.ts';
+export type { NotificationId } from './notifications.ts';
+export { pushSettings, requestToken, currentPushState, rememberPushState } from './push.ts';
+export type { PushState } from './push.ts';
+export {
+  checkNotificationPermission,
+  requestNotificationPermission,
+  requestExactAlarmPermission,
+  getRecordingPermission,
+  showAppOsSettings,
+  askNotificationPermission,
+} from './permissions.ts';
+export { isDateTimeString } from './dates.ts';
+export { buttonLink, element, hiddenInput, iconElement } from './dom.ts';
+export { justAfterLoad } from './after-load.ts';
+export { isRecord, parseJson, errorText } from './json.ts';
+export { textArg, stringArg, nonEmptyTextArg, flagArg, numberArg, idArg, idTextArg } from './args.ts';
+export {
+  syncFile,
+  syncFileAuth,
+  deleteSyncFile,
+  getSyncFolderSize,
+  deleteSyncFolder,
+  delegateFile,
+  fileExists,
+  getFilesList,
+  parseFilesList,
+  showImage,
+  chooseFile,
+  chooserAnswers,
+  moveFile,
+  update,
+  reset,
+  config,
+  loadPage,
+  WEB_APP_CACHE,
+  SIGN_IN_COOKIES,
+} from './files.ts';
+export { SYNC_FOLDER, safeFileName, openableAddress, isOnServerOrigin, serverAddress } from './file-refs.ts';
+export type { ChooserMode } from './files.ts';
+export { MAIN_CONTENT_ID } from './page-contract.ts';
+export { fitCanvasPixels } from './canvas-pixels.ts';

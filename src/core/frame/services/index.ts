@@ -1,0 +1,29 @@
+// What the core publishes of this frame concern.
+export {
+  readDataFile,
+  readDataFileValues,
+  runDataScript,
+  parseDataFile,
+  parseDataFileValues,
+  DataFileError,
+  dataFileRoot,
+} from './data-file.ts';
+export { addUsage, clearUsageHistory } from './usage.ts';
+export {
+  checkForMaintenanceEnd,
+  setMaintenanceNotice,
+  storedMaintenanceNotice,
+  onMaintenanceNoticeChange,
+  type MaintenanceNotice,
+} from './maintenance-poll.ts';
+export { fetchSystemInfo } from './system-info.ts';
+export {
+  setDynamicContent,
+  appendDynamicContent,
+  sanitizeServerMarkup,
+  whenSanitizerReady,
+  sanitizerLoaded,
+  sendServerForm,
+} from './server-markup.ts';
+export { loadScriptOnce, loadVendorBundle } from './script-once.ts';
+export { sanitizeRichText, sanitizeRichTextHtml } from './rich-text-markup.ts';

@@ -1,0 +1,34 @@
+// The app services' part of the core start: usage counting, the reminders' value step, the
+// no-reminder days and the maintenance polling enter the registry, and the first poll step runs.
+import { justAfterLoad } from '../../bridge/after-load.ts';
+import { registerCoreAll } from '../../bridge/registry.ts';
+import { setAnswerGate } from '../../bridge/server-answers.ts';
+import { setDataFileRoot } from './data-file.ts';
+import { checkForMaintenanceEnd, setMaintenanceNotice } from './maintenance-poll.ts';
+import { getNoReminderDays } from '../reminders/no-reminder-days.ts';
+import { applyTimesheetStartRemindersFromValue } from '../reminders/reminders-schedule.ts';
+import { addUsage, clearUsageHistory } from './usage.ts';
+import { setSanitizerRoot } from './sanitizer.ts';
+import { markupAnswerGate } from './server-markup.ts';
+
+export function installAppServices(root: URL): void {
+  setDataFileRoot(root);
+  setSanitizerRoot(root);
+  setAnswerGate(markupAnswerGate);
+  registerCoreAll({
+    addUsage: (area: unknown) => {
+      if (typeof area === 'string' && area !== '') void addUsage(area);
+    },
+    clearUsageHistory: () => void clearUsageHistory(),
+    applyTimesheetStartRemindersFromValue: (containerAnswer: unknown) =>
+      void applyTimesheetStartRemindersFromValue(containerAnswer),
+    getNoReminderDays: () => void getNoReminderDays(),
+    checkForMaintenanceEnd,
+    // The server's answer hook for "maintenance/check"; no argument removes the notice.
+    setMaintenanceNotice: (notice: unknown = null) => setMaintenanceNotice(notice),
+  });
+  // The first poll step needs the mode line, which outside a container comes after the core, and
+  // reads the per-launch store, whose first read costs a phone's page start about a millisecond:
+  // it runs just after the load.
+  justAfterLoad(checkForMaintenanceEnd);
+}

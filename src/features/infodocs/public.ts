@@ -1,0 +1,2 @@
+// What the infodocs feature publishes for the other features.
+export * from './infodoc-record/infodoc-record.ts';

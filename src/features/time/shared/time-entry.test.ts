@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showCommentInLightbox, timesheetFormatDuration } from './time-entry.ts';
+
+const lightbox = vi.hoisted(() => ({ shown: 0, hidden: 0 }));
+vi.mock('@core', async () => {
+  const dialog = await import('../../../core/frame/chrome/dialog.ts');
+  return {
+    ...dialog,
+    textsOf: (await import('../../../core/bridge/texts.ts')).textsOf,
+    openDialog: (options: Parameters<typeof dialog.openDialog>[0]) => {
+      lightbox.shown += 1;
+      return dialog.openDialog(options);
+    },
+    closeDialog: () => {
+      lightbox.hidden += 1;
+      dialog.closeDialog();
+    },
+  };
+});
+
+describe('timesheetFormatDuration', () => {
+  it.each([
+    [-30, '-30 min'],
+    [0, '0 min'],
+    [45, '45 min'],
+    [60, '1:00 h'],
+    [95, '1:35 h'],
+    [125, '2:05 h'],
+    [1440, '24:00 h'],
+    [1505, '25:05 h'],
+  ])('%i minutes read "%s"', (minutes, text) => {
+    expect(timesheetFormatDuration(minutes)).toBe(text);
+  });
+});
+
+describe('the comment dialog', () => {
+  beforeEach(() => {
+    document.body.innerHTML =
+      '<textarea id="textarea_freetext">Kran</textarea><input id="timesheet_text">' +
+      '<div id="lightbox-container"><div id="lightbox-div"><div id="lightbox-content"></div>' +
+      '<div id="lightbox-button-left"></div><div id="lightbox-button-right"></div></div></div>';
+    lightbox.shown = 0;
+    lightbox.hidden = 0;
+  });
+
+  const area = (): HTMLTextAreaElement =>
+    document.getElementById('textarea_freetext_magnified') as HTMLTextAreaElement;
+  const rows = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.te-comment-recent'));
+
+  it('offers the first five non-empty recent texts as text, and a tap takes one', () => {
+    showCommentInLightbox({ recentFreeTexts: ['<b>Dach</b>', '', 'Keller', 'a', 'b', 'c'] });
+    expect(lightbox.shown).toBe(1);
+    expect(area().value).toBe('Kran');
+    expect(rows().map((row) => row.textContent)).toEqual([
+      'open_in_browser<b>Dach</b>',
+      'open_in_browserKeller',
+      'open_in_browsera',
+      'open_in_browserb',
+    ]);
+    expect(document.querySelector('.te-comment-recent b')).toBeNull();
+    rows()[1]?.click();
+    expect(area().value).toBe('Keller');
+  });
+
+  it('"Übernehmen" writes both fields; "Verwerfen" only closes', () => {
+    const onApply = vi.fn();
+    showCommentInLightbox({ recentFreeTexts: null, onApply });
+    expect(document.getElementById('lightbox-button-left')?.querySelector('a')?.dataset['action']).toBe(
+      'hideLightbox',
+    );
+    area().value = 'Kran und Bagger';
+    document.getElementById('lightbox-button-right')?.querySelector('a')?.click();
+    expect((document.getElementById('textarea_freetext') as HTMLTextAreaElement).value).toBe(
+      'Kran und Bagger',
+    );
+    expect((document.getElementById('timesheet_text') as HTMLInputElement).value).toBe('Kran und Bagger');
+    expect(lightbox.hidden).toBe(1);
+    expect(onApply).toHaveBeenCalledWith('Kran und Bagger');
+  });
+});

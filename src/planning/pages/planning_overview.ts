@@ -1,8 +1,0 @@
-// The daily overview of people: the frame's back handler.
-import { pageTexts } from '@core';
-import { startOverviewPage } from '../overview/overview-page.ts';
-
-startOverviewPage({
-  action: 'planning/overview',
-  texts: pageTexts<typeof import('./planning_overview.texts.json')>(),
-});
