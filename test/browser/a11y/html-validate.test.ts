@@ -55,14 +55,6 @@ const EXCEPTIONS: readonly Exception[] = [
     (selector) => actionLink(selector, ['rapport_new'], FORM_LINK),
   ),
   {
-    rule: 'prefer-native-element',
-    selector: '#thread_list',
-    pages: ['messages'],
-    reason:
-      'its entries are the thread cards div_messages_… that the page builds as cards with the role ' +
-      'listitem; a native list would need li entries',
-  },
-  {
     rule: 'text-content',
     selector: '#tpl_toTask > li > button, #tpl_generalTask > li > button, #tpl_fromTask > li > button',
     pages: ['tasks'],
