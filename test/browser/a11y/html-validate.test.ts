@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findPages } from '../../../build/build.ts';
 import { expect, test } from '../fixtures.ts';
+import { FORM_LINK, FRAME_LINK } from './runtime-markup.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -33,13 +34,6 @@ interface Exception {
   pages: readonly string[];
   reason: string;
 }
-
-const FRAME_LINK =
-  "the frame's markup contract, which pages, answers and the container address by id, has it as a " +
-  'link; the role says that a tap runs an action';
-const FORM_LINK =
-  "the form's logic and the server's answers know it as a link (the sign link, the report's add and " +
-  'customer links); the role says that a tap runs an action';
 
 /** A link that runs an action and stays a link. */
 function actionLink(selector: string, pages: readonly string[], reason: string): Exception {
