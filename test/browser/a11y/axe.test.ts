@@ -13,6 +13,7 @@ import { DEMO_INFODOC_FILES } from '../../../devserver/directories.ts';
 import { demoEntries, mondayKey, planningWeeks } from '../../../devserver/demo-planning.ts';
 import { expect, test, type OpenAppOptions } from '../fixtures.ts';
 import { germanLeft } from './german-texts.ts';
+import { runtimeFindings } from './runtime-markup.ts';
 import { JULY_2025 } from '../timeclock/july-2025.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
@@ -248,6 +249,7 @@ async function check(page: Page, title: string): Promise<Result[]> {
 async function expectClean(page: Page, title: string): Promise<void> {
   const failing = await check(page, title);
   expect(failing.map(describe).join('\n'), `${title}: serious and critical findings`).toBe('');
+  expect(await runtimeFindings(page), `${title}: controls in the markup as built`).toEqual([]);
 }
 
 const PAGES = builtPages();
@@ -1742,6 +1744,29 @@ test.describe('no German left on the English time pages', () => {
       await overlay.open(app.page);
       expect(await germanLeft(app.page)).toEqual([]);
     });
+});
+
+test('a control built at run time as a role button or without a name is a finding', async ({ openApp }) => {
+  const app = await openApp({ kind: 'android', path: 'index.html' });
+  await shows(app.page, '#home_time_start');
+  await app.page.evaluate(() => {
+    const main = document.getElementById('mainContent');
+    main?.insertAdjacentHTML(
+      'beforeend',
+      '<a id="built-role" href="#" role="button">Senden</a>' +
+        '<button id="built-unnamed" type="button"><i class="material-icons" aria-hidden="true">add</i></button>' +
+        '<div id="built-list" role="list"><div role="listitem">Eins</div></div>',
+    );
+    document
+      .getElementById('lightbox-button-right')
+      ?.insertAdjacentHTML('beforeend', '<a href="#" role="button">OK</a>');
+  });
+  expect((await runtimeFindings(app.page)).map((f) => f.split(':')[0])).toEqual([
+    'prefer-native-element #built-role',
+    'text-content #built-unnamed',
+    'prefer-native-element #built-list',
+    'prefer-native-element #built-list > div',
+  ]);
 });
 
 test('an icon button without a name is a finding', async ({ openApp }) => {

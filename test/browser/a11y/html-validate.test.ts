@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findPages } from '../../../build/build.ts';
 import { expect, test } from '../fixtures.ts';
+import { FORM_LINK, FRAME_LINK } from './runtime-markup.ts';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -34,13 +35,6 @@ interface Exception {
   reason: string;
 }
 
-const FRAME_LINK =
-  "the frame's markup contract, which pages, answers and the container address by id, has it as a " +
-  'link; the role says that a tap runs an action';
-const FORM_LINK =
-  "the form's logic and the server's answers know it as a link (the sign link, the report's add and " +
-  'customer links); the role says that a tap runs an action';
-
 /** A link that runs an action and stays a link. */
 function actionLink(selector: string, pages: readonly string[], reason: string): Exception {
   return { rule: 'prefer-native-element', selector, pages, reason };
@@ -54,14 +48,6 @@ const EXCEPTIONS: readonly Exception[] = [
   ...['#a_add_customer', '#a_customer_edit', '#a_worktimes_add', '#a_services_add', '#a_material_add'].map(
     (selector) => actionLink(selector, ['rapport_new'], FORM_LINK),
   ),
-  {
-    rule: 'prefer-native-element',
-    selector: '#thread_list',
-    pages: ['messages'],
-    reason:
-      'its entries are the thread cards div_messages_… that the page builds as cards with the role ' +
-      'listitem; a native list would need li entries',
-  },
   {
     rule: 'text-content',
     selector: '#tpl_toTask > li > button, #tpl_generalTask > li > button, #tpl_fromTask > li > button',

@@ -12,7 +12,7 @@ interface FrameWindow {
   hideAllLoading(): void;
   showHelp(): void;
   enableHelp(): void;
-  showContextMenu(el: Element, items: { label: string }[]): void;
+  showContextMenu(el: Element, items: Record<string, unknown>[]): void;
   closeContextMenu(): void;
   toggleVisibility(level: string): void;
   appCore: {
@@ -219,6 +219,34 @@ test.describe('page frame', () => {
     await page.clock.runFor(500);
     await expect(overlay).toBeHidden();
     await expect(overlay).toHaveCount(1);
+  });
+
+  test('context menu: a row with a step is a button the keyboard reaches; an informing row is none', async () => {
+    await recordCalls(page, ['menuStep']);
+    await page.evaluate(() =>
+      (window as unknown as FrameWindow).showContextMenu(document.getElementById('a_appname')!, [
+        { label: 'Nicht verfügbar', look: 'info' },
+        { label: 'Ausführen', operation: 'menuStep', closeFirst: true },
+        { label: 'Startseite', href: 'index.html' },
+      ]),
+    );
+    const menu = page.locator('#context-menu');
+    await expect(menu.getByRole('menuitem')).toHaveCount(3);
+    expect(
+      await menu
+        .locator('.item')
+        .evaluateAll((rows) => rows.map((row) => [row.tagName, row.getAttribute('type')])),
+    ).toEqual([
+      ['DIV', null],
+      ['BUTTON', 'button'],
+      ['A', null],
+    ]);
+    await menu.getByRole('menuitem', { name: 'Ausführen' }).focus();
+    await page.keyboard.press('Enter');
+    expect(await calls(page)).toEqual(['menuStep']);
+    expect(await page.evaluate(() => (window as unknown as FrameWindow).appCore.isContextMenuOpen())).toBe(
+      false,
+    );
   });
 
   test('list levels: the first toggle expands a level, the second collapses it', async () => {

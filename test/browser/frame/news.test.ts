@@ -146,7 +146,10 @@ test('desktop: the close button hides the entry without opening its page', async
     w.showNewsNotification();
   });
   const calendar = entry(page, 'CAL');
-  await calendar.locator('.newsClose').click();
+  await expect(calendar.getByRole('button')).toHaveClass('newsClose');
+  // Enter on the focused button closes the entry; the entry around it does not take it as its tap.
+  await calendar.locator('.newsClose').focus();
+  await page.keyboard.press('Enter');
   await expect(calendar).toHaveCount(0);
   await expect.poll(async () => JSON.stringify((await stored(page))?.['CAL'])).toContain('"hidden":true');
   await expect(page.locator('#new_indicator_CAL')).toBeVisible();

@@ -75,7 +75,20 @@ const RESOURCES = [
     chargeable: true,
   },
   { id: '7', name: 'Dübel', type: 'consumable', topology: 'lager', stock: '1.000', stockThreshold: 2000 },
-  { id: '8', name: 'Koffer A', topology: 'root' },
+  {
+    id: '8',
+    name: 'Koffer A',
+    topology: 'root',
+    files: [
+      {
+        name: 'Packliste',
+        file: 'packliste.pdf',
+        size: '2048',
+        cloudUrl: 'https://cloud.example/f/1',
+        auth: 'Y',
+      },
+    ],
+  },
   { id: '9', name: 'Koffer B', topology: 'root', checkout: true, checkoutId: '78', checkoutDate: '20250302' },
   { id: '10', name: 'Altgerät', topology: 'keller', maintenance: true, maintenanceNext: '20250301' },
   { id: '11', name: 'Maintenance text', topology: 'root', maintenance: 'true', maintenanceNext: '20250301' },
@@ -379,6 +392,21 @@ test.describe('resources', () => {
     const sent = serverParams(app.server, 'resources/maintenance');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ id: '1', nextdate: '2025-06-10', comment: '' });
+  });
+
+  test('a document link leads to the file view, the file it shows stored first', async ({ openApp }) => {
+    const app = await open(openApp, 'resources-entry.html', entryOf('8'));
+    const link = app.page.getByRole('link', { name: '▶ Packliste' });
+    await expect(link).toHaveAttribute('href', 'syncfile.html');
+    await link.click();
+    await expect(app.page).toHaveURL(/\/syncfile\.html$/);
+    expect(JSON.parse((await containerStore(app))['current/file'] ?? '{}')).toEqual({
+      file: 'packliste.pdf',
+      name: 'Packliste',
+      size: '2048',
+      syncUrl: 'https://cloud.example/f/1',
+      auth: 'Y',
+    });
   });
 
   for (const [id, when, due] of [

@@ -456,3 +456,37 @@ test.describe('the catalogue at phone width', () => {
       });
   });
 });
+
+test.describe('the offered work times at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a tap on an entry row switches its choice; only chosen rows are taken', async ({ openApp }) => {
+    const app = await openReport(openApp, {
+      page: 'rapport_new.html',
+      session: { 'current/project': '31', 'current/projectName': 'Dachsanierung Süd' },
+    });
+    const { page } = app;
+    await page.locator('#a_worktimes_add').click();
+    const rows = lightbox(page).locator('#ul_worktimes .rapport-worktime');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeGreaterThan(1);
+    const [first, second] = [rows.nth(0), rows.nth(1)];
+    const toggle = first.locator('.rapport-worktime-toggle');
+    // The row's text, away from the toggle: chosen, shown by its check mark and pressed state.
+    await first.locator('.name').click();
+    await expect(first).toHaveClass(/\bselected\b/);
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect(toggle.locator('.material-icons')).toHaveText('check_circle');
+    await second.locator('b').click();
+    await second.locator('b').click();
+    await expect(second).not.toHaveClass(/\bselected\b/);
+    await expect(second.locator('.rapport-worktime-toggle')).toHaveAttribute('aria-pressed', 'false');
+    await expect(second.locator('.material-icons')).toHaveText('radio_button_unchecked');
+    const id = await first.getAttribute('data-id');
+    await lightbox(page).getByRole('button', { name: 'Übernehmen' }).click();
+    await expect(page.locator('#div_worktimes > li')).toHaveCount(1);
+    await page.locator('#a_worktimes_add').click();
+    await expect(rows.first()).toBeVisible();
+    expect(lastRecord(app, 'projects/rapport/worktimes')['ids']).toEqual([id]);
+  });
+});

@@ -91,7 +91,10 @@ function entryRow(entry: ContextMenuEntry): HTMLElement {
   if (entry.href !== undefined && href === undefined) {
     logLine(`context menu: address refused for "${entry.label}"`);
   }
-  const row = document.createElement(href === undefined ? 'div' : 'a');
+  // A row opens an address as a link, runs its step as a button, or only informs.
+  const acts = entry.choices === undefined && (entry.operation !== undefined || entry.closeFirst === true);
+  const row = document.createElement(href !== undefined ? 'a' : acts ? 'button' : 'div');
+  if (row instanceof HTMLButtonElement) row.type = 'button';
   row.className = 'item';
   row.setAttribute('role', 'menuitem');
   if (entry.look === 'chosen') row.classList.add('is-chosen');

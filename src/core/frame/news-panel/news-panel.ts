@@ -77,11 +77,11 @@ function hideWhenEmpty(panel: HTMLElement): void {
 }
 
 function closeButton(doc: Document, entry: HTMLElement, item: PanelItem, actions: EntryActions): HTMLElement {
-  const button = icon(doc, 'close', 'material-icons newsClose');
-  button.removeAttribute('aria-hidden');
-  button.setAttribute('role', 'button');
-  button.tabIndex = 0;
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = 'newsClose';
   button.setAttribute('aria-label', NEWS_TEXTS.close);
+  button.append(icon(doc, 'close'));
   const close = (event: Event): void => {
     event.stopPropagation();
     const panel = entry.parentElement;
@@ -92,9 +92,8 @@ function closeButton(doc: Document, entry: HTMLElement, item: PanelItem, actions
     });
   };
   button.addEventListener('click', close);
-  button.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') close(event);
-  });
+  // Enter on the button is its own; the entry around it must not take it as its own tap.
+  button.addEventListener('keydown', (event) => event.stopPropagation());
   return button;
 }
 

@@ -138,10 +138,9 @@ function threadLiterals(): ThreadLiteral[] {
 }
 
 function threadCard(thread: ThreadLiteral): HTMLElement {
-  const card = element('div', `card ${MARKS.card}${thread.hidden ? ` ${MARKS.hidden}` : ''}`);
+  const card = element('li', `card ${MARKS.card}${thread.hidden ? ` ${MARKS.hidden}` : ''}`);
   card.id = `div_messages_${thread.key}`;
   card.dataset['topic'] = thread.key;
-  card.setAttribute('role', 'listitem');
   const link = element(thread.page === '' ? 'span' : 'a', 'thread-link');
   if (link instanceof HTMLAnchorElement) link.href = `${thread.page}.html`;
   const head = element('span', 'thread-head');
@@ -338,9 +337,8 @@ function hiddenCount(): number {
 }
 
 function summaryCard(n: number): HTMLElement {
-  const card = element('div', 'card messages-hidden-summary');
+  const card = element('li', 'card messages-hidden-summary');
   card.id = 'hiddenThreadsSummary';
-  card.setAttribute('role', 'listitem');
   const link = element('button', 'messages-link', `▶ ${texts.showAgain}`);
   link.type = 'button';
   link.addEventListener('click', enterUnhideThreadsMode);

@@ -102,9 +102,9 @@ function lendingLine(entry: ResourceRecord): string {
 
 function fileLink(file: ResourceFile & { cloudUrl: string }): HTMLLIElement {
   const li = element('li');
+  // A link to the file view: the tap first stores which file that view shows.
   const link = element('a', 'no-page-swap', `▶ ${file.name}`);
-  link.href = '#';
-  link.setAttribute('role', 'button');
+  link.href = `${FILE_PAGE}.html`;
   link.addEventListener('click', (event) => {
     event.preventDefault();
     setValue(

@@ -265,11 +265,10 @@ export function addWorktimeDone(): void {
   show(byId(ADD_AREA_ID), true);
 }
 
-/** Taps and changes inside the lightbox's work-time parts. */
+/** Taps and changes inside the lightbox's work-time parts: a tap anywhere on an offered entry switches it. */
 export function onWorktimeClick(event: Event): void {
-  const toggle = event.target instanceof Element ? event.target.closest(`.${TOGGLE_CLASS}`) : null;
-  const entry = toggle?.closest(`.${ENTRY_CLASS}`);
-  if (!entry) return;
+  const entry = event.target instanceof Element ? event.target.closest(`.${ENTRY_CLASS}`) : null;
+  if (!entry?.querySelector(`.${TOGGLE_CLASS}`)) return;
   event.preventDefault();
   setSelected(entry, !entry.classList.contains(SELECTED));
 }
