@@ -200,7 +200,7 @@ function showContact(): void {
         'edit',
         texts.edit,
         () => submitData({ action: 'contacts/edit', id: currentContact }),
-        'contact-edit',
+        'fab contact-edit',
       ),
     );
   }

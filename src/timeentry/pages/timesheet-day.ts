@@ -408,7 +408,7 @@ function card(n: number, slots: readonly SlotRun[]): HTMLElement {
     onSelectProject(n);
     autoSaveTimesheetDay();
   });
-  const picker = element('button', 'pp-open');
+  const picker = element('button', 'icon-button pp-open');
   picker.type = 'button';
   picker.setAttribute('aria-label', text('openPicker'));
   picker.append(iconElement('assistant'));
@@ -439,7 +439,7 @@ function card(n: number, slots: readonly SlotRun[]): HTMLElement {
     validateList();
     autoSaveTimesheetDay();
   });
-  const magnify = element('button', 'pp-open');
+  const magnify = element('button', 'icon-button pp-open');
   magnify.type = 'button';
   magnify.setAttribute('aria-label', text('magnify'));
   magnify.append(iconElement('zoom_in'));

@@ -131,7 +131,7 @@ function texts(): PickerTexts {
 }
 
 function iconButton(name: string, className: string, label: string): HTMLButtonElement {
-  const button = element('button', `pp-icon-button ${className}`);
+  const button = element('button', `icon-button pp-icon-button ${className}`);
   button.type = 'button';
   button.setAttribute('aria-label', label);
   button.append(iconElement(name));
@@ -222,7 +222,7 @@ function paintStars(items: Iterable<string | undefined>): void {
 }
 
 function starButton(type: StarType, item: string | null): HTMLButtonElement {
-  const button = element('button', 'pp-star');
+  const button = element('button', 'icon-button pp-star');
   button.type = 'button';
   button.setAttribute('aria-label', texts().favorite);
   button.append(iconElement('star_border'));
