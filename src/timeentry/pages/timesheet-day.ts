@@ -32,7 +32,6 @@ import {
 } from '@core';
 import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
 import { readRecentFreeTexts, rememberFreeText } from '../../widgets/time-entry/recent-freetext.ts';
-import { showCommentInLightbox } from '../../widgets/time-entry/time-entry.ts';
 import { installSignature } from '../../widgets/signature/signature.ts';
 import { installMaterial } from '../../widgets/material/material.ts';
 import { DayGrid, gridBounds } from '../day/day-grid.ts';
@@ -46,14 +45,8 @@ import {
   skippedSlots,
   type BusyData,
 } from '../day/day-calendar.ts';
-import {
-  dayEntry,
-  FREE_TEXT_VALUE,
-  PROJECT_PREFIX,
-  validateChoices,
-  type CardChoice,
-} from '../day/day-record.ts';
-import { buildPanel, parsePanel, projectOptions, type PanelChoice } from '../day/project-panel.ts';
+import { dayEntry } from '../day/day-record.ts';
+import { buildPanel, parsePanel, type PanelChoice } from '../day/project-panel.ts';
 import {
   formatDayDuration,
   formatMinutesAsTime,
@@ -61,12 +54,12 @@ import {
   labelsAt,
   refineForCalendar,
   slotRuns,
-  totalMinutes,
   type RefinedGroup,
   type RefinedSlots,
   type SlotRun,
 } from '../day/runs.ts';
 import { dayRecord } from '../day/day-send.ts';
+import { cardChoice, checkList, refineFromCards, renderList, type DayListHost } from '../day/day-list.ts';
 import { integerSetting } from '../page-settings.ts';
 import { DEFAULT_MAX_MINUTES_BACK, DEFAULT_MAX_MINUTES_FORWARD } from '../startstop/entry-time.ts';
 import { installRecordSend, sendState, type RecordSendTexts } from '../send/record-send.ts';
@@ -143,7 +136,7 @@ function handleSlots(): void {
 }
 
 function refineSlots(): void {
-  refined = activeView === 'list' ? refineFromCards() : refineForCalendar(runs, refined);
+  refined = activeView === 'list' ? refineFromCards(runs) : refineForCalendar(runs, refined);
 }
 
 function displaySlotLabels(): void {
@@ -293,171 +286,19 @@ function toggleProjects(): void {
 
 // ---- the list view ----
 
-function field<T extends HTMLElement>(id: string, kind: new () => T): T | null {
-  const el = byId(id);
-  return el instanceof kind ? el : null;
-}
-
-function cardChoice(n: number): CardChoice {
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
-  const sub = field(`select_subprojects_${n}`, HTMLSelectElement);
-  const subOption = sub && sub.selectedIndex >= 0 ? sub.options[sub.selectedIndex] : undefined;
-  const option = select && select.selectedIndex >= 0 ? select.options[select.selectedIndex] : undefined;
-  return {
-    value: select?.value ?? '',
-    optionText: option?.textContent ?? '',
-    subId: subOption ? subOption.value : null,
-    subName: subOption ? (subOption.textContent ?? '') : null,
-    freeText: field(`textarea_freetext_${n}`, HTMLTextAreaElement)?.value ?? '',
-  };
-}
-
-function refineFromCards(): RefinedSlots {
-  const next: RefinedSlots = new Map();
-  for (const [n, slots] of runs) {
-    const entry: RefinedGroup = { slots };
-    const choice = cardChoice(n);
-    if (choice.value !== '') {
-      entry.project = choice.value;
-      entry.label = choice.optionText;
-    }
-    if (choice.subId !== null) {
-      entry.subproject = choice.subId;
-      entry.sublabel = choice.subName ?? '';
-    }
-    if (choice.freeText !== '') entry.comment = choice.freeText;
-    next.set(n, entry);
-  }
-  return next;
-}
-
-function fillSubcategories(n: number, chosen: string | undefined): void {
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
-  const sub = field(`select_subprojects_${n}`, HTMLSelectElement);
-  if (!select || !sub) return;
-  const project = select.value.startsWith(PROJECT_PREFIX)
-    ? panelProjects.find((p) => p.id === select.value)
-    : undefined;
-  const subs = project?.subprojects ?? [];
-  sub.replaceChildren(
-    ...subs.map((s) => {
-      const option = element('option');
-      option.value = s.id;
-      option.textContent = s.name;
-      option.selected = s.id === chosen;
-      return option;
-    }),
-  );
-  byId(`div_subcategories_${n}`)?.classList.toggle(HIDDEN, subs.length === 0);
-}
-
-function onSelectProject(n: number): void {
-  fillSubcategories(n, undefined);
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
-  byId(`div_freetext_${n}`)?.classList.toggle(HIDDEN, select?.value !== FREE_TEXT_VALUE);
-  validateList();
-}
-
-function labelled(labelText: string, control: HTMLElement): HTMLElement {
-  const label = element('label');
-  label.textContent = labelText;
-  label.htmlFor = control.id;
-  return label;
-}
-
-function card(n: number, slots: readonly SlotRun[]): HTMLElement {
-  const remembered = refined.get(n);
-  const box = element('div', 'entry-slot card td-card');
-  box.id = `div_slot_${n}`;
-  const remove = element('button', 'td-card-remove');
-  remove.type = 'button';
-  remove.setAttribute('aria-label', text('removeGroup'));
-  remove.append(iconElement('close'));
-  remove.addEventListener('click', () => removeSlot(n));
-  box.append(remove);
-  for (const run of slots) {
-    const line = element('div', 'td-card-run');
-    const square = element('span', 'td-card-color');
-    square.style.backgroundColor = groupColor(n);
-    const times = element('span');
-    times.textContent = replaceTokens(text('runLine'), [
-      formatMinutesAsTime(run.start),
-      formatMinutesAsTime(run.stop),
-    ]);
-    line.append(square, times);
-    box.append(line);
-  }
-  const duration = element('div', 'td-card-duration');
-  duration.textContent = text('duration') + formatDayDuration(totalMinutes(slots));
-  box.append(duration);
-
-  const select = element('select');
-  select.id = `select_projects_${n}`;
-  select.name = 'projects';
-  const empty = element('option');
-  empty.value = '';
-  empty.textContent = text('choose');
-  const chosen = (p: { id: string; name: string }): boolean =>
-    remembered?.project !== undefined ? String(remembered.project) === p.id : remembered?.label === p.name;
-  const freeText = element('option');
-  freeText.value = FREE_TEXT_VALUE;
-  freeText.textContent = text('freeTextOption');
-  select.append(empty, ...projectOptions(panelProjects, chosen), freeText);
-  if (select.selectedIndex < 0 || select.value === FREE_TEXT_VALUE) select.value = '';
-  select.addEventListener('change', () => {
-    onSelectProject(n);
-    autoSaveTimesheetDay();
-  });
-  const picker = element('button', 'icon-button pp-open');
-  picker.type = 'button';
-  picker.setAttribute('aria-label', text('openPicker'));
-  picker.append(iconElement('assistant'));
-  picker.addEventListener('click', () => callOperation('showProjectsLightbox', [select]));
-  const row = element('div', 'pp-select-row');
-  row.append(select, picker);
-  box.append(labelled(text('projectLabel'), select), row);
-
-  const subRow = element('div', `td-card-sub ${HIDDEN}`);
-  subRow.id = `div_subcategories_${n}`;
-  const sub = element('select');
-  sub.id = `select_subprojects_${n}`;
-  sub.name = 'subcategories';
-  sub.addEventListener('change', autoSaveTimesheetDay);
-  subRow.append(labelled(text('subLabel'), sub), sub);
-  box.append(subRow);
-
-  const textRow = element('div', `td-card-freetext ${HIDDEN}`);
-  textRow.id = `div_freetext_${n}`;
-  const area = element('textarea');
-  area.id = `textarea_freetext_${n}`;
-  area.name = 'freetext';
-  area.rows = 2;
-  area.placeholder = text('freeTextPlaceholder');
-  area.setAttribute('aria-label', text('freeTextPlaceholder'));
-  area.value = remembered?.comment ?? '';
-  area.addEventListener('blur', () => {
-    validateList();
-    autoSaveTimesheetDay();
-  });
-  const magnify = element('button', 'icon-button pp-open');
-  magnify.type = 'button';
-  magnify.setAttribute('aria-label', text('magnify'));
-  magnify.append(iconElement('zoom_in'));
-  magnify.addEventListener('click', () =>
-    showCommentInLightbox({
-      recentFreeTexts,
-      fieldId: area.id,
-      onApply: (applied) => {
-        recentFreeTexts = rememberFreeText(recentFreeTexts, applied);
-      },
-    }),
-  );
-  const textLine = element('div', 'te-freetext-row');
-  textLine.append(area, magnify);
-  textRow.append(textLine);
-  box.append(textRow);
-  return box;
-}
+const listHost: DayListHost = {
+  texts,
+  projects: panelProjects,
+  signatureIds,
+  recentFreeTexts: () => recentFreeTexts,
+  rememberFreeText: (applied) => {
+    recentFreeTexts = rememberFreeText(recentFreeTexts, applied);
+  },
+  changed: autoSaveTimesheetDay,
+  validate: validateList,
+  remove: removeSlot,
+  send: timesheetSubmit,
+};
 
 function showList(suppressDisplay?: boolean): boolean {
   if (!grid?.anyMarked()) {
@@ -469,20 +310,7 @@ function showList(suppressDisplay?: boolean): boolean {
   handleSlots();
   const content = byId('div_content');
   if (!content) return false;
-  const cards = [...runs].map(([n, slots]) => card(n, slots));
-  const message = element('div', `td-validation ${HIDDEN}`);
-  message.id = 'div_validation_message';
-  message.setAttribute('role', 'alert');
-  const send = element('button', 'td-send sendInactive');
-  send.type = 'button';
-  send.id = 'btn-send';
-  send.dataset['valid'] = 'N';
-  send.textContent = text('send');
-  send.addEventListener('click', () => {
-    if (send.dataset['valid'] === 'Y') timesheetSubmit();
-  });
-  content.replaceChildren(...cards, message, send);
-  for (const n of runs.keys()) fillSubcategories(n, refined.get(n)?.subproject);
+  renderList(content, listHost, runs, refined);
   if (suppressDisplay === true) return true;
   validateList();
   setView('list');
@@ -522,24 +350,9 @@ function removeSlot(n: number): void {
 }
 
 function validateList(): void {
-  const values = [...runs.keys()].map((n) => field(`select_projects_${n}`, HTMLSelectElement)?.value ?? '');
-  const validity = validateChoices(values, signatureIds);
+  const validity = checkList(listHost, runs.keys());
   timesheetNeedSignature = validity.projectsWithSignature.length > 0;
   projectsWithSignature = validity.projectsWithSignature;
-  const message = byId('div_validation_message');
-  if (message) {
-    message.textContent =
-      validity.hint === null ? '' : text(validity.hint === 'assign' ? 'hintAssign' : 'hintOneSignature');
-    message.classList.toggle(HIDDEN, validity.valid);
-  }
-  const send = byId('btn-send');
-  if (send) {
-    send.dataset['valid'] = validity.valid ? 'Y' : 'N';
-    send.classList.toggle('sendActive', validity.valid);
-    send.classList.toggle('sendInactive', !validity.valid);
-    send.setAttribute('aria-disabled', String(!validity.valid));
-    send.textContent = timesheetNeedSignature ? text('next') : text('send');
-  }
 }
 
 // ---- sending ----
@@ -550,7 +363,7 @@ function cardsInOrder(): number[] {
 
 function timesheetSubmit(): void {
   if (sendState() !== 'idle') return;
-  refined = refineFromCards();
+  refined = refineFromCards(runs);
   const entries = cardsInOrder().map((n) => dayEntry(refined.get(n)?.slots ?? [], cardChoice(n)));
   for (const n of cardsInOrder()) {
     const freeText = cardChoice(n).freeText;
