@@ -105,52 +105,86 @@ function byId(id: string): HTMLElement | null {
 
 const slotsArea = byId('div_slots');
 const grid = slotsArea ? new DayGrid(slotsArea, gridBounds(literals['slotMinutes'])) : null;
-let start: number | null = null;
-let skipCnt = 0;
-let toastCnt = 0;
-let active: PanelChoice | null = null;
-let activeButton: HTMLElement | null = null;
-let activeProjectUsed = false;
-let projectListVisible = false;
-let activeView: 'cal' | 'list' = 'cal';
-let runs = new Map<number, SlotRun[]>();
-let refined: RefinedSlots = new Map();
-let currentDay = getNow().slice(0, 8);
-let user = '';
-let userKnown = false;
-let busyData: BusyData | null = null;
-let recentFreeTexts: string[] | null = null;
-let timesheetNeedSignature = false;
-let projectsWithSignature: string[] = [];
-let pageLeft = false;
-let pendingRestore: UnfinishedDay | null = null;
+
+interface DayPageState {
+  /** The slot where the open range began. */
+  start: number | null;
+  /** The colour group that new marks join. */
+  skipCnt: number;
+  toastCnt: number;
+  /** The panel's project chosen for the current group, and its button. */
+  active: PanelChoice | null;
+  activeButton: HTMLElement | null;
+  activeProjectUsed: boolean;
+  projectListVisible: boolean;
+  activeView: 'cal' | 'list';
+  runs: Map<number, SlotRun[]>;
+  refined: RefinedSlots;
+  currentDay: string;
+  user: string;
+  userKnown: boolean;
+  busyData: BusyData | null;
+  recentFreeTexts: string[] | null;
+  timesheetNeedSignature: boolean;
+  projectsWithSignature: string[];
+  pageLeft: boolean;
+  /** The stored day to restore once the day's booked slots are read. */
+  pendingRestore: UnfinishedDay | null;
+}
+
+const state: DayPageState = {
+  start: null,
+  skipCnt: 0,
+  toastCnt: 0,
+  active: null,
+  activeButton: null,
+  activeProjectUsed: false,
+  projectListVisible: false,
+  activeView: 'cal',
+  runs: new Map(),
+  refined: new Map(),
+  currentDay: getNow().slice(0, 8),
+  user: '',
+  userKnown: false,
+  busyData: null,
+  recentFreeTexts: null,
+  timesheetNeedSignature: false,
+  projectsWithSignature: [],
+  pageLeft: false,
+  pendingRestore: null,
+};
 
 onPageLeave(() => {
-  pageLeft = true;
+  state.pageLeft = true;
 });
 
 // ---- runs, labels and the auto-save ----
 
 function handleSlots(): void {
-  if (grid) runs = slotRuns(grid.bounds, grid.groups);
+  if (grid) state.runs = slotRuns(grid.bounds, grid.groups);
 }
 
 function refineSlots(): void {
-  refined = activeView === 'list' ? refineFromCards(runs) : refineForCalendar(runs, refined);
+  state.refined =
+    state.activeView === 'list' ? refineFromCards(state.runs) : refineForCalendar(state.runs, state.refined);
 }
 
 function displaySlotLabels(): void {
-  if (grid) grid.setLabels(labelsAt(grid.groups, refined));
+  if (grid) grid.setLabels(labelsAt(grid.groups, state.refined));
 }
 
 function autoSaveTimesheetDay(): void {
-  if (runs.size === 0) {
+  if (state.runs.size === 0) {
     setValue(UNFINISHED_DAY_KEY, null);
     return;
   }
   refineSlots();
   // Only once the user is known, so that the day is offered to the one who made it.
-  if (userKnown) setValue(UNFINISHED_DAY_KEY, serializeUnfinishedDay(getNow(), currentDay, user, refined));
+  if (state.userKnown)
+    setValue(
+      UNFINISHED_DAY_KEY,
+      serializeUnfinishedDay(getNow(), state.currentDay, state.user, state.refined),
+    );
 }
 
 function afterChange(): void {
@@ -162,38 +196,38 @@ function afterChange(): void {
 // ---- taps on the grid ----
 
 function toastAllowed(): boolean {
-  const allowed = toastCnt < TOASTED_TAPS || flags.desktop === true;
-  toastCnt += 1;
+  const allowed = state.toastCnt < TOASTED_TAPS || flags.desktop === true;
+  state.toastCnt += 1;
   return allowed;
 }
 
 function giveActiveProject(group: number): void {
-  if (active === null) return;
-  const entry: RefinedGroup = refined.get(group) ?? { slots: [] };
-  entry.project = active.project.id;
-  entry.label = active.project.name;
-  if (active.sub !== null) {
-    entry.subproject = active.sub.id;
-    entry.sublabel = active.sub.name;
+  if (state.active === null) return;
+  const entry: RefinedGroup = state.refined.get(group) ?? { slots: [] };
+  entry.project = state.active.project.id;
+  entry.label = state.active.project.name;
+  if (state.active.sub !== null) {
+    entry.subproject = state.active.sub.id;
+    entry.sublabel = state.active.sub.name;
   } else {
     delete entry.subproject;
     delete entry.sublabel;
   }
-  refined.set(group, entry);
-  activeProjectUsed = true;
+  state.refined.set(group, entry);
+  state.activeProjectUsed = true;
 }
 
 function endOpenRange(): void {
-  start = null;
+  state.start = null;
   grid?.setIndicator(null);
 }
 
 function setStartStop(i: number): void {
   if (!grid || !grid.isOpen(i)) return;
-  const open = start;
+  const open = state.start;
   if (open !== null) {
     const [lo, hi] = (grid.bounds[i]?.stop ?? 0) <= (grid.bounds[open]?.start ?? 0) ? [i, open] : [open, i];
-    for (let k = lo; k <= hi; k++) if (grid.groups[k] === null && grid.isOpen(k)) grid.mark(k, skipCnt);
+    for (let k = lo; k <= hi; k++) if (grid.groups[k] === null && grid.isOpen(k)) grid.mark(k, state.skipCnt);
     if (toastAllowed()) {
       const from = formatMinutesAsTime(grid.bounds[lo]?.start ?? 0);
       const to = formatMinutesAsTime(grid.bounds[hi]?.stop ?? 0);
@@ -203,14 +237,14 @@ function setStartStop(i: number): void {
   } else if (grid.groups[i] !== null) {
     grid.unmark(i);
   } else {
-    start = i;
-    grid.mark(i, skipCnt);
+    state.start = i;
+    grid.mark(i, state.skipCnt);
     grid.setIndicator(i);
     if (toastAllowed())
       showToast(replaceTokens(text('toastStart'), formatMinutesAsTime(grid.bounds[i]?.start ?? 0)));
     byId('btn-next')?.classList.remove(GREY);
     showSkip(true);
-    giveActiveProject(skipCnt);
+    giveActiveProject(state.skipCnt);
   }
   afterChange();
 }
@@ -221,67 +255,67 @@ function showSkip(visible: boolean): void {
 
 function paintSkip(): void {
   const button = byId('btn-skip');
-  if (button) button.style.backgroundColor = groupColor(skipCnt);
+  if (button) button.style.backgroundColor = groupColor(state.skipCnt);
 }
 
 function releasePanel(): void {
-  if (activeButton) {
-    activeButton.classList.remove('selected');
-    activeButton.style.backgroundColor = '';
-    activeButton.setAttribute('aria-pressed', 'false');
+  if (state.activeButton) {
+    state.activeButton.classList.remove('selected');
+    state.activeButton.style.backgroundColor = '';
+    state.activeButton.setAttribute('aria-pressed', 'false');
   }
-  activeButton = null;
+  state.activeButton = null;
 }
 
 function skipNext(): void {
   endOpenRange();
-  skipCnt += 1;
+  state.skipCnt += 1;
   paintSkip();
   showSkip(false);
-  if (activeProjectUsed) {
+  if (state.activeProjectUsed) {
     releasePanel();
-    active = null;
-    activeProjectUsed = false;
-  } else if (activeButton) {
-    activeButton.style.backgroundColor = groupColor(skipCnt);
+    state.active = null;
+    state.activeProjectUsed = false;
+  } else if (state.activeButton) {
+    state.activeButton.style.backgroundColor = groupColor(state.skipCnt);
   }
 }
 
 function currentGroupMarked(): boolean {
-  return grid?.groups.includes(skipCnt) ?? false;
+  return grid?.groups.includes(state.skipCnt) ?? false;
 }
 
 function setProject(button: HTMLElement, choice: PanelChoice): void {
-  if (button === activeButton) {
+  if (button === state.activeButton) {
     releasePanel();
-    active = null;
-    activeProjectUsed = false;
+    state.active = null;
+    state.activeProjectUsed = false;
     return;
   }
   releasePanel();
-  if (activeProjectUsed) {
+  if (state.activeProjectUsed) {
     skipNext();
-    activeProjectUsed = false;
+    state.activeProjectUsed = false;
   }
-  active = choice;
+  state.active = choice;
   if (currentGroupMarked()) {
-    giveActiveProject(skipCnt);
+    giveActiveProject(state.skipCnt);
     displaySlotLabels();
     autoSaveTimesheetDay();
   }
-  activeButton = button;
+  state.activeButton = button;
   button.classList.add('selected');
-  button.style.backgroundColor = groupColor(skipCnt);
+  button.style.backgroundColor = groupColor(state.skipCnt);
   button.setAttribute('aria-pressed', 'true');
 }
 
 function toggleProjects(): void {
   const panel = byId('div_projects');
   if (!panel) return;
-  projectListVisible = !projectListVisible;
-  panel.classList.toggle('is-open', projectListVisible);
-  panel.inert = !projectListVisible;
-  byId('btn-projects')?.setAttribute('aria-expanded', String(projectListVisible));
+  state.projectListVisible = !state.projectListVisible;
+  panel.classList.toggle('is-open', state.projectListVisible);
+  panel.inert = !state.projectListVisible;
+  byId('btn-projects')?.setAttribute('aria-expanded', String(state.projectListVisible));
 }
 
 // ---- the list view ----
@@ -290,9 +324,9 @@ const listHost: DayListHost = {
   texts,
   projects: panelProjects,
   signatureIds,
-  recentFreeTexts: () => recentFreeTexts,
+  recentFreeTexts: () => state.recentFreeTexts,
   rememberFreeText: (applied) => {
-    recentFreeTexts = rememberFreeText(recentFreeTexts, applied);
+    state.recentFreeTexts = rememberFreeText(state.recentFreeTexts, applied);
   },
   changed: autoSaveTimesheetDay,
   validate: validateList,
@@ -305,12 +339,12 @@ function showList(suppressDisplay?: boolean): boolean {
     showToast(text('markFirst'));
     return false;
   }
-  if (projectListVisible) toggleProjects();
+  if (state.projectListVisible) toggleProjects();
   endOpenRange();
   handleSlots();
   const content = byId('div_content');
   if (!content) return false;
-  renderList(content, listHost, runs, refined);
+  renderList(content, listHost, state.runs, state.refined);
   if (suppressDisplay === true) return true;
   validateList();
   setView('list');
@@ -327,8 +361,8 @@ function setView(view: 'cal' | 'list'): void {
   byId('div_next')?.classList.toggle(HIDDEN, list);
   byId('div_overlay')?.classList.toggle(HIDDEN, list);
   if (list) showSkip(false);
-  else if (activeView === 'list') pageTimeout(() => showSkip(grid?.anyMarked() ?? false), 1000);
-  activeView = view;
+  else if (state.activeView === 'list') pageTimeout(() => showSkip(grid?.anyMarked() ?? false), 1000);
+  state.activeView = view;
 }
 
 function showCalendar(): void {
@@ -350,31 +384,31 @@ function removeSlot(n: number): void {
 }
 
 function validateList(): void {
-  const validity = checkList(listHost, runs.keys());
-  timesheetNeedSignature = validity.projectsWithSignature.length > 0;
-  projectsWithSignature = validity.projectsWithSignature;
+  const validity = checkList(listHost, state.runs.keys());
+  state.timesheetNeedSignature = validity.projectsWithSignature.length > 0;
+  state.projectsWithSignature = validity.projectsWithSignature;
 }
 
 // ---- sending ----
 
 function cardsInOrder(): number[] {
-  return [...runs.keys()];
+  return [...state.runs.keys()];
 }
 
 function timesheetSubmit(): void {
   if (sendState() !== 'idle') return;
-  refined = refineFromCards(runs);
-  const entries = cardsInOrder().map((n) => dayEntry(refined.get(n)?.slots ?? [], cardChoice(n)));
+  state.refined = refineFromCards(state.runs);
+  const entries = cardsInOrder().map((n) => dayEntry(state.refined.get(n)?.slots ?? [], cardChoice(n)));
   for (const n of cardsInOrder()) {
     const freeText = cardChoice(n).freeText;
-    if (freeText !== '') recentFreeTexts = rememberFreeText(recentFreeTexts, freeText);
+    if (freeText !== '') state.recentFreeTexts = rememberFreeText(state.recentFreeTexts, freeText);
   }
-  const date = currentDay;
+  const date = state.currentDay;
   recordSend.submit({
     build: (signature) => dayRecord({ date, entries }, signature),
     day: date,
-    needsSignature: timesheetNeedSignature,
-    signatureInfoId: projectsWithSignature[0] ?? '',
+    needsSignature: state.timesheetNeedSignature,
+    signatureInfoId: state.projectsWithSignature[0] ?? '',
   });
 }
 
@@ -387,10 +421,10 @@ const recordSend = installRecordSend({
   texts: sendTexts,
   openSignatureForm: () =>
     openDaySignatureForm(
-      currentDay,
-      user,
-      cardsInOrder().map((n) => refined.get(n)?.slots ?? []),
-      projectsWithSignature[0] ?? null,
+      state.currentDay,
+      state.user,
+      cardsInOrder().map((n) => state.refined.get(n)?.slots ?? []),
+      state.projectsWithSignature[0] ?? null,
       { runLine: text('runLine'), durationLabel: text('worktimeDuration') },
     ),
   handedOver: () => setValue(UNFINISHED_DAY_KEY, null),
@@ -401,7 +435,7 @@ const recordSend = installRecordSend({
 function displayDayLabel(): void {
   const host = byId('span_day');
   if (!host) return;
-  const { back, forward } = arrows(currentDay, new Date(), backDays, forwardDays);
+  const { back, forward } = arrows(state.currentDay, new Date(), backDays, forwardDays);
   const arrow = (icon: string, label: string, enabled: boolean, offset: number): HTMLElement => {
     const button = element('button', `td-day-arrow${enabled ? '' : ' is-inactive'}`);
     button.type = 'button';
@@ -412,7 +446,7 @@ function displayDayLabel(): void {
     return button;
   };
   const label = element('span', 'td-day-text');
-  label.textContent = dayLabel(currentDay);
+  label.textContent = dayLabel(state.currentDay);
   host.replaceChildren(
     arrow('skip_previous', text('dayBack'), back, -1),
     label,
@@ -422,13 +456,13 @@ function displayDayLabel(): void {
 
 /** Marks the booked slots of the day shown; slots the user had marked meanwhile are given up. */
 function gotBusySlots(): void {
-  if (!grid || busyData === null) return;
-  const { busy, labels } = busySlotsOf(busyData, currentDay, grid.bounds);
+  if (!grid || state.busyData === null) return;
+  const { busy, labels } = busySlotsOf(state.busyData, state.currentDay, grid.bounds);
   const fresh = [...busy].filter((i) => !grid.busy[i]);
   let lost = 0;
   for (const i of fresh) {
     if (grid.groups[i] === null) continue;
-    if (start === i) endOpenRange();
+    if (state.start === i) endOpenRange();
     grid.unmark(i);
     lost += 1;
   }
@@ -443,13 +477,13 @@ function gotBusySlots(): void {
 
 async function getBusySlots(): Promise<void> {
   try {
-    busyData = parseBusyData(await readDataFile(BUSY_FILE, BUSY_NAME, { pageFolder: true }));
+    state.busyData = parseBusyData(await readDataFile(BUSY_FILE, BUSY_NAME, { pageFolder: true }));
   } catch (e) {
     logLine(`busy slots not read: ${String(e)}`);
     runPendingRestore();
     return;
   }
-  if (pageLeft) return;
+  if (state.pageLeft) return;
   callOperation('hideLoading');
   gotBusySlots();
   runPendingRestore();
@@ -460,17 +494,17 @@ function requestBusySlots(day: string): void {
 }
 
 function isDayLoaded(day: string): boolean {
-  return busyData?.loadedDays.includes(day) ?? false;
+  return state.busyData?.loadedDays.includes(day) ?? false;
 }
 
 function showDay(day: string): void {
-  currentDay = day;
+  state.currentDay = day;
   displayDayLabel();
   if (!grid) return;
   endOpenRange();
   grid.clear();
   grid.setSkipped(skippedSlots(day, grid.bounds));
-  refined = new Map();
+  state.refined = new Map();
   handleSlots();
 }
 
@@ -480,10 +514,10 @@ function loadDay(offset: number, confirmed: boolean): void {
     return;
   }
   setValue(UNFINISHED_DAY_KEY, null);
-  if (activeView === 'list') showCalendar();
-  showDay(addDays(currentDay, offset === 1 ? 1 : -1));
-  if (isDayLoaded(currentDay)) gotBusySlots();
-  else requestBusySlots(currentDay);
+  if (state.activeView === 'list') showCalendar();
+  showDay(addDays(state.currentDay, offset === 1 ? 1 : -1));
+  if (isDayLoaded(state.currentDay)) gotBusySlots();
+  else requestBusySlots(state.currentDay);
 }
 
 // ---- the unfinished day ----
@@ -500,17 +534,17 @@ function restoreMarks(day: UnfinishedDay): void {
       });
     }
   });
-  skipCnt = Math.max(0, day.groups.length - 1);
+  state.skipCnt = Math.max(0, day.groups.length - 1);
   paintSkip();
   handleSlots();
-  refined = new Map();
+  state.refined = new Map();
   day.groups.forEach((group, k) => {
-    const entry: RefinedGroup = { slots: runs.get(k) ?? [] };
+    const entry: RefinedGroup = { slots: state.runs.get(k) ?? [] };
     if (group.project !== undefined) entry.project = group.project;
     if (group.label !== undefined) entry.label = group.label;
     if (group.subproject !== undefined) entry.subproject = group.subproject;
     if (group.sublabel !== undefined) entry.sublabel = group.sublabel;
-    refined.set(k, entry);
+    state.refined.set(k, entry);
   });
   refineSlots();
   displaySlotLabels();
@@ -529,13 +563,13 @@ function restoreMarks(day: UnfinishedDay): void {
  * without them.
  */
 function continueLastEntry(day: UnfinishedDay): void {
-  if (day.date !== currentDay) showDay(day.date);
-  if (busyData === null || isDayLoaded(day.date)) {
+  if (day.date !== state.currentDay) showDay(day.date);
+  if (state.busyData === null || isDayLoaded(day.date)) {
     gotBusySlots();
     restoreMarks(day);
     return;
   }
-  pendingRestore = day;
+  state.pendingRestore = day;
   submitData(
     { action: SLOTS_ACTION, date: day.date },
     true,
@@ -548,8 +582,8 @@ function continueLastEntry(day: UnfinishedDay): void {
 }
 
 function runPendingRestore(): void {
-  const day = pendingRestore;
-  pendingRestore = null;
+  const day = state.pendingRestore;
+  state.pendingRestore = null;
   if (day) restoreMarks(day);
 }
 
@@ -579,8 +613,8 @@ function gotLastEntry(stored: string | null): void {
     return;
   }
   // Another user's day stays for that user; this user's first change replaces it.
-  if (!isMadeBy(day, user)) return;
-  if (!isOffered(day, user, new Date())) {
+  if (!isMadeBy(day, state.user)) return;
+  if (!isOffered(day, state.user, new Date())) {
     setValue(UNFINISHED_DAY_KEY, null);
     return;
   }
@@ -589,11 +623,11 @@ function gotLastEntry(stored: string | null): void {
 
 async function readUserAndLastEntry(): Promise<void> {
   const answer = await ask(getUser, 'user', { callback: 'gotUser' });
-  user = typeof answer === 'string' ? answer : '';
-  userKnown = true;
-  if (pageLeft) return;
+  state.user = typeof answer === 'string' ? answer : '';
+  state.userKnown = true;
+  if (state.pageLeft) return;
   const stored = await readValue(UNFINISHED_DAY_KEY, 'gotLastEntry');
-  if (!pageLeft) gotLastEntry(stored);
+  if (!state.pageLeft) gotLastEntry(stored);
 }
 
 // ---- start-up ----
@@ -653,7 +687,11 @@ registerPageAll({
   autoSaveTimesheetDay,
 });
 // The list view goes with back before the page does, after every overlay of the frame.
-registerOverlay({ order: BACK_ORDER.pageView, isOpen: () => activeView === 'list', close: showCalendar });
+registerOverlay({
+  order: BACK_ORDER.pageView,
+  isOpen: () => state.activeView === 'list',
+  close: showCalendar,
+});
 installProjectPicker();
 installSignature({ send: timesheetSubmit, unsignWording: 'clear' });
 // The answer to the record may offer material and services for it.
@@ -665,11 +703,11 @@ pageTimeout(scrollToNow, SCROLL_DELAY_MS);
 paintSkip();
 installPanel();
 installControls();
-showDay(currentDay);
+showDay(state.currentDay);
 readUserAndLastEntry().catch((e: unknown) => logLine(`day calendar: start stopped: ${String(e)}`));
 readRecentFreeTexts().then(
   (list) => {
-    recentFreeTexts = list;
+    state.recentFreeTexts = list;
   },
   (e: unknown) => logLine(`recent free texts not read: ${String(e)}`),
 );
