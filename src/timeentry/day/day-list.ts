@@ -138,7 +138,7 @@ function card(
   const { texts } = host;
   const box = element('div', 'entry-slot card td-card');
   box.id = `div_slot_${n}`;
-  const remove = element('button', 'td-card-remove');
+  const remove = element('button', 'icon-button td-card-remove');
   remove.type = 'button';
   remove.setAttribute('aria-label', texts.removeGroup);
   remove.append(iconElement('close'));

@@ -437,7 +437,7 @@ function displayDayLabel(): void {
   if (!host) return;
   const { back, forward } = arrows(state.currentDay, new Date(), backDays, forwardDays);
   const arrow = (icon: string, label: string, enabled: boolean, offset: number): HTMLElement => {
-    const button = element('button', `td-day-arrow${enabled ? '' : ' is-inactive'}`);
+    const button = element('button', `icon-button td-day-arrow${enabled ? '' : ' is-inactive'}`);
     button.type = 'button';
     button.setAttribute('aria-label', label);
     button.append(iconElement(icon));
