@@ -113,6 +113,7 @@ describe('expandPartials', () => {
     ['step', '<button {{?id}} data-args="{{$args}}" aria-label="{{t:$label}}">{{$amount}}</button>\n'],
     ['row', '<select>{{$body}}</select>{{> step args="[0]" label="zero" amount="0"}}'],
     ['loop', '{{> loop}}'],
+    ['hint', '<i {{?t:title}}></i>'],
   ]);
 
   it.each([
@@ -125,6 +126,11 @@ describe('expandPartials', () => {
       'a block hands its markup to the partial, which may include another',
       '{{#row}}<option>{{t:o}}</option>{{/row}}',
       '<select><option>{{t:o}}</option></select><button  data-args="[0]" aria-label="{{t:zero}}">0</button>',
+    ],
+    [
+      'an optional attribute that holds a page text',
+      '{{> hint title="tip"}}|{{> hint}}',
+      '<i title="{{t:tip}}"></i>|<i ></i>',
     ],
   ])('%s', (_what, html, out) => {
     expect(expandPartials(html, partials, 'p.html')).toBe(out);

@@ -111,8 +111,9 @@ export function languageVariant(source: string, lang: 'de' | 'en'): string {
 //   {{> NAME key="value" …}}                     the partial with its parameters
 //   {{#NAME key="value" …}} markup {{/NAME}}     the same, with markup for the partial's {{$body}}
 // Inside a partial, {{$key}} is a parameter's value (escaped), {{t:$key}} the page text named by the
-// parameter, {{?key}} the attribute key="value" when the parameter is given (nothing otherwise), and
-// {{$body}} the markup given between the block's tags. Texts ({{t:…}}) resolve against the page that
+// parameter, {{?key}} the attribute key="value" when the parameter is given (nothing otherwise),
+// {{?t:key}} likewise with the page text the parameter names as the value, and {{$body}} the markup
+// given between the block's tags. Texts ({{t:…}}) resolve against the page that
 // includes the partial, so each of its pages holds the keys the partial names.
 
 export type Partials = ReadonlyMap<string, string>;
@@ -121,7 +122,8 @@ const PARAMS = String.raw`((?:\s+[A-Za-z][A-Za-z0-9_-]*="[^"]*")*)\s*`;
 const BLOCK = new RegExp(String.raw`\{\{#([a-z0-9-]+)${PARAMS}\}\}([\s\S]*?)\{\{\/\1\}\}`, 'g');
 const INLINE = new RegExp(String.raw`\{\{>\s*([a-z0-9-]+)${PARAMS}\}\}`, 'g');
 const PARAM = /([A-Za-z][A-Za-z0-9_-]*)="([^"]*)"/g;
-const PARTIAL_PLACEHOLDER = /\{\{(t:)?\$([A-Za-z][A-Za-z0-9_-]*)\}\}|\{\{\?([A-Za-z][A-Za-z0-9_-]*)\}\}/g;
+const PARTIAL_PLACEHOLDER =
+  /\{\{(t:)?\$([A-Za-z][A-Za-z0-9_-]*)\}\}|\{\{\?(t:)?([A-Za-z][A-Za-z0-9_-]*)\}\}/g;
 const MAX_DEPTH = 4;
 
 function parseParams(text: string): Map<string, string> {
@@ -132,10 +134,17 @@ function fillPartial(name: string, source: string, params: Map<string, string>, 
   const missing: string[] = [];
   const out = source.replace(
     PARTIAL_PLACEHOLDER,
-    (_m, isText: string | undefined, key: string | undefined, attr: string | undefined) => {
+    (
+      _m,
+      isText: string | undefined,
+      key: string | undefined,
+      attrIsText: string | undefined,
+      attr: string | undefined,
+    ) => {
       if (attr !== undefined) {
         const value = params.get(attr);
-        return value === undefined ? '' : `${attr}="${escapeHtml(value)}"`;
+        if (value === undefined) return '';
+        return attrIsText ? `${attr}="{{t:${value}}}"` : `${attr}="${escapeHtml(value)}"`;
       }
       const value = params.get(key ?? '');
       if (value === undefined) {

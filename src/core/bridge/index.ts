@@ -27,7 +27,7 @@ export { containerVersion, parseContainerVersion, versionAtLeast, versionAtMost 
 export { pageLiterals, pageTexts, type JsonValue } from './page-data.ts';
 export { onTouchStart } from './touch.ts';
 export { i18n, replaceTokens, pageLanguage, textsOf } from './texts.ts';
-export type { TextsFile } from './texts.ts';
+export type { TextKey, TextsFile } from './texts.ts';
 export {
   getDateString,
   getDateTimeString,

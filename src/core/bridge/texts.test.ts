@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { res } from '../lang/res.ts';
-import { i18n, replaceTokens } from './texts.ts';
+import { i18n, replaceTokens, type TextKey } from './texts.ts';
 
 const globals = globalThis as { res?: unknown };
 
@@ -20,17 +20,17 @@ describe('i18n', () => {
     ['no_such_key', [1], 'no_such_key'],
     ['toString', [], 'toString'],
   ])('%s with %j gives %j', (key, args, expected) => {
-    expect(i18n(key, ...args)).toBe(expected);
+    expect(i18n(key as TextKey, ...args)).toBe(expected);
   });
 
   it('fills only the first occurrence of each placeholder, in argument order', () => {
     globals.res = { twice: '{0} und {0}, {1} ({2})' };
-    expect(i18n('twice', 'a', 'b')).toBe('a und {0}, b ({2})');
+    expect(i18n('twice' as TextKey, 'a', 'b')).toBe('a und {0}, b ({2})');
   });
 
   it('inserts arguments literally, replacement patterns included', () => {
     globals.res = { one: 'x{0}y' };
-    expect(i18n('one', "$&$'$$")).toBe("x$&$'$$y");
+    expect(i18n('one' as TextKey, "$&$'$$")).toBe("x$&$'$$y");
   });
 
   it('reads the table at each call and answers the key without one or for an empty text', () => {

@@ -1,5 +1,9 @@
 // Text lookup in the page-global table and placeholder filling for texts that pages write themselves.
 
+import type { TextKey } from '../lang/res.ts';
+
+export type { TextKey };
+
 /** A value that may fill a placeholder such as "{0}". */
 export type TextArg = string | number | boolean;
 
@@ -18,7 +22,7 @@ function textTable(): Readonly<Record<string, unknown>> | undefined {
  * and so on. A placeholder without an argument stays. Without a table or a non-empty text for the key,
  * the key itself is the answer.
  */
-export function i18n(key: string, ...args: readonly TextArg[]): string {
+export function i18n(key: TextKey, ...args: readonly TextArg[]): string {
   const table = textTable();
   const text = table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
   if (typeof text !== 'string' || text === '') return key;

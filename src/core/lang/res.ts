@@ -2,7 +2,7 @@
  * The core runtime's German texts: its own messages and those of the frame's shared services.
  * English pages write their own texts, so there is no English table.
  */
-export const res: Readonly<Record<string, string>> = Object.freeze({
+export const res = Object.freeze({
   // Target languages of the translation panel.
   bulgarian: 'Bulgarisch',
   czech: 'Tschechisch',
@@ -57,4 +57,7 @@ export const res: Readonly<Record<string, string>> = Object.freeze({
   plus_n_tickets: '+ {0} weitere Tickets',
   redirecting_to_file: 'Sie werden auf die betreffende Datei umgeleitet\u2026',
   translate: 'Übersetzen',
-});
+} as const satisfies Record<string, string>);
+
+/** A key of the core text table: `i18n` takes no other. */
+export type TextKey = keyof typeof res;

@@ -104,26 +104,45 @@ interface Rendered {
 
 // ---- state while the page is shown ----
 
-let target: Target | null = null;
-let favorites: FavoritesRecord | null = null;
-/** The default that the last change to a new default replaced on this page. */
-let previousDefault: string | null = null;
-/** The select's entries, prepared once; a row is built when it first comes near the visible part. */
-let prepared: PreparedOptions | null = null;
-let entries: readonly PickerEntry[] = [];
-let rendered: (Rendered | undefined)[] = [];
-/** Whether names were translated since the opening (search then reads the names shown). */
-let namesTranslated = false;
-/** The names as shown, folded for search once; taken anew when names are translated. */
-let searchRows: readonly ViewRow[] = [];
-let searchFolded = false;
-/** Which rows show now. */
-let view: RowVisibility[] = [];
-let list: WindowedList | null = null;
-/** The stars of the rows built so far, by the item they mark. */
-let stars = new Map<string, Star[]>();
-let searchInput: HTMLInputElement | null = null;
-let favoritesSwitch: HTMLInputElement | null = null;
+interface PickerState {
+  target: Target | null;
+  favorites: FavoritesRecord | null;
+  /** The default that the last change to a new default replaced on this page. */
+  previousDefault: string | null;
+  /** The select's entries, prepared once; a row is built when it first comes near the visible part. */
+  prepared: PreparedOptions | null;
+  entries: readonly PickerEntry[];
+  rendered: (Rendered | undefined)[];
+  /** Whether names were translated since the opening (search then reads the names shown). */
+  namesTranslated: boolean;
+  /** The names as shown, folded for search once; taken anew when names are translated. */
+  searchRows: readonly ViewRow[];
+  searchFolded: boolean;
+  /** Which rows show now. */
+  view: RowVisibility[];
+  list: WindowedList | null;
+  /** The stars of the rows built so far, by the item they mark. */
+  stars: Map<string, Star[]>;
+  searchInput: HTMLInputElement | null;
+  favoritesSwitch: HTMLInputElement | null;
+}
+
+const state: PickerState = {
+  target: null,
+  favorites: null,
+  previousDefault: null,
+  prepared: null,
+  entries: [],
+  rendered: [],
+  namesTranslated: false,
+  searchRows: [],
+  searchFolded: false,
+  view: [],
+  list: null,
+  stars: new Map<string, Star[]>(),
+  searchInput: null,
+  favoritesSwitch: null,
+};
 const choices = new WeakMap<Element, RowChoice>();
 
 function texts(): PickerTexts {
@@ -131,7 +150,7 @@ function texts(): PickerTexts {
 }
 
 function iconButton(name: string, className: string, label: string): HTMLButtonElement {
-  const button = element('button', `pp-icon-button ${className}`);
+  const button = element('button', `icon-button pp-icon-button ${className}`);
   button.type = 'button';
   button.setAttribute('aria-label', label);
   button.append(iconElement(name));
@@ -193,8 +212,8 @@ export function selectProjectChoice(
 }
 
 function chooseRow(choice: RowChoice): void {
-  if (target?.select.isConnected) {
-    selectProjectChoice(target.select, choice.position, target.subselect, choice.sub);
+  if (state.target?.select.isConnected) {
+    selectProjectChoice(state.target.select, choice.position, state.target.subselect, choice.sub);
   }
   closeDialog();
 }
@@ -202,27 +221,27 @@ function chooseRow(choice: RowChoice): void {
 // ---------- Stars ----------
 
 function store(): void {
-  setValue(FAVORITES_KEY, favorites === null ? null : favoritesText(favorites));
+  setValue(FAVORITES_KEY, state.favorites === null ? null : favoritesText(state.favorites));
 }
 
 function paintStar(star: Star): void {
-  const state = starState(favorites, star.item);
-  star.button.classList.toggle('is-favorite', state === 'favorite');
-  star.button.classList.toggle('is-default', state === 'default');
-  star.button.setAttribute('aria-pressed', state === 'none' ? 'false' : 'true');
+  const mark = starState(state.favorites, star.item);
+  star.button.classList.toggle('is-favorite', mark === 'favorite');
+  star.button.classList.toggle('is-default', mark === 'default');
+  star.button.setAttribute('aria-pressed', mark === 'none' ? 'false' : 'true');
   const glyph = star.button.firstElementChild;
-  if (glyph) glyph.textContent = state === 'none' ? 'star_border' : 'star';
+  if (glyph) glyph.textContent = mark === 'none' ? 'star_border' : 'star';
 }
 
 /** Repaints the stars of these items only. */
 function paintStars(items: Iterable<string | undefined>): void {
   for (const item of new Set(items)) {
-    if (item !== undefined) for (const star of stars.get(item) ?? []) paintStar(star);
+    if (item !== undefined) for (const star of state.stars.get(item) ?? []) paintStar(star);
   }
 }
 
 function starButton(type: StarType, item: string | null): HTMLButtonElement {
-  const button = element('button', 'pp-star');
+  const button = element('button', 'icon-button pp-star');
   button.type = 'button';
   button.setAttribute('aria-label', texts().favorite);
   button.append(iconElement('star_border'));
@@ -232,11 +251,13 @@ function starButton(type: StarType, item: string | null): HTMLButtonElement {
     return button;
   }
   const star = { button, item };
-  const same = stars.get(item);
+  const same = state.stars.get(item);
   if (same) same.push(star);
-  else stars.set(item, [star]);
+  else state.stars.set(item, [star]);
   paintStar(star);
-  button.addEventListener('click', () => setFavorite(type, item, nextStarMode(starState(favorites, item))));
+  button.addEventListener('click', () =>
+    setFavorite(type, item, nextStarMode(starState(state.favorites, item))),
+  );
   return button;
 }
 
@@ -250,23 +271,25 @@ export function setFavorite(type: unknown, itemValue: unknown, mode: unknown): v
   const item =
     typeof itemValue === 'number' ? String(itemValue) : typeof itemValue === 'string' ? itemValue : '';
   const t = texts();
-  const defaultBefore = favorites?.default;
+  const defaultBefore = state.favorites?.default;
   if (!isStarItem(type, item)) {
     showToast(t.cannotSetFavorite);
     return;
   }
   switch (mode as StarMode) {
     case 'favorite':
-      favorites = withFavorite(favorites, item);
+      state.favorites = withFavorite(state.favorites, item);
       showToast(t.addedToFavorites);
       break;
     case 'default':
-      if (favorites?.default !== undefined && favorites.default !== item) previousDefault = favorites.default;
-      favorites = withDefault(favorites, item);
+      if (state.favorites?.default !== undefined && state.favorites.default !== item)
+        state.previousDefault = state.favorites.default;
+      state.favorites = withDefault(state.favorites, item);
       showToast(t.setAsDefault);
       break;
     case 'clear':
-      if (favorites !== null) favorites = withoutItem(favorites, item, previousDefault);
+      if (state.favorites !== null)
+        state.favorites = withoutItem(state.favorites, item, state.previousDefault);
       showToast(t.removedFromFavorites);
       break;
     default:
@@ -275,7 +298,7 @@ export function setFavorite(type: unknown, itemValue: unknown, mode: unknown): v
   }
   store();
   // Only the tapped star and the default before and after can have changed.
-  paintStars([item, defaultBefore, favorites?.default]);
+  paintStars([item, defaultBefore, state.favorites?.default]);
 }
 
 // ---------- Views ----------
@@ -286,13 +309,13 @@ export function setFavorite(type: unknown, itemValue: unknown, mode: unknown): v
  * Until names are translated, they are the select's names, prepared once.
  */
 function takeSearchRows(fold = false): void {
-  searchFolded = fold;
-  if (!namesTranslated && prepared !== null) {
-    searchRows = fold ? prepared.folded() : prepared.rows;
+  state.searchFolded = fold;
+  if (!state.namesTranslated && state.prepared !== null) {
+    state.searchRows = fold ? state.prepared.folded() : state.prepared.rows;
     return;
   }
-  searchRows = entries.map((entry, index) => {
-    const row = rendered[index];
+  state.searchRows = state.entries.map((entry, index) => {
+    const row = state.rendered[index];
     return viewRow(entry, fold, (sub) =>
       sub === null ? row?.name.textContent : row?.subs?.[sub]?.name.textContent,
     );
@@ -308,7 +331,7 @@ function setGroupOpen(group: HTMLElement, open: boolean): void {
 
 /** The height a row is expected to take in the current view; 0 when it does not show. */
 function rowEstimate(index: number): number {
-  const visibility = view[index];
+  const visibility = state.view[index];
   if (visibility?.shown !== true) return 0;
   const subs = visibility.open ? visibility.subsShown.filter(Boolean).length : 0;
   return ROW_HEIGHT * (1 + subs);
@@ -316,8 +339,8 @@ function rowEstimate(index: number): number {
 
 /** Brings a row that joins the list to the current view. */
 function attachRow(index: number): void {
-  const row = rendered[index];
-  const visibility = view[index];
+  const row = state.rendered[index];
+  const visibility = state.view[index];
   if (!row || !visibility) return;
   row.element.classList.remove(HIDDEN);
   if (!row.subs) return;
@@ -326,36 +349,36 @@ function attachRow(index: number): void {
 }
 
 function applyView(next: RowVisibility[]): void {
-  view = next;
-  list?.refresh();
+  state.view = next;
+  state.list?.refresh();
 }
 
 /** Shows the favourites only (true) or everything (false); with `update` the choice is stored. */
 export function showFavorites(mode: unknown, update?: unknown): void {
   const on = mode === true;
   if (update === true) {
-    favorites = withFavoritesOnly(favorites, on);
+    state.favorites = withFavoritesOnly(state.favorites, on);
     store();
   }
-  if (favoritesSwitch) favoritesSwitch.checked = on;
-  if (on && searchInput) searchInput.value = '';
-  applyView(favoritesView(searchRows, favorites, on));
+  if (state.favoritesSwitch) state.favoritesSwitch.checked = on;
+  if (on && state.searchInput) state.searchInput.value = '';
+  applyView(favoritesView(state.searchRows, state.favorites, on));
 }
 
 /** Filters the list by a term; the favourites-only view goes off first, as by the switch. */
 export function searchProjects(term: unknown): void {
-  if (favoritesSwitch?.checked) showFavorites(false, true);
-  if (!searchFolded) takeSearchRows(true);
-  applyView(searchView(searchRows, typeof term === 'string' ? term : ''));
+  if (state.favoritesSwitch?.checked) showFavorites(false, true);
+  if (!state.searchFolded) takeSearchRows(true);
+  applyView(searchView(state.searchRows, typeof term === 'string' ? term : ''));
 }
 
 // ---------- Translation ----------
 
 /** Every translatable name of the list, in its order; rows not built yet are built for it. */
 function translatableNames(): HTMLElement[] {
-  if (!list || !document.querySelector(`.${ROOT_CLASS}`)) return [];
-  list.buildAll();
-  return rendered.flatMap((row) =>
+  if (!state.list || !document.querySelector(`.${ROOT_CLASS}`)) return [];
+  state.list.buildAll();
+  return state.rendered.flatMap((row) =>
     row
       ? [row.name, ...(row.subs ?? []).map((sub) => sub.name)].filter(
           (name) => name.dataset['nameId'] !== undefined,
@@ -385,7 +408,7 @@ export function applyTranslation(): void {
     const text = translated.get(name.dataset['nameId'] ?? '');
     if (text !== undefined) name.textContent = text;
   }
-  namesTranslated = true;
+  state.namesTranslated = true;
   takeSearchRows();
   callOperation('closeTranslation');
 }
@@ -467,7 +490,7 @@ function searchField(t: PickerTexts): HTMLElement {
     input.focus();
   });
   field.append(iconElement('search', 'pp-search-icon'), input, clear);
-  searchInput = input;
+  state.searchInput = input;
   return field;
 }
 
@@ -483,7 +506,7 @@ function switchField(t: PickerTexts, on: boolean): HTMLElement {
     element('span', 'pp-switch-track'),
     element('span', 'pp-switch-label', t.favoritesOnly),
   );
-  favoritesSwitch = input;
+  state.favoritesSwitch = input;
   return label;
 }
 
@@ -496,10 +519,10 @@ function hint(t: PickerTexts): HTMLElement {
 }
 
 function buildRow(index: number): HTMLElement {
-  const entry = entries[index];
+  const entry = state.entries[index];
   if (entry === undefined) return element('li');
   const row = entry.kind === 'group' ? groupRow(entry) : projectRow(entry);
-  rendered[index] = row;
+  state.rendered[index] = row;
   return row.element;
 }
 
@@ -515,8 +538,8 @@ function listElement(): HTMLElement {
 
 /** Opens the picker for a project select, or for the page's own select without one. */
 export function showProjectsLightbox(select?: unknown): void {
-  target = resolveTarget(select);
-  if (!target) {
+  state.target = resolveTarget(select);
+  if (!state.target) {
     logLine('project picker: no project select on this page');
     return;
   }
@@ -525,20 +548,20 @@ export function showProjectsLightbox(select?: unknown): void {
 
 /** Receives the stored favourites ({"value": text or null}) and builds and shows the dialog. */
 export function showProjectsLightbox2(containerAnswer?: unknown): void {
-  target ??= resolveTarget(undefined);
-  if (!target?.select.isConnected) return;
-  favorites = parseFavorites(answerField(containerAnswer, 'value'));
-  prepared = preparedOptions(target.select);
-  entries = prepared.entries;
-  namesTranslated = false;
+  state.target ??= resolveTarget(undefined);
+  if (!state.target?.select.isConnected) return;
+  state.favorites = parseFavorites(answerField(containerAnswer, 'value'));
+  state.prepared = preparedOptions(state.target.select);
+  state.entries = state.prepared.entries;
+  state.namesTranslated = false;
 
   const t = texts();
-  const only = favorites?.favoritesOnly === true;
-  stars = new Map();
-  rendered = [];
-  list?.destroy();
+  const only = state.favorites?.favoritesOnly === true;
+  state.stars = new Map();
+  state.rendered = [];
+  state.list?.destroy();
   takeSearchRows();
-  view = favoritesView(searchRows, favorites, only);
+  state.view = favoritesView(state.searchRows, state.favorites, only);
   const root = element('div', ROOT_CLASS);
   const tools = element('div', 'pp-tools');
   const ul = listElement();
@@ -546,16 +569,16 @@ export function showProjectsLightbox2(containerAnswer?: unknown): void {
   root.append(tools, ul, hint(t));
   if (!openDialog({ content: root, left: dialogButton(t.cancel, CLOSE_DIALOG_ACTION) })) return;
   // Built once in place, so that the list finds the box it scrolls in.
-  list = new WindowedList(
+  state.list = new WindowedList(
     ul,
-    { count: entries.length, build: buildRow, estimate: rowEstimate, attach: attachRow },
+    { count: state.entries.length, build: buildRow, estimate: rowEstimate, attach: attachRow },
     { spacerTag: 'li', scroller: ul.closest<HTMLElement>('#lightbox-content') },
   );
 
   // Favourites this select does not list (a project gone from the firm's list, a sub-category of
   // another page) are dropped; the default stays.
-  if (favorites !== null) {
-    favorites = pruneFavorites(favorites, prepared.starItems);
+  if (state.favorites !== null) {
+    state.favorites = pruneFavorites(state.favorites, state.prepared.starItems);
     store();
   }
 }
@@ -575,10 +598,10 @@ export async function readFavorites(): Promise<FavoritesRecord | null> {
 
 /** Enters the picker's operations for the page shown now. */
 export function installProjectPicker(): void {
-  target = null;
-  favorites = null;
-  previousDefault = null;
-  prepared = null;
+  state.target = null;
+  state.favorites = null;
+  state.previousDefault = null;
+  state.prepared = null;
   forgetPreparedOptions();
   // The page's own select is prepared while the page is idle, so that the first opening is quick.
   const own = resolveTarget(undefined);

@@ -1,6 +1,6 @@
 // The domains of the notification centre: each one's glyph and how its entry's text is written.
 // A domain code missing here is neither shown nor counted.
-import { i18n } from '@core';
+import { i18n, type TextKey } from '@core';
 
 /** The entry text's forms: A for a count of 2, B above 2, C for any other count. */
 export type TextForm = 'A' | 'B' | 'C';
@@ -8,7 +8,7 @@ export type TextForm = 'A' | 'B' | 'C';
 interface DomainRule {
   glyph: string;
   /** Text-table keys of the one-more and n-more lines; without them the domain writes form C only. */
-  more?: { one: string; many: string };
+  more?: { one: TextKey; many: TextKey };
   /** The forms in which an empty label is left out with its ": " or ":" and line break. */
   omitEmptyLabel: readonly TextForm[];
   /** Forms A and B without the label: the text, then the count line. */
@@ -20,8 +20,8 @@ const AB: readonly TextForm[] = ['A', 'B'];
 const ONLY_C: readonly TextForm[] = ['C'];
 const NONE: readonly TextForm[] = [];
 
-const MESSAGES = { one: 'plus_one_message', many: 'plus_n_messages' };
-const ENTRIES = { one: 'plus_one_entry', many: 'plus_n_entries' };
+const MESSAGES: DomainRule['more'] = { one: 'plus_one_message', many: 'plus_n_messages' };
+const ENTRIES: DomainRule['more'] = { one: 'plus_one_entry', many: 'plus_n_entries' };
 
 /** The maintenance entry: built from the per-launch maintenance value, never stored. */
 export const MAINTENANCE_DOMAIN = 'MNT';
@@ -83,9 +83,9 @@ export function entryLines(domain: string, label: string, text: string, count: n
   if (rule === undefined) return undefined;
   const form = formOf(rule, count);
   const omitLabel = label === '' && rule.omitEmptyLabel.includes(form);
-  if (form === 'C') return omitLabel ? [text] : [`${label}:`, text];
-  const key = form === 'A' ? rule.more?.one : rule.more?.many;
-  const countLine = i18n(key ?? '', count - 1);
+  const more = rule.more;
+  if (form === 'C' || more === undefined) return omitLabel ? [text] : [`${label}:`, text];
+  const countLine = i18n(form === 'A' ? more.one : more.many, count - 1);
   if (omitLabel || rule.textBeforeCount) return [text, countLine];
   return [`${label}: ${text}`, countLine];
 }

@@ -1,13 +1,15 @@
 // The target languages of the translation panel, in the order the select lists them, and the emoji
 // flag each one is shown with.
 
+import type { TextKey } from '../../lang/res.ts';
+
 export interface TranslationLanguage {
   /** The code the server translates into and the stored value holds. */
   readonly code: string;
   /** The region whose flag stands for the language. */
   readonly region: string;
   /** The key of the language's name in the text table. */
-  readonly textKey: string;
+  readonly textKey: TextKey;
 }
 
 export const TRANSLATION_LANGUAGES: readonly TranslationLanguage[] = [

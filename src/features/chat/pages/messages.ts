@@ -284,7 +284,7 @@ function gotChooseFile(answer: unknown): void {
   const path = file.filePath;
   const image = isImage(file);
   const block = element('div', 'messages-attachment-block');
-  const remove = element('button', 'messages-icon-button');
+  const remove = element('button', 'icon-button messages-icon-button');
   remove.type = 'button';
   remove.setAttribute('aria-label', texts.removeAttachment);
   remove.append(iconElement('close'));
@@ -472,7 +472,7 @@ function showSearch(): void {
   field.placeholder = texts.searchTerm;
   const label = element('label', 'visually-hidden', texts.searchTerm);
   label.htmlFor = field.id;
-  const clear = element('button', 'messages-icon-button');
+  const clear = element('button', 'icon-button messages-icon-button');
   clear.type = 'button';
   clear.setAttribute('aria-label', texts.clearSearch);
   clear.append(iconElement('close'));

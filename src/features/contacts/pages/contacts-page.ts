@@ -37,7 +37,7 @@ let contacts: Contacts | undefined;
 let currentContact = '';
 
 function actionLink(href: string, glyph: string, label: string, external = false): HTMLAnchorElement {
-  const link = element('a', 'contact-action no-page-swap');
+  const link = element('a', 'icon-button contact-action no-page-swap');
   link.href = href;
   link.setAttribute('aria-label', label);
   if (external) {
@@ -52,7 +52,7 @@ function actionButton(
   glyph: string,
   label: string,
   run: () => void,
-  className = 'contact-action',
+  className = 'icon-button contact-action',
 ): HTMLButtonElement {
   const button = element('button', className);
   button.type = 'button';
@@ -200,7 +200,7 @@ function showContact(): void {
         'edit',
         texts.edit,
         () => submitData({ action: 'contacts/edit', id: currentContact }),
-        'contact-edit',
+        'fab contact-edit',
       ),
     );
   }

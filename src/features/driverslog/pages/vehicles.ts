@@ -96,7 +96,7 @@ function line(className: string, label: string, value: string): HTMLElement {
 }
 
 function mapControl(address: string): HTMLButtonElement {
-  const button = element('button', 'dl-icon vh-map');
+  const button = element('button', 'icon-button dl-icon vh-map');
   button.type = 'button';
   button.setAttribute('aria-label', texts.showOnMap);
   button.append(iconElement('place'));
@@ -298,7 +298,7 @@ function showFilter(): void {
   search.value = filterSearch;
   search.placeholder = texts.searchPlaceholder;
   search.setAttribute('aria-describedby', 'vehicles_filter_hint');
-  const clear = element('button', 'dl-icon');
+  const clear = element('button', 'icon-button dl-icon');
   clear.type = 'button';
   clear.setAttribute('aria-label', texts.searchClear);
   clear.append(iconElement('clear'));

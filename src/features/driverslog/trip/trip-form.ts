@@ -75,26 +75,36 @@ interface SubCategory {
 
 // ---- page-wide state ----
 
-let vehicle: Vehicle | null = null;
-let subprojects = new Map<string, SubCategory[]>();
-const locating: Record<PlaceMode, boolean> = { start: false, stop: false };
-/** Whether the remembered trip was restored into this form (it then goes once the trip is sent). */
-let restored = false;
+interface TripFormState {
+  vehicle: Vehicle | null;
+  subprojects: Map<string, SubCategory[]>;
+  /** Whether the start's or the stop's place is being located now. */
+  locating: Record<PlaceMode, boolean>;
+  /** Whether the remembered trip was restored into this form (it then goes once the trip is sent). */
+  restored: boolean;
+}
+
+const state: TripFormState = {
+  vehicle: null,
+  subprojects: new Map<string, SubCategory[]>(),
+  locating: { start: false, stop: false },
+  restored: false,
+};
 
 export function resetTripForm(): void {
-  vehicle = null;
-  subprojects = new Map();
-  locating.start = false;
-  locating.stop = false;
-  restored = false;
+  state.vehicle = null;
+  state.subprojects = new Map();
+  state.locating.start = false;
+  state.locating.stop = false;
+  state.restored = false;
 }
 
 export function formVehicle(): Vehicle | null {
-  return vehicle;
+  return state.vehicle;
 }
 
 export function restoredRememberedTrip(): boolean {
-  return restored;
+  return state.restored;
 }
 
 // ---- elements ----
@@ -175,7 +185,7 @@ function option(text: string, value: string): HTMLOptionElement {
 /** Fills the project choice after its "no project" entry, and the default driver's entry. */
 export function fillChoices(): void {
   const literals = pageLiterals();
-  subprojects = subprojectMap(literals['subprojects']);
+  state.subprojects = subprojectMap(literals['subprojects']);
   const projects = select('timesheet_select');
   if (projects) {
     for (const p of projectOptions(literals['projectSelectOptions'])) {
@@ -212,22 +222,24 @@ export function applyVehicle(
   storedId: string | null,
   titles: VehicleTitles,
 ): void {
-  vehicle = storedId === null || storedId === '' ? null : (vehicles.find((v) => v.id === storedId) ?? null);
-  setField('input_vehicle', vehicle?.id ?? '');
-  setField('input_vehicle_desc', vehicle?.name ?? '');
+  state.vehicle =
+    storedId === null || storedId === '' ? null : (vehicles.find((v) => v.id === storedId) ?? null);
+  setField('input_vehicle', state.vehicle?.id ?? '');
+  setField('input_vehicle_desc', state.vehicle?.name ?? '');
   const title = el('dl_card_title');
-  if (title) title.textContent = vehicle ? replaceTokens(titles.withVehicle, vehicle.name) : titles.other;
-  shown('div_plate', vehicle === null);
-  const hasHome = vehicle?.home !== undefined && vehicle.home !== '';
+  if (title)
+    title.textContent = state.vehicle ? replaceTokens(titles.withVehicle, state.vehicle.name) : titles.other;
+  shown('div_plate', state.vehicle === null);
+  const hasHome = state.vehicle?.home !== undefined && state.vehicle.home !== '';
   shown('home_start', hasHome);
   shown('home_stop', hasHome);
-  if (!vehicle) return;
-  if (vehicle.mileage !== undefined) setField('input_mileage_from', String(vehicle.mileage));
-  if (vehicle.location !== undefined && vehicle.location !== '') {
-    setField('input_from', vehicle.location);
-    if (vehicle.locationLatitude !== undefined && vehicle.locationLongitude !== undefined) {
-      setField('input_from_latitude', String(vehicle.locationLatitude));
-      setField('input_from_longitude', String(vehicle.locationLongitude));
+  if (!state.vehicle) return;
+  if (state.vehicle.mileage !== undefined) setField('input_mileage_from', String(state.vehicle.mileage));
+  if (state.vehicle.location !== undefined && state.vehicle.location !== '') {
+    setField('input_from', state.vehicle.location);
+    if (state.vehicle.locationLatitude !== undefined && state.vehicle.locationLongitude !== undefined) {
+      setField('input_from_latitude', String(state.vehicle.locationLatitude));
+      setField('input_from_longitude', String(state.vehicle.locationLongitude));
     }
   }
 }
@@ -264,8 +276,8 @@ const RESTORED_FIELDS: readonly [keyof RememberedTrip, string][] = [
 /** Restores the remembered trip when it belongs to the form's vehicle. */
 export function restoreTrip(text: string | null): void {
   const trip = parseRememberedTrip(text);
-  if (!trip || !tripBelongsTo(trip, vehicle?.id ?? null)) return;
-  restored = true;
+  if (!trip || !tripBelongsTo(trip, state.vehicle?.id ?? null)) return;
+  state.restored = true;
   for (const [key, id] of RESTORED_FIELDS) {
     const value = trip[key];
     if (value === undefined || value === null || value === '') continue;
@@ -325,7 +337,7 @@ export function tripFromForm(): RememberedTrip {
   put('toLongitude', 'input_to_longitude');
   put('plate', 'input_plate');
   put('reason', 'textarea_reason');
-  trip.vehicle = vehicle?.id ?? null;
+  trip.vehicle = state.vehicle?.id ?? null;
   const driver = driverText();
   if (driver !== undefined) trip.driver = driver;
   put('comment', 'textarea_comment');
@@ -339,8 +351,8 @@ export function storeInput(): void {
 
 /** Once the trip was sent, the remembered trip it continued goes. */
 export function forgetRestoredTrip(): void {
-  if (restored) setValue(REMEMBERED_KEY, null);
-  restored = false;
+  if (state.restored) setValue(REMEMBERED_KEY, null);
+  state.restored = false;
 }
 
 // ---- distance, type, project ----
@@ -376,7 +388,7 @@ function chosenProjectOption(): HTMLOptionElement | null {
 export function onSelectProject(): void {
   const id = projectIdOf(valueOf('timesheet_select') ?? '');
   const sub = select('timesheet_subselect');
-  const subs = id === null ? undefined : subprojects.get(id);
+  const subs = id === null ? undefined : state.subprojects.get(id);
   if (sub) {
     sub.replaceChildren();
     if (subs && subs.length > 0) {
@@ -400,12 +412,12 @@ export function setProjectAddress(mode: unknown): void {
 
 export function setHome(mode: unknown): void {
   if (mode !== 'start' && mode !== 'stop') return;
-  const home = vehicle?.home;
-  if (!vehicle || !home) return;
+  const home = state.vehicle?.home;
+  if (!state.vehicle || !home) return;
   const place = PLACES[mode];
-  if (vehicle.homeLatitude !== undefined && vehicle.homeLongitude !== undefined) {
-    setField(place.latitude, String(vehicle.homeLatitude));
-    setField(place.longitude, String(vehicle.homeLongitude));
+  if (state.vehicle.homeLatitude !== undefined && state.vehicle.homeLongitude !== undefined) {
+    setField(place.latitude, String(state.vehicle.homeLatitude));
+    setField(place.longitude, String(state.vehicle.homeLongitude));
   }
   if (valueOf(place.text) === home) {
     setField(place.text, '');
@@ -446,7 +458,8 @@ function animatePin(mode: PlaceMode): void {
     'animationend',
     () => {
       pin.classList.remove(SHAKE);
-      if (locating[mode]) pageTimeout(() => (locating[mode] ? animatePin(mode) : undefined), SHAKE_PAUSE_MS);
+      if (state.locating[mode])
+        pageTimeout(() => (state.locating[mode] ? animatePin(mode) : undefined), SHAKE_PAUSE_MS);
     },
     { once: true },
   );
@@ -462,7 +475,7 @@ function number(value: number | string | undefined): number {
 
 /** The location answer for one place. */
 export function applyLocation(mode: PlaceMode, data: LocationData | undefined): void {
-  locating[mode] = false;
+  state.locating[mode] = false;
   stopAnimation(mode);
   const place = PLACES[mode];
   if (data?.desc) {
@@ -487,7 +500,7 @@ export function applyLocation(mode: PlaceMode, data: LocationData | undefined): 
 /** A tap on a place's pin: the container's version first, then the position. */
 export async function locate(mode: PlaceMode): Promise<void> {
   // The core answers one location question at a time.
-  if (locating.start || locating.stop) return;
+  if (state.locating.start || state.locating.stop) return;
   const version = await ask(getContainerVersion, 'containerVersion');
   // A container without the version question gives no answer: the tap has no effect.
   if (version === undefined) return;
@@ -500,9 +513,9 @@ export async function locate(mode: PlaceMode): Promise<void> {
     alert(texts.oldIos, 'WARN');
     return;
   }
-  if (locating.start || locating.stop) return;
+  if (state.locating.start || state.locating.stop) return;
   status(mode, texts.locating);
-  locating[mode] = true;
+  state.locating[mode] = true;
   animatePin(mode);
   applyLocation(mode, await askLocation());
 }
@@ -541,7 +554,7 @@ export function failureText(
 
 /** True when the trip passes the compliance checks; else the first failure's toast. */
 export function validateForCompliancy(): boolean {
-  const mileage = vehicle?.mileage;
+  const mileage = state.vehicle?.mileage;
   const failure = complianceFailure(tripFacts(), mileage);
   if (failure === null) return true;
   showToast(failureText(failure, mileage));

@@ -32,7 +32,7 @@ function gotCurrent(stored: string | null): void {
   if (!place || storedObject(stored) === null) return;
   const card = element('div', 'card order-current-card');
   card.id = CURRENT_CARD_ID;
-  const remove = element('button', 'order-icon-button order-current-delete');
+  const remove = element('button', 'icon-button order-icon-button order-current-delete');
   remove.type = 'button';
   remove.setAttribute('data-action', 'askClearOrder');
   remove.setAttribute('aria-label', texts.openDelete);

@@ -142,7 +142,7 @@ function row(position: OrderPosition, index: number): HTMLTableRowElement {
   if (readonly) {
     iconCell.append(iconElement('list'));
   } else {
-    const edit = element('button', 'order-icon-button');
+    const edit = element('button', 'icon-button order-icon-button');
     edit.type = 'button';
     edit.setAttribute('data-action', 'addOrEditPosition');
     edit.setAttribute('data-args', JSON.stringify([index]));
@@ -157,7 +157,7 @@ function row(position: OrderPosition, index: number): HTMLTableRowElement {
     element('td', 'order-position-price', withCurrency(position.amount)),
   );
   if (!readonly) {
-    const remove = element('button', 'order-icon-button order-remove');
+    const remove = element('button', 'icon-button order-icon-button order-remove');
     remove.type = 'button';
     remove.setAttribute('data-action', 'removePosition');
     remove.setAttribute('data-args', JSON.stringify([index]));

@@ -99,7 +99,7 @@ function showKeptIdeas(literal: unknown): void {
     const card = element('section', 'card forms-report forms-idea');
     card.dataset['id'] = id;
     const name = typeof idea['title'] === 'string' ? idea['title'] : '';
-    const remove = element('button', 'forms-icon-button');
+    const remove = element('button', 'icon-button forms-icon-button');
     remove.type = 'button';
     remove.setAttribute('aria-label', `${texts.delete} ${name}`);
     remove.append(iconElement('delete'));

@@ -41,7 +41,7 @@ function assignmentBlock(preset: unknown[]): HTMLElement {
   label.id = 'assignment-label';
   const entries = preset.filter(isRecord).map((p) => ({ id: idText(p['id']), label: idText(p['label']) }));
   label.textContent = entries.length > 0 ? entries.map((e) => e.label).join(', ') : t.nobody;
-  const open = element('button', 'project-icon-button');
+  const open = element('button', 'icon-button project-icon-button');
   open.type = 'button';
   open.setAttribute('aria-label', t.chooseAssignment);
   open.append(iconElement('group_add'));
@@ -58,7 +58,7 @@ function customerBaseBlock(): HTMLElement {
   const area = element('div', 'project-block-value');
   area.id = 'div_customerbase';
   area.append(hidden('customer/ref', ''));
-  const open = element('button', 'project-icon-button');
+  const open = element('button', 'icon-button project-icon-button');
   open.type = 'button';
   open.setAttribute('aria-label', t.chooseCustomer);
   open.append(iconElement('person_search'));

@@ -30,7 +30,7 @@ let sending = false;
 function editorRow(name: string): HTMLLIElement {
   const row = element('li', 'subproject-row');
   row.dataset['name'] = name;
-  const remove = element('button', 'project-icon-button');
+  const remove = element('button', 'icon-button project-icon-button');
   remove.type = 'button';
   remove.setAttribute('aria-label', `${t.removeSubproject}: ${name}`);
   remove.append(iconElement('remove_circle_outline'));
@@ -83,7 +83,7 @@ function editSubprojects(): void {
       addSubproject();
     }
   });
-  const add = element('button', 'project-icon-button');
+  const add = element('button', 'icon-button project-icon-button');
   add.type = 'button';
   add.setAttribute('aria-label', t.addSubproject);
   add.append(iconElement('add_circle'));

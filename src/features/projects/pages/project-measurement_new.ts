@@ -177,7 +177,7 @@ function displayPositions(): void {
     open.type = 'button';
     open.append(iconElement('playlist_add_check'), element('span', '', `${position.pos} ${position.name}`));
     open.addEventListener('click', () => addOrEditPosition(index));
-    const remove = element('button', 'project-icon-button measurement-remove');
+    const remove = element('button', 'icon-button project-icon-button measurement-remove');
     remove.type = 'button';
     remove.setAttribute('aria-label', `${texts.removePosition} ${position.pos} ${position.name}`.trim());
     remove.append(iconElement('remove_circle'));

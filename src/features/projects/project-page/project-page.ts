@@ -298,7 +298,7 @@ function rapportsCard(): HTMLElement | null {
     item.dataset['id'] = rapport.id;
     const pdf = actionButton(rapport.label, 'picture_as_pdf', () => showRapportPdf(rapport.id));
     pdf.setAttribute('aria-label', `${t.rapportPdf}: ${rapport.label}`);
-    const remove = element('button', 'project-icon-button');
+    const remove = element('button', 'icon-button project-icon-button');
     remove.type = 'button';
     remove.setAttribute('aria-label', `${t.rapportDelete}: ${rapport.label}`);
     remove.append(iconElement('delete'));
@@ -340,7 +340,7 @@ function subprojectsCard(): HTMLElement | null {
           );
           openPage('subproject');
         });
-    const measure = element('button', 'project-icon-button');
+    const measure = element('button', 'icon-button project-icon-button');
     measure.type = 'button';
     measure.setAttribute('aria-label', `${t.measurement}: ${sub.label}`);
     measure.append(iconElement('straighten'));

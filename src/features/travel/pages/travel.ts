@@ -66,7 +66,7 @@ function iconButton(
   args: unknown[],
   extra = '',
 ): HTMLButtonElement {
-  const button = element('button', `travel-icon ${extra}`.trim());
+  const button = element('button', `icon-button travel-icon ${extra}`.trim());
   button.type = 'button';
   button.setAttribute('aria-label', label);
   button.dataset['action'] = action;

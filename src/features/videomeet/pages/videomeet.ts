@@ -134,7 +134,7 @@ function publicLink(meeting: Meeting, url: string): HTMLElement {
   field.value = url;
   const label = element('label', '', texts.publicLink);
   label.htmlFor = field.id;
-  const copy = element('button', 'videomeet-icon-button');
+  const copy = element('button', 'icon-button videomeet-icon-button');
   copy.type = 'button';
   copy.dataset['copyLink'] = '';
   copy.setAttribute('aria-label', texts.copy);

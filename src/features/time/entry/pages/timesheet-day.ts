@@ -32,9 +32,8 @@ import {
 } from '@core';
 import { installProjectPicker } from '../../../../widgets/project-picker/project-picker.ts';
 import { readRecentFreeTexts, rememberFreeText } from '../../shared/recent-freetext.ts';
-import { showCommentInLightbox } from '../../shared/time-entry.ts';
 import { installSignature } from '../../../../widgets/signature/signature.ts';
-import { installMaterial } from '../../../material/public.ts';
+import { installMaterial } from '../../../material/selection/material.ts';
 import { DayGrid, gridBounds } from '../day/day-grid.ts';
 import {
   addDays,
@@ -46,14 +45,8 @@ import {
   skippedSlots,
   type BusyData,
 } from '../day/day-calendar.ts';
-import {
-  dayEntry,
-  FREE_TEXT_VALUE,
-  PROJECT_PREFIX,
-  validateChoices,
-  type CardChoice,
-} from '../day/day-record.ts';
-import { buildPanel, parsePanel, projectOptions, type PanelChoice } from '../day/project-panel.ts';
+import { dayEntry } from '../day/day-record.ts';
+import { buildPanel, parsePanel, type PanelChoice } from '../day/project-panel.ts';
 import {
   formatDayDuration,
   formatMinutesAsTime,
@@ -61,12 +54,12 @@ import {
   labelsAt,
   refineForCalendar,
   slotRuns,
-  totalMinutes,
   type RefinedGroup,
   type RefinedSlots,
   type SlotRun,
 } from '../day/runs.ts';
 import { dayRecord } from '../day/day-send.ts';
+import { cardChoice, checkList, refineFromCards, renderList, type DayListHost } from '../day/day-list.ts';
 import { integerSetting } from '../page-settings/page-settings.ts';
 import { DEFAULT_MAX_MINUTES_BACK, DEFAULT_MAX_MINUTES_FORWARD } from '../startstop/entry-time.ts';
 import { installRecordSend, sendState, type RecordSendTexts } from '../send/record-send.ts';
@@ -112,52 +105,86 @@ function byId(id: string): HTMLElement | null {
 
 const slotsArea = byId('div_slots');
 const grid = slotsArea ? new DayGrid(slotsArea, gridBounds(literals['slotMinutes'])) : null;
-let start: number | null = null;
-let skipCnt = 0;
-let toastCnt = 0;
-let active: PanelChoice | null = null;
-let activeButton: HTMLElement | null = null;
-let activeProjectUsed = false;
-let projectListVisible = false;
-let activeView: 'cal' | 'list' = 'cal';
-let runs = new Map<number, SlotRun[]>();
-let refined: RefinedSlots = new Map();
-let currentDay = getNow().slice(0, 8);
-let user = '';
-let userKnown = false;
-let busyData: BusyData | null = null;
-let recentFreeTexts: string[] | null = null;
-let timesheetNeedSignature = false;
-let projectsWithSignature: string[] = [];
-let pageLeft = false;
-let pendingRestore: UnfinishedDay | null = null;
+
+interface DayPageState {
+  /** The slot where the open range began. */
+  start: number | null;
+  /** The colour group that new marks join. */
+  skipCnt: number;
+  toastCnt: number;
+  /** The panel's project chosen for the current group, and its button. */
+  active: PanelChoice | null;
+  activeButton: HTMLElement | null;
+  activeProjectUsed: boolean;
+  projectListVisible: boolean;
+  activeView: 'cal' | 'list';
+  runs: Map<number, SlotRun[]>;
+  refined: RefinedSlots;
+  currentDay: string;
+  user: string;
+  userKnown: boolean;
+  busyData: BusyData | null;
+  recentFreeTexts: string[] | null;
+  timesheetNeedSignature: boolean;
+  projectsWithSignature: string[];
+  pageLeft: boolean;
+  /** The stored day to restore once the day's booked slots are read. */
+  pendingRestore: UnfinishedDay | null;
+}
+
+const state: DayPageState = {
+  start: null,
+  skipCnt: 0,
+  toastCnt: 0,
+  active: null,
+  activeButton: null,
+  activeProjectUsed: false,
+  projectListVisible: false,
+  activeView: 'cal',
+  runs: new Map(),
+  refined: new Map(),
+  currentDay: getNow().slice(0, 8),
+  user: '',
+  userKnown: false,
+  busyData: null,
+  recentFreeTexts: null,
+  timesheetNeedSignature: false,
+  projectsWithSignature: [],
+  pageLeft: false,
+  pendingRestore: null,
+};
 
 onPageLeave(() => {
-  pageLeft = true;
+  state.pageLeft = true;
 });
 
 // ---- runs, labels and the auto-save ----
 
 function handleSlots(): void {
-  if (grid) runs = slotRuns(grid.bounds, grid.groups);
+  if (grid) state.runs = slotRuns(grid.bounds, grid.groups);
 }
 
 function refineSlots(): void {
-  refined = activeView === 'list' ? refineFromCards() : refineForCalendar(runs, refined);
+  state.refined =
+    state.activeView === 'list' ? refineFromCards(state.runs) : refineForCalendar(state.runs, state.refined);
 }
 
 function displaySlotLabels(): void {
-  if (grid) grid.setLabels(labelsAt(grid.groups, refined));
+  if (grid) grid.setLabels(labelsAt(grid.groups, state.refined));
 }
 
 function autoSaveTimesheetDay(): void {
-  if (runs.size === 0) {
+  if (state.runs.size === 0) {
     setValue(UNFINISHED_DAY_KEY, null);
     return;
   }
   refineSlots();
   // Only once the user is known, so that the day is offered to the one who made it.
-  if (userKnown) setValue(UNFINISHED_DAY_KEY, serializeUnfinishedDay(getNow(), currentDay, user, refined));
+  if (state.userKnown)
+    setValue(
+      UNFINISHED_DAY_KEY,
+      serializeUnfinishedDay(getNow(), state.currentDay, state.user, state.refined),
+    );
 }
 
 function afterChange(): void {
@@ -169,38 +196,38 @@ function afterChange(): void {
 // ---- taps on the grid ----
 
 function toastAllowed(): boolean {
-  const allowed = toastCnt < TOASTED_TAPS || flags.desktop === true;
-  toastCnt += 1;
+  const allowed = state.toastCnt < TOASTED_TAPS || flags.desktop === true;
+  state.toastCnt += 1;
   return allowed;
 }
 
 function giveActiveProject(group: number): void {
-  if (active === null) return;
-  const entry: RefinedGroup = refined.get(group) ?? { slots: [] };
-  entry.project = active.project.id;
-  entry.label = active.project.name;
-  if (active.sub !== null) {
-    entry.subproject = active.sub.id;
-    entry.sublabel = active.sub.name;
+  if (state.active === null) return;
+  const entry: RefinedGroup = state.refined.get(group) ?? { slots: [] };
+  entry.project = state.active.project.id;
+  entry.label = state.active.project.name;
+  if (state.active.sub !== null) {
+    entry.subproject = state.active.sub.id;
+    entry.sublabel = state.active.sub.name;
   } else {
     delete entry.subproject;
     delete entry.sublabel;
   }
-  refined.set(group, entry);
-  activeProjectUsed = true;
+  state.refined.set(group, entry);
+  state.activeProjectUsed = true;
 }
 
 function endOpenRange(): void {
-  start = null;
+  state.start = null;
   grid?.setIndicator(null);
 }
 
 function setStartStop(i: number): void {
   if (!grid || !grid.isOpen(i)) return;
-  const open = start;
+  const open = state.start;
   if (open !== null) {
     const [lo, hi] = (grid.bounds[i]?.stop ?? 0) <= (grid.bounds[open]?.start ?? 0) ? [i, open] : [open, i];
-    for (let k = lo; k <= hi; k++) if (grid.groups[k] === null && grid.isOpen(k)) grid.mark(k, skipCnt);
+    for (let k = lo; k <= hi; k++) if (grid.groups[k] === null && grid.isOpen(k)) grid.mark(k, state.skipCnt);
     if (toastAllowed()) {
       const from = formatMinutesAsTime(grid.bounds[lo]?.start ?? 0);
       const to = formatMinutesAsTime(grid.bounds[hi]?.stop ?? 0);
@@ -210,14 +237,14 @@ function setStartStop(i: number): void {
   } else if (grid.groups[i] !== null) {
     grid.unmark(i);
   } else {
-    start = i;
-    grid.mark(i, skipCnt);
+    state.start = i;
+    grid.mark(i, state.skipCnt);
     grid.setIndicator(i);
     if (toastAllowed())
       showToast(replaceTokens(text('toastStart'), formatMinutesAsTime(grid.bounds[i]?.start ?? 0)));
     byId('btn-next')?.classList.remove(GREY);
     showSkip(true);
-    giveActiveProject(skipCnt);
+    giveActiveProject(state.skipCnt);
   }
   afterChange();
 }
@@ -228,261 +255,96 @@ function showSkip(visible: boolean): void {
 
 function paintSkip(): void {
   const button = byId('btn-skip');
-  if (button) button.style.backgroundColor = groupColor(skipCnt);
+  if (button) button.style.backgroundColor = groupColor(state.skipCnt);
 }
 
 function releasePanel(): void {
-  if (activeButton) {
-    activeButton.classList.remove('selected');
-    activeButton.style.backgroundColor = '';
-    activeButton.setAttribute('aria-pressed', 'false');
+  if (state.activeButton) {
+    state.activeButton.classList.remove('selected');
+    state.activeButton.style.backgroundColor = '';
+    state.activeButton.setAttribute('aria-pressed', 'false');
   }
-  activeButton = null;
+  state.activeButton = null;
 }
 
 function skipNext(): void {
   endOpenRange();
-  skipCnt += 1;
+  state.skipCnt += 1;
   paintSkip();
   showSkip(false);
-  if (activeProjectUsed) {
+  if (state.activeProjectUsed) {
     releasePanel();
-    active = null;
-    activeProjectUsed = false;
-  } else if (activeButton) {
-    activeButton.style.backgroundColor = groupColor(skipCnt);
+    state.active = null;
+    state.activeProjectUsed = false;
+  } else if (state.activeButton) {
+    state.activeButton.style.backgroundColor = groupColor(state.skipCnt);
   }
 }
 
 function currentGroupMarked(): boolean {
-  return grid?.groups.includes(skipCnt) ?? false;
+  return grid?.groups.includes(state.skipCnt) ?? false;
 }
 
 function setProject(button: HTMLElement, choice: PanelChoice): void {
-  if (button === activeButton) {
+  if (button === state.activeButton) {
     releasePanel();
-    active = null;
-    activeProjectUsed = false;
+    state.active = null;
+    state.activeProjectUsed = false;
     return;
   }
   releasePanel();
-  if (activeProjectUsed) {
+  if (state.activeProjectUsed) {
     skipNext();
-    activeProjectUsed = false;
+    state.activeProjectUsed = false;
   }
-  active = choice;
+  state.active = choice;
   if (currentGroupMarked()) {
-    giveActiveProject(skipCnt);
+    giveActiveProject(state.skipCnt);
     displaySlotLabels();
     autoSaveTimesheetDay();
   }
-  activeButton = button;
+  state.activeButton = button;
   button.classList.add('selected');
-  button.style.backgroundColor = groupColor(skipCnt);
+  button.style.backgroundColor = groupColor(state.skipCnt);
   button.setAttribute('aria-pressed', 'true');
 }
 
 function toggleProjects(): void {
   const panel = byId('div_projects');
   if (!panel) return;
-  projectListVisible = !projectListVisible;
-  panel.classList.toggle('is-open', projectListVisible);
-  panel.inert = !projectListVisible;
-  byId('btn-projects')?.setAttribute('aria-expanded', String(projectListVisible));
+  state.projectListVisible = !state.projectListVisible;
+  panel.classList.toggle('is-open', state.projectListVisible);
+  panel.inert = !state.projectListVisible;
+  byId('btn-projects')?.setAttribute('aria-expanded', String(state.projectListVisible));
 }
 
 // ---- the list view ----
 
-function field<T extends HTMLElement>(id: string, kind: new () => T): T | null {
-  const el = byId(id);
-  return el instanceof kind ? el : null;
-}
-
-function cardChoice(n: number): CardChoice {
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
-  const sub = field(`select_subprojects_${n}`, HTMLSelectElement);
-  const subOption = sub && sub.selectedIndex >= 0 ? sub.options[sub.selectedIndex] : undefined;
-  const option = select && select.selectedIndex >= 0 ? select.options[select.selectedIndex] : undefined;
-  return {
-    value: select?.value ?? '',
-    optionText: option?.textContent ?? '',
-    subId: subOption ? subOption.value : null,
-    subName: subOption ? (subOption.textContent ?? '') : null,
-    freeText: field(`textarea_freetext_${n}`, HTMLTextAreaElement)?.value ?? '',
-  };
-}
-
-function refineFromCards(): RefinedSlots {
-  const next: RefinedSlots = new Map();
-  for (const [n, slots] of runs) {
-    const entry: RefinedGroup = { slots };
-    const choice = cardChoice(n);
-    if (choice.value !== '') {
-      entry.project = choice.value;
-      entry.label = choice.optionText;
-    }
-    if (choice.subId !== null) {
-      entry.subproject = choice.subId;
-      entry.sublabel = choice.subName ?? '';
-    }
-    if (choice.freeText !== '') entry.comment = choice.freeText;
-    next.set(n, entry);
-  }
-  return next;
-}
-
-function fillSubcategories(n: number, chosen: string | undefined): void {
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
-  const sub = field(`select_subprojects_${n}`, HTMLSelectElement);
-  if (!select || !sub) return;
-  const project = select.value.startsWith(PROJECT_PREFIX)
-    ? panelProjects.find((p) => p.id === select.value)
-    : undefined;
-  const subs = project?.subprojects ?? [];
-  sub.replaceChildren(
-    ...subs.map((s) => {
-      const option = element('option');
-      option.value = s.id;
-      option.textContent = s.name;
-      option.selected = s.id === chosen;
-      return option;
-    }),
-  );
-  byId(`div_subcategories_${n}`)?.classList.toggle(HIDDEN, subs.length === 0);
-}
-
-function onSelectProject(n: number): void {
-  fillSubcategories(n, undefined);
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
-  byId(`div_freetext_${n}`)?.classList.toggle(HIDDEN, select?.value !== FREE_TEXT_VALUE);
-  validateList();
-}
-
-function labelled(labelText: string, control: HTMLElement): HTMLElement {
-  const label = element('label');
-  label.textContent = labelText;
-  label.htmlFor = control.id;
-  return label;
-}
-
-function card(n: number, slots: readonly SlotRun[]): HTMLElement {
-  const remembered = refined.get(n);
-  const box = element('div', 'entry-slot card td-card');
-  box.id = `div_slot_${n}`;
-  const remove = element('button', 'td-card-remove');
-  remove.type = 'button';
-  remove.setAttribute('aria-label', text('removeGroup'));
-  remove.append(iconElement('close'));
-  remove.addEventListener('click', () => removeSlot(n));
-  box.append(remove);
-  for (const run of slots) {
-    const line = element('div', 'td-card-run');
-    const square = element('span', 'td-card-color');
-    square.style.backgroundColor = groupColor(n);
-    const times = element('span');
-    times.textContent = replaceTokens(text('runLine'), [
-      formatMinutesAsTime(run.start),
-      formatMinutesAsTime(run.stop),
-    ]);
-    line.append(square, times);
-    box.append(line);
-  }
-  const duration = element('div', 'td-card-duration');
-  duration.textContent = text('duration') + formatDayDuration(totalMinutes(slots));
-  box.append(duration);
-
-  const select = element('select');
-  select.id = `select_projects_${n}`;
-  select.name = 'projects';
-  const empty = element('option');
-  empty.value = '';
-  empty.textContent = text('choose');
-  const chosen = (p: { id: string; name: string }): boolean =>
-    remembered?.project !== undefined ? String(remembered.project) === p.id : remembered?.label === p.name;
-  const freeText = element('option');
-  freeText.value = FREE_TEXT_VALUE;
-  freeText.textContent = text('freeTextOption');
-  select.append(empty, ...projectOptions(panelProjects, chosen), freeText);
-  if (select.selectedIndex < 0 || select.value === FREE_TEXT_VALUE) select.value = '';
-  select.addEventListener('change', () => {
-    onSelectProject(n);
-    autoSaveTimesheetDay();
-  });
-  const picker = element('button', 'pp-open');
-  picker.type = 'button';
-  picker.setAttribute('aria-label', text('openPicker'));
-  picker.append(iconElement('assistant'));
-  picker.addEventListener('click', () => callOperation('showProjectsLightbox', [select]));
-  const row = element('div', 'pp-select-row');
-  row.append(select, picker);
-  box.append(labelled(text('projectLabel'), select), row);
-
-  const subRow = element('div', `td-card-sub ${HIDDEN}`);
-  subRow.id = `div_subcategories_${n}`;
-  const sub = element('select');
-  sub.id = `select_subprojects_${n}`;
-  sub.name = 'subcategories';
-  sub.addEventListener('change', autoSaveTimesheetDay);
-  subRow.append(labelled(text('subLabel'), sub), sub);
-  box.append(subRow);
-
-  const textRow = element('div', `td-card-freetext ${HIDDEN}`);
-  textRow.id = `div_freetext_${n}`;
-  const area = element('textarea');
-  area.id = `textarea_freetext_${n}`;
-  area.name = 'freetext';
-  area.rows = 2;
-  area.placeholder = text('freeTextPlaceholder');
-  area.setAttribute('aria-label', text('freeTextPlaceholder'));
-  area.value = remembered?.comment ?? '';
-  area.addEventListener('blur', () => {
-    validateList();
-    autoSaveTimesheetDay();
-  });
-  const magnify = element('button', 'pp-open');
-  magnify.type = 'button';
-  magnify.setAttribute('aria-label', text('magnify'));
-  magnify.append(iconElement('zoom_in'));
-  magnify.addEventListener('click', () =>
-    showCommentInLightbox({
-      recentFreeTexts,
-      fieldId: area.id,
-      onApply: (applied) => {
-        recentFreeTexts = rememberFreeText(recentFreeTexts, applied);
-      },
-    }),
-  );
-  const textLine = element('div', 'te-freetext-row');
-  textLine.append(area, magnify);
-  textRow.append(textLine);
-  box.append(textRow);
-  return box;
-}
+const listHost: DayListHost = {
+  texts,
+  projects: panelProjects,
+  signatureIds,
+  recentFreeTexts: () => state.recentFreeTexts,
+  rememberFreeText: (applied) => {
+    state.recentFreeTexts = rememberFreeText(state.recentFreeTexts, applied);
+  },
+  changed: autoSaveTimesheetDay,
+  validate: validateList,
+  remove: removeSlot,
+  send: timesheetSubmit,
+};
 
 function showList(suppressDisplay?: boolean): boolean {
   if (!grid?.anyMarked()) {
     showToast(text('markFirst'));
     return false;
   }
-  if (projectListVisible) toggleProjects();
+  if (state.projectListVisible) toggleProjects();
   endOpenRange();
   handleSlots();
   const content = byId('div_content');
   if (!content) return false;
-  const cards = [...runs].map(([n, slots]) => card(n, slots));
-  const message = element('div', `td-validation ${HIDDEN}`);
-  message.id = 'div_validation_message';
-  message.setAttribute('role', 'alert');
-  const send = element('button', 'td-send sendInactive');
-  send.type = 'button';
-  send.id = 'btn-send';
-  send.dataset['valid'] = 'N';
-  send.textContent = text('send');
-  send.addEventListener('click', () => {
-    if (send.dataset['valid'] === 'Y') timesheetSubmit();
-  });
-  content.replaceChildren(...cards, message, send);
-  for (const n of runs.keys()) fillSubcategories(n, refined.get(n)?.subproject);
+  renderList(content, listHost, state.runs, state.refined);
   if (suppressDisplay === true) return true;
   validateList();
   setView('list');
@@ -499,8 +361,8 @@ function setView(view: 'cal' | 'list'): void {
   byId('div_next')?.classList.toggle(HIDDEN, list);
   byId('div_overlay')?.classList.toggle(HIDDEN, list);
   if (list) showSkip(false);
-  else if (activeView === 'list') pageTimeout(() => showSkip(grid?.anyMarked() ?? false), 1000);
-  activeView = view;
+  else if (state.activeView === 'list') pageTimeout(() => showSkip(grid?.anyMarked() ?? false), 1000);
+  state.activeView = view;
 }
 
 function showCalendar(): void {
@@ -522,46 +384,31 @@ function removeSlot(n: number): void {
 }
 
 function validateList(): void {
-  const values = [...runs.keys()].map((n) => field(`select_projects_${n}`, HTMLSelectElement)?.value ?? '');
-  const validity = validateChoices(values, signatureIds);
-  timesheetNeedSignature = validity.projectsWithSignature.length > 0;
-  projectsWithSignature = validity.projectsWithSignature;
-  const message = byId('div_validation_message');
-  if (message) {
-    message.textContent =
-      validity.hint === null ? '' : text(validity.hint === 'assign' ? 'hintAssign' : 'hintOneSignature');
-    message.classList.toggle(HIDDEN, validity.valid);
-  }
-  const send = byId('btn-send');
-  if (send) {
-    send.dataset['valid'] = validity.valid ? 'Y' : 'N';
-    send.classList.toggle('sendActive', validity.valid);
-    send.classList.toggle('sendInactive', !validity.valid);
-    send.setAttribute('aria-disabled', String(!validity.valid));
-    send.textContent = timesheetNeedSignature ? text('next') : text('send');
-  }
+  const validity = checkList(listHost, state.runs.keys());
+  state.timesheetNeedSignature = validity.projectsWithSignature.length > 0;
+  state.projectsWithSignature = validity.projectsWithSignature;
 }
 
 // ---- sending ----
 
 function cardsInOrder(): number[] {
-  return [...runs.keys()];
+  return [...state.runs.keys()];
 }
 
 function timesheetSubmit(): void {
   if (sendState() !== 'idle') return;
-  refined = refineFromCards();
-  const entries = cardsInOrder().map((n) => dayEntry(refined.get(n)?.slots ?? [], cardChoice(n)));
+  state.refined = refineFromCards(state.runs);
+  const entries = cardsInOrder().map((n) => dayEntry(state.refined.get(n)?.slots ?? [], cardChoice(n)));
   for (const n of cardsInOrder()) {
     const freeText = cardChoice(n).freeText;
-    if (freeText !== '') recentFreeTexts = rememberFreeText(recentFreeTexts, freeText);
+    if (freeText !== '') state.recentFreeTexts = rememberFreeText(state.recentFreeTexts, freeText);
   }
-  const date = currentDay;
+  const date = state.currentDay;
   recordSend.submit({
     build: (signature) => dayRecord({ date, entries }, signature),
     day: date,
-    needsSignature: timesheetNeedSignature,
-    signatureInfoId: projectsWithSignature[0] ?? '',
+    needsSignature: state.timesheetNeedSignature,
+    signatureInfoId: state.projectsWithSignature[0] ?? '',
   });
 }
 
@@ -574,10 +421,10 @@ const recordSend = installRecordSend({
   texts: sendTexts,
   openSignatureForm: () =>
     openDaySignatureForm(
-      currentDay,
-      user,
-      cardsInOrder().map((n) => refined.get(n)?.slots ?? []),
-      projectsWithSignature[0] ?? null,
+      state.currentDay,
+      state.user,
+      cardsInOrder().map((n) => state.refined.get(n)?.slots ?? []),
+      state.projectsWithSignature[0] ?? null,
       { runLine: text('runLine'), durationLabel: text('worktimeDuration') },
     ),
   handedOver: () => setValue(UNFINISHED_DAY_KEY, null),
@@ -588,9 +435,9 @@ const recordSend = installRecordSend({
 function displayDayLabel(): void {
   const host = byId('span_day');
   if (!host) return;
-  const { back, forward } = arrows(currentDay, new Date(), backDays, forwardDays);
+  const { back, forward } = arrows(state.currentDay, new Date(), backDays, forwardDays);
   const arrow = (icon: string, label: string, enabled: boolean, offset: number): HTMLElement => {
-    const button = element('button', `td-day-arrow${enabled ? '' : ' is-inactive'}`);
+    const button = element('button', `icon-button td-day-arrow${enabled ? '' : ' is-inactive'}`);
     button.type = 'button';
     button.setAttribute('aria-label', label);
     button.append(iconElement(icon));
@@ -599,7 +446,7 @@ function displayDayLabel(): void {
     return button;
   };
   const label = element('span', 'td-day-text');
-  label.textContent = dayLabel(currentDay);
+  label.textContent = dayLabel(state.currentDay);
   host.replaceChildren(
     arrow('skip_previous', text('dayBack'), back, -1),
     label,
@@ -609,13 +456,13 @@ function displayDayLabel(): void {
 
 /** Marks the booked slots of the day shown; slots the user had marked meanwhile are given up. */
 function gotBusySlots(): void {
-  if (!grid || busyData === null) return;
-  const { busy, labels } = busySlotsOf(busyData, currentDay, grid.bounds);
+  if (!grid || state.busyData === null) return;
+  const { busy, labels } = busySlotsOf(state.busyData, state.currentDay, grid.bounds);
   const fresh = [...busy].filter((i) => !grid.busy[i]);
   let lost = 0;
   for (const i of fresh) {
     if (grid.groups[i] === null) continue;
-    if (start === i) endOpenRange();
+    if (state.start === i) endOpenRange();
     grid.unmark(i);
     lost += 1;
   }
@@ -630,13 +477,13 @@ function gotBusySlots(): void {
 
 async function getBusySlots(): Promise<void> {
   try {
-    busyData = parseBusyData(await readDataFile(BUSY_FILE, BUSY_NAME, { pageFolder: true }));
+    state.busyData = parseBusyData(await readDataFile(BUSY_FILE, BUSY_NAME, { pageFolder: true }));
   } catch (e) {
     logLine(`busy slots not read: ${String(e)}`);
     runPendingRestore();
     return;
   }
-  if (pageLeft) return;
+  if (state.pageLeft) return;
   callOperation('hideLoading');
   gotBusySlots();
   runPendingRestore();
@@ -647,17 +494,17 @@ function requestBusySlots(day: string): void {
 }
 
 function isDayLoaded(day: string): boolean {
-  return busyData?.loadedDays.includes(day) ?? false;
+  return state.busyData?.loadedDays.includes(day) ?? false;
 }
 
 function showDay(day: string): void {
-  currentDay = day;
+  state.currentDay = day;
   displayDayLabel();
   if (!grid) return;
   endOpenRange();
   grid.clear();
   grid.setSkipped(skippedSlots(day, grid.bounds));
-  refined = new Map();
+  state.refined = new Map();
   handleSlots();
 }
 
@@ -667,10 +514,10 @@ function loadDay(offset: number, confirmed: boolean): void {
     return;
   }
   setValue(UNFINISHED_DAY_KEY, null);
-  if (activeView === 'list') showCalendar();
-  showDay(addDays(currentDay, offset === 1 ? 1 : -1));
-  if (isDayLoaded(currentDay)) gotBusySlots();
-  else requestBusySlots(currentDay);
+  if (state.activeView === 'list') showCalendar();
+  showDay(addDays(state.currentDay, offset === 1 ? 1 : -1));
+  if (isDayLoaded(state.currentDay)) gotBusySlots();
+  else requestBusySlots(state.currentDay);
 }
 
 // ---- the unfinished day ----
@@ -687,17 +534,17 @@ function restoreMarks(day: UnfinishedDay): void {
       });
     }
   });
-  skipCnt = Math.max(0, day.groups.length - 1);
+  state.skipCnt = Math.max(0, day.groups.length - 1);
   paintSkip();
   handleSlots();
-  refined = new Map();
+  state.refined = new Map();
   day.groups.forEach((group, k) => {
-    const entry: RefinedGroup = { slots: runs.get(k) ?? [] };
+    const entry: RefinedGroup = { slots: state.runs.get(k) ?? [] };
     if (group.project !== undefined) entry.project = group.project;
     if (group.label !== undefined) entry.label = group.label;
     if (group.subproject !== undefined) entry.subproject = group.subproject;
     if (group.sublabel !== undefined) entry.sublabel = group.sublabel;
-    refined.set(k, entry);
+    state.refined.set(k, entry);
   });
   refineSlots();
   displaySlotLabels();
@@ -716,13 +563,13 @@ function restoreMarks(day: UnfinishedDay): void {
  * without them.
  */
 function continueLastEntry(day: UnfinishedDay): void {
-  if (day.date !== currentDay) showDay(day.date);
-  if (busyData === null || isDayLoaded(day.date)) {
+  if (day.date !== state.currentDay) showDay(day.date);
+  if (state.busyData === null || isDayLoaded(day.date)) {
     gotBusySlots();
     restoreMarks(day);
     return;
   }
-  pendingRestore = day;
+  state.pendingRestore = day;
   submitData(
     { action: SLOTS_ACTION, date: day.date },
     true,
@@ -735,8 +582,8 @@ function continueLastEntry(day: UnfinishedDay): void {
 }
 
 function runPendingRestore(): void {
-  const day = pendingRestore;
-  pendingRestore = null;
+  const day = state.pendingRestore;
+  state.pendingRestore = null;
   if (day) restoreMarks(day);
 }
 
@@ -766,8 +613,8 @@ function gotLastEntry(stored: string | null): void {
     return;
   }
   // Another user's day stays for that user; this user's first change replaces it.
-  if (!isMadeBy(day, user)) return;
-  if (!isOffered(day, user, new Date())) {
+  if (!isMadeBy(day, state.user)) return;
+  if (!isOffered(day, state.user, new Date())) {
     setValue(UNFINISHED_DAY_KEY, null);
     return;
   }
@@ -776,11 +623,11 @@ function gotLastEntry(stored: string | null): void {
 
 async function readUserAndLastEntry(): Promise<void> {
   const answer = await ask(getUser, 'user', { callback: 'gotUser' });
-  user = typeof answer === 'string' ? answer : '';
-  userKnown = true;
-  if (pageLeft) return;
+  state.user = typeof answer === 'string' ? answer : '';
+  state.userKnown = true;
+  if (state.pageLeft) return;
   const stored = await readValue(UNFINISHED_DAY_KEY, 'gotLastEntry');
-  if (!pageLeft) gotLastEntry(stored);
+  if (!state.pageLeft) gotLastEntry(stored);
 }
 
 // ---- start-up ----
@@ -840,7 +687,11 @@ registerPageAll({
   autoSaveTimesheetDay,
 });
 // The list view goes with back before the page does, after every overlay of the frame.
-registerOverlay({ order: BACK_ORDER.pageView, isOpen: () => activeView === 'list', close: showCalendar });
+registerOverlay({
+  order: BACK_ORDER.pageView,
+  isOpen: () => state.activeView === 'list',
+  close: showCalendar,
+});
 installProjectPicker();
 installSignature({ send: timesheetSubmit, unsignWording: 'clear' });
 // The answer to the record may offer material and services for it.
@@ -852,11 +703,11 @@ pageTimeout(scrollToNow, SCROLL_DELAY_MS);
 paintSkip();
 installPanel();
 installControls();
-showDay(currentDay);
+showDay(state.currentDay);
 readUserAndLastEntry().catch((e: unknown) => logLine(`day calendar: start stopped: ${String(e)}`));
 readRecentFreeTexts().then(
   (list) => {
-    recentFreeTexts = list;
+    state.recentFreeTexts = list;
   },
   (e: unknown) => logLine(`recent free texts not read: ${String(e)}`),
 );

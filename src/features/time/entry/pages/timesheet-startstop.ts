@@ -106,21 +106,40 @@ const TIME_LENGTH = 5;
 
 // ---- form state ----
 
-let timesheetStart: Date | null = null;
-/** The start was restored as kept by "Merken" and not entered again on this page. */
-let startKept = false;
-let timesheetStop: Date | null = null;
-let timesheetStartSetDateString: string | null = null;
-let timesheetPauseComputedDuration: number | null = null;
-let timesheetPauseBlockDuration: number | null = null;
-let timesheetDuration: number | null = null;
-/** Null until the loading chain has computed it. */
-let hasValidDuration: boolean | null = null;
-let user: string | null = null;
-let reminders: RemindersRecord | null = null;
-let recentFreeTexts: string[] | null = null;
-/** The remembered entry as last read or stored: its end goes once the record is handed over. */
-let rememberedState: EntryState | null = null;
+interface EntryFormState {
+  timesheetStart: Date | null;
+  /** The start was restored as kept by "Merken" and not entered again on this page. */
+  startKept: boolean;
+  timesheetStop: Date | null;
+  timesheetStartSetDateString: string | null;
+  timesheetPauseComputedDuration: number | null;
+  timesheetPauseBlockDuration: number | null;
+  timesheetDuration: number | null;
+  /** Null until the loading chain has computed it. */
+  hasValidDuration: boolean | null;
+  user: string | null;
+  reminders: RemindersRecord | null;
+  recentFreeTexts: string[] | null;
+  /** The remembered entry as last read or stored: its end goes once the record is handed over. */
+  rememberedState: EntryState | null;
+  signatureRecord: Params | null;
+}
+
+const state: EntryFormState = {
+  timesheetStart: null,
+  startKept: false,
+  timesheetStop: null,
+  timesheetStartSetDateString: null,
+  timesheetPauseComputedDuration: null,
+  timesheetPauseBlockDuration: null,
+  timesheetDuration: null,
+  hasValidDuration: null,
+  user: null,
+  reminders: null,
+  recentFreeTexts: null,
+  rememberedState: null,
+  signatureRecord: null,
+};
 const page = pageSignal();
 
 function byId(id: string): HTMLElement | null {
@@ -195,9 +214,10 @@ function composeStop(): void {
 
 function timesheetStartChange(): void {
   const entered = input('start')?.value ?? '';
-  startKept = false;
-  timesheetStart = entered === '' ? null : applyEntry('start', enteredStart(entered, new Date(), settings));
-  timesheetStartSetDateString = getNow();
+  state.startKept = false;
+  state.timesheetStart =
+    entered === '' ? null : applyEntry('start', enteredStart(entered, new Date(), settings));
+  state.timesheetStartSetDateString = getNow();
   timesheetDisplay();
 }
 
@@ -206,9 +226,9 @@ function timesheetStopChange(): void {
   const entered = hidden?.value ?? '';
   if (entered === '') {
     if (hidden) hidden.value = '';
-    timesheetStop = null;
+    state.timesheetStop = null;
   } else {
-    timesheetStop = applyEntry('stop', enteredStop(entered, new Date(), settings));
+    state.timesheetStop = applyEntry('stop', enteredStop(entered, new Date(), settings));
   }
   timesheetDisplay();
 }
@@ -218,17 +238,17 @@ function nowOnGrid(): Date {
 }
 
 function setStartNow(): void {
-  startKept = false;
-  timesheetStart = nowOnGrid();
-  writeBack('start', timesheetStart);
+  state.startKept = false;
+  state.timesheetStart = nowOnGrid();
+  writeBack('start', state.timesheetStart);
   showHint('start', null);
-  timesheetStartSetDateString = getNow();
+  state.timesheetStartSetDateString = getNow();
   timesheetDisplay();
 }
 
 function setStopNow(): void {
-  timesheetStop = nowOnGrid();
-  writeBack('stop', timesheetStop);
+  state.timesheetStop = nowOnGrid();
+  writeBack('stop', state.timesheetStop);
   showHint('stop', null);
   timesheetDisplay();
 }
@@ -238,7 +258,7 @@ function setStopNow(): void {
 function updateSubmitControl(): void {
   const control = byId(SUBMIT_ID);
   if (!control) return;
-  const valid = hasValidDuration === true;
+  const valid = state.hasValidDuration === true;
   control.style.backgroundColor = valid ? VALID_COLOUR : INVALID_COLOUR;
   control.classList.toggle(VALID_CLASS, valid);
   control.setAttribute('aria-disabled', String(!valid));
@@ -246,21 +266,21 @@ function updateSubmitControl(): void {
 
 function timesheetDisplay(): void {
   const shown = byId('timesheet_duration');
-  const gross = timesheetGetDuration(timesheetStart, timesheetStop);
+  const gross = timesheetGetDuration(state.timesheetStart, state.timesheetStop);
   if (gross === null) {
     if (shown) {
       shown.textContent = '?';
       shown.classList.add(INVALID_CLASS);
     }
-    hasValidDuration = false;
+    state.hasValidDuration = false;
     updateSubmitControl();
     return;
   }
-  timesheetDuration = gross - (timesheetPauseComputedDuration ?? 0);
-  hasValidDuration = isValidDuration(timesheetDuration);
+  state.timesheetDuration = gross - (state.timesheetPauseComputedDuration ?? 0);
+  state.hasValidDuration = isValidDuration(state.timesheetDuration);
   if (shown) {
-    shown.textContent = timesheetFormatDuration(timesheetDuration);
-    shown.classList.toggle(INVALID_CLASS, !hasValidDuration);
+    shown.textContent = timesheetFormatDuration(state.timesheetDuration);
+    shown.classList.toggle(INVALID_CLASS, !state.hasValidDuration);
   }
   updateSubmitControl();
 }
@@ -270,18 +290,22 @@ function timesheetDisplay(): void {
 function showPause(): void {
   const summary = byId('span_pause');
   if (!summary) return;
-  summary.textContent = pauseSummary(timesheetPauseComputedDuration, timesheetPauseBlockDuration, {
-    none: text('pauseNone'),
-    minutesComma: text('pauseMinutesComma'),
-    restOf: text('pauseRestOf'),
-    minutes: text('pauseMinutes'),
-    noRest: text('pauseNoRest'),
-  });
+  summary.textContent = pauseSummary(
+    state.timesheetPauseComputedDuration,
+    state.timesheetPauseBlockDuration,
+    {
+      none: text('pauseNone'),
+      minutesComma: text('pauseMinutesComma'),
+      restOf: text('pauseRestOf'),
+      minutes: text('pauseMinutes'),
+      noRest: text('pauseNoRest'),
+    },
+  );
 }
 
 function setPause(pause: number, restBreak: number | null): void {
-  timesheetPauseComputedDuration = pause;
-  timesheetPauseBlockDuration = restBreak;
+  state.timesheetPauseComputedDuration = pause;
+  state.timesheetPauseBlockDuration = restBreak;
   showPause();
   timesheetDisplay();
 }
@@ -396,50 +420,52 @@ function selectSubproject(value: string): void {
 }
 
 /** The remembered entry: the end, the project, the sub-category and the free text. */
-function gotTimesheetState(state: EntryState | 'unreadable'): void {
-  if (state !== 'unreadable') {
-    if (state.project !== undefined) chooseValue(state.project);
+function gotTimesheetState(stored: EntryState | 'unreadable'): void {
+  if (stored !== 'unreadable') {
+    if (stored.project !== undefined) chooseValue(stored.project);
     const field = byId(FREETEXT_ID);
-    if (state.freetext !== undefined && field instanceof HTMLTextAreaElement) field.value = state.freetext;
-    const stop = restoreMoment('stop', state.stop);
-    if (stop !== null) timesheetStop = stop;
+    if (stored.freetext !== undefined && field instanceof HTMLTextAreaElement) field.value = stored.freetext;
+    const stop = restoreMoment('stop', stored.stop);
+    if (stop !== null) state.timesheetStop = stop;
   }
   timesheetSelectOnChange();
-  if (state !== 'unreadable' && state.project !== undefined && state.subproject !== undefined)
-    selectSubproject(state.subproject);
+  if (stored !== 'unreadable' && stored.project !== undefined && stored.subproject !== undefined)
+    selectSubproject(stored.subproject);
 }
 
 async function loadChain(): Promise<void> {
   const project = (await readValue(KEYS.project, 'gotProject')) ?? '';
   if (page.aborted) return;
   const adopted = gotFormProject(project);
-  reminders = activeReminders(parseStoredReminders(await readValue(REMINDERS_KEY, 'gotTimesheetReminders')));
+  state.reminders = activeReminders(
+    parseStoredReminders(await readValue(REMINDERS_KEY, 'gotTimesheetReminders')),
+  );
   const answer = await ask(getUser, 'user', { callback: 'gotUser' });
-  user = typeof answer === 'string' && answer !== '' ? answer : null;
+  state.user = typeof answer === 'string' && answer !== '' ? answer : null;
   const pause = formPauseMinutes(
     // A value without a unit is the form's own format: minutes.
     parsePause(await readValue(KEYS.pause, 'gotValueTimesheetPause'), 'minutes'),
     new Date(),
   );
   if (page.aborted) return;
-  timesheetPauseComputedDuration = pause.pause;
-  timesheetPauseBlockDuration = pause.restBreak;
+  state.timesheetPauseComputedDuration = pause.pause;
+  state.timesheetPauseBlockDuration = pause.restBreak;
   showPause();
   const setDate = await readValue(KEYS.startSetDate, 'gotTimesheetStartSetDate');
-  timesheetStartSetDateString = isDateTimeString(setDate) ? setDate : null;
+  state.timesheetStartSetDateString = isDateTimeString(setDate) ? setDate : null;
   const start = await readValue(KEYS.start, 'gotTimesheetStart');
   if (page.aborted) return;
-  timesheetStart = restoreMoment('start', start);
-  startKept = timesheetStart !== null;
+  state.timesheetStart = restoreMoment('start', start);
+  state.startKept = state.timesheetStart !== null;
   const startDay = input('start_date');
   if (startDay && startDay.value === '') startDay.value = todayEntry();
   const stopDay = input('stop_date');
   if (stopDay) stopDay.value = todayEntry();
-  const state = parseEntryState(await readValue(STATE_KEY, 'gotTimesheetState'));
+  const stored = parseEntryState(await readValue(STATE_KEY, 'gotTimesheetState'));
   if (page.aborted) return;
-  if (state !== null) {
-    rememberedState = state === 'unreadable' ? null : state;
-    gotTimesheetState(state);
+  if (stored !== null) {
+    state.rememberedState = stored === 'unreadable' ? null : stored;
+    gotTimesheetState(stored);
   } else if (adopted) {
     timesheetSelectOnChange();
   } else {
@@ -462,22 +488,22 @@ function timesheetSave(): void {
   setValue(
     KEYS.pause,
     formPauseText({
-      pauseDuration: timesheetPauseComputedDuration,
-      pauseBlockDuration: timesheetPauseBlockDuration,
+      pauseDuration: state.timesheetPauseComputedDuration,
+      pauseBlockDuration: state.timesheetPauseBlockDuration,
     }),
   );
-  setValue(KEYS.start, momentText(timesheetStart, input('start_date')?.value ?? ''));
-  setValue(KEYS.startSetDate, timesheetStartSetDateString);
+  setValue(KEYS.start, momentText(state.timesheetStart, input('start_date')?.value ?? ''));
+  setValue(KEYS.startSetDate, state.timesheetStartSetDateString);
   const field = byId(FREETEXT_ID);
-  const state: EntryState = {
-    stop: momentText(timesheetStop, input('stop_date')?.value ?? ''),
+  const entry: EntryState = {
+    stop: momentText(state.timesheetStop, input('stop_date')?.value ?? ''),
     freetext: field instanceof HTMLTextAreaElement ? field.value : '',
     project: selectValue(SELECT_ID),
     subproject: selectValue(SUBSELECT_ID),
   };
-  setValue(STATE_KEY, entryStateText(state));
-  rememberedState = parseEntryState(entryStateText(state)) as EntryState;
-  clockInReminderStep(reminders, new Date());
+  setValue(STATE_KEY, entryStateText(entry));
+  state.rememberedState = parseEntryState(entryStateText(entry)) as EntryState;
+  clockInReminderStep(state.reminders, new Date());
 }
 
 // ---- sending ----
@@ -486,18 +512,16 @@ function timesheetSave(): void {
 function handedOver(): void {
   for (const key of [KEYS.start, KEYS.startSetDate, KEYS.pause, KEYS.legacyPauseDuration])
     setValue(key, null);
-  const rest = withoutStop(rememberedState);
+  const rest = withoutStop(state.rememberedState);
   if (rest !== null) setValue(STATE_KEY, rest);
-  rememberedState = rest === null ? null : (parseEntryState(rest) as EntryState);
+  state.rememberedState = rest === null ? null : (parseEntryState(rest) as EntryState);
 }
-
-let signatureRecord: Params | null = null;
 
 const recordSend = installRecordSend({
   texts: { queued: text('queued'), storageFull: text('storageFull') },
   openSignatureForm: () => {
-    if (signatureRecord === null) return;
-    openWorktimeSignatureForm(signatureRecord, user, {
+    if (state.signatureRecord === null) return;
+    openWorktimeSignatureForm(state.signatureRecord, state.user, {
       clockSuffix: text('worktimeSuffix'),
       durationLabel: text('worktimeDuration'),
     });
@@ -507,12 +531,12 @@ const recordSend = installRecordSend({
 
 function timesheetSubmit(): void {
   if (sendState() !== 'idle') return;
-  if (hasValidDuration === false) {
+  if (state.hasValidDuration === false) {
     alert(text('invalidDuration'), 'ERROR');
     return;
   }
-  const start = timesheetStart;
-  const stop = timesheetStop;
+  const start = state.timesheetStart;
+  const stop = state.timesheetStop;
   const gross = timesheetGetDuration(start, stop);
   const refusal = grossRefusal(gross);
   if (refusal !== null || start === null || stop === null) {
@@ -520,7 +544,7 @@ function timesheetSubmit(): void {
     return;
   }
   const now = new Date();
-  const outside = windowRefusal(start, stop, now, settings, startKept);
+  const outside = windowRefusal(start, stop, now, settings, state.startKept);
   if (outside !== null) {
     showToast(outside === 'start' ? text('startOutsideWindow') : text('stopOutsideWindow'));
     return;
@@ -528,15 +552,15 @@ function timesheetSubmit(): void {
   const record = buildEntryRecord({
     start,
     stop,
-    startSetDate: timesheetStartSetDateString,
+    startSetDate: state.timesheetStartSetDateString,
     now,
-    duration: (gross ?? 0) - (timesheetPauseComputedDuration ?? 0),
-    pause: timesheetPauseComputedDuration,
-    restBreak: timesheetPauseBlockDuration,
-    user,
+    duration: (gross ?? 0) - (state.timesheetPauseComputedDuration ?? 0),
+    pause: state.timesheetPauseComputedDuration,
+    restBreak: state.timesheetPauseBlockDuration,
+    user: state.user,
     choice: recordChoice(),
   });
-  signatureRecord = record;
+  state.signatureRecord = record;
   recordSend.submit({
     build: (signature) => (signature === null ? record : { ...record, ...signature }),
     day: String(record['timesheetStart']).slice(0, 8),
@@ -572,7 +596,7 @@ registerPageAll({
   timesheetSubmit,
   timesheetSelectOnChange,
   showSubprojects: () => showSubprojects(),
-  showCommentInLightbox: () => showCommentInLightbox({ recentFreeTexts }),
+  showCommentInLightbox: () => showCommentInLightbox({ recentFreeTexts: state.recentFreeTexts }),
 });
 
 for (const side of ['start', 'stop'] as const) {
@@ -596,7 +620,7 @@ startPage();
 showSubprojects();
 readRecentFreeTexts().then(
   (list) => {
-    recentFreeTexts = list;
+    state.recentFreeTexts = list;
   },
   (e: unknown) => logLine(`recent free texts not read: ${String(e)}`),
 );
