@@ -4,22 +4,22 @@ import { NEWS_ENTRIES_KEY, serializeNewsEntries, type NewsAdd } from './news-ent
 import { panelItems } from './news-panel-model.ts';
 import { NEWS_READ_TIMEOUT_MS, queueAdd, queueRemoval, readNewsEntries } from './news-store.ts';
 
-vi.mock('@core', async () => (await import('./news-panel-part.fixture.ts')).coreOfNewsPanel());
-
 /** A container store that answers every read later, as the iOS container does. */
 const store = new Map<string, string>();
 const writes: string[] = [];
 /** How many of the next reads the container leaves unanswered. */
 let unanswered = 0;
 
-vi.mock('../../bridge/ask.ts', () => ({
+vi.mock('../../bridge/ask.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   readValue: (key: string) =>
     new Promise((resolve) => {
       if (unanswered > 0) unanswered -= 1;
       else setTimeout(() => resolve(store.get(key) ?? null), 5);
     }),
 }));
-vi.mock('../../bridge/storage.ts', () => ({
+vi.mock('../../bridge/storage.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   setValue: (key: string, value: string | null) => {
     writes.push(String(value));
     if (value === null) store.delete(key);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The running record through the real store helpers, in the page view's local storage.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { STORAGE_PREFIX } from '../../bridge/storage.ts';
 import {
   clearForHandOver,
@@ -21,16 +21,6 @@ import {
   writeScanStart,
   writeStart,
 } from './running-record.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/location.ts')),
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../frame/time-record/pause-value.ts')),
-  ...(await import('../../frame/time-record/stored-keys.ts')),
-  ...(await import('../../bridge/ask.ts')),
-  ...(await import('../../bridge/storage.ts')),
-}));
 
 function store(values: Record<string, string>): void {
   localStorage.clear();

@@ -1,12 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import type { RecordChoice } from '../../widgets/time-entry/project-choice.ts';
 import { buildEntryRecord, type EntryRecordInput } from './entry-record.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../bridge/args.ts')),
-  ...(await import('../../bridge/json.ts')),
-}));
 
 const INPUT: EntryRecordInput = {
   start: new Date(2025, 6, 25, 8, 0),

@@ -15,13 +15,6 @@ import {
   vehicleLabel,
 } from './directories.ts';
 
-vi.mock('@core', async () => ({
-  ...(await import('../../bridge/json.ts')),
-  ...(await import('../../bridge/log.ts')),
-  ...(await import('../../bridge/texts.ts')),
-  ...(await import('../../frame/services/data-file.ts')),
-}));
-
 afterEach(() => {
   vi.unstubAllGlobals();
   document.documentElement.lang = '';

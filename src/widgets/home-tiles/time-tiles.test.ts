@@ -3,13 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leavePage } from '../../frame/navigation/page-scope.ts';
 
 // The core's modules the tiles use, without starting a whole core.
-vi.mock('@core', async () => ({
-  ...(await import('../../bridge/ask.ts')),
-  ...(await import('../../bridge/dates.ts')),
-  ...(await import('../../frame/navigation/page-scope.ts')),
-  ...(await import('../../frame/time-record/pause-value.ts')),
-  ...(await import('../../frame/time-record/stored-keys.ts')),
-}));
 import {
   clockText,
   DURATION_CLASS,
