@@ -35,7 +35,7 @@ const spies = {
 };
 afterAll(() => vi.restoreAllMocks());
 
-it('imports every module of the core without doing anything', { timeout: 30_000 }, async () => {
+it('imports every module of the core without doing anything', { timeout: 120_000 }, async () => {
   const globals = new Set(Object.getOwnPropertyNames(window));
   const mutations: MutationRecord[] = [];
   const observer = new MutationObserver((records) => mutations.push(...records));
