@@ -13,7 +13,10 @@ type Methods = Record<string, (...args: unknown[]) => unknown>;
 export interface TestCoreOptions {
   /** The container kind; Android (which answers at once) unless told. */
   kind?: TestKind;
-  /** What the Android container's key/value store holds at the start. */
+  /**
+   * What the container's key/value store holds at the start: Android's answers at once, the iOS
+   * container's in a later task.
+   */
   store?: Record<string, string>;
   /** Further methods of the Android container's page object, or other answers of its own. */
   android?: Methods;
@@ -38,15 +41,28 @@ export interface ContainerCall {
 }
 
 export interface TestCore {
-  /** The Android container's key/value store. */
+  /** The container's key/value store. */
   readonly store: Map<string, string>;
+  /** The iOS container leaves the next `count` reads of its store unanswered. */
+  leaveUnanswered(count: number): void;
   /** Every call that reached the container since the start, in order. */
   calls(): ContainerCall[];
   /** The calls of one method or command. */
   callsOf(name: string): ContainerCall[];
 }
 
+/** An iOS command ("name?key=value&…") as a call. */
+function iosCall(message: string): ContainerCall {
+  const at = message.indexOf('?');
+  const name = at < 0 ? message : message.slice(0, at);
+  const params: Record<string, string> = Object.fromEntries(
+    new URLSearchParams(at < 0 ? '' : message.slice(at + 1)),
+  );
+  return { name, args: [], params };
+}
+
 function callOf(entry: unknown): ContainerCall | undefined {
+  if (typeof entry === 'string') return iosCall(entry);
   if (typeof entry !== 'object' || entry === null) return undefined;
   const e = entry as Record<string, unknown>;
   if (typeof e['method'] === 'string') return { name: e['method'], args: e['args'] as unknown[] };
@@ -56,6 +72,36 @@ function callOf(entry: unknown): ContainerCall | undefined {
     return { name: e['command'], args: [], params, ...(callback === undefined ? {} : { callback }) };
   }
   return undefined;
+}
+
+/**
+ * The iOS container's store: it takes writes (the empty text removes a key) and answers each read
+ * in a later task, unless `answers` says no.
+ */
+function answerStoreLater(store: Map<string, string>, answers: () => boolean): void {
+  const handler = (window as unknown as IosWindow).webkit.messageHandlers.callbackHandler;
+  handler.postMessage = (message) => {
+    sent.push(message);
+    const at = message.indexOf('?');
+    const params = new URLSearchParams(at < 0 ? '' : message.slice(at + 1));
+    const command = at < 0 ? message : message.slice(0, at);
+    const key = params.get('key') ?? '';
+    const value = params.get('value') ?? '';
+    if (command === 'setValue') {
+      if (value === '') store.delete(key);
+      else store.set(key, value);
+    } else if (command === 'getValue' && answers()) {
+      const callback = params.get('callback') ?? '';
+      setTimeout(() => {
+        const answer = JSON.stringify({ value: store.get(key) ?? null });
+        (window as unknown as Record<string, (json: string) => void>)[callback]?.(answer);
+      });
+    }
+  };
+}
+
+interface IosWindow {
+  webkit: { messageHandlers: { callbackHandler: { postMessage(message: string): void } } };
 }
 
 /** Starts the test core in one kind, anew: nothing of the test before stays. */
@@ -79,6 +125,14 @@ export function startTestCore(options: TestCoreOptions = {}): TestCore {
     showToast: () => undefined,
     ...options.android,
   });
+  let unanswered = 0;
+  if (options.kind === 'ios') {
+    answerStoreLater(store, () => {
+      if (unanswered === 0) return true;
+      unanswered -= 1;
+      return false;
+    });
+  }
   for (const concern of options.concerns ?? []) {
     if (!installed.has(concern)) CONCERNS[concern]();
     installed.add(concern);
@@ -86,6 +140,9 @@ export function startTestCore(options: TestCoreOptions = {}): TestCore {
   const calls = (): ContainerCall[] => sent.map(callOf).filter((c): c is ContainerCall => c !== undefined);
   return {
     store,
+    leaveUnanswered: (count) => {
+      unanswered = count;
+    },
     calls,
     callsOf: (name) => calls().filter((c) => c.name === name),
   };
