@@ -6,7 +6,7 @@ process.env.TZ = 'Europe/Berlin';
 export default defineConfig({
   resolve: {
     alias: {
-      '@core': new URL('./src/core/index.ts', import.meta.url).pathname,
+      '@core': new URL('./src/core/api.ts', import.meta.url).pathname,
       '@vendor/tom-select': new URL('./vendor/tom-select.ts', import.meta.url).pathname,
       '@vendor/signature-pad': new URL('./vendor/signature-pad.ts', import.meta.url).pathname,
       '@vendor/quill': new URL('./vendor/quill.ts', import.meta.url).pathname,

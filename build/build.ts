@@ -259,7 +259,7 @@ const MUTABLE_EXPORT = /^export\s+(?:let|var)\s/m;
  */
 async function coreExportNames(): Promise<string[]> {
   const result = await esbuild({
-    entryPoints: [join(SRC, 'core/index.ts')],
+    entryPoints: [join(SRC, 'core/api.ts')],
     bundle: true,
     format: 'esm',
     write: false,
@@ -277,14 +277,16 @@ async function coreExportNames(): Promise<string[]> {
 }
 
 /**
- * The core script's entry: it starts the core (src/core/index.ts) and then publishes the exports as
- * one frozen object of plain values. Esbuild's own global (`globalName`) would publish a getter per
- * name behind a second getter each, hundreds of them built at every page start and passed through
- * on every read; the names never change (see coreExportNames), so values serve alike.
+ * The core script's entry: it starts the core (src/core/main.ts) and then publishes the API's
+ * exports (src/core/api.ts) as one frozen object of plain values. Esbuild's own global
+ * (`globalName`) would publish a getter per name behind a second getter each, hundreds of them
+ * built at every page start and passed through on every read; the names never change (see
+ * coreExportNames), so values serve alike.
  */
 function coreEntry(names: readonly string[]): string {
   return [
-    `import { ${names.join(', ')} } from './index.ts';`,
+    `import './main.ts';`,
+    `import { ${names.join(', ')} } from './api.ts';`,
     `Object.defineProperty(globalThis, 'appCore', { value: Object.freeze({ ${names.join(', ')} }), enumerable: true });`,
   ].join('\n');
 }

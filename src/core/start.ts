@@ -25,24 +25,25 @@ export function assetRoot(script: HTMLOrSVGScriptElement | null = document.curre
   return new URL(script instanceof HTMLScriptElement && script.src ? '../' : './', src);
 }
 
-function addIosStyleSheet(root: URL): void {
-  const link = document.createElement('link');
+function addIosStyleSheet(doc: Document, root: URL): void {
+  const link = doc.createElement('link');
   link.rel = 'stylesheet';
   link.href = new URL('css/ios.css', root).href;
-  document.head.appendChild(link);
+  doc.head.appendChild(link);
 }
 
-export function startCore(root: URL): void {
-  const w = window as unknown as { kirvana?: unknown };
-  applyDetectedKind(detectKind(navigator.userAgent, typeof w.kirvana === 'object' && w.kirvana !== null));
+/** Starts the core in the window it runs in; `root` is the page set's folder (see assetRoot). */
+export function startCore(win: Window, root: URL): void {
+  const w = win as unknown as { kirvana?: unknown };
+  applyDetectedKind(detectKind(win.navigator.userAgent, typeof w.kirvana === 'object' && w.kirvana !== null));
 
   if (flags.geckoView) {
-    listenForScripts(window);
-    window.addEventListener('load', () => dispatchGeckoEvent({ command: { command: 'onload' } }), {
+    listenForScripts(win);
+    win.addEventListener('load', () => dispatchGeckoEvent({ command: { command: 'onload' } }), {
       once: true,
     });
   }
-  if (flags.ios) addIosStyleSheet(root);
+  if (flags.ios) addIosStyleSheet(win.document, root);
   if (flags.desktop && connectDesktop()) {
     sendDesktop({ action: 'log', msg: `desktop bridge started (core ${utilsVersion})` });
   }

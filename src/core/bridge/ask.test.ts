@@ -22,12 +22,22 @@ function withdrawn(name: string): boolean {
 
 describe('readValue', () => {
   it.each([
-    ['a text', 'Y', 'Y'],
-    ['null', null, null],
-    ['the empty text', '', null],
-  ])('android answers %s at once: %j', async (_name, stored, expected) => {
+    ['a text', 'Y', false, 'Y'],
+    ['null', null, false, null],
+    ['the empty text', '', false, null],
+    ['the empty text, kept', '', true, ''],
+    ['null, the empty text kept', null, true, null],
+  ])('android answers %s at once: %j', async (_name, stored, keepEmpty, expected) => {
     useKind('android', { getValue: () => stored });
-    await expect(readValue('introShown')).resolves.toBe(expected);
+    await expect(readValue('introShown', undefined, { keepEmpty })).resolves.toBe(expected);
+  });
+
+  it('keeps the empty text of the page view store when asked to', async () => {
+    useKind('pwa');
+    localStorage.setItem('cli_timesheet/startSetDate', '');
+    await expect(readValue('timesheet/startSetDate')).resolves.toBeNull();
+    await expect(readValue('timesheet/startSetDate', undefined, { keepEmpty: true })).resolves.toBe('');
+    localStorage.clear();
   });
 
   it('waits for iOS, then withdraws its answer operation', async () => {

@@ -131,12 +131,21 @@ export function ask(
   });
 }
 
+export interface ReadOptions {
+  /** The empty text is a value of its own (one that clears the running start), not "none". */
+  keepEmpty?: boolean;
+}
+
 /** The stored text of a key, or null; the empty text counts as no value, as some containers send it. */
-export async function readValue(key: string, callback?: string): Promise<string | null> {
+export async function readValue(
+  key: string,
+  callback?: string,
+  options: ReadOptions = {},
+): Promise<string | null> {
   // The page view's own store is read directly: a long text need not travel through a JSON answer.
   const own = pageViewStoreValue(key);
   const value = own !== undefined ? own : await ask((name) => getValue(key, name), 'value', { callback });
-  return typeof value === 'string' && value !== '' ? value : null;
+  return typeof value === 'string' && (value !== '' || options.keepEmpty === true) ? value : null;
 }
 
 /**

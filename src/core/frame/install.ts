@@ -15,7 +15,8 @@ import { installTimeRecord } from './time-record/install.ts';
 import { installTranslation } from './translation/install.ts';
 import { installTutorial } from './tutorial/install.ts';
 
-export function installFrame(root: URL, doc: Document = document): void {
+export function installFrame(win: Window, root: URL): void {
+  const doc = win.document;
   setCorePartsRoot(root);
   installChrome(doc);
   installTranslation();

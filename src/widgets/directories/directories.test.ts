@@ -15,13 +15,6 @@ import {
   vehicleLabel,
 } from './directories.ts';
 
-vi.mock('@core', async () => ({
-  ...(await import('../../core/bridge/json.ts')),
-  ...(await import('../../core/bridge/log.ts')),
-  ...(await import('../../core/bridge/texts.ts')),
-  ...(await import('../../core/frame/services/data-file.ts')),
-}));
-
 afterEach(() => {
   vi.unstubAllGlobals();
   document.documentElement.lang = '';

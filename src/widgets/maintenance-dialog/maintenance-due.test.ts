@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { proposedDueDay } from './maintenance-due.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../core/bridge/dates.ts')),
-}));
 
 // The tests run in Europe/Berlin (vitest.config.ts); the proposals are taken at mid-morning.
 const on = (day: string): Date => new Date(`${day}T09:30:00`);

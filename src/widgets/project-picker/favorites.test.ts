@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   defaultChoice,
   favoritesText,
@@ -13,10 +14,6 @@ import {
 } from './favorites.ts';
 
 // The edge readers these pure functions use, without starting the core.
-vi.mock('@core', async () => ({
-  ...(await import('../../core/bridge/json.ts')),
-  ...(await import('../../core/bridge/args.ts')),
-}));
 
 describe('parseFavorites', () => {
   it.each([

@@ -1,11 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { favoritesView, searchView, type RowVisibility, type ViewRow } from './picker-view.ts';
 
 // The edge readers these pure functions use, without starting the core.
-vi.mock('@core', async () => ({
-  ...(await import('../../core/bridge/json.ts')),
-  ...(await import('../../core/bridge/args.ts')),
-}));
 
 const ROWS: ViewRow[] = [
   { item: '__ENT_ID_1', name: 'Büro Süd' },

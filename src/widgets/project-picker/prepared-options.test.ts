@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestCore } from '../../../test/unit/core.ts';
 import { forgetPreparedOptions, prepareWhenIdle, preparedOptions } from './prepared-options.ts';
 import { pickerEntries, type OptionFacts } from './project-options.ts';
 
 const literals = { subprojectList: [[], [{ id: '21', name: 'Kühlraum' }]] };
-vi.mock('@core', async () => ({
-  ...(await import('../../core/bridge/json.ts')),
-  ...(await import('../../core/bridge/args.ts')),
-  pageLiterals: () => literals,
-}));
 
 function option(text: string, value: string): HTMLOptionElement {
   const made = document.createElement('option');
@@ -34,6 +30,10 @@ const facts = (count: number): OptionFacts[] =>
     text: i === 0 ? 'Büro Süd' : `Baustelle ${i + 1}`,
     disabled: i === 2,
   }));
+
+beforeEach(() => {
+  startTestCore({ literals });
+});
 
 afterEach(() => {
   forgetPreparedOptions();

@@ -3,13 +3,12 @@
 // show the favourites only, and takes machine-translated names. A tap on a row sets the page's
 // select (and sub-select) and raises their change events, as a choice by hand would.
 import {
-  answerField,
   callOperation,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
   element,
-  getValue,
+  readValue,
   i18n,
   iconElement,
   logLine,
@@ -60,7 +59,7 @@ export const PAGE_SELECT_ID = 'timesheet_select';
 export const PAGE_SUBSELECT_ID = 'timesheet_subselect';
 /** The name of the sub-select in an entry block that has a select of its own (day page). */
 export const BLOCK_SUBSELECT_NAME = 'subcategories';
-/** The operation that receives the stored favourites and builds the dialog. */
+/** The answer's name of the read of the stored favourites. */
 export const PICKER_READ_OPERATION = 'showProjectsLightbox2';
 /** The id type the translation panel asks the server for. */
 export const TRANSLATION_TYPE = 'subcategories';
@@ -543,14 +542,14 @@ export function showProjectsLightbox(select?: unknown): void {
     logLine('project picker: no project select on this page');
     return;
   }
-  if (!getValue(FAVORITES_KEY, PICKER_READ_OPERATION)) showProjectsLightbox2(null);
+  void readValue(FAVORITES_KEY, PICKER_READ_OPERATION).then(showProjectsLightbox2);
 }
 
-/** Receives the stored favourites ({"value": text or null}) and builds and shows the dialog. */
-export function showProjectsLightbox2(containerAnswer?: unknown): void {
+/** Builds and shows the dialog with the stored favourites (their text, or null). */
+function showProjectsLightbox2(stored: string | null): void {
   state.target ??= resolveTarget(undefined);
   if (!state.target?.select.isConnected) return;
-  state.favorites = parseFavorites(answerField(containerAnswer, 'value'));
+  state.favorites = parseFavorites(stored);
   state.prepared = preparedOptions(state.target.select);
   state.entries = state.prepared.entries;
   state.namesTranslated = false;
@@ -608,7 +607,6 @@ export function installProjectPicker(): void {
   if (own) prepareWhenIdle(own.select);
   registerPageAll({
     showProjectsLightbox,
-    showProjectsLightbox2,
     setFavorite,
     showFavorites,
     searchProjects,

@@ -5,8 +5,6 @@ import { INVALID_DISPLAY_MS } from './pin-entry.ts';
 import { clearSecureAccess, setSecureAccess } from './auth-loader.ts';
 import { backspacePIN, enterPIN, invalidPIN } from './pin-lock.ts';
 
-vi.mock('@core', async () => (await import('./auth-part.fixture.ts')).coreOfGuards());
-
 const NBSP = '\u00a0';
 const display = (): HTMLElement => document.getElementById('div_pin')!;
 const hint = (): HTMLElement => document.getElementById('invalid_pin')!;

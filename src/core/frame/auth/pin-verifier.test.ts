@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceSalt, makeVerifier, matchesVerifier, PIN_SALT_KEY } from './pin-verifier.ts';
-
-vi.mock('@core', () => import('../../bridge/storage.ts'));
 
 const FEW = 10;
 

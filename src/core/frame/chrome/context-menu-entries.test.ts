@@ -1,7 +1,6 @@
-import { expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { expect, it } from 'vitest';
 import { parseContextMenuEntries } from './context-menu-entries.ts';
-
-vi.mock('@core', () => import('../../bridge/json.ts'));
 
 it.each([
   ['not a list', { label: 'A' }, []],

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { showNewIndicators } from './news-badges.ts';
 import { renderNewsPanel, type EntryActions } from './news-panel.ts';
 import type { PanelItem } from './news-panel-model.ts';
-
-vi.mock('@core', async () => (await import('./news-panel-part.fixture.ts')).coreOfNewsPanel());
 
 const ACTIONS: EntryActions = { open: () => undefined, hide: () => undefined };
 

@@ -1,10 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it } from 'vitest';
 import { res } from '../../lang/res.ts';
 import { entryLines } from './news-domains.ts';
 import { parseNewsEntries } from './news-entries.ts';
 import { maintenanceItem, panelItems, type PanelOptions } from './news-panel-model.ts';
-
-vi.mock('@core', async () => (await import('./news-panel-part.fixture.ts')).coreOfNewsPanel());
 
 beforeAll(() => {
   globalThis.res = res;

@@ -1,31 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestCore, type TestCore } from '../../../../test/unit/core.ts';
 import { NEWS_ENTRIES_KEY, serializeNewsEntries, type NewsAdd } from './news-entries.ts';
 import { panelItems } from './news-panel-model.ts';
 import { NEWS_READ_TIMEOUT_MS, queueAdd, queueRemoval, readNewsEntries } from './news-store.ts';
 
-vi.mock('@core', async () => (await import('./news-panel-part.fixture.ts')).coreOfNewsPanel());
-
-/** A container store that answers every read later, as the iOS container does. */
-const store = new Map<string, string>();
-const writes: string[] = [];
-/** How many of the next reads the container leaves unanswered. */
-let unanswered = 0;
-
-vi.mock('../../bridge/ask.ts', () => ({
-  readValue: (key: string) =>
-    new Promise((resolve) => {
-      if (unanswered > 0) unanswered -= 1;
-      else setTimeout(() => resolve(store.get(key) ?? null), 5);
-    }),
-}));
-vi.mock('../../bridge/storage.ts', () => ({
-  setValue: (key: string, value: string | null) => {
-    writes.push(String(value));
-    if (value === null) store.delete(key);
-    else store.set(key, value);
-  },
-}));
+// The iOS container: it answers every read of its store later.
+let core: TestCore;
+let store: Map<string, string>;
+/** The values written to the container's store, in order. */
+const writes = (): unknown[] => core.callsOf('setValue').map((call) => call.params?.['value']);
 
 const notice = (domain: string, ids: NewsAdd['ids'] = [1], subdomain: string | null = null): NewsAdd => ({
   domain,
@@ -40,9 +24,8 @@ const notice = (domain: string, ids: NewsAdd['ids'] = [1], subdomain: string | n
 const storedDomains = (): string[] => Object.keys(JSON.parse(store.get(NEWS_ENTRIES_KEY) ?? '{}') as object);
 
 beforeEach(() => {
-  store.clear();
-  writes.length = 0;
-  unanswered = 0;
+  core = startTestCore({ kind: 'ios' });
+  store = core.store;
 });
 
 afterEach(() => {
@@ -86,27 +69,27 @@ describe('the queue of changes to the stored entries', () => {
       queueAdd(notice('MSG', [2, 3], 'topic_board')),
       queueAdd(notice('TSK')),
     ]);
-    expect(writes).toHaveLength(1);
+    expect(writes()).toHaveLength(1);
     const entries = await readNewsEntries();
     expect(entries.get('MSG')).toEqual([expect.objectContaining({ ids: [1, 2, 3] })]);
-    expect(writes).toHaveLength(1);
+    expect(writes()).toHaveLength(1);
   });
 
   it('nothing stored: no entries, and a removal writes nothing', async () => {
     expect((await readNewsEntries()).size).toBe(0);
     await queueRemoval({ domain: 'MSG' });
-    expect(writes).toEqual([]);
+    expect(writes()).toEqual([]);
   });
 
   it('a removal of a domain that is not stored rewrites the value unchanged', async () => {
     store.set(NEWS_ENTRIES_KEY, '{"TSK":{"label":"","text":"","datetime":"","landingPage":null,"ids":[1]}}');
     await queueRemoval({ domain: 'CAL' });
-    expect(writes).toEqual([store.get(NEWS_ENTRIES_KEY)]);
+    expect(writes()).toEqual([store.get(NEWS_ENTRIES_KEY)]);
   });
 
   it('a read that is never answered fails its change, and the next one still runs', async () => {
     vi.useFakeTimers();
-    unanswered = 1;
+    core.leaveUnanswered(1);
     const lost = queueAdd(notice('MSG'));
     const outcome = lost.then(
       () => 'stored',
@@ -118,7 +101,7 @@ describe('the queue of changes to the stored entries', () => {
     store.set(NEWS_ENTRIES_KEY, '{}');
     await vi.advanceTimersByTimeAsync(10);
     await next;
-    expect(writes).toEqual(['{}']);
+    expect(writes()).toEqual(['{}']);
   });
 
   it('the reminders prompt with the id 0 shows in the panel', async () => {

@@ -27,7 +27,12 @@ import {
 import { addSyncHandler, sync, syncCallback } from './sync-handlers.ts';
 import { setUnreadableNotice } from './sync-queue.ts';
 import { SYNC_TEXTS } from './sync-texts.ts';
-import { timesheetSettleAnswered, timesheetStopDone, timesheetSubmitError } from './settlement.ts';
+import {
+  timesheetSettleAnswered,
+  timesheetStopDone,
+  timesheetSubmitError,
+  watchOwnSettlements,
+} from './settlement.ts';
 import {
   installQueueFollow,
   timesheetSync,
@@ -67,6 +72,7 @@ export function installSync(doc: Document = document): void {
     minimizeSyncNotification,
   });
   setUnreadableNotice(() => alert(SYNC_TEXTS.unreadable, 'ERROR'));
+  watchOwnSettlements();
   addSyncHandler({ name: TIMESHEET_SYNC_HANDLER, run: timesheetSync, dialog: timesheetSyncDialog });
   installSyncBar(doc);
   installQueueFollow();

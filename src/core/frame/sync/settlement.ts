@@ -112,14 +112,17 @@ async function endOrphanedClockOut(entry: SyncStackEntry): Promise<void> {
   logLine('the clock-out of a record sent before the page was loaded ends as queued');
 }
 
-watchSettlements({
-  awaited: (uuid) => pending.has(uuid),
-  orphaned: (entry) => {
-    endOrphanedClockOut(entry).catch((e: unknown) =>
-      logLine(`clock-out of an earlier document not ended: ${errorText(e)}`),
-    );
-  },
-});
+/** Lets the queue's reads tell this document's settlements from those of an earlier one. */
+export function watchOwnSettlements(): void {
+  watchSettlements({
+    awaited: (uuid) => pending.has(uuid),
+    orphaned: (entry) => {
+      endOrphanedClockOut(entry).catch((e: unknown) =>
+        logLine(`clock-out of an earlier document not ended: ${errorText(e)}`),
+      );
+    },
+  });
+}
 
 /** Whether the verdict on this uuid is awaited here. */
 export function awaitsVerdict(uuid: string): boolean {

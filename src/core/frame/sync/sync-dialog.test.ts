@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { keepPageViewDialogs } from '../../bridge/dialogs.ts';
 import { useKind } from '../../bridge/fake-container.fixture.ts';
 import { callOperation } from '../../bridge/registry.ts';
@@ -7,8 +7,6 @@ import { bindActions } from '../chrome/actions.ts';
 import { installSync } from './install.ts';
 import { publishSyncDialogPart } from './sync-dialog-part.fixture.ts';
 import { renderTimesheetSection, timeLine, trialsLine } from './sync-timesheet-section.ts';
-
-vi.mock('@core', async () => (await import('./sync-dialog-part.fixture.ts')).coreOfSyncDialog());
 
 const QUEUE = 'cli_timesheet/sync';
 const MARKUP =

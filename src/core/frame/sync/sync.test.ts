@@ -5,8 +5,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { res } from '../../lang/res.ts';
 
-vi.mock('@core', async () => (await import('./sync-dialog-part.fixture.ts')).coreOfSyncDialog());
-
 type Verdict = 'OK' | 'ERROR' | 'MAINTENANCE' | 'other-uuid' | 'silence' | 'http-error';
 
 interface Loaded {
@@ -125,7 +123,8 @@ beforeEach(async () => {
   const queue = await import('./sync-queue.ts');
   core = { callOperation: registry.callOperation, appendToSyncQueue: queue.appendToSyncQueue };
   core.callOperation('showSyncNotification');
-});
+  // Each test imports the core afresh, the part's '@core' with it.
+}, 30_000);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -4,12 +4,10 @@
 // removed once the server booked the start, so that the link's start is not sent again on a later
 // visit; a refused or failed start keeps it.
 import {
-  answerField,
-  getValue,
+  readValue,
   registerPageAll,
   setValue,
   startPage,
-  stringArg,
   submitForOutcome,
   tellNotSent,
   type SendOutcome,
@@ -41,8 +39,8 @@ function sendStart(first: boolean): void {
   void submitForOutcome({ action: START_ACTION, token }).then((outcome) => started(outcome, first));
 }
 
-function gotTokenValue(answer: unknown): void {
-  token = stringArg(answerField(answer, 'value')) ?? '';
+async function readToken(): Promise<void> {
+  token = (await readValue(TOKEN_KEY, 'gotTokenValue')) ?? '';
   if (token === '') {
     show('div_card_misconfig');
     return;
@@ -54,7 +52,7 @@ function retryJoin(): void {
   if (token !== '') sendStart(false);
 }
 
-registerPageAll({ gotTokenValue, retryJoin });
+registerPageAll({ retryJoin });
 
 startPage();
-getValue(TOKEN_KEY, 'gotTokenValue');
+void readToken();

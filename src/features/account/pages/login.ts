@@ -4,12 +4,11 @@
 // page speaks the container's language through the start-screen table.
 import {
   alert,
-  answerField,
   baseLanguage,
   containerLanguageTag,
   errorText,
   getSessionValue,
-  getValue,
+  readValue,
   hasSwitcherTable,
   isSwapStart,
   logLine,
@@ -55,10 +54,6 @@ function loginField(): HTMLInputElement | null {
   return field instanceof HTMLInputElement ? field : null;
 }
 
-function storedText(answer: unknown): string | null {
-  return stringArg(answerField(answer, 'value')) ?? null;
-}
-
 // ---- translation (English page) ----
 
 function translate(privacyAddress: string): void {
@@ -82,16 +77,12 @@ function translate(privacyAddress: string): void {
 
 // ---- start: the stored login, then the token ----
 
-function gotLogin(answer: unknown): void {
-  storedLogin = storedText(answer);
+async function readLoginAndToken(): Promise<void> {
+  storedLogin = await readValue(LOGIN_KEY, 'gotLogin');
   const field = loginField();
   if (field) field.value = storedLogin ?? '';
-  getValue(TOKEN_KEY, 'gotToken');
-}
-
-function gotToken(answer: unknown): void {
-  const token = storedText(answer);
-  if (token === null || token === '') return;
+  const token = await readValue(TOKEN_KEY, 'gotToken');
+  if (token === null) return;
   // One-shot: gone from the container before it is sent, whether the send succeeds or not.
   setValue(TOKEN_KEY, null);
   submitData({ action: LOGIN_ACTION, login: storedLogin, token });
@@ -141,8 +132,6 @@ registerPageAll({
     pageInit(stringArg(page) ?? location.href);
     applyRootMode();
   },
-  gotLogin,
-  gotToken,
   loginProceed,
   lostPassword,
   actionCannotBeExecuted,
@@ -156,4 +145,4 @@ document.getElementById('login')?.addEventListener('focusin', (event) => removeV
 translate(privacyAddress);
 startPage();
 if (!isSwapStart()) applyRootMode();
-getValue(LOGIN_KEY, 'gotLogin');
+void readLoginAndToken();

@@ -2,11 +2,9 @@
 // that a Google sign-in was refused. The sign-in opens only the address built from the page's
 // configuration; an address handed in from anywhere else is refused.
 import {
-  answerField,
-  getValue,
+  readValue,
   logLine,
   messageSyncNotification,
-  nonEmptyTextArg,
   onPageLeave,
   pageLiterals,
   pageTexts,
@@ -49,8 +47,8 @@ function googleAuthenticate(address?: unknown): void {
 }
 
 /** The refusal notice of a Google sign-in: shown once on the bottom bar, then cleared. */
-function showMessage(answer: unknown): void {
-  if (nonEmptyTextArg(answerField(answer, 'value')) === null) return;
+async function showMessage(): Promise<void> {
+  if ((await readValue(ACCESS_DENIED_KEY, 'showMessage')) === null) return;
   showSyncNotification();
   messageSyncNotification(texts.accessDenied, NOTICE_ICON);
   const bar = document.getElementById(SYNC_BAR_ID);
@@ -66,11 +64,11 @@ function toggleCollapsible(heading: HTMLElement): void {
   heading.nextElementSibling?.classList.toggle(HIDDEN_CLASS, !open);
 }
 
-registerPageAll({ googleAuthenticate, showMessage });
+registerPageAll({ googleAuthenticate });
 
 for (const heading of document.querySelectorAll<HTMLElement>('#mainContent .collapsible')) {
   heading.addEventListener('click', () => toggleCollapsible(heading));
 }
 
 startPage();
-getValue(ACCESS_DENIED_KEY, 'showMessage');
+void showMessage();

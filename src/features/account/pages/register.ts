@@ -6,12 +6,11 @@
 // from the history), so that a later visit sends nothing.
 import {
   alert,
-  answerField,
   checkForm,
   closeDialog,
   dialogButton,
   element,
-  getValue,
+  readValue,
   i18n,
   isRecord,
   openDialog,
@@ -22,7 +21,6 @@ import {
   setValue,
   showToast,
   startPage,
-  stringArg,
   submitData,
 } from '@core';
 import { correctDomain } from '../register/domain-correction.ts';
@@ -38,7 +36,6 @@ const CHAIN = [
   ['firstname', 'fetchAuthFirstname'],
   ['lastname', 'fetchAuthLastname'],
 ] as const;
-type ChainKey = (typeof CHAIN)[number][0];
 /** The fields the provider fills and the user cannot change. */
 const READ_ONLY_FIELDS = ['email', 'firstname', 'lastname'] as const;
 const QUERY_FIELDS = ['auth_token', 'auth_provider', 'firstname', 'lastname', 'email'] as const;
@@ -59,10 +56,6 @@ function form(): HTMLFormElement | null {
 function field(name: string): HTMLInputElement | null {
   const el = form()?.elements.namedItem(name);
   return el instanceof HTMLInputElement ? el : null;
-}
-
-function storedText(answer: unknown): string {
-  return stringArg(answerField(answer, 'value')) ?? '';
 }
 
 function send(): void {
@@ -97,8 +90,13 @@ function dropUnread(from: number): void {
   for (const [key] of CHAIN.slice(from)) setValue(key, null);
 }
 
-function fetchAuthProvider(answer: unknown): void {
-  const provider = storedText(answer);
+/**
+ * Reads what a sign-in provider left: its name, then the chain's values in order. Each value read
+ * fills its field and is removed; an empty one ends the chain (the rest is removed unread); after
+ * the last the registration is sent.
+ */
+async function readProviderValues(): Promise<void> {
+  const provider = (await readValue(PROVIDER_KEY, 'fetchAuthProvider')) ?? '';
   if (provider === '') {
     if (UsingThirdPartyAuth()) autoFillByThirdPartyRegistrarion();
     return;
@@ -106,26 +104,16 @@ function fetchAuthProvider(answer: unknown): void {
   setValue(PROVIDER_KEY, null);
   fill(PROVIDER_KEY, provider, false);
   overwriteAGB();
-  getValue(CHAIN[0][0], CHAIN[0][1]);
-}
-
-/** One step of the chain: fills the field, then reads the next value or, after the last, sends. */
-function chainStep(index: number): (answer: unknown) => void {
-  return (answer) => {
-    const step = CHAIN[index];
-    if (step === undefined) return;
-    const key: ChainKey = step[0];
-    const value = storedText(answer);
+  for (const [index, [key, answer]] of CHAIN.entries()) {
+    const value = (await readValue(key, answer)) ?? '';
     setValue(key, null);
     if (value === '') {
       dropUnread(index + 1);
       return;
     }
     fill(key, value, key !== 'auth_token');
-    const next = CHAIN[index + 1];
-    if (next) getValue(next[0], next[1]);
-    else send();
-  };
+  }
+  send();
 }
 
 function pageQuery(): URLSearchParams {
@@ -240,11 +228,6 @@ registerPageAll({
   UsingThirdPartyAuth,
   autoFillByThirdPartyRegistrarion,
   overwriteAGB,
-  fetchAuthProvider,
-  fetchAuthToken: chainStep(0),
-  fetchAuthEmail: chainStep(1),
-  fetchAuthFirstname: chainStep(2),
-  fetchAuthLastname: chainStep(3),
 });
 
 document.getElementById('a_privacy_statement')?.setAttribute('href', serviceAddress('privacyPolicy'));
@@ -252,4 +235,4 @@ document.getElementById('a_privacy_statement')?.setAttribute('href', serviceAddr
 form()?.addEventListener('focusin', (event) => removeValidationClass(event.target));
 
 startPage();
-getValue(PROVIDER_KEY, 'fetchAuthProvider');
+void readProviderValues();

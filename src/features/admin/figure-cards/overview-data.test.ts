@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   balanceText,
   budgetVerdict,
@@ -7,8 +8,6 @@ import {
   parseOvertime,
   sortedOrder,
 } from './overview-data.ts';
-
-vi.mock('@core', async () => await import('../../../core/bridge/json.ts'));
 
 describe('overtime figures', () => {
   it.each([

@@ -1,11 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { entriesOf, parseCalendarData, parseEntry, safeColor } from './calendar-data.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/json.ts')),
-  ...(await import('../../../core/bridge/dom.ts')),
-}));
 
 describe('parseCalendarData', () => {
   it('reads the four values and counts empty lists, empty texts and bad keys as absent', () => {

@@ -1,12 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseEntry, type CalendarEntry } from '../data/calendar-data.ts';
 import { passesFilter, searchForm } from './entry-filter.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/json.ts')),
-  ...(await import('../../../core/bridge/dom.ts')),
-}));
 
 function entry(fields: Record<string, unknown>): CalendarEntry {
   const parsed = parseEntry(fields);

@@ -1,12 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseEntry, type CalendarEntry } from '../data/calendar-data.ts';
 import { dayMark } from './day-mark.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/json.ts')),
-  ...(await import('../../../core/bridge/dom.ts')),
-}));
 
 const e = (fields: Record<string, unknown>): CalendarEntry => parseEntry(fields) as CalendarEntry;
 const group = e({ match: 'group' });

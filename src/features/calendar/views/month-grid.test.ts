@@ -1,11 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gridMonths, monthCells, weekdayOf } from './month-grid.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/json.ts')),
-  ...(await import('../../../core/bridge/dom.ts')),
-}));
 
 const label = (m: { year: number; month: number }): string => `${m.month}/${m.year}`;
 

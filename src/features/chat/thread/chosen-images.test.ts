@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { chosenImages } from './chosen-images.ts';
-
-vi.mock('@core', async () => await import('../../../core/bridge/json.ts'));
 
 const jpg = { filePath: 'a.jpg', fileType: 'image/jpeg' };
 const pdf = { filePath: 'p.pdf', fileType: 'application/pdf' };

@@ -1,11 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readWrittenMessages, ThreadStream, type WrittenMessage } from './stream.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/dom.ts')),
-  root: new URL('http://app.test/'),
-}));
 
 const TEXTS = { readMark: 'r', avatar: 'a', sending: 's', download: 'd', unread: 'ungelesen', menu: 'm' };
 

@@ -4,13 +4,12 @@
 // "autoSaveState"; the list page opened by that answer skips its card once, since the clear may
 // not have been written yet.
 import {
-  answerField,
   autoSaveClear,
   confirm,
   element,
   formatDateTime,
   getSessionValue,
-  getValue,
+  readValue,
   iconElement,
   isRecord,
   openLandingPage,
@@ -70,23 +69,21 @@ function card(key: string, date: string): HTMLElement {
  * entry is saved (unless the completing answer has just cleared it).
  */
 export function installAutoSaveHint(key: string, heading: HTMLElement): void {
-  const showAutoSaveHint2 = (answer: unknown): void => {
-    const value = answerField(answer, 'value');
-    const date = savedEntryDate(value, key);
-    if (date === undefined) return;
-    document.getElementById(CARD_ID)?.remove();
-    heading.after(card(key, date));
-  };
   const showAutoSaveHint = (): void => {
     if (getSessionValue(AUTOSAVE_STATE_KEY, true) === CLEARING) return;
-    getValue(AUTOSAVE_KEY, 'showAutoSaveHint2');
+    void readValue(AUTOSAVE_KEY, 'showAutoSaveHint2').then((value) => {
+      const date = savedEntryDate(value, key);
+      if (date === undefined) return;
+      document.getElementById(CARD_ID)?.remove();
+      heading.after(card(key, date));
+    });
   };
   const clearAutoSaveHint = (entryKey: unknown): void => {
     if (typeof entryKey !== 'string' || entryKey === '') return;
     document.getElementById(CARD_ID)?.remove();
     void autoSaveClear(null, entryKey);
   };
-  registerPageAll({ showAutoSaveHint, showAutoSaveHint2, clearAutoSaveHint });
+  registerPageAll({ showAutoSaveHint, clearAutoSaveHint });
   showAutoSaveHint();
 }
 

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { hasContent, orderTotalText, parseStoredOrder } from './order-data.ts';
-
-vi.mock('@core', async () => await import('../../../core/bridge/json.ts'));
 
 const pos = (count: string, amount: string, packaging = '1') => ({ count, name: 'A', packaging, amount });
 

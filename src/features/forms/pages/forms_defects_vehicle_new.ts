@@ -11,11 +11,10 @@ import {
   animateAuto,
   CLOSE_DIALOG_ACTION,
   dialogButton,
-  answerField,
   autoSaveRegister,
   autoSaveRestore,
   element,
-  getValue,
+  readValue,
   pageListen,
   pageTexts,
   prepareDialog,
@@ -134,9 +133,10 @@ function lockVehicle(): void {
   vehicleList.disabled = true;
 }
 
-function gotValueVehicle(answer: unknown): void {
-  const value = answerField(answer, 'value');
-  if (typeof value !== 'string' || value === '') return;
+/** A vehicle preset by the page that opened this one; then the open tickets of it, if asked for. */
+async function readPresetVehicle(): Promise<void> {
+  const value = await readValue(CURRENT_VEHICLE, 'gotValueVehicle');
+  if (value === null) return;
   // An id that names no vehicle of the list leaves the list open: the user picks the vehicle.
   const option = Array.from(vehicleList.options).find((o) => o.value === value && value !== '');
   if (option) {
@@ -145,11 +145,7 @@ function gotValueVehicle(answer: unknown): void {
   }
   setValue(CURRENT_VEHICLE, '');
   presetVehicle = value;
-  getValue(SHOW_TICKETS, 'gotValueShowTickets');
-}
-
-function gotValueShowTickets(answer: unknown): void {
-  if (answerField(answer, 'value') === 'true') {
+  if ((await readValue(SHOW_TICKETS, 'gotValueShowTickets')) === 'true') {
     const area = element('div', 'forms-tickets');
     area.id = 'lightbox-dynamic-content';
     prepareDialog({
@@ -213,8 +209,6 @@ pageListen(form, 'change', (event) => {
 document.getElementById('forms-send')?.addEventListener('click', submitDefectsVehicle);
 registerPageAll({
   getVehicles: () => void getVehicles(),
-  gotValueVehicle,
-  gotValueShowTickets,
   validateDefectsVehicle,
   submitDefectsVehicle,
 });
@@ -228,7 +222,7 @@ async function start(): Promise<void> {
   autoSaveRegister(form, FORM_KEY, LIST_PAGE);
   await autoSaveRestore(form, afterRestore);
   // A preset vehicle wins over a restored one.
-  getValue(CURRENT_VEHICLE, 'gotValueVehicle');
+  await readPresetVehicle();
 }
 
 void start();

@@ -2,10 +2,9 @@
 // project stored under "currentProject". The entry goes with its first file ("project/attach");
 // each further file follows by "project/attach/post" from the answers' hook `postSubmitAttachment`.
 import {
-  answerField,
   formatDate,
   getDateString,
-  getValue,
+  readValue,
   isRecord,
   pageTexts,
   parseJson,
@@ -46,9 +45,9 @@ followProject.removeAttribute('id');
 chain.followForm.querySelector('input[name="id"]')?.after(followProject);
 document.getElementById('forms-follow')?.append(chain.followForm);
 
-function gotValueProject(answer: unknown): void {
-  const value = answerField(answer, 'value');
-  const project = typeof value === 'string' ? parseJson(value) : undefined;
+async function readCurrentProject(): Promise<void> {
+  const value = await readValue('currentProject', 'gotValueProject');
+  const project = value === null ? undefined : parseJson(value);
   if (!isRecord(project)) return;
   const id = project['id'];
   const idText = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
@@ -79,8 +78,8 @@ function submitAttachment(): void {
 form.addEventListener('submit', (event) => event.preventDefault());
 for (const field of [title, text]) field.addEventListener('focus', () => removeValidationClass(field));
 document.getElementById('attach-create')?.addEventListener('click', submitAttachment);
-registerPageAll({ gotValueProject, submitAttachment });
+registerPageAll({ submitAttachment });
 
 title.value = replaceTokens(texts.titlePreset, [formatDate(getDateString(new Date())) ?? '']);
-getValue('currentProject', 'gotValueProject');
+void readCurrentProject();
 startPage();

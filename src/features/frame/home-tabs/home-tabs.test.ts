@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installHomeTabs } from './home-tabs.ts';
 
 // The core's modules the tabs use, without starting a whole core.
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/storage.ts')),
-  ...(await import('../../../core/frame/chrome/home-link.ts')),
-}));
 
 const KEY = 'cli_index/tab';
 

@@ -5,7 +5,6 @@
 // at again. Names, sizes and titles go in as text; the info text as sanitised rich text.
 import {
   alert,
-  answerField,
   ask,
   confirm,
   delegateFile,
@@ -14,7 +13,7 @@ import {
   errorText,
   fileExists,
   getSessionValue,
-  getValue,
+  readValue,
   iconElement,
   isOnServerOrigin,
   isRecord,
@@ -467,10 +466,10 @@ function showList(values: unknown[]): void {
   checkFileListStates();
 }
 
-/** The answer to reading "current/file": one file, or a list; anything else shows nothing. */
-function gotFile(containerAnswer: unknown): void {
-  const stored = answerField(containerAnswer, 'value');
-  if (typeof stored !== 'string' || stored === '') return;
+/** Shows what "current/file" holds: one file, or a list; anything else shows nothing. */
+async function showStoredFile(): Promise<void> {
+  const stored = await readValue(FILE_KEY, 'gotFile');
+  if (stored === null) return;
   let value: unknown;
   try {
     value = JSON.parse(stored);
@@ -522,7 +521,6 @@ async function loadInfodoc(folder: string): Promise<void> {
 // ---- page start ----
 
 registerPageAll({
-  gotFile,
   checkSyncState: (file: unknown) => checkSyncState(completedRow(file)),
   checkFileListStates,
   delegateFileFromData,
@@ -531,6 +529,6 @@ registerPageAll({
 
 const folder = getSessionValue(INFODOC_FOLDER_KEY);
 if (isFolderId(folder)) void loadInfodoc(folder);
-getValue(FILE_KEY, 'gotFile');
+void showStoredFile();
 
 startPage();

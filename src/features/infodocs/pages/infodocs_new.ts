@@ -2,15 +2,7 @@
 // stored under "infodocs/currentFolder". The document goes with its first attachment
 // ("infodocs/new"); each further one follows by "infodocs/post" with the document's id, driven by
 // the answers through the upload chain (hook `postSubmitInfodoc`).
-import {
-  answerField,
-  getValue,
-  pageTexts,
-  registerPageAll,
-  removeValidationClass,
-  showToast,
-  startPage,
-} from '@core';
+import { readValue, pageTexts, registerPageAll, removeValidationClass, showToast, startPage } from '@core';
 import { richTextField } from '../../../widgets/rich-text/rich-text.ts';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
 import './infodocs_new.css';
@@ -42,9 +34,8 @@ document.getElementById('infodocs-follow')?.append(chain.followForm);
 
 let currentFolder = '';
 
-function gotCurrentFolder(jsonString: unknown): void {
-  const value = answerField(jsonString, 'value');
-  currentFolder = typeof value === 'string' ? value : '';
+async function readCurrentFolder(): Promise<void> {
+  currentFolder = (await readValue(FOLDER_KEY, 'gotCurrentFolder')) ?? '';
   folderField.value = currentFolder;
   followFolder.value = currentFolder;
 }
@@ -63,8 +54,8 @@ form.addEventListener('submit', (event) => event.preventDefault());
 for (const field of [title, text]) field.addEventListener('focus', () => removeValidationClass(field));
 document.getElementById('infodocs-create')?.addEventListener('click', submitInfodoc);
 
-registerPageAll({ gotCurrentFolder, submitInfodoc });
+registerPageAll({ submitInfodoc });
 richTextField(text);
-getValue(FOLDER_KEY, 'gotCurrentFolder');
+void readCurrentFolder();
 title.focus();
 startPage();

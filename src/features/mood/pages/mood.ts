@@ -4,9 +4,8 @@
 // page has loaded (at once on a page swapped in), not before it: the smileys show and take taps at
 // once, the charts are drawn when it is there.
 import {
-  answerField,
   errorText,
-  getValue,
+  readValue,
   isRecord,
   loadVendorBundle,
   logLine,
@@ -162,10 +161,10 @@ function setSmiley(value: unknown): void {
   storeToday(no);
 }
 
-function gotWorkMoodValues(answer: unknown): void {
-  const text = answerField(answer, 'value');
+async function readStoredMoods(): Promise<void> {
+  const text = await readValue(STORE_KEY, 'gotWorkMoodValues');
   stored = parseStoredMoods(text);
-  if (stored === null && typeof text === 'string' && text !== '') {
+  if (stored === null && text !== null) {
     logLine(`mood: the stored "${STORE_KEY}" is not a JSON map; read as none`);
   }
   if (pendingTap !== null) {
@@ -176,9 +175,9 @@ function gotWorkMoodValues(answer: unknown): void {
   createChartMe();
 }
 
-registerPageAll({ setSmiley, displaySmiley, gotWorkMoodValues, createChartMe, createChartAll });
+registerPageAll({ setSmiley, displaySmiley, createChartMe, createChartAll });
 
-if (!getValue(STORE_KEY, 'gotWorkMoodValues')) gotWorkMoodValues({ value: null });
+void readStoredMoods();
 if (isRecord(literals['dataAll'])) {
   const area = document.getElementById('mood_all');
   if (area) area.hidden = false;

@@ -10,7 +10,7 @@ import {
   dialogButton,
   flags,
   getIsOnline,
-  getValue,
+  readValue,
   isBrowserMode,
   isRecord,
   logLine,
@@ -83,7 +83,7 @@ function setActivityOnlineNotification(html: unknown): void {
 }
 
 function getActivityStatus(): void {
-  getValue(STATUS_KEY, 'gotActivityOnlineNotification');
+  void readValue(STATUS_KEY, 'gotActivityOnlineNotification').then(showActivityStatus);
 }
 
 function statusCard(html: string): HTMLElement {
@@ -94,9 +94,8 @@ function statusCard(html: string): HTMLElement {
   return card;
 }
 
-async function gotActivityOnlineNotification(answer: unknown): Promise<void> {
-  const html = answerField(answer, 'value');
-  if (typeof html === 'string' && html.trim() !== '' && (await whenSanitizerReady())) {
+async function showActivityStatus(html: string | null): Promise<void> {
+  if (html !== null && html.trim() !== '' && (await whenSanitizerReady())) {
     const card = statusCard(html);
     const sync = byId('activities-sync-info');
     const current = byId('div_status_content');
@@ -189,14 +188,12 @@ function copyLinkToClipboard(): void {
 
 // Notifications -------------------------------------------------------------------------------
 
+/** The control that clears the notices shows while some are stored. */
 function getNewsNotificationEntries(): void {
-  getValue(NEWS_ENTRIES_KEY, 'gotNewsEntriesForActivities');
-}
-
-function gotNewsEntriesForActivities(answer: unknown): void {
-  const value = answerField(answer, 'value');
-  const area = byId('div_clear_inapp_notifications');
-  if (area) area.hidden = value === null || value === undefined || value === '';
+  void readValue(NEWS_ENTRIES_KEY, 'gotNewsEntriesForActivities').then((value) => {
+    const area = byId('div_clear_inapp_notifications');
+    if (area) area.hidden = value === null;
+  });
 }
 
 function clearInAppNotifications(): void {
@@ -217,14 +214,12 @@ registerPageAll({
   gotIsOnline,
   getActivityStatus,
   setActivityOnlineNotification,
-  gotActivityOnlineNotification: (answer: unknown) => void gotActivityOnlineNotification(answer),
   finishDisplay,
   showEmployeeQR,
   copyLinkToClipboard,
   submitStatus,
   showRecentMessages,
   getNewsNotificationEntries,
-  gotNewsEntriesForActivities,
   clearInAppNotifications,
 });
 

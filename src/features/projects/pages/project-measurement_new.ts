@@ -2,13 +2,12 @@
 // comment, sent as one request with the positions as a list.
 import {
   alert,
-  answerField,
   checkForm,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
   element,
-  getValue,
+  readValue,
   i18n,
   iconElement,
   openDialog,
@@ -211,13 +210,12 @@ function submitMeasurement(): void {
   );
 }
 
-function storedInto(id: string, keepEmpty: boolean): (answer: unknown) => void {
-  return (answer) => {
-    const value = answerField(answer, 'value');
-    const input = byId(id);
-    if (input && typeof value === 'string' && (keepEmpty || value !== '')) input.value = value;
-  };
-}
+/** The stored values the form opens with: key, the answer's name, the field it fills. */
+const STORED_FIELDS: readonly (readonly [string, string, string])[] = [
+  ['projects/current/project', 'gotValueProject', 'measurement_project'],
+  ['projects/current/subproject', 'gotValueSubproject', 'measurement_subproject'],
+  ['projects/current/subprojectId', 'gotValueSubprojectId', 'measurement_subproject_id'],
+];
 
 form.addEventListener('submit', (event) => event.preventDefault());
 nameField.addEventListener('focus', () => removeValidationClass(nameField));
@@ -230,14 +228,14 @@ registerPageAll({
   submitPosition,
   displayPositions,
   submitMeasurement,
-  gotValueProject: storedInto('measurement_project', true),
-  gotValueSubproject: storedInto('measurement_subproject', false),
-  gotValueSubprojectId: storedInto('measurement_subproject_id', false),
 });
 positions = [];
 displayPositions();
-// One after the other, as the container answers them.
-getValue('projects/current/project', 'gotValueProject');
-getValue('projects/current/subproject', 'gotValueSubproject');
-getValue('projects/current/subprojectId', 'gotValueSubprojectId');
+// Asked at once; each fills its field as the container answers it.
+for (const [key, answer, id] of STORED_FIELDS) {
+  void readValue(key, answer).then((value) => {
+    const input = byId(id);
+    if (input && value !== null) input.value = value;
+  });
+}
 startPage();

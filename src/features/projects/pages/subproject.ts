@@ -1,14 +1,13 @@
 // A sub-category of a project: its caption, the content the server sends for it (its measurements
 // among it) and the details of one measurement, from which it can be edited or deleted.
 import {
-  answerField,
   ask,
   CLOSE_DIALOG_ACTION,
   closeDrawer,
   dialogButton,
   element,
   getIsOnline,
-  getValue,
+  readValue,
   isDrawerOpen,
   isRecord,
   openDialog,
@@ -107,9 +106,9 @@ function navigateBack(): false {
   return false;
 }
 
-async function gotValueSubproject(answer: unknown): Promise<void> {
-  const value = answerField(answer, 'value');
-  if (typeof value !== 'string' || value === '') return;
+async function showSubproject(): Promise<void> {
+  const value = await readValue('current/subproject', 'gotValueSubproject');
+  if (value === null) return;
   const context = parseJson(value);
   if (!isRecord(context)) return;
   const caption = document.getElementById('span_caption');
@@ -130,8 +129,7 @@ registerPageAll({
   showMeasurementDetails,
   measurementModify,
   navigateBack,
-  gotValueSubproject: (answer: unknown) => void gotValueSubproject(answer),
 });
 online = ask(getIsOnline, 'isOnline', { callback: 'gotIsOnline' }).catch(() => '');
-getValue('current/subproject', 'gotValueSubproject');
+void showSubproject();
 startPage();

@@ -3,7 +3,6 @@
 // time reports and work-report PDFs, the tag comments, the comment form with attachments, the way
 // to the work plan and the back step that depends on where the user came from.
 import {
-  answerField,
   ask,
   CLOSE_DIALOG_ACTION,
   delegateFile,
@@ -15,7 +14,7 @@ import {
   getLastNonce,
   getNow,
   getUuid,
-  getValue,
+  readValue,
   iconElement,
   logLine,
   openDialog,
@@ -420,13 +419,11 @@ export function startProjectPage(template: ProjectTemplate, root: HTMLElement): 
     showTagComment,
     showRapportPdf,
     deleteRapport,
-    gotValueOrigin: (answer: unknown) => {
-      const value = answerField(answer, 'value');
-      navOrigin = typeof value === 'string' ? value : '';
-    },
     navigateBack: () => navigateBack(template),
   });
-  getValue(ORIGIN_KEY, 'gotValueOrigin');
+  void readValue(ORIGIN_KEY, 'gotValueOrigin').then((value) => {
+    navOrigin = value ?? '';
+  });
   if (template !== 'customer') return;
   registerTaskDialog();
   registerNewTaskDialog();

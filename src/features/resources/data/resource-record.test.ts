@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { isLowStock, parseResource, parseResourcesData, stockNumber } from './resource-record.ts';
-
-vi.mock('@core', async () => ({ ...(await import('../../../core/bridge/json.ts')) }));
 
 describe('stock figures', () => {
   it.each([

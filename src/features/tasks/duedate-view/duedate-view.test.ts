@@ -1,15 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ListName } from '../list/task-rules.ts';
 import type { RenderedLists, TaskItem } from '../list/task-list-view.ts';
 import type { TaskRecord } from '../task-dialog/task-record.ts';
 import { buildDuedateView, DUEDATE_ENTRY_PREFIX } from './duedate-view.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/dates.ts')),
-  ...(await import('../../../core/bridge/json.ts')),
-  ...(await import('../../../core/bridge/args.ts')),
-}));
 
 function item(list: ListName, id: string, due: string): TaskItem {
   const li = document.createElement('li');

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseTaskRecord, type TaskRecord } from '../task-dialog/task-record.ts';
 import {
   dueStamp,
@@ -11,11 +11,6 @@ import {
   titleCollator,
   type ListName,
 } from './task-rules.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/json.ts')),
-  ...(await import('../../../core/bridge/toast.ts')),
-}));
 
 function rec(fields: Record<string, string>): TaskRecord {
   const r = parseTaskRecord({ id: '1', type: 'A', status: 'B', ...fields });

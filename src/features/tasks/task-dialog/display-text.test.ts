@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { displayLines, displayText, lineNodes } from './display-text.ts';
-
-vi.mock('@core', async () => ({ ...(await import('../../../core/bridge/toast.ts')) }));
 
 describe('display texts', () => {
   it.each([

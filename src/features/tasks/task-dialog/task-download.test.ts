@@ -1,30 +1,24 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startTestCore, type TestCore } from '../../../../test/unit/core.ts';
 import { callOperation, runCallbackText } from '../../../core/bridge/registry.ts';
 import { downloadAttachment, DOWNLOAD_ATTEMPTS, registerDownloadHooks } from './task-download.ts';
 import type { TaskAttachment } from './task-record.ts';
 
-/** What went out: the toasts, and every file operation with its arguments. */
-const { toasts, calls } = vi.hoisted(() => ({ toasts: [] as unknown[], calls: [] as unknown[][] }));
+// The Gecko container: its commands carry the file operation's name, and it answers later.
+let core: TestCore;
 
-vi.mock('@core', async () => {
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push([name, ...args]);
-  return {
-    ...(await import('../../../core/bridge/registry.ts')),
-    ...(await import('../../../core/bridge/ask.ts')),
-    ...(await import('../../../core/bridge/args.ts')),
-    ...(await import('../../../core/bridge/log.ts')),
-    ...(await import('../../../core/bridge/file-refs.ts')),
-    showToast: (text: unknown) => toasts.push(text),
-    fileExists: record('fileExists'),
-    syncFile: record('syncFile'),
-    syncFileAuth: record('syncFileAuth'),
-    delegateFile: record('delegateFile'),
-  };
-});
+/** What reached the container: the toasts, and every file operation with its parameters. */
+const toasts = (): unknown[] => core.callsOf('showToast').map((c) => c.params?.['text']);
+const calls = (): { name: string; params: Record<string, unknown>; callback?: string }[] =>
+  core
+    .calls()
+    .filter((c) => c.name !== 'showToast')
+    .map(({ name, params = {}, callback }) => ({
+      name,
+      params,
+      ...(callback === undefined ? {} : { callback }),
+    }));
 
 function attachment(file: string, fields: Partial<TaskAttachment> = {}): TaskAttachment {
   return {
@@ -40,13 +34,13 @@ function attachment(file: string, fields: Partial<TaskAttachment> = {}): TaskAtt
 }
 
 function answerExists(index: number, exists: 'Y' | 'N'): void {
-  const [, , callback] = calls[index] ?? [];
-  callOperation(String(callback), [JSON.stringify({ fileExists: exists })]);
+  const call = calls()[index];
+  expect(call?.name).toBe('fileExists');
+  callOperation(String(call?.callback), [JSON.stringify({ fileExists: exists })]);
 }
 
 beforeEach(() => {
-  calls.length = 0;
-  toasts.length = 0;
+  core = startTestCore({ kind: 'gecko' });
   (globalThis as { BASEURL?: string }).BASEURL = 'https://app.example/';
   registerDownloadHooks();
 });
@@ -59,7 +53,7 @@ describe('the download of a cloud attachment', () => {
     downloadAttachment(attachment('a.pdf'), texts);
     answerExists(0, 'Y');
     await settle();
-    expect(calls.map(([name, ...args]) => [name, args[0]])).toEqual([
+    expect(calls().map(({ name, params }) => [name, params['url']])).toEqual([
       ['fileExists', 'a.pdf'],
       ['delegateFile', 'sync/a.pdf'],
     ]);
@@ -68,16 +62,15 @@ describe('the download of a cloud attachment', () => {
   it('refuses a second tap while the sync folder has not answered', async () => {
     downloadAttachment(attachment('a.pdf'), texts);
     downloadAttachment(attachment('b.pdf'), texts);
-    expect(toasts).toEqual([texts.downloadStarted]);
-    expect(calls).toHaveLength(1);
+    expect(toasts()).toEqual([texts.downloadStarted]);
+    expect(calls()).toHaveLength(1);
     answerExists(0, 'N');
     await settle();
-    expect(calls[1]).toEqual([
-      'syncFile',
-      'https://app.example/files/a.pdf',
-      'checkSyncState("a.pdf")',
-      'a.pdf',
-    ]);
+    expect(calls()[1]).toEqual({
+      name: 'syncFile',
+      params: { url: 'https://app.example/files/a.pdf', filename: 'a.pdf' },
+      callback: 'checkSyncState("a.pdf")',
+    });
   });
 
   it('lets each of two running downloads open its own file', async () => {
@@ -87,9 +80,9 @@ describe('the download of a cloud attachment', () => {
     downloadAttachment(attachment('b.pdf'), texts);
     answerExists(2, 'N');
     await settle();
-    const completions = calls
-      .filter(([name]) => name === 'syncFile')
-      .map(([, , completion]) => String(completion));
+    const completions = calls()
+      .filter(({ name }) => name === 'syncFile')
+      .map(({ callback }) => String(callback));
     expect(completions).toEqual(['checkSyncState("a.pdf")', 'checkSyncState("b.pdf")']);
     // The first download completes after the second was started.
     runCallbackText(completions[0]);
@@ -97,21 +90,22 @@ describe('the download of a cloud attachment', () => {
     runCallbackText(completions[1]);
     answerExists(5, 'Y');
     await settle();
-    expect(calls.filter(([name]) => name === 'delegateFile').map(([, address]) => address)).toEqual([
-      'sync/a.pdf',
-      'sync/b.pdf',
-    ]);
+    expect(
+      calls()
+        .filter(({ name }) => name === 'delegateFile')
+        .map(({ params }) => params['url']),
+    ).toEqual(['sync/a.pdf', 'sync/b.pdf']);
   });
 
   it(`stops after ${DOWNLOAD_ATTEMPTS} downloads that leave the file missing`, async () => {
     downloadAttachment(attachment('a.pdf'), texts);
     for (let i = 0; i <= DOWNLOAD_ATTEMPTS; i += 1) {
-      answerExists(calls.length - 1, 'N');
+      answerExists(calls().length - 1, 'N');
       await settle();
-      if (i < DOWNLOAD_ATTEMPTS) runCallbackText(String(calls.at(-1)?.[2]));
+      if (i < DOWNLOAD_ATTEMPTS) runCallbackText(String(calls().at(-1)?.callback));
     }
-    expect(calls.filter(([name]) => name === 'syncFile')).toHaveLength(DOWNLOAD_ATTEMPTS);
-    expect(calls.filter(([name]) => name === 'delegateFile')).toEqual([]);
+    expect(calls().filter(({ name }) => name === 'syncFile')).toHaveLength(DOWNLOAD_ATTEMPTS);
+    expect(calls().filter(({ name }) => name === 'delegateFile')).toEqual([]);
   });
 
   it.each([
@@ -123,14 +117,14 @@ describe('the download of a cloud attachment', () => {
     downloadAttachment(attachment('a.pdf', { cloudUrl, auth: 'Y' }), texts);
     answerExists(0, 'N');
     await settle();
-    expect(calls[1]?.[0]).toBe(operation);
+    expect(calls()[1]?.name).toBe(operation);
   });
 
   it.each(['../a.pdf', 'sub/a.pdf', 'a\\b.pdf', '..', 'a\u0000.pdf', '', '.hidden'])(
     'refuses the file name %j before anything is asked',
     (file) => {
       downloadAttachment(attachment(file), texts);
-      expect(calls).toEqual([]);
+      expect(calls()).toEqual([]);
     },
   );
 });

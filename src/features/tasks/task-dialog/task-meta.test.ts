@@ -1,14 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import textsFile from './task-dialog.texts.json';
 import { isRemovable, metaLines, stateChoices, type MetaLine } from './task-meta.ts';
 import { parseTaskRecord, type Direction } from './task-record.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/json.ts')),
-  ...(await import('../../../core/bridge/texts.ts')),
-  ...(await import('../../../core/bridge/toast.ts')),
-}));
 
 const t = textsFile.de;
 const GROUPS = new Map([['g1', { id: 'g1', name: 'Büro &amp; Lager' }]]);

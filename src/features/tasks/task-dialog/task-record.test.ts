@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findTask, parseTasks, setTasks } from './task-record.ts';
-
-vi.mock('@core', async () => ({ ...(await import('../../../core/bridge/json.ts')) }));
 
 describe('the tasks data file', () => {
   it('reads all lists, an absent member as empty, numbers as their text, drops what is no record', () => {

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { parseRecentFreeTexts, withRecentFreeText } from './recent-freetext.ts';
-
-vi.mock('@core', () => ({}));
 
 describe('the recent free texts', () => {
   it.each<[string, string[] | null, string, string[] | null]>([

@@ -1,23 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isDialogOpen } from '@core';
+import { startTestCore } from '../../../../test/unit/core.ts';
 import { showCommentInLightbox, timesheetFormatDuration } from './time-entry.ts';
-
-const lightbox = vi.hoisted(() => ({ shown: 0, hidden: 0 }));
-vi.mock('@core', async () => {
-  const dialog = await import('../../../core/frame/chrome/dialog.ts');
-  return {
-    ...dialog,
-    textsOf: (await import('../../../core/bridge/texts.ts')).textsOf,
-    openDialog: (options: Parameters<typeof dialog.openDialog>[0]) => {
-      lightbox.shown += 1;
-      return dialog.openDialog(options);
-    },
-    closeDialog: () => {
-      lightbox.hidden += 1;
-      dialog.closeDialog();
-    },
-  };
-});
 
 describe('timesheetFormatDuration', () => {
   it.each([
@@ -36,12 +21,11 @@ describe('timesheetFormatDuration', () => {
 
 describe('the comment dialog', () => {
   beforeEach(() => {
+    startTestCore();
     document.body.innerHTML =
       '<textarea id="textarea_freetext">Kran</textarea><input id="timesheet_text">' +
       '<div id="lightbox-container"><div id="lightbox-div"><div id="lightbox-content"></div>' +
       '<div id="lightbox-button-left"></div><div id="lightbox-button-right"></div></div></div>';
-    lightbox.shown = 0;
-    lightbox.hidden = 0;
   });
 
   const area = (): HTMLTextAreaElement =>
@@ -50,7 +34,7 @@ describe('the comment dialog', () => {
 
   it('offers the first five non-empty recent texts as text, and a tap takes one', () => {
     showCommentInLightbox({ recentFreeTexts: ['<b>Dach</b>', '', 'Keller', 'a', 'b', 'c'] });
-    expect(lightbox.shown).toBe(1);
+    expect(isDialogOpen()).toBe(true);
     expect(area().value).toBe('Kran');
     expect(rows().map((row) => row.textContent)).toEqual([
       'open_in_browser<b>Dach</b>',
@@ -66,6 +50,7 @@ describe('the comment dialog', () => {
   it('"Übernehmen" writes both fields; "Verwerfen" only closes', () => {
     const onApply = vi.fn();
     showCommentInLightbox({ recentFreeTexts: null, onApply });
+    expect(isDialogOpen()).toBe(true);
     expect(document.getElementById('lightbox-button-left')?.querySelector('a')?.dataset['action']).toBe(
       'hideLightbox',
     );
@@ -75,7 +60,7 @@ describe('the comment dialog', () => {
       'Kran und Bagger',
     );
     expect((document.getElementById('timesheet_text') as HTMLInputElement).value).toBe('Kran und Bagger');
-    expect(lightbox.hidden).toBe(1);
+    expect(isDialogOpen()).toBe(false);
     expect(onApply).toHaveBeenCalledWith('Kran und Bagger');
   });
 });

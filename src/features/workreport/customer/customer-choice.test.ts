@@ -1,10 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@core', async () => {
-  const args = await import('../../../core/bridge/args.ts');
-  const json = await import('../../../core/bridge/json.ts');
-  return { ...args, ...json };
-});
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 
 const { chooseContact, chooseEntry, chooseNewData } = await import('./customer-choice.ts');
 

@@ -7,10 +7,9 @@
 import {
   activeReminders,
   alert,
-  answerField,
   clockInReminderStep,
   getDateTimeString,
-  getValue,
+  readValue,
   pageLiterals,
   pageTexts,
   parseStoredReminders,
@@ -86,11 +85,6 @@ function reference(): Date {
   return setDate ?? new Date();
 }
 
-function storedText(answer: unknown): string | null {
-  const value = answerField(answer, 'value');
-  return typeof value === 'string' ? value : null;
-}
-
 // ---- display ----
 
 function setStartNow(): void {
@@ -112,14 +106,13 @@ function timesheetDisplay(): void {
 
 // ---- the load chain ----
 
-function gotValueTimesheetStartSetDate(answer: unknown): void {
-  const stored = parseSetDate(storedText(answer));
+function applySetDate(value: string | null): void {
+  const stored = parseSetDate(value);
   pendingSetDate = stored.kind === 'set' ? readMinute(stored.setDate) : undefined;
-  getValue(KEYS.start, 'gotValueTimesheetStart');
 }
 
-function gotValueTimesheetStart(answer: unknown): void {
-  const stored = parseStart(storedText(answer));
+function applyStart(value: string | null): void {
+  const stored = parseStart(value);
   const running = stored.kind === 'running' ? readMinute(stored.start) : undefined;
   if (running !== undefined) {
     start = running;
@@ -128,12 +121,6 @@ function gotValueTimesheetStart(answer: unknown): void {
   // A set date never stands without its start.
   pendingSetDate = undefined;
   timesheetDisplay();
-  getValue(REMINDERS_KEY, 'gotTimesheetReminders');
-}
-
-function gotTimesheetReminders(answer: unknown): void {
-  reminders = activeReminders(parseStoredReminders(storedText(answer)));
-  getValue(KEYS.latestStop, 'gotLatestStop');
 }
 
 function quickPickLink(stop: Date, index: number): HTMLAnchorElement {
@@ -165,19 +152,31 @@ function showQuickPicks(stop: Date): void {
   row.classList.remove(HIDDEN_CLASS);
 }
 
-function gotLatestStop(answer: unknown): void {
-  recentStop = quickPickStop(parseLatestStop(storedText(answer)), new Date(), reference(), settings);
+function applyLatestStop(value: string | null): void {
+  recentStop = quickPickStop(parseLatestStop(value), new Date(), reference(), settings);
   if (recentStop !== undefined) showQuickPicks(recentStop);
-  if (settings.granularity === SNAP_GRANULARITY) getValue(KEYS.adjacent, 'gotTimesheetAdjacent');
 }
 
-function gotTimesheetAdjacent(answer: unknown): void {
-  const adjacent = parseAdjacent(storedText(answer));
+function applyAdjacent(value: string | null): void {
+  const adjacent = parseAdjacent(value);
   const stop = adjacent === undefined ? undefined : adjacentSnap(adjacent, start);
   if (stop === undefined) return;
   start = stop;
   timesheetDisplay();
   showToast(text('snapped'));
+}
+
+/**
+ * The load chain: the start's set date, the start, the reminders, the latest stop and, on the
+ * one-minute grid, the adjacent stop, each read once the one before is applied.
+ */
+async function loadStoredValues(): Promise<void> {
+  applySetDate(await readValue(KEYS.startSetDate, 'gotValueTimesheetStartSetDate'));
+  applyStart(await readValue(KEYS.start, 'gotValueTimesheetStart'));
+  reminders = activeReminders(parseStoredReminders(await readValue(REMINDERS_KEY, 'gotTimesheetReminders')));
+  applyLatestStop(await readValue(KEYS.latestStop, 'gotLatestStop'));
+  if (settings.granularity === SNAP_GRANULARITY)
+    applyAdjacent(await readValue(KEYS.adjacent, 'gotTimesheetAdjacent'));
 }
 
 // ---- adjusting ----
@@ -268,15 +267,10 @@ registerPageAll({
   timesheetPickRecent,
   timesheetSaveStart,
   goBackAnyway,
-  gotValueTimesheetStartSetDate,
-  gotValueTimesheetStart,
-  gotTimesheetReminders,
-  gotLatestStop,
-  gotTimesheetAdjacent,
 });
 
 startPage();
 
 setStartNow();
 timesheetDisplay();
-getValue(KEYS.startSetDate, 'gotValueTimesheetStartSetDate');
+void loadStoredValues();

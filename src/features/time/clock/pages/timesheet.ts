@@ -156,7 +156,7 @@ startOverviewViews(
 // The one-shot action and the scan join the chain before it starts.
 startScanStep(scanTexts, literals);
 startOverviewClock(clockTexts);
-readSetupUI();
+void readSetupUI();
 // Nothing waits for the no-reminder days; the daily renewal of the reminders uses them once loaded.
 void getNoReminderDays();
 writeLatestStop(literals['latestStop']);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   adjacentText,
   clockPauseText,
@@ -19,13 +19,6 @@ import {
 } from './running-record-format.ts';
 
 // The core's date and location helpers, without starting the core.
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/dates.ts')),
-  ...(await import('../../../../core/bridge/location.ts')),
-  ...(await import('../../../../core/bridge/json.ts')),
-  ...(await import('../../../../core/frame/time-record/pause-value.ts')),
-  ...(await import('../../../../core/frame/time-record/stored-keys.ts')),
-}));
 
 describe('the stored start', () => {
   it.each<[string, unknown, StoredStart]>([

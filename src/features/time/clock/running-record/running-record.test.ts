@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The running record through the real store helpers, in the page view's local storage.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { STORAGE_PREFIX } from '../../../../core/bridge/storage.ts';
 import {
   clearForHandOver,
@@ -21,16 +21,6 @@ import {
   writeScanStart,
   writeStart,
 } from './running-record.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/dates.ts')),
-  ...(await import('../../../../core/bridge/location.ts')),
-  ...(await import('../../../../core/bridge/json.ts')),
-  ...(await import('../../../../core/frame/time-record/pause-value.ts')),
-  ...(await import('../../../../core/frame/time-record/stored-keys.ts')),
-  ...(await import('../../../../core/bridge/ask.ts')),
-  ...(await import('../../../../core/bridge/storage.ts')),
-}));
 
 function store(values: Record<string, string>): void {
   localStorage.clear();

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { balanceSentence, clearSaldoScript, readSaldoScript, type SaldoScope } from './saldo-data.ts';
 
 // The core's JSON helpers, without starting the core.
-vi.mock('@core', async () => await import('../../../../core/bridge/json.ts'));
 
 const fail = (): never => {
   throw new Error('no balance');

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_SCAN_GRANULARITY,
   isScanOnlyProject,
@@ -11,10 +12,6 @@ import {
 } from './scan-project.ts';
 
 // The edge readers these pure functions use, without starting the core.
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/json.ts')),
-  ...(await import('../../../../core/bridge/args.ts')),
-}));
 
 describe('splitScannedProject', () => {
   it.each([

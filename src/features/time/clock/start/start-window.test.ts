@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { getDateTimeString } from '../../../../core/bridge/dates.ts';
 import {
   adjacentSnap,
@@ -14,8 +15,6 @@ import {
   timesheetFormat,
   type StartSettings,
 } from './start-window.ts';
-
-vi.mock('@core', async () => ({ ...(await import('../../../../core/bridge/dates.ts')) }));
 
 /** A local time from "YYYYMMDDHHMISS". */
 function at(text: string): Date {

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   favoriteChoice,
   needsSignature,
@@ -7,11 +8,6 @@ import {
 } from '../../shared/project-choice-rules.ts';
 import { buildStopRecord, sentCopy, withSignature, withUuid, type StopRecordInput } from './stop-record.ts';
 import { worktimeLines } from '../../../../widgets/signature/worktime-lines.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/dates.ts')),
-  ...(await import('../../../../core/bridge/format.ts')),
-}));
 
 const INPUT: StopRecordInput = {
   start: '20250725080000',

@@ -1,57 +1,82 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"url": "http://app/timesheet-stop.html"}
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestCore, type TestCore } from '../../../../../test/unit/core.ts';
 import type { StopRecordInput } from './stop-record.ts';
 
-const core = vi.hoisted(() => ({
-  store: new Map<string, unknown>(),
+// The stored values, alerts and toasts go to the Android container; the queue, the send and the
+// settlement, which the core tests itself, are stood in for here.
+const stand = vi.hoisted(() => ({
   queued: [] as Record<string, unknown>[],
   sent: [] as { params: Record<string, unknown>; settle: (outcome: string) => void }[],
   outcomes: [] as [string, string][],
-  alerts: [] as unknown[][],
-  toasts: [] as unknown[],
   opened: [] as string[],
   ends: [] as { uuid: string; ends: Record<'booked' | 'queued' | 'refused' | 'kept', () => void> }[],
   appendFails: false,
 }));
 
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/dates.ts')),
-  ...(await import('../../../../core/bridge/format.ts')),
-  ...(await import('../../../../core/bridge/json.ts')),
-  ...(await import('../../../../core/frame/time-record/stored-keys.ts')),
-  ...(await import('../../../../core/frame/time-record/pause-value.ts')),
-  readValue: (key: string) => Promise.resolve((core.store.get(key) as string | undefined) ?? null),
-  setValue: (key: string, value: unknown) => core.store.set(key, value),
+vi.mock('../../../../core/frame/sync/sync-queue.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   appendToSyncQueueWithPosition: (data: Record<string, unknown>) => {
-    if (core.appendFails) return Promise.reject(new Error('storage full'));
-    core.queued.push(data);
-    return Promise.resolve({ id: `e${core.queued.length}`, position: core.queued.length - 1 });
+    if (stand.appendFails) return Promise.reject(new Error('storage full'));
+    stand.queued.push(data);
+    return Promise.resolve({ id: `e${stand.queued.length}`, position: stand.queued.length - 1 });
   },
+}));
+vi.mock('../../../../core/bridge/send-outcome.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   submitForOutcome: (params: Record<string, unknown>) =>
-    new Promise((resolve) => core.sent.push({ params, settle: resolve })),
+    new Promise((resolve) => stand.sent.push({ params, settle: resolve })),
+}));
+vi.mock('../../../../core/frame/sync/settlement.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   forgetSettlement: (uuid: string) => {
-    core.ends = core.ends.filter((e) => e.uuid !== uuid);
+    stand.ends = stand.ends.filter((e) => e.uuid !== uuid);
   },
   settleOutcome: (uuid: string, outcome: string) => {
-    core.outcomes.push([uuid, outcome]);
+    stand.outcomes.push([uuid, outcome]);
     return Promise.resolve();
   },
   awaitSettlement: (uuid: string, ends: Record<'booked' | 'queued' | 'refused' | 'kept', () => void>) =>
-    core.ends.push({ uuid, ends }),
-  alert: (...args: unknown[]) => core.alerts.push(args),
-  showToast: (text: unknown) => core.toasts.push(text),
-  loadSmoothstate: (url: string) => core.opened.push(url) > 0,
-  homeAddress: () => 'http://app/index.html',
-  pageLoaderUrl: () => 'http://app/timesheet-stop.html',
-  root: new URL('http://app/'),
-  callOperation: () => undefined,
-  registerPageAll: () => undefined,
-  clockOutReminderStep: () => undefined,
-  removeNotification: () => undefined,
-  showSyncNotification: () => undefined,
-  logLine: () => undefined,
-  parseLocationData: () => undefined,
+    stand.ends.push({ uuid, ends }),
 }));
+vi.mock('../../../../core/frame/navigation/navigation.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  loadSmoothstate: (url: string) => stand.opened.push(url) > 0,
+}));
+
+let container: TestCore;
+
+/** What the test reads: the container's store, alerts and toasts, and the stand-ins' records. */
+const core = {
+  get store(): Map<string, string> {
+    return container.store;
+  },
+  get alerts(): unknown[][] {
+    return container.callsOf('alert').map((c) => [...c.args]);
+  },
+  get toasts(): unknown[] {
+    return container.callsOf('showToast').map((c) => c.args[0]);
+  },
+  get queued() {
+    return stand.queued;
+  },
+  get sent() {
+    return stand.sent;
+  },
+  get outcomes() {
+    return stand.outcomes;
+  },
+  get opened() {
+    return stand.opened;
+  },
+  get ends() {
+    return stand.ends;
+  },
+  set appendFails(fails: boolean) {
+    stand.appendFails = fails;
+  },
+};
 
 const { installStopSubmit, submitPhase, timesheetSubmit } = await import('./stop-submit.ts');
 
@@ -96,15 +121,8 @@ function install(gross: number | null = 520, granularity = 5): void {
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  core.store = new Map<string, unknown>([['timesheet/start', START]]);
-  core.queued = [];
-  core.sent = [];
-  core.outcomes = [];
-  core.alerts = [];
-  core.toasts = [];
-  core.opened = [];
-  core.ends = [];
-  core.appendFails = false;
+  container = startTestCore({ store: { 'timesheet/start': START }, concerns: ['chrome'] });
+  Object.assign(stand, { queued: [], sent: [], outcomes: [], opened: [], ends: [], appendFails: false });
 });
 
 describe('the submit sequence', () => {
@@ -150,13 +168,14 @@ describe('the submit sequence', () => {
   });
 
   it.each<[string, string | null, number | null, unknown[][], unknown[]]>([
-    ['no running start', null, 520, [['no start']], []],
-    ['the text "null"', 'null', 520, [['no start']], []],
+    ['no running start', null, 520, [['no start', null]], []],
+    ['the text "null"', 'null', 520, [['no start', null]], []],
     ['a stop not after the start', START, 0, [], ['not after']],
     ['a gross duration above a day', START, 1441, [], ['too long']],
   ])('%s: nothing is queued', async (_case, start, gross, alerts, toasts) => {
     install(gross);
-    core.store.set('timesheet/start', start);
+    if (start === null) core.store.delete('timesheet/start');
+    else core.store.set('timesheet/start', start);
     timesheetSubmit();
     await settle();
     expect(core.queued).toEqual([]);
@@ -189,8 +208,8 @@ describe('the ends handed to the settlement', () => {
     await settle();
     core.ends[0]?.ends[end]();
     expect(core.alerts).toEqual(alerts);
-    expect(core.store.get('timesheet/start')).toBeNull();
-    expect(core.store.get('timesheet/pause')).toBeNull();
+    expect(core.store.has('timesheet/start')).toBe(false);
+    expect(core.store.has('timesheet/pause')).toBe(false);
     expect(core.store.get('timesheet/project')).toBe('');
     expect(core.opened).toEqual(['http://app/index.html']);
     timesheetSubmit();

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import type { Pause } from '../running-record/running-record-format.ts';
 import {
   formatStopped,
@@ -12,8 +13,6 @@ import {
   stoppedSeconds,
   stopSettings,
 } from './stop-time.ts';
-
-vi.mock('@core', async () => ({ ...(await import('../../../../core/bridge/dates.ts')) }));
 
 const at = (day: number, h: number, m: number, s = 0): Date => new Date(2025, 6, day, h, m, s);
 const hhmm = (date: Date): string =>

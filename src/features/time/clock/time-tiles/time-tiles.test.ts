@@ -3,13 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leavePage } from '../../../../core/frame/navigation/page-scope.ts';
 
 // The core's modules the tiles use, without starting a whole core.
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/ask.ts')),
-  ...(await import('../../../../core/bridge/dates.ts')),
-  ...(await import('../../../../core/frame/navigation/page-scope.ts')),
-  ...(await import('../../../../core/frame/time-record/pause-value.ts')),
-  ...(await import('../../../../core/frame/time-record/stored-keys.ts')),
-}));
 import {
   clockText,
   DURATION_CLASS,

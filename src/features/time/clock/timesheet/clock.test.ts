@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   endPause,
   indicatorRhythm,
@@ -11,8 +12,6 @@ import {
   timeOfDay,
   type PauseSums,
 } from './clock.ts';
-
-vi.mock('@core', async () => ({ ...(await import('../../../../core/bridge/dates.ts')) }));
 
 const NOW = new Date(2025, 6, 28, 8, 38, 20);
 const NO_PAUSES: PauseSums = { pauseDuration: null, pauseBlockDuration: null };

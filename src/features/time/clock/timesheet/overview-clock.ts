@@ -1,11 +1,10 @@
 // The overview's clock: it rebuilds the running record's state from the store each time the page
-// loads (a chain of store reads, each answer naming the next, the reminders among them), questions
+// loads (a chain of store reads, each after the one before, the reminders among them), questions
 // a start pressed 20 hours ago or more, toggles pauses, runs the clock and resets the record.
 import {
-  answerField,
   confirm,
   formatDateTime,
-  getValue,
+  readValue,
   isDateTimeString,
   parseLocationData,
   registerPageAll,
@@ -89,10 +88,6 @@ let texts: OverviewClockTexts;
 /** The step after the reminders, where the later steps of the chain join in. */
 let afterReminders: () => void = askRemovalQuestionIfPending;
 
-function storedValue(answer: unknown): unknown {
-  return answerField(answer, 'value');
-}
-
 function forgetPause(): void {
   state.pauseStart = null;
   state.pauseDuration = null;
@@ -133,31 +128,18 @@ export function displayDuration(): void {
 
 // ---- the load chain ----
 
-export function gotValueTimesheetPause(answer: unknown): void {
-  const value = storedValue(answer);
-  const pause = parsePause(typeof value === 'string' ? value : null);
-  state.formPauseKept = isFormPauseText(typeof value === 'string' ? value : null);
+function applyPause(value: string | null): void {
+  const pause = parsePause(value);
+  state.formPauseKept = isFormPauseText(value);
   state.pauseStart = pause?.pauseStart ?? null;
   state.pauseDuration = pause?.pauseDuration ?? null;
   state.pauseBlockDuration = pause?.pauseBlockDuration ?? null;
   state.pauseList = pause?.pauseList;
   if (state.pauseStart !== null) showPauseSince(state.pauseStart);
-  getValue(KEYS.startSetDate, 'gotValueTimesheetStartSetDate');
 }
 
-export function gotValueTimesheetStartSetDate(answer: unknown): void {
-  state.setDate = storedValue(answer);
-  const verdict = judgeSetDate(state.setDate, new Date());
-  if (verdict === 'clear') {
-    clearTimesheetStart();
-    return;
-  }
-  if (verdict === 'stale') state.needRemovalConfirmation = true;
-  getValue(KEYS.start, 'gotValueTimesheetStart');
-}
-
-export function gotValueTimesheetStart(answer: unknown): void {
-  const stored = parseStart(storedValue(answer));
+function applyStart(value: string | null): void {
+  const stored = parseStart(value);
   if (stored.kind === 'running') {
     state.start = stored.start;
     if (state.pauseStart !== null) {
@@ -179,24 +161,32 @@ export function gotValueTimesheetStart(answer: unknown): void {
     hidePauseSince();
     showClockView('idle');
   }
-  getValue(KEYS.project, 'gotTimesheetProject');
 }
 
 /** Removes a start whose set date was stored empty; the server is not told. */
 export function clearTimesheetStart(): void {
   state.start = null;
   clearStartSilently();
-  gotValueTimesheetStart({ value: null });
+  applyStart(null);
   removeNotification(STICKY_NOTIFICATION_ID);
 }
 
-export function gotTimesheetProject(answer: unknown): void {
-  state.project = parseProject(storedValue(answer));
-  getValue(REMINDERS_KEY, 'gotTimesheetReminders');
-}
-
-export function gotTimesheetReminders(answer: unknown): void {
-  restoreReminders(storedValue(answer));
+/**
+ * The load chain: the pause, the start's set date (an empty one clears the start), the start, the
+ * project and the reminders, each read once the one before is applied; then the step after it.
+ */
+async function loadRunningRecord(): Promise<void> {
+  applyPause(await readValue(KEYS.pause, 'gotValueTimesheetPause'));
+  state.setDate = await readValue(KEYS.startSetDate, 'gotValueTimesheetStartSetDate', { keepEmpty: true });
+  const verdict = judgeSetDate(state.setDate, new Date());
+  if (verdict === 'clear') {
+    clearTimesheetStart();
+  } else {
+    if (verdict === 'stale') state.needRemovalConfirmation = true;
+    applyStart(await readValue(KEYS.start, 'gotValueTimesheetStart'));
+  }
+  state.project = parseProject(await readValue(KEYS.project, 'gotTimesheetProject'));
+  restoreReminders(await readValue(REMINDERS_KEY, 'gotTimesheetReminders'));
   afterReminders();
 }
 
@@ -306,17 +296,14 @@ export function timesheetReset(): void {
 
 // ---- running-record information ----
 
-export function showCurrentRecordingInfoLightbox(): void {
-  getValue(KEYS.startLocation, 'gotStartLocation');
-}
-
-export function gotStartLocation(answer: unknown): void {
+export async function showCurrentRecordingInfoLightbox(): Promise<void> {
+  const location = parseLocationData(await readValue(KEYS.startLocation, 'gotStartLocation'));
   const setDate = typeof state.setDate === 'string' ? state.setDate : null;
   showRecordingInfo(
     {
       start: state.start,
       setDate,
-      location: parseLocationData(storedValue(answer)),
+      location,
       pause: pauseFigure(state.pauseDuration, isPauseTileShown() ? state.pauseStart : null, Date.now()),
     },
     texts,
@@ -329,20 +316,14 @@ export function gotStartLocation(answer: unknown): void {
 export function startOverviewClock(pageTexts: OverviewClockTexts): void {
   texts = pageTexts;
   registerPageAll({
-    gotValueTimesheetPause,
-    gotValueTimesheetStartSetDate,
-    gotValueTimesheetStart,
     clearTimesheetStart,
-    gotTimesheetProject,
-    gotTimesheetReminders,
     gotRemovalConfirmation,
     timesheetPauseSetStart,
     timesheetPauseSetStop,
     displayDuration,
     pauseHighlight,
     timesheetReset,
-    showCurrentRecordingInfoLightbox,
-    gotStartLocation,
+    showCurrentRecordingInfoLightbox: () => void showCurrentRecordingInfoLightbox(),
   });
-  getValue(KEYS.pause, 'gotValueTimesheetPause');
+  void loadRunningRecord();
 }

@@ -1,6 +1,6 @@
 // The overview's entry mode: the classic clock tiles, or one tile that leads to the combined form
 // or to the day calendar, as stored under "timecapture/setup/ui".
-import { answerField, callOperation, getValue, hasOperation, registerPage, setValue } from '@core';
+import { callOperation, readValue, hasOperation, setValue } from '@core';
 
 export const SETUP_UI_KEY = 'timecapture/setup/ui';
 export const CLASSIC_TILES_ID = 'div_ui_classic';
@@ -25,9 +25,9 @@ export function applySetupUI(mode: string | null): void {
   if (entryPage !== undefined && link instanceof HTMLAnchorElement) link.setAttribute('href', entryPage);
 }
 
-export function gotSetupUI(answer: unknown): void {
-  const value = answerField(answer, 'value');
-  const mode = typeof value === 'string' ? value : null;
+/** Reads the stored mode and applies it; "choose" is cleared and opens the chooser. */
+export async function readSetupUI(): Promise<void> {
+  const mode = await readValue(SETUP_UI_KEY, 'gotSetupUI');
   if (mode === CHOOSE) {
     setValue(SETUP_UI_KEY, null);
     applySetupUI(null);
@@ -35,10 +35,4 @@ export function gotSetupUI(answer: unknown): void {
     return;
   }
   applySetupUI(mode);
-}
-
-/** Reads the stored mode; the answer applies it. */
-export function readSetupUI(): void {
-  registerPage('gotSetupUI', gotSetupUI);
-  getValue(SETUP_UI_KEY, 'gotSetupUI');
 }

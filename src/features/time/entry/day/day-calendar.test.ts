@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { arrows, busySlotsOf, limitDays, parseBusyData, skippedSlots } from './day-calendar.ts';
-
-vi.mock('@core', async () => ({ isRecord: (await import('../../../../core/bridge/json.ts')).isRecord }));
 
 const day = Array.from({ length: 288 }, (_, i) => ({ start: i * 5, stop: i * 5 + 5 }));
 

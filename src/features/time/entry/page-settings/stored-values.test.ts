@@ -2,15 +2,7 @@
 // The stored values the time pages share, each written as the page set's own format gives it (no
 // marks this system adds: no pause unit, no maker of an unfinished day, no queue entry id), read
 // back by every page that reads it.
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/dates.ts')),
-  ...(await import('../../../../core/bridge/location.ts')),
-  ...(await import('../../../../core/bridge/json.ts')),
-  ...(await import('../../../../core/frame/time-record/pause-value.ts')),
-  ...(await import('../../../../core/frame/time-record/stored-keys.ts')),
-}));
+import { describe, expect, it } from 'vitest';
 
 const { parsePause } = await import('../../../../core/frame/time-record/pause-value.ts');
 const { parseSyncList } = await import('../../../../core/frame/sync/sync-queue.ts');

@@ -33,7 +33,7 @@ import {
 import { installProjectPicker } from '../../../../widgets/project-picker/project-picker.ts';
 import { readRecentFreeTexts, rememberFreeText } from '../../shared/recent-freetext.ts';
 import { installSignature } from '../../../../widgets/signature/signature.ts';
-import { installMaterial } from '../../../material/selection/material.ts';
+import { installMaterial } from '../../../material/public.ts';
 import { DayGrid, gridBounds } from '../day/day-grid.ts';
 import {
   addDays,

@@ -1,12 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import type { RecordChoice } from '../../shared/project-choice.ts';
 import { buildEntryRecord, type EntryRecordInput } from './entry-record.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/dates.ts')),
-  ...(await import('../../../../core/bridge/args.ts')),
-  ...(await import('../../../../core/bridge/json.ts')),
-}));
 
 const INPUT: EntryRecordInput = {
   start: new Date(2025, 6, 25, 8, 0),

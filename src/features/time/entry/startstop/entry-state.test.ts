@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   entryStateText,
   formPauseMinutes,
@@ -8,11 +9,6 @@ import {
   pauseSummary,
   withoutStop,
 } from './entry-state.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../../core/bridge/dates.ts')),
-  ...(await import('../../../../core/bridge/json.ts')),
-}));
 
 const { formPauseText, parsePause } = await import('../../../../core/frame/time-record/pause-value.ts');
 

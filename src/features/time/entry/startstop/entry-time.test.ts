@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   enteredStart,
   enteredStop,
@@ -11,8 +12,6 @@ import {
   type EntrySettings,
   type RoundingMode,
 } from './entry-time.ts';
-
-vi.mock('@core', async () => await import('../../../../core/bridge/dates.ts'));
 
 const at = (text: string): Date => new Date(text);
 const local = (date: Date | null): string | null => getStringFromDate(date);

@@ -1,8 +1,7 @@
-// The core runtime: bundled into one classic script that publishes this module's exports as the
-// page-global `appCore`. Page scripts import '@core', which the build maps to that global. Each
-// concern publishes its API through its own index; this file only lists them and starts the core.
-import { assetRoot, startCore } from './start.ts';
-import { installFrame } from './frame/install.ts';
+// The core's API: the build publishes this module's exports as the page-global `appCore`, and page
+// scripts import '@core', which the build maps to that global. Each concern publishes its API
+// through its own index; this file only lists them. Importing it starts nothing (main.ts does).
+import { assetRoot } from './start.ts';
 
 export { utilsVersion } from './start.ts';
 export * from './bridge/index.ts';
@@ -23,6 +22,3 @@ export * from './frame/autosave/index.ts';
 
 /** Where the page set's css/, img/ and js/ folders are. */
 export const root: URL = assetRoot();
-
-startCore(root);
-installFrame(root);
