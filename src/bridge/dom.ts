@@ -40,3 +40,44 @@ export function buttonLink(text: string, action?: string, id?: string): HTMLAnch
   if (action !== undefined) link.setAttribute('data-action', action);
   return link;
 }
+
+/** An element constructor (`HTMLInputElement`, …), naming the kind of element a caller expects. */
+export interface ElementKind<T extends Element> {
+  readonly prototype: T;
+  readonly name: string;
+}
+
+/**
+ * Whether the element is of the kind. An element of another document (a frame's) has that window's
+ * constructors, so the kind is looked up there by its name too.
+ */
+function isOfKind<T extends Element>(el: Element, kind: ElementKind<T>): el is T {
+  const view = el.ownerDocument.defaultView as unknown as Record<string, unknown> | null;
+  const built = (by: unknown): boolean => typeof by === 'function' && el instanceof (by as typeof Element);
+  return built(kind) || built(view?.[kind.name]);
+}
+
+/**
+ * The element of the id, when there is one; null when there is none. An element of another kind
+ * than the one named is a fault of the page and throws.
+ */
+export function findById<T extends Element = HTMLElement>(
+  id: string,
+  kind: ElementKind<T> = HTMLElement as unknown as ElementKind<T>,
+  root: NonElementParentNode = document,
+): T | null {
+  const el = root.getElementById(id);
+  if (el === null || isOfKind(el, kind)) return el;
+  throw new Error(`#${id} is a <${el.localName}>, not ${kind.name}`);
+}
+
+/** The element of the id, of the kind named; throws when there is none or it is of another kind. */
+export function byId<T extends Element = HTMLElement>(
+  id: string,
+  kind: ElementKind<T> = HTMLElement as unknown as ElementKind<T>,
+  root: NonElementParentNode = document,
+): T {
+  const el = findById(id, kind, root);
+  if (el === null) throw new Error(`#${id} is missing (${kind.name} expected)`);
+  return el;
+}
