@@ -12,6 +12,8 @@ describe('elements by id', () => {
     expect(input.localName).toBe('input');
     expect(byId('box').localName).toBe('div');
     expect(findById('name', HTMLInputElement)).toBe(input);
+    const field: HTMLInputElement | HTMLSelectElement = byId('name', [HTMLSelectElement, HTMLInputElement]);
+    expect(field).toBe(input);
   });
 
   it.each([
@@ -23,6 +25,11 @@ describe('elements by id', () => {
       '#box is a <div>, not HTMLSelectElement',
     ],
     ['no HTML element', () => findById('art'), '#art is a <svg>, not HTMLElement'],
+    [
+      'none of the kinds',
+      () => byId('box', [HTMLInputElement, HTMLSelectElement]),
+      'not HTMLInputElement or HTMLSelectElement',
+    ],
   ])('throws for %s, naming id and kind', (_, read, message) => {
     expect(read).toThrow(message);
   });

@@ -132,7 +132,7 @@ export {
 } from './permissions.ts';
 export { isDateTimeString } from './dates.ts';
 export { buttonLink, byId, element, findById, hiddenInput, iconElement } from './dom.ts';
-export type { ElementKind } from './dom.ts';
+export type { ElementKind, ElementKinds, KindOf } from './dom.ts';
 export { justAfterLoad } from './after-load.ts';
 export { isRecord, parseJson, errorText } from './json.ts';
 export { textArg, stringArg, nonEmptyTextArg, flagArg, numberArg, idArg, idTextArg } from './args.ts';

@@ -10,6 +10,7 @@ import {
   closeDrawer,
   dialogButton,
   element,
+  findById,
   flags,
   getNewsNotificationByDomain,
   getSessionValue,
@@ -70,16 +71,13 @@ const MARKS = {
   chosen: 'threadUnhide',
 } as const;
 
-const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
-  document.getElementById(id) as T | null;
-
-const form = byId<HTMLFormElement>('form-message');
-const messageField = byId<HTMLTextAreaElement>('textarea_message');
-const typeField = byId<HTMLInputElement>('input_type');
-const recipientsInput = byId<HTMLInputElement>('input_recipients');
-const recipientSelect = byId<HTMLSelectElement>('select_recipients');
-const threadList = byId('thread_list');
-const preview = byId('IAU_post');
+const form = findById('form-message', HTMLFormElement);
+const messageField = findById('textarea_message', HTMLTextAreaElement);
+const typeField = findById('input_type', HTMLInputElement);
+const recipientsInput = findById('input_recipients', HTMLInputElement);
+const recipientSelect = findById('select_recipients', HTMLSelectElement);
+const threadList = findById('thread_list');
+const preview = findById('IAU_post');
 const actionField = form?.querySelector<HTMLInputElement>('input[name="action"]') ?? null;
 /** The upload field is in the form only while an image is attached, so an empty one is never sent. */
 const uploadField = Object.assign(document.createElement('input'), {
@@ -97,7 +95,7 @@ function text(value: unknown): string {
 }
 
 function show(id: string, visible: boolean): void {
-  const el = byId(id);
+  const el = findById(id);
   if (el) el.hidden = !visible;
 }
 
@@ -183,7 +181,7 @@ function gotNewsEntriesForMarkUnreadThreads(value: unknown): void {
       typeof entry === 'object' && entry !== null ? (entry as { subdomain?: unknown }).subdomain : '';
     if (typeof subdomain !== 'string' || subdomain === '') continue;
     const key = threadKeyOfSubdomain(subdomain);
-    const title = byId(`thread_${key}`);
+    const title = findById(`thread_${key}`);
     if (title) title.classList.add('thread-unread');
     show(`badge_new_${key}`, true);
   }
@@ -192,24 +190,24 @@ function gotNewsEntriesForMarkUnreadThreads(value: unknown): void {
 // ---- composer ----
 
 function openComposer(): void {
-  byId('card-message-content')?.classList.add(OPEN_MARK);
+  findById('card-message-content')?.classList.add(OPEN_MARK);
   show('btn-edit', false);
 }
 
 function closeComposer(): void {
-  byId('card-message-content')?.classList.remove(OPEN_MARK);
+  findById('card-message-content')?.classList.remove(OPEN_MARK);
   show('btn-edit', true);
 }
 
 function isComposerOpen(): boolean {
-  return byId('card-message-content')?.classList.contains(OPEN_MARK) ?? false;
+  return findById('card-message-content')?.classList.contains(OPEN_MARK) ?? false;
 }
 
 function chooseTab(tab: 'topics' | 'recipients'): void {
-  byId('div_button_topics')?.classList.toggle('messages-tab-chosen', tab === 'topics');
-  byId('div_button_recipients')?.classList.toggle('messages-tab-chosen', tab === 'recipients');
-  byId('div_button_topics')?.setAttribute('aria-pressed', String(tab === 'topics'));
-  byId('div_button_recipients')?.setAttribute('aria-pressed', String(tab === 'recipients'));
+  findById('div_button_topics')?.classList.toggle('messages-tab-chosen', tab === 'topics');
+  findById('div_button_recipients')?.classList.toggle('messages-tab-chosen', tab === 'recipients');
+  findById('div_button_topics')?.setAttribute('aria-pressed', String(tab === 'topics'));
+  findById('div_button_recipients')?.setAttribute('aria-pressed', String(tab === 'recipients'));
   show('div_topics', tab === 'topics');
   show('div_recipients', tab === 'recipients');
   if (typeField) typeField.value = tab === 'recipients' ? 'recipient' : 'topic';
@@ -262,7 +260,7 @@ function deleteRecipient(id: unknown): void {
 
 function updateRecipients(): void {
   if (recipientsInput) recipientsInput.value = '';
-  const list = byId('div_recipients_list');
+  const list = findById('div_recipients_list');
   list?.replaceChildren(
     ...recipients.flatMap((r) => {
       const remove = element('button', 'messages-recipient-remove');
@@ -274,7 +272,7 @@ function updateRecipients(): void {
     }),
   );
   if (recipientsInput) recipientsInput.value = recipientsField(recipients);
-  const prompt = byId('option_add_recipient');
+  const prompt = findById('option_add_recipient');
   if (prompt) prompt.textContent = recipients.length === 0 ? texts.chooseRecipient : texts.addRecipient;
 }
 
@@ -354,7 +352,7 @@ function summaryCard(n: number): HTMLElement {
 
 function hiddenThreadsSummary(): void {
   const n = hiddenCount();
-  const existing = byId('hiddenThreadsSummary');
+  const existing = findById('hiddenThreadsSummary');
   if (n === 0) {
     existing?.remove();
     return;
@@ -370,7 +368,7 @@ function hiddenThreadsSummary(): void {
 }
 
 function hideThread(key: unknown): void {
-  byId(`div_messages_${text(key)}`)?.classList.add(MARKS.hidden);
+  findById(`div_messages_${text(key)}`)?.classList.add(MARKS.hidden);
 }
 
 function setUnhideControls(visible: boolean): void {
@@ -390,7 +388,7 @@ function enterUnhideThreadsMode(): void {
   show('btn-edit', false);
   setUnhideControls(true);
   show('hiddenThreadsSummary', false);
-  byId('btn-unhide-apply')?.focus();
+  findById('btn-unhide-apply')?.focus();
 }
 
 function toggleChosen(card: HTMLElement): void {
@@ -512,7 +510,7 @@ function showSearch(): void {
 }
 
 function applySearch(): void {
-  const term = byId<HTMLInputElement>('filter_search')?.value ?? '';
+  const term = findById('filter_search', HTMLInputElement)?.value ?? '';
   const type = document.querySelector<HTMLInputElement>('input[name="filter_type"]:checked')?.value ?? '';
   // The hits come into this dialog: it then offers only to close.
   setDialogButtons({ left: dialogButton(texts.close, () => closeDialog()) });
@@ -523,7 +521,7 @@ function applySearch(): void {
 
 /** A hit of the search: opens the hit's thread, which shows the message highlighted. */
 function openSearchHit(key: unknown, id: unknown): void {
-  const link = byId(`div_messages_${text(key)}`)?.querySelector<HTMLAnchorElement>('a.thread-link');
+  const link = findById(`div_messages_${text(key)}`)?.querySelector<HTMLAnchorElement>('a.thread-link');
   const messageId = Number(id);
   if (!link || !Number.isSafeInteger(messageId) || messageId <= 0) return;
   setSessionValue(HIGHLIGHT_KEY, String(messageId));
@@ -535,7 +533,7 @@ function openSearchHit(key: unknown, id: unknown): void {
 
 function bind(): void {
   const listen = (id: string, run: () => void): void => {
-    const el = byId(id);
+    const el = findById(id);
     if (el) pageListen(el, 'click', run);
   };
   listen('btn-edit', () => {
@@ -546,7 +544,7 @@ function bind(): void {
   listen('div_button_recipients', () => chooseTab('recipients'));
   listen('i_attach', () => chooseFile('gotChooseFile', 'image'));
   // The picked picture comes only as a container's answer: elsewhere the paper clip is left out.
-  const attach = byId('i_attach');
+  const attach = findById('i_attach');
   if (attach) attach.hidden = !chooserAnswers();
   listen('btn-send', sendMessage);
   listen('btn-search', showSearch);
@@ -565,8 +563,8 @@ function bind(): void {
 function start(): void {
   recipients = [];
   renderThreads();
-  fillSelect(byId('select_topic'), 'TOPICS', 'value', 'label');
-  fillSelect(byId('select_project'), 'PROJECTS', 'id', 'name');
+  fillSelect(findById('select_topic', HTMLSelectElement), 'TOPICS', 'value', 'label');
+  fillSelect(findById('select_project', HTMLSelectElement), 'PROJECTS', 'id', 'name');
   fillSelect(recipientSelect, 'RECIPIENTS', 'id', 'name');
   // The recipients tab is there only where the firm offers personal messages.
   show('div_button_recipients', literals['PERSONAL_MESSAGES'] === 'Y');
@@ -578,7 +576,7 @@ function start(): void {
     if (messageField) messageField.value = forwarded;
     openComposer();
     for (const card of cards()) card.hidden = true;
-    if (!byId('div_button_recipients')?.hidden) chooseTab('recipients');
+    if (!findById('div_button_recipients')?.hidden) chooseTab('recipients');
     messageField?.focus();
     showToast(texts.forwardToast);
   }
@@ -587,7 +585,7 @@ function start(): void {
   unhideThreadsMode = false;
   hiddenThreadsSummary();
   for (const id of ['select_recipients', 'select_project']) {
-    const select = byId<HTMLSelectElement>(id);
+    const select = findById(id, HTMLSelectElement);
     if (select && select.options.length >= SEARCHABLE_FROM) enhanceProjectSelect(select);
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { byId } from '../../bridge/dom.ts';
 import { readWrittenMessages, ThreadStream, type WrittenMessage } from './stream.ts';
 
 vi.mock('@core', async () => ({
@@ -29,7 +30,7 @@ const readIds = (thread: HTMLElement) =>
 let thread: HTMLElement;
 beforeEach(() => {
   document.body.innerHTML = '<div id="thread"></div>';
-  thread = document.getElementById('thread') as HTMLElement;
+  thread = byId('thread');
 });
 
 describe('the written stream', () => {

@@ -3,6 +3,7 @@
 import {
   confirm,
   element,
+  findById,
   formatDateTime,
   getSessionValue,
   iconElement,
@@ -22,13 +23,9 @@ const texts = pageTexts<typeof import('./forms_order.texts.json')>();
 
 const CURRENT_CARD_ID = 'card_order_current';
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** The card of the order in progress, for any stored object (also an empty one). */
 function gotCurrent(stored: string | null): void {
-  const place = byId('div_order_current');
+  const place = findById('div_order_current');
   if (!place || storedObject(stored) === null) return;
   const card = element('div', 'card order-current-card');
   card.id = CURRENT_CARD_ID;
@@ -53,7 +50,7 @@ function askClearOrder(): void {
 /** Removes the order in progress and its card. */
 function clearOrderAutoSaveHint(): void {
   setValue(CURRENT_ORDER_KEY, null);
-  byId(CURRENT_CARD_ID)?.remove();
+  findById(CURRENT_CARD_ID)?.remove();
 }
 
 function text(value: unknown): string {
@@ -87,7 +84,7 @@ function orderCard(order: Record<string, unknown>): HTMLElement {
 }
 
 function showOrders(): void {
-  const list = byId('div_orders');
+  const list = findById('div_orders');
   if (!list) return;
   const literal = pageLiterals()['orders'];
   const orders: Record<string, unknown>[] = Array.isArray(literal) ? literal.filter((o) => isRecord(o)) : [];

@@ -13,6 +13,7 @@ import {
   element,
   errorText,
   fileExists,
+  findById,
   getSessionValue,
   getValue,
   iconElement,
@@ -98,10 +99,6 @@ let downloading: Row | undefined;
 /** The row whose file is being removed, until the removal's completion has looked at it again. */
 let removing: Row | undefined;
 let captionFromInfodoc = false;
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 function text(record: Record<string, unknown>, field: string): string {
   const value = record[field];
@@ -279,7 +276,7 @@ function bind(row: Row): void {
     delegateFileFromData(el.open);
   });
   if (row.direct) return;
-  const sync = row === single ? byId('a_sync') : el.unsynced?.querySelector('.syncfile-download');
+  const sync = row === single ? findById('a_sync') : el.unsynced?.querySelector('.syncfile-download');
   sync?.addEventListener('click', (event) => {
     event.preventDefault();
     download(row);
@@ -313,10 +310,10 @@ function showSingle(value: Record<string, unknown>): void {
     direct: false,
     image,
   };
-  const synced = byId('kirvana-synced') ?? undefined;
-  const syncedName = byId('div_fileName-synced');
-  const unsyncedName = byId('div_fileName-unsynced');
-  const open = byId('a_file') as HTMLAnchorElement;
+  const synced = findById('kirvana-synced') ?? undefined;
+  const syncedName = findById('div_fileName-synced');
+  const unsyncedName = findById('div_fileName-unsynced');
+  const open = findById('a_file') as HTMLAnchorElement;
   let syncedImage: HTMLImageElement | undefined;
   if (image && row.thumb !== undefined) {
     syncedImage = picture(`${SYNC_PICTURES}${file}`, 'synced-image', name);
@@ -327,20 +324,20 @@ function showSingle(value: Record<string, unknown>): void {
     if (syncedName) nameOrPdf(syncedName, name, isPdf(type, true));
     unsyncedName?.replaceChildren(element('span', '', name));
   }
-  const sync = byId('a_sync');
+  const sync = findById('a_sync');
   if (sync instanceof HTMLAnchorElement && row.syncUrl !== '') sync.href = row.syncUrl;
-  const size = byId('span_filesize');
+  const size = findById('span_filesize');
   if (size) size.textContent = row.fileSize === '' ? '' : `(${row.fileSize})`;
   row.el = {
     synced,
-    unsynced: byId('kirvana-unsynced') ?? undefined,
+    unsynced: findById('kirvana-unsynced') ?? undefined,
     open,
     syncedImage,
-    label: byId('label_download') ?? undefined,
-    active: byId('label_download_active') ?? undefined,
-    remove: byId('deleteSyncFile') ?? undefined,
+    label: findById('label_download') ?? undefined,
+    active: findById('label_download_active') ?? undefined,
+    remove: findById('deleteSyncFile') ?? undefined,
   };
-  const layout = byId('div_single');
+  const layout = findById('div_single');
   if (layout) layout.hidden = false;
   single = row;
   bind(row);
@@ -448,7 +445,7 @@ function buildDownloadRow(row: Row, layoutType: string): HTMLElement {
 }
 
 function showList(values: unknown[]): void {
-  const list = byId('div_files');
+  const list = findById('div_files');
   if (!list) return;
   list.replaceChildren();
   rows = [];
@@ -462,7 +459,7 @@ function showList(values: unknown[]): void {
     bind(row);
   }
   // The info document's title, where it came first, stays the caption.
-  const caption = byId('caption');
+  const caption = findById('caption');
   if (caption && !captionFromInfodoc) caption.textContent = texts.listCaption;
   checkFileListStates();
 }
@@ -485,7 +482,7 @@ function gotFile(containerAnswer: unknown): void {
 // ---- the info document ----
 
 async function showInfoText(html: string): Promise<void> {
-  const comment = byId('comment');
+  const comment = findById('comment');
   if (!comment || html === '') return;
   if (!(await whenSanitizerReady())) {
     logLine('file view: the sanitiser did not load; the info text is not shown');
@@ -502,7 +499,7 @@ function gotCurrentInfodoc(list: unknown, id: string | null): void {
     return;
   }
   void removeNewsEntryElement(INFODOC_DOMAIN, null, id);
-  const caption = byId('caption');
+  const caption = findById('caption');
   if (caption) caption.textContent = text(entry, 'title');
   captionFromInfodoc = true;
   void showInfoText(text(entry, 'text'));

@@ -4,6 +4,7 @@
 // the answers through the upload chain (hook `postSubmitInfodoc`).
 import {
   answerField,
+  byId,
   getValue,
   pageTexts,
   registerPageAll,
@@ -20,10 +21,10 @@ const texts = pageTexts<typeof import('./infodocs_new.texts.json')>();
 const ATTACHMENT_LIMIT = 10;
 const FOLDER_KEY = 'infodocs/currentFolder';
 
-const form = document.getElementById('form-infodocs') as HTMLFormElement;
-const title = document.getElementById('title') as HTMLInputElement;
-const text = document.getElementById('text') as HTMLTextAreaElement;
-const folderField = document.getElementById('infodocs-folder') as HTMLInputElement;
+const form = byId('form-infodocs', HTMLFormElement);
+const title = byId('title', HTMLInputElement);
+const text = byId('text', HTMLTextAreaElement);
+const folderField = byId('infodocs-folder', HTMLInputElement);
 
 const chain = createUploadChain({
   hook: 'postSubmitInfodoc',

@@ -3,11 +3,13 @@
 import {
   alert,
   answerField,
+  byId,
   checkForm,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
   element,
+  findById,
   getValue,
   i18n,
   iconElement,
@@ -34,13 +36,11 @@ import './project-measurement_new.css';
 
 const texts = pageTexts<typeof import('./project-measurement_new.texts.json')>();
 
-const form = document.getElementById('measurement') as HTMLFormElement;
-const nameField = document.getElementById('measurement_name') as HTMLInputElement;
-const listArea = document.getElementById('div_positions') as HTMLUListElement;
+const form = byId('measurement', HTMLFormElement);
+const nameField = byId('measurement_name', HTMLInputElement);
+const listArea = byId('div_positions', HTMLUListElement);
 
 let positions: Position[] = [];
-
-const byId = (id: string): HTMLInputElement | null => document.getElementById(id) as HTMLInputElement | null;
 
 function field(id: string, label: string, type: string, value = '', extra = ''): HTMLElement {
   const wrap = element('div', 'form-field measurement-field');
@@ -60,7 +60,7 @@ function field(id: string, label: string, type: string, value = '', extra = ''):
 function setUnit(unit: string): void {
   for (const label of document.querySelectorAll('.measurement-unit-label')) label.textContent = unit;
   for (const id of ['pos_length', 'pos_width', 'pos_height']) {
-    const input = byId(id);
+    const input = findById(id, HTMLInputElement);
     if (input) input.step = unitStep(unit);
   }
 }
@@ -93,7 +93,7 @@ function unitChoice(): HTMLElement {
 
 /** The dialog's values in the position's keys. */
 function dialogValues(): Position {
-  const value = (id: string): string => byId(id)?.value ?? '';
+  const value = (id: string): string => findById(id, HTMLInputElement)?.value ?? '';
   const unit = document.querySelector<HTMLInputElement>('input[name="pos_unit"]:checked')?.value ?? '';
   return {
     pos: value('pos_pos'),
@@ -104,7 +104,7 @@ function dialogValues(): Position {
     height: value('pos_height'),
     unit,
     duration: value('pos_duration'),
-    comment: (document.getElementById('pos_comment') as HTMLTextAreaElement | null)?.value ?? '',
+    comment: findById('pos_comment', HTMLTextAreaElement)?.value ?? '',
   };
 }
 
@@ -145,7 +145,7 @@ function addOrEditPosition(pos?: unknown): void {
     left: dialogButton(texts.cancel, CLOSE_DIALOG_ACTION),
     right: dialogButton(texts.apply, () => {
       // Adding and editing alike: a position needs its designation.
-      if ((byId('pos_name')?.value ?? '') === '') {
+      if ((findById('pos_name', HTMLInputElement)?.value ?? '') === '') {
         alert(texts.noDesignation);
         return;
       }
@@ -155,7 +155,10 @@ function addOrEditPosition(pos?: unknown): void {
   if (!editing) return;
   for (const key of POSITION_KEYS) {
     if (key === 'unit') continue;
-    const input = document.getElementById(`pos_${key}`) as HTMLInputElement | HTMLTextAreaElement | null;
+    const input =
+      key === 'comment'
+        ? findById('pos_comment', HTMLTextAreaElement)
+        : findById(`pos_${key}`, HTMLInputElement);
     if (input && !(key === 'pos' && editing.pos === '')) input.value = editing[key];
   }
   const unit = isUnit(editing.unit) ? editing.unit : DEFAULT_UNIT;
@@ -196,7 +199,7 @@ function submitMeasurement(): void {
     showToast(i18n('fill_all_fields'));
     return;
   }
-  const value = (id: string): string => byId(id)?.value ?? '';
+  const value = (id: string): string => findById(id, HTMLInputElement)?.value ?? '';
   submitData(
     {
       action: value('measurement_action'),
@@ -204,7 +207,7 @@ function submitMeasurement(): void {
       subproject: value('measurement_subproject'),
       subproject_id: value('measurement_subproject_id'),
       name: nameField.value,
-      comment: (document.getElementById('measurement_comment') as HTMLTextAreaElement).value,
+      comment: byId('measurement_comment', HTMLTextAreaElement).value,
       positions,
     },
     false,
@@ -214,7 +217,7 @@ function submitMeasurement(): void {
 function storedInto(id: string, keepEmpty: boolean): (answer: unknown) => void {
   return (answer) => {
     const value = answerField(answer, 'value');
-    const input = byId(id);
+    const input = findById(id, HTMLInputElement);
     if (input && typeof value === 'string' && (keepEmpty || value !== '')) input.value = value;
   };
 }

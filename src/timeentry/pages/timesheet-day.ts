@@ -9,6 +9,7 @@ import {
   confirm,
   dialogButton,
   element,
+  findById,
   flags,
   getNow,
   getUser,
@@ -104,13 +105,9 @@ const panelProjects = parsePanel(literals['projectPanel']);
 const backDays = limitDays(integerSetting(literals['MAX_MINUTES_BACK']) ?? DEFAULT_MAX_MINUTES_BACK);
 const forwardDays = limitDays(integerSetting(literals['MAX_MINUTES_FORWARD']) ?? DEFAULT_MAX_MINUTES_FORWARD);
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 // ---- page state ----
 
-const slotsArea = byId('div_slots');
+const slotsArea = findById('div_slots');
 const grid = slotsArea ? new DayGrid(slotsArea, gridBounds(literals['slotMinutes'])) : null;
 let start: number | null = null;
 let skipCnt = 0;
@@ -215,7 +212,7 @@ function setStartStop(i: number): void {
     grid.setIndicator(i);
     if (toastAllowed())
       showToast(replaceTokens(text('toastStart'), formatMinutesAsTime(grid.bounds[i]?.start ?? 0)));
-    byId('btn-next')?.classList.remove(GREY);
+    findById('btn-next')?.classList.remove(GREY);
     showSkip(true);
     giveActiveProject(skipCnt);
   }
@@ -223,11 +220,11 @@ function setStartStop(i: number): void {
 }
 
 function showSkip(visible: boolean): void {
-  byId('div_skip')?.classList.toggle(HIDDEN, !visible);
+  findById('div_skip')?.classList.toggle(HIDDEN, !visible);
 }
 
 function paintSkip(): void {
-  const button = byId('btn-skip');
+  const button = findById('btn-skip');
   if (button) button.style.backgroundColor = groupColor(skipCnt);
 }
 
@@ -283,18 +280,18 @@ function setProject(button: HTMLElement, choice: PanelChoice): void {
 }
 
 function toggleProjects(): void {
-  const panel = byId('div_projects');
+  const panel = findById('div_projects');
   if (!panel) return;
   projectListVisible = !projectListVisible;
   panel.classList.toggle('is-open', projectListVisible);
   panel.inert = !projectListVisible;
-  byId('btn-projects')?.setAttribute('aria-expanded', String(projectListVisible));
+  findById('btn-projects')?.setAttribute('aria-expanded', String(projectListVisible));
 }
 
 // ---- the list view ----
 
 function field<T extends HTMLElement>(id: string, kind: new () => T): T | null {
-  const el = byId(id);
+  const el = findById(id);
   return el instanceof kind ? el : null;
 }
 
@@ -348,13 +345,13 @@ function fillSubcategories(n: number, chosen: string | undefined): void {
       return option;
     }),
   );
-  byId(`div_subcategories_${n}`)?.classList.toggle(HIDDEN, subs.length === 0);
+  findById(`div_subcategories_${n}`)?.classList.toggle(HIDDEN, subs.length === 0);
 }
 
 function onSelectProject(n: number): void {
   fillSubcategories(n, undefined);
   const select = field(`select_projects_${n}`, HTMLSelectElement);
-  byId(`div_freetext_${n}`)?.classList.toggle(HIDDEN, select?.value !== FREE_TEXT_VALUE);
+  findById(`div_freetext_${n}`)?.classList.toggle(HIDDEN, select?.value !== FREE_TEXT_VALUE);
   validateList();
 }
 
@@ -467,7 +464,7 @@ function showList(suppressDisplay?: boolean): boolean {
   if (projectListVisible) toggleProjects();
   endOpenRange();
   handleSlots();
-  const content = byId('div_content');
+  const content = findById('div_content');
   if (!content) return false;
   const cards = [...runs].map(([n, slots]) => card(n, slots));
   const message = element('div', `td-validation ${HIDDEN}`);
@@ -491,13 +488,13 @@ function showList(suppressDisplay?: boolean): boolean {
 
 function setView(view: 'cal' | 'list'): void {
   const list = view === 'list';
-  const calendar = byId('div_slots');
-  const overview = byId('div_overview');
+  const calendar = findById('div_slots');
+  const overview = findById('div_overview');
   if (calendar) calendar.hidden = list;
   if (overview) overview.hidden = !list;
-  byId('div_prev')?.classList.toggle(HIDDEN, !list);
-  byId('div_next')?.classList.toggle(HIDDEN, list);
-  byId('div_overlay')?.classList.toggle(HIDDEN, list);
+  findById('div_prev')?.classList.toggle(HIDDEN, !list);
+  findById('div_next')?.classList.toggle(HIDDEN, list);
+  findById('div_overlay')?.classList.toggle(HIDDEN, list);
   if (list) showSkip(false);
   else if (activeView === 'list') pageTimeout(() => showSkip(grid?.anyMarked() ?? false), 1000);
   activeView = view;
@@ -514,7 +511,7 @@ function removeSlot(n: number): void {
   grid.groups.forEach((g, i) => {
     if (g === n) grid.unmark(i);
   });
-  byId(`div_slot_${n}`)?.remove();
+  findById(`div_slot_${n}`)?.remove();
   handleSlots();
   validateList();
   if (document.querySelector('.entry-slot') === null) showCalendar();
@@ -526,13 +523,13 @@ function validateList(): void {
   const validity = validateChoices(values, signatureIds);
   timesheetNeedSignature = validity.projectsWithSignature.length > 0;
   projectsWithSignature = validity.projectsWithSignature;
-  const message = byId('div_validation_message');
+  const message = findById('div_validation_message');
   if (message) {
     message.textContent =
       validity.hint === null ? '' : text(validity.hint === 'assign' ? 'hintAssign' : 'hintOneSignature');
     message.classList.toggle(HIDDEN, validity.valid);
   }
-  const send = byId('btn-send');
+  const send = findById('btn-send');
   if (send) {
     send.dataset['valid'] = validity.valid ? 'Y' : 'N';
     send.classList.toggle('sendActive', validity.valid);
@@ -586,7 +583,7 @@ const recordSend = installRecordSend({
 // ---- the day shown, busy slots ----
 
 function displayDayLabel(): void {
-  const host = byId('span_day');
+  const host = findById('span_day');
   if (!host) return;
   const { back, forward } = arrows(currentDay, new Date(), backDays, forwardDays);
   const arrow = (icon: string, label: string, enabled: boolean, offset: number): HTMLElement => {
@@ -703,7 +700,7 @@ function restoreMarks(day: UnfinishedDay): void {
   displaySlotLabels();
   if (day.groups.length > 0) {
     if (grid.anyMarked()) showList(true);
-    byId('btn-next')?.classList.remove(GREY);
+    findById('btn-next')?.classList.remove(GREY);
     showSkip(true);
   }
   if (busyMet > 0) callOperation('alert', [replaceTokens(text('notAllMarked'), busyMet), 'WARN']);
@@ -787,13 +784,13 @@ async function readUserAndLastEntry(): Promise<void> {
 
 function scrollToNow(): void {
   const now = new Date();
-  const line = byId('div_time');
+  const line = findById('div_time');
   const table = slotsArea?.querySelector<HTMLElement>('.td-grid');
   if (line && table) {
     line.style.top = `${Math.round(((now.getHours() + now.getMinutes() / 60) * table.offsetHeight) / 24)}px`;
     line.classList.remove(HIDDEN);
   }
-  const hour = byId(`hour_${now.getHours()}`);
+  const hour = findById(`hour_${now.getHours()}`);
   if (slotsArea && hour) {
     slotsArea.scrollTo({
       top: Math.max(0, Math.round(hour.offsetTop - SCROLL_OFFSET_PX)),
@@ -803,7 +800,7 @@ function scrollToNow(): void {
 }
 
 function installPanel(): void {
-  const panel = byId('div_projects');
+  const panel = findById('div_projects');
   if (!panel) return;
   panel.inert = true;
   const choices = buildPanel(panel, panelProjects);
@@ -819,10 +816,10 @@ function installControls(): void {
     const i = grid?.slotOf(event.target) ?? null;
     if (i !== null) setStartStop(i);
   });
-  byId('btn-skip')?.addEventListener('click', skipNext);
-  byId('btn-next')?.addEventListener('click', () => showList());
-  byId('btn-prev')?.addEventListener('click', showCalendar);
-  byId('btn-projects')?.addEventListener('click', toggleProjects);
+  findById('btn-skip')?.addEventListener('click', skipNext);
+  findById('btn-next')?.addEventListener('click', () => showList());
+  findById('btn-prev')?.addEventListener('click', showCalendar);
+  findById('btn-projects')?.addEventListener('click', toggleProjects);
 }
 
 registerPageAll({

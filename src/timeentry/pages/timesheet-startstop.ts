@@ -13,6 +13,7 @@ import {
   closeDialog,
   dialogButton,
   element,
+  findById,
   formPauseText,
   getNow,
   getUser,
@@ -123,12 +124,8 @@ let recentFreeTexts: string[] | null = null;
 let rememberedState: EntryState | null = null;
 const page = pageSignal();
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function input(id: string): HTMLInputElement | null {
-  const el = byId(id);
+  const el = findById(id);
   return el instanceof HTMLInputElement ? el : null;
 }
 
@@ -152,7 +149,7 @@ function writeBack(side: Side, date: Date): void {
 }
 
 function showHint(side: Side, hint: string | null): void {
-  const line = byId(`hint_${side}`);
+  const line = findById(`hint_${side}`);
   if (!line) return;
   if (hint === null) {
     line.textContent = '';
@@ -236,7 +233,7 @@ function setStopNow(): void {
 // ---- duration and the send cell ----
 
 function updateSubmitControl(): void {
-  const control = byId(SUBMIT_ID);
+  const control = findById(SUBMIT_ID);
   if (!control) return;
   const valid = hasValidDuration === true;
   control.style.backgroundColor = valid ? VALID_COLOUR : INVALID_COLOUR;
@@ -245,7 +242,7 @@ function updateSubmitControl(): void {
 }
 
 function timesheetDisplay(): void {
-  const shown = byId('timesheet_duration');
+  const shown = findById('timesheet_duration');
   const gross = timesheetGetDuration(timesheetStart, timesheetStop);
   if (gross === null) {
     if (shown) {
@@ -268,7 +265,7 @@ function timesheetDisplay(): void {
 // ---- pause ----
 
 function showPause(): void {
-  const summary = byId('span_pause');
+  const summary = findById('span_pause');
   if (!summary) return;
   summary.textContent = pauseSummary(timesheetPauseComputedDuration, timesheetPauseBlockDuration, {
     none: text('pauseNone'),
@@ -389,7 +386,7 @@ function restoreMoment(side: Side, stored: string | null | undefined): Date | nu
 }
 
 function selectSubproject(value: string): void {
-  const sub = byId(SUBSELECT_ID);
+  const sub = findById(SUBSELECT_ID);
   if (!(sub instanceof HTMLSelectElement)) return;
   const position = Array.from(sub.options).findIndex((option) => option.value === value);
   if (position >= 0) sub.selectedIndex = position;
@@ -399,7 +396,7 @@ function selectSubproject(value: string): void {
 function gotTimesheetState(state: EntryState | 'unreadable'): void {
   if (state !== 'unreadable') {
     if (state.project !== undefined) chooseValue(state.project);
-    const field = byId(FREETEXT_ID);
+    const field = findById(FREETEXT_ID);
     if (state.freetext !== undefined && field instanceof HTMLTextAreaElement) field.value = state.freetext;
     const stop = restoreMoment('stop', state.stop);
     if (stop !== null) timesheetStop = stop;
@@ -453,7 +450,7 @@ async function loadChain(): Promise<void> {
 // ---- "Merken" ----
 
 function selectValue(id: string): string {
-  const el = byId(id);
+  const el = findById(id);
   if (!(el instanceof HTMLSelectElement)) return '';
   return el.selectedOptions[0]?.value ?? '';
 }
@@ -468,7 +465,7 @@ function timesheetSave(): void {
   );
   setValue(KEYS.start, momentText(timesheetStart, input('start_date')?.value ?? ''));
   setValue(KEYS.startSetDate, timesheetStartSetDateString);
-  const field = byId(FREETEXT_ID);
+  const field = findById(FREETEXT_ID);
   const state: EntryState = {
     stop: momentText(timesheetStop, input('stop_date')?.value ?? ''),
     freetext: field instanceof HTMLTextAreaElement ? field.value : '',

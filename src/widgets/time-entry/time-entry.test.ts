@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { byId } from '../../bridge/dom.ts';
 import { showCommentInLightbox, timesheetFormatDuration } from './time-entry.ts';
 
 const lightbox = vi.hoisted(() => ({ shown: 0, hidden: 0 }));
@@ -44,8 +45,7 @@ describe('the comment dialog', () => {
     lightbox.hidden = 0;
   });
 
-  const area = (): HTMLTextAreaElement =>
-    document.getElementById('textarea_freetext_magnified') as HTMLTextAreaElement;
+  const area = (): HTMLTextAreaElement => byId('textarea_freetext_magnified', HTMLTextAreaElement);
   const rows = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.te-comment-recent'));
 
   it('offers the first five non-empty recent texts as text, and a tap takes one', () => {
@@ -71,10 +71,8 @@ describe('the comment dialog', () => {
     );
     area().value = 'Kran und Bagger';
     document.getElementById('lightbox-button-right')?.querySelector('a')?.click();
-    expect((document.getElementById('textarea_freetext') as HTMLTextAreaElement).value).toBe(
-      'Kran und Bagger',
-    );
-    expect((document.getElementById('timesheet_text') as HTMLInputElement).value).toBe('Kran und Bagger');
+    expect(byId('textarea_freetext', HTMLTextAreaElement).value).toBe('Kran und Bagger');
+    expect(byId('timesheet_text', HTMLInputElement).value).toBe('Kran und Bagger');
     expect(lightbox.hidden).toBe(1);
     expect(onApply).toHaveBeenCalledWith('Kran und Bagger');
   });
