@@ -135,7 +135,19 @@ export { buttonLink, byId, element, findById, hiddenInput, iconElement } from '.
 export type { ElementKind, ElementKinds, KindOf } from './dom.ts';
 export { justAfterLoad } from './after-load.ts';
 export { isRecord, parseJson, errorText } from './json.ts';
-export { textArg, stringArg, nonEmptyTextArg, flagArg, numberArg, idArg, idTextArg } from './args.ts';
+export {
+  textArg,
+  stringArg,
+  nonEmptyTextArg,
+  flagArg,
+  numberArg,
+  idArg,
+  idTextArg,
+  trimmedTextArg,
+  yesArg,
+  readRecord,
+} from './args.ts';
+export type { ArgReader, ReadRecord } from './args.ts';
 export {
   syncFile,
   syncFileAuth,
