@@ -8,7 +8,10 @@ import {
   sortedOrder,
 } from './overview-data.ts';
 
-vi.mock('@core', async () => await import('../../bridge/json.ts'));
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../bridge/json.ts')),
+}));
 
 describe('overtime figures', () => {
   it.each([

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { entriesOf, parseCalendarData, parseEntry, safeColor } from './calendar-data.ts';
 
 vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
   ...(await import('../../bridge/json.ts')),
   ...(await import('../../bridge/dom.ts')),
 }));

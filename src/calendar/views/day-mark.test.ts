@@ -4,6 +4,7 @@ import { parseEntry, type CalendarEntry } from '../data/calendar-data.ts';
 import { dayMark } from './day-mark.ts';
 
 vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
   ...(await import('../../bridge/json.ts')),
   ...(await import('../../bridge/dom.ts')),
 }));

@@ -34,6 +34,7 @@ import {
   showToast,
   startPage,
   submitData,
+  textArg,
 } from '@core';
 import { enhanceProjectSelect } from '../../widgets/project-picker/project-select-search.ts';
 import {
@@ -90,10 +91,6 @@ let recipients: Recipient[] = [];
 let presetMessage: string | null = null;
 let unhideThreadsMode = false;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function show(id: string, visible: boolean): void {
   const el = findById(id);
   if (el) el.hidden = !visible;
@@ -119,15 +116,15 @@ function threadLiterals(): ThreadLiteral[] {
   return list.flatMap((raw: unknown) => {
     if (typeof raw !== 'object' || raw === null) return [];
     const r = raw as Record<string, unknown>;
-    const key = text(r['key']);
+    const key = textArg(r['key']);
     if (!SAFE_NAME.test(key)) return [];
-    const page = text(r['page']);
+    const page = textArg(r['page']);
     return [
       {
         key,
-        title: text(r['title']) || key,
-        preview: text(r['preview']),
-        datetime: text(r['datetime']),
+        title: textArg(r['title']) || key,
+        preview: textArg(r['preview']),
+        datetime: textArg(r['datetime']),
         page: SAFE_NAME.test(page) ? page : '',
         hidden: r['hidden'] === true,
       },
@@ -219,9 +216,9 @@ function fillSelect(select: HTMLSelectElement | null, literal: string, id: strin
   for (const raw of list as unknown[]) {
     if (typeof raw !== 'object' || raw === null) continue;
     const r = raw as Record<string, unknown>;
-    const value = text(r[id]);
+    const value = textArg(r[id]);
     if (value === '') continue;
-    const option = element('option', '', text(r[name]) || value);
+    const option = element('option', '', textArg(r[name]) || value);
     option.value = value;
     select.append(option);
   }
@@ -232,7 +229,7 @@ function presetRecipient(): void {
 }
 
 function gotPresetRecipient(value: unknown): void {
-  const stored = typeof value === 'string' ? value : text(answerField(value, 'value'));
+  const stored = typeof value === 'string' ? value : textArg(answerField(value, 'value'));
   // An unreadable value is ignored; either way the person is preset only once.
   const person = parseRecipient(stored);
   if (person) {
@@ -253,7 +250,7 @@ function addRecipient(): void {
 }
 
 function deleteRecipient(id: unknown): void {
-  const target = text(id);
+  const target = textArg(id);
   recipients = recipients.filter((r) => r.id !== target);
   updateRecipients();
 }
@@ -368,7 +365,7 @@ function hiddenThreadsSummary(): void {
 }
 
 function hideThread(key: unknown): void {
-  findById(`div_messages_${text(key)}`)?.classList.add(MARKS.hidden);
+  findById(`div_messages_${textArg(key)}`)?.classList.add(MARKS.hidden);
 }
 
 function setUnhideControls(visible: boolean): void {
@@ -521,7 +518,7 @@ function applySearch(): void {
 
 /** A hit of the search: opens the hit's thread, which shows the message highlighted. */
 function openSearchHit(key: unknown, id: unknown): void {
-  const link = findById(`div_messages_${text(key)}`)?.querySelector<HTMLAnchorElement>('a.thread-link');
+  const link = findById(`div_messages_${textArg(key)}`)?.querySelector<HTMLAnchorElement>('a.thread-link');
   const messageId = Number(id);
   if (!link || !Number.isSafeInteger(messageId) || messageId <= 0) return;
   setSessionValue(HIGHLIGHT_KEY, String(messageId));

@@ -4,6 +4,7 @@ import { byId } from '../../bridge/dom.ts';
 import { readWrittenMessages, ThreadStream, type WrittenMessage } from './stream.ts';
 
 vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
   ...(await import('../../bridge/dom.ts')),
   root: new URL('http://app.test/'),
 }));

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hasContent, orderTotalText, parseStoredOrder } from './order-data.ts';
 
-vi.mock('@core', async () => await import('../../bridge/json.ts'));
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../bridge/json.ts')),
+}));
 
 const pos = (count: string, amount: string, packaging = '1') => ({ count, name: 'A', packaging, amount });
 

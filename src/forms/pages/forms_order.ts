@@ -15,6 +15,7 @@ import {
   replaceTokens,
   setValue,
   startPage,
+  textArg,
 } from '@core';
 import { AUTOSAVE_STATE_KEY, CLEARING, CURRENT_ORDER_KEY, storedObject } from '../order/order-data.ts';
 import './forms_order.css';
@@ -53,30 +54,26 @@ function clearOrderAutoSaveHint(): void {
   findById(CURRENT_CARD_ID)?.remove();
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function orderCard(order: Record<string, unknown>): HTMLElement {
   const card = element('div', 'card order-past-card');
   const count = Number(order['positions']);
   const meta = [
-    formatDateTime(text(order['date'])) ?? '',
+    formatDateTime(textArg(order['date'])) ?? '',
     Number.isInteger(count)
       ? count === 1
         ? texts.positionCountOne
         : replaceTokens(texts.positionCount, String(count))
       : '',
   ].filter((part) => part !== '');
-  card.append(element('h2', 'order-card-heading', text(order['customer'])));
+  card.append(element('h2', 'order-card-heading', textArg(order['customer'])));
   if (meta.length > 0) card.append(element('p', 'order-past-meta', meta.join(' · ')));
-  const total = text(order['total']);
+  const total = textArg(order['total']);
   if (total !== '') {
     card.append(
       element(
         'p',
         'order-past-total',
-        replaceTokens(texts.totalLine, `${total} ${text(order['currency'])}`.trim()),
+        replaceTokens(texts.totalLine, `${total} ${textArg(order['currency'])}`.trim()),
       ),
     );
   }

@@ -7,6 +7,7 @@ import {
   alert,
   answerField,
   ask,
+  byId,
   confirm,
   delegateFile,
   deleteSyncFile,
@@ -34,6 +35,7 @@ import {
   SYNC_FOLDER,
   syncFile,
   syncFileAuth,
+  textArg,
   whenSanitizerReady,
 } from '@core';
 import { findInfodoc, folderRecords, isFolderId } from '../../widgets/infodocs/infodoc-record.ts';
@@ -99,12 +101,6 @@ let downloading: Row | undefined;
 /** The row whose file is being removed, until the removal's completion has looked at it again. */
 let removing: Row | undefined;
 let captionFromInfodoc = false;
-
-function text(record: Record<string, unknown>, field: string): string {
-  const value = record[field];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
 
 function isPdf(type: string, shortForm: boolean): boolean {
   return type === 'application/pdf' || (shortForm && type === 'pdf');
@@ -290,19 +286,19 @@ function bind(row: Row): void {
 // ---- the single layout ----
 
 function showSingle(value: Record<string, unknown>): void {
-  const file = text(value, 'file');
+  const file = textArg(value['file']);
   if (safeFileName(file) === undefined) {
     logLine('file view: the file is not one plain file name');
     return;
   }
-  const type = text(value, 'type');
+  const type = textArg(value['type']);
   const image = IMAGE_TYPES.has(type);
-  const name = text(value, 'name');
+  const name = textArg(value['name']);
   const row: Row = {
     id: '',
     file,
     fileName: name,
-    fileSize: text(value, 'size'),
+    fileSize: textArg(value['size']),
     fileType: isPdf(type, true) ? 'application/pdf' : type,
     syncUrl: openableAddress(value['syncUrl']) ?? '',
     thumb: image ? `${THUMBS}${thumbnailName(file)}` : undefined,
@@ -313,7 +309,7 @@ function showSingle(value: Record<string, unknown>): void {
   const synced = findById('kirvana-synced') ?? undefined;
   const syncedName = findById('div_fileName-synced');
   const unsyncedName = findById('div_fileName-unsynced');
-  const open = findById('a_file') as HTMLAnchorElement;
+  const open = byId('a_file', HTMLAnchorElement);
   let syncedImage: HTMLImageElement | undefined;
   if (image && row.thumb !== undefined) {
     syncedImage = picture(`${SYNC_PICTURES}${file}`, 'synced-image', name);
@@ -348,22 +344,22 @@ function showSingle(value: Record<string, unknown>): void {
 
 function listRow(value: unknown): Row | undefined {
   if (!isRecord(value)) return undefined;
-  const cloudUrl = text(value, 'cloudUrl');
+  const cloudUrl = textArg(value['cloudUrl']);
   const direct = cloudUrl === '';
-  const file = text(value, 'file');
+  const file = textArg(value['file']);
   // A downloadable file is one plain name in the sync folder; a direct one an address of the app.
   if (direct ? openableAddress(file) === undefined : safeFileName(file) === undefined) {
     logLine('file view: a row with an unusable file was left out');
     return undefined;
   }
-  const fileType = text(value, 'fileType');
-  const image = IMAGE_TYPES.has(direct ? fileType : text(value, 'fileTypeSync'));
+  const fileType = textArg(value['fileType']);
+  const image = IMAGE_TYPES.has(direct ? fileType : textArg(value['fileTypeSync']));
   const thumb = openableAddress(value['thumb']);
   return {
-    id: text(value, 'fileId'),
+    id: textArg(value['fileId']),
     file,
-    fileName: text(value, 'fileName'),
-    fileSize: text(value, 'fileSize'),
+    fileName: textArg(value['fileName']),
+    fileSize: textArg(value['fileSize']),
     fileType,
     syncUrl: direct ? '' : (openableAddress(cloudUrl) ?? ''),
     thumb: image ? thumb : undefined,
@@ -375,7 +371,7 @@ function listRow(value: unknown): Row | undefined {
 
 /** The type that decides a row's markup: the file's own for a direct row, the download's otherwise. */
 function layoutTypeOf(value: Record<string, unknown>, row: Row): string {
-  return row.direct ? row.fileType : text(value, 'fileTypeSync');
+  return row.direct ? row.fileType : textArg(value['fileTypeSync']);
 }
 
 function withId(el: HTMLElement, id: string, rowId: string): HTMLElement {
@@ -500,9 +496,9 @@ function gotCurrentInfodoc(list: unknown, id: string | null): void {
   }
   void removeNewsEntryElement(INFODOC_DOMAIN, null, id);
   const caption = findById('caption');
-  if (caption) caption.textContent = text(entry, 'title');
+  if (caption) caption.textContent = textArg(entry['title']);
   captionFromInfodoc = true;
-  void showInfoText(text(entry, 'text'));
+  void showInfoText(textArg(entry['text']));
 }
 
 async function loadInfodoc(folder: string): Promise<void> {

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isLowStock, parseResource, parseResourcesData, stockNumber } from './resource-record.ts';
 
-vi.mock('@core', async () => ({ ...(await import('../../bridge/json.ts')) }));
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../bridge/json.ts')),
+}));
 
 describe('stock figures', () => {
   it.each([

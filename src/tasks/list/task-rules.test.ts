@@ -13,6 +13,7 @@ import {
 } from './task-rules.ts';
 
 vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
   ...(await import('../../bridge/json.ts')),
   ...(await import('../../bridge/toast.ts')),
 }));

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { balanceSentence, clearSaldoScript, readSaldoScript, type SaldoScope } from './saldo-data.ts';
 
 // The core's JSON helpers, without starting the core.
-vi.mock('@core', async () => await import('../../bridge/json.ts'));
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../bridge/json.ts')),
+}));
 
 const fail = (): never => {
   throw new Error('no balance');

@@ -16,6 +16,7 @@ import {
 } from './directories.ts';
 
 vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
   ...(await import('../../bridge/json.ts')),
   ...(await import('../../bridge/log.ts')),
   ...(await import('../../bridge/texts.ts')),

@@ -5,6 +5,7 @@ import { isRemovable, metaLines, stateChoices, type MetaLine } from './task-meta
 import { parseTaskRecord, type Direction } from './task-record.ts';
 
 vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
   ...(await import('../../bridge/json.ts')),
   ...(await import('../../bridge/texts.ts')),
   ...(await import('../../bridge/toast.ts')),

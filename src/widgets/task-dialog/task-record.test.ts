@@ -2,7 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findTask, parseTasks, setTasks } from './task-record.ts';
 
-vi.mock('@core', async () => ({ ...(await import('../../bridge/json.ts')) }));
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/args.ts')),
+  ...(await import('../../bridge/json.ts')),
+}));
 
 describe('the tasks data file', () => {
   it('reads all lists, an absent member as empty, numbers as their text, drops what is no record', () => {
