@@ -21,7 +21,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'vendor/**/*.ts', 'test/fixture-pages/**/*.ts'],
     plugins: { local: layersPlugin },
-    rules: { 'local/layers': 'error' },
+    rules: {
+      'local/layers': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression > CallExpression.expression[callee.property.name='getElementById']",
+          message:
+            'A cast does not check the element: use byId(id, HTMLInputElement) (findById where it may be missing).',
+        },
+      ],
+    },
   },
   { files: ['eslint.config.js', 'lint/**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -7,6 +7,7 @@ import { dataFileName, dataFileScript } from './data-files.ts';
 import type { FirmData } from './types.ts';
 
 vi.mock('@core', async () => ({
+  ...(await import('../src/core/bridge/args.ts')),
   ...(await import('../src/core/bridge/json.ts')),
   ...(await import('../src/core/bridge/log.ts')),
   ...(await import('../src/core/bridge/texts.ts')),

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { flagArg, idArg, idTextArg, nonEmptyTextArg, numberArg, stringArg, textArg } from './args.ts';
+import {
+  flagArg,
+  idArg,
+  idTextArg,
+  nonEmptyTextArg,
+  numberArg,
+  readRecord,
+  stringArg,
+  textArg,
+  trimmedTextArg,
+  yesArg,
+} from './args.ts';
 
 const obj = { a: 1 };
 
@@ -30,5 +41,59 @@ describe('argument readers', () => {
       idArg(value),
       idTextArg(value),
     ]).toEqual([text, string, nonEmpty, flag, num, id, idText]);
+  });
+});
+
+describe('flag and trimmed readers', () => {
+  // value, yesArg, trimmedTextArg
+  it.each([
+    ['Y', true, 'Y'],
+    [true, true, 'true'],
+    ['N', false, 'N'],
+    ['y', false, 'y'],
+    ['', false, ''],
+    [1, false, '1'],
+    ['  Anna  ', false, 'Anna'],
+    [null, false, ''],
+  ] as const)('%j', (value, yes, trimmed) => {
+    expect([yesArg(value), trimmedTextArg(value)]).toEqual([yes, trimmed]);
+  });
+});
+
+describe('records read field by field', () => {
+  const readers = {
+    id: idTextArg,
+    name: textArg,
+    km: numberArg,
+    done: flagArg,
+    abroad: yesArg,
+    contact: (v: unknown) => readRecord(v, { phone: textArg }),
+  };
+  const empty = { id: null, name: '', km: undefined, done: false, abroad: false, contact: { phone: '' } };
+
+  it.each([
+    [
+      'every field given',
+      { id: 17, name: 'Anna', km: 12.5, done: true, abroad: 'Y', contact: { phone: '0711' } },
+      { id: '17', name: 'Anna', km: 12.5, done: true, abroad: true, contact: { phone: '0711' } },
+    ],
+    ['fields missing', { name: 'Anna' }, { ...empty, name: 'Anna' }],
+    [
+      'numbers and flags where texts are read',
+      { name: 7, km: '12', done: 'true', contact: { phone: 711 } },
+      { ...empty, name: '7', contact: { phone: '711' } },
+    ],
+    ['non-finite numbers', { id: Number.NaN, name: Infinity, km: Infinity }, { ...empty, name: 'Infinity' }],
+    ['a nested field that is no record', { contact: 'x' }, empty],
+    ['a field only inherited', Object.create({ name: 'proto' }) as object, empty],
+    ['a list', [{ name: 'Anna' }], empty],
+    ['a text', 'name', empty],
+    ['null', null, empty],
+  ])('%s', (_, raw, read) => {
+    expect(readRecord(raw, readers)).toEqual(read);
+  });
+
+  it('reads only the fields named', () => {
+    expect(Object.keys(readRecord({ name: 'A', extra: 1 }, { name: textArg }))).toEqual(['name']);
   });
 });

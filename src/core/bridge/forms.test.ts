@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { byId } from './dom.ts';
 import { isEmailAddress } from './email.ts';
 import {
   removeInvisibleItems,
@@ -125,7 +126,7 @@ describe('serializeForm', () => {
   it('a field filled since the last check loses its mark', () => {
     const f = form('<input id="t" name="t" required>');
     serializeForm(f, visible);
-    (document.getElementById('t') as HTMLInputElement).value = 'x';
+    byId('t', HTMLInputElement).value = 'x';
     expect(serializeForm(f, visible).ok).toBe(true);
     expect(marked()).toEqual([]);
   });

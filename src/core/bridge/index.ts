@@ -131,10 +131,23 @@ export {
   askNotificationPermission,
 } from './permissions.ts';
 export { isDateTimeString } from './dates.ts';
-export { buttonLink, element, hiddenInput, iconElement } from './dom.ts';
+export { buttonLink, byId, element, findById, hiddenInput, iconElement } from './dom.ts';
+export type { ElementKind, ElementKinds, KindOf } from './dom.ts';
 export { justAfterLoad } from './after-load.ts';
 export { isRecord, parseJson, errorText } from './json.ts';
-export { textArg, stringArg, nonEmptyTextArg, flagArg, numberArg, idArg, idTextArg } from './args.ts';
+export {
+  textArg,
+  stringArg,
+  nonEmptyTextArg,
+  flagArg,
+  numberArg,
+  idArg,
+  idTextArg,
+  trimmedTextArg,
+  yesArg,
+  readRecord,
+} from './args.ts';
+export type { ArgReader, ReadRecord } from './args.ts';
 export {
   syncFile,
   syncFileAuth,

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { byId } from './dom.ts';
 import { sent, useKind, type TestKind } from './fake-container.fixture.ts';
 import { setLogSink } from './log.ts';
 import { getOnlineState } from './online.ts';
@@ -331,7 +332,7 @@ describe('submitData details', () => {
 
   it('a form that fails validation sends nothing and returns false', () => {
     document.body.innerHTML = '<form id="f2"><input name="a" required></form>';
-    const form = document.getElementById('f2') as HTMLFormElement;
+    const form = byId('f2', HTMLFormElement);
     // happy-dom has no layout: the field counts as visible through its client rects.
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
     useKind('ios');

@@ -2,15 +2,10 @@
 // afresh and read as data. Each record is checked field by field; a field of the wrong kind is left
 // out, and a record without what identifies it is passed over. A file that is missing or cannot be
 // read gives no directory, and the reader goes on without it.
-import { errorText, isRecord, logLine, readDataFile, textsOf } from '@core';
+import { errorText, isRecord, logLine, readDataFile, stringArg, textsOf } from '@core';
 import labels from './directories.texts.json';
 
 // ---- field readers ----
-
-function text(record: Record<string, unknown>, field: string): string | undefined {
-  const value = record[field];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** A text, or a number written out (ids and numbers the server writes either way). */
 function idText(record: Record<string, unknown>, field: string): string | undefined {
@@ -22,7 +17,7 @@ function idText(record: Record<string, unknown>, field: string): string | undefi
 /** An id as the file holds it: a text, or a finite number kept as a number. */
 function idValue(record: Record<string, unknown>, field: string): string | number | undefined {
   const value = record[field];
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(record, field);
+  return typeof value === 'number' && Number.isFinite(value) ? value : stringArg(record[field]);
 }
 
 function num(record: Record<string, unknown>, field: string): number | undefined {
@@ -119,20 +114,20 @@ export function addressLines(address: string): string[] {
 
 function phoneEntry(value: unknown): PhoneEntry | undefined {
   if (!isRecord(value)) return undefined;
-  const phone = text(value, 'phone');
+  const phone = stringArg(value['phone']);
   if (phone === undefined || phone === '') return undefined;
   return defined({
     phone,
-    desc: text(value, 'desc'),
-    compressed: text(value, 'compressed') || undefined,
-    type: text(value, 'type'),
+    desc: stringArg(value['desc']),
+    compressed: stringArg(value['compressed']) || undefined,
+    type: stringArg(value['type']),
   });
 }
 
 function emailEntry(value: unknown): EmailEntry | undefined {
   if (!isRecord(value)) return undefined;
-  const email = text(value, 'email') ?? '';
-  const desc = text(value, 'desc');
+  const email = stringArg(value['email']) ?? '';
+  const desc = stringArg(value['desc']);
   return email === '' && !desc ? undefined : defined({ email, desc });
 }
 
@@ -143,18 +138,18 @@ function entries<T>(value: unknown, read: (entry: unknown) => T | undefined): T[
 /** The older form: a business number and a mobile number, each beside its dialable form. */
 function olderPhones(record: Record<string, unknown>): PhoneEntry[] {
   const phones: PhoneEntry[] = [];
-  const business = text(record, 'phoneBusiness');
+  const business = stringArg(record['phoneBusiness']);
   if (business) {
     phones.push(
-      defined({ phone: business, compressed: text(record, 'phoneBusinessCompressed') || undefined }),
+      defined({ phone: business, compressed: stringArg(record['phoneBusinessCompressed']) || undefined }),
     );
   }
-  const mobile = text(record, 'phoneBusinessMobile');
+  const mobile = stringArg(record['phoneBusinessMobile']);
   if (mobile) {
     phones.push(
       defined({
         phone: mobile,
-        compressed: text(record, 'phoneBusinessMobileCompressed') || undefined,
+        compressed: stringArg(record['phoneBusinessMobileCompressed']) || undefined,
         type: 'mobile',
       }),
     );
@@ -163,7 +158,7 @@ function olderPhones(record: Record<string, unknown>): PhoneEntry[] {
 }
 
 function contactRecord(key: string, record: Record<string, unknown>): Contact | undefined {
-  const name = text(record, 'name');
+  const name = stringArg(record['name']);
   if (name === undefined) return undefined;
   const gender = record['gender'];
   const phoneList = record['phoneBusiness'];
@@ -173,27 +168,27 @@ function contactRecord(key: string, record: Record<string, unknown>): Contact | 
     key,
     name,
     gender: gender === 'M' || gender === 'F' ? gender : undefined,
-    image: text(record, 'image') || undefined,
-    company: text(record, 'company'),
-    department: text(record, 'department'),
-    position: text(record, 'position'),
-    customerNo: text(record, 'customerNo'),
-    supplierNo: text(record, 'supplierNo'),
-    organizationCustomerNo: text(record, 'organizationCustomerNo'),
-    contact: text(record, 'contact'),
-    absence: text(record, 'absence'),
-    address: text(record, 'address'),
-    addressForMap: text(record, 'addressForMap'),
+    image: stringArg(record['image']) || undefined,
+    company: stringArg(record['company']),
+    department: stringArg(record['department']),
+    position: stringArg(record['position']),
+    customerNo: stringArg(record['customerNo']),
+    supplierNo: stringArg(record['supplierNo']),
+    organizationCustomerNo: stringArg(record['organizationCustomerNo']),
+    contact: stringArg(record['contact']),
+    absence: stringArg(record['absence']),
+    address: stringArg(record['address']),
+    addressForMap: stringArg(record['addressForMap']),
     addressHint: flag(record, 'addressHint'),
     phones: Array.isArray(phoneList) ? entries(phoneList, phoneEntry) : olderPhones(record),
     emails: Array.isArray(emailValue) ? entries(emailValue, emailEntry) : olderEmail,
-    web: text(record, 'web'),
-    webUrl: text(record, 'webUrl'),
-    birthday: text(record, 'birthday'),
+    web: stringArg(record['web']),
+    webUrl: stringArg(record['webUrl']),
+    birthday: stringArg(record['birthday']),
     birthdayHint: flag(record, 'birthdayHint'),
-    comment: text(record, 'comment'),
-    modifier: text(record, 'modifier'),
-    modifiedDate: text(record, 'modifiedDate'),
+    comment: stringArg(record['comment']),
+    modifier: stringArg(record['modifier']),
+    modifiedDate: stringArg(record['modifiedDate']),
     usrId: idText(record, 'usrId'),
     usrIdValue: idValue(record, 'usrId'),
     grantEdit: flag(record, 'grantEdit'),
@@ -240,7 +235,7 @@ export function parseProjects(value: unknown): Projects | undefined {
     const [rawId, record] = pair as [unknown, unknown];
     const id = typeof rawId === 'string' || typeof rawId === 'number' ? String(rawId) : '';
     if (id === '' || projects.has(id) || !isRecord(record)) continue;
-    const name = text(record, 'name');
+    const name = stringArg(record['name']);
     if (name === undefined) continue;
     const type = record['type'];
     projects.set(
@@ -249,7 +244,7 @@ export function parseProjects(value: unknown): Projects | undefined {
         id,
         name,
         type: type === 'customer' || type === 'internal' ? type : undefined,
-        address: text(record, 'address') || null,
+        address: stringArg(record['address']) || null,
       }),
     );
   }
@@ -334,51 +329,51 @@ function oneOf<T extends string>(value: unknown, codes: readonly T[], otherwise:
 
 function attachment(value: unknown): VehicleAttachment | undefined {
   if (!isRecord(value)) return undefined;
-  const file = text(value, 'file');
+  const file = stringArg(value['file']);
   if (file === undefined) return undefined;
   return defined({
     fileId: idText(value, 'fileId') ?? '',
     file,
-    fileName: text(value, 'fileName') ?? file,
-    fileSize: text(value, 'fileSize'),
-    fileType: text(value, 'fileType'),
-    cloudUrl: text(value, 'cloudUrl') || undefined,
+    fileName: stringArg(value['fileName']) ?? file,
+    fileSize: stringArg(value['fileSize']),
+    fileType: stringArg(value['fileType']),
+    cloudUrl: stringArg(value['cloudUrl']) || undefined,
     auth: value['auth'] === 'Y',
   });
 }
 
 function vehicleRecord(record: Record<string, unknown>): Vehicle | undefined {
   const id = idText(record, 'id');
-  const name = text(record, 'name');
+  const name = stringArg(record['name']);
   if (id === undefined || id === '' || name === undefined) return undefined;
-  const maintenanceNext = text(record, 'maintenanceNext');
+  const maintenanceNext = stringArg(record['maintenanceNext']);
   return defined<Vehicle>({
     id,
     name,
     type: oneOf<VehicleType>(record['type'], VEHICLE_TYPES, 'other'),
     system: oneOf<VehicleDrive>(record['system'], VEHICLE_DRIVES, 'other'),
     gear: oneOf<VehicleGear>(record['gear'], VEHICLE_GEARS, ''),
-    comment: text(record, 'comment'),
+    comment: stringArg(record['comment']),
     mileage: num(record, 'mileage'),
-    location: text(record, 'location'),
-    locationDate: text(record, 'locationDate'),
-    locationForMap: text(record, 'locationForMap'),
+    location: stringArg(record['location']),
+    locationDate: stringArg(record['locationDate']),
+    locationForMap: stringArg(record['locationForMap']),
     locationLatitude: num(record, 'locationLatitude'),
     locationLongitude: num(record, 'locationLongitude'),
-    home: text(record, 'home'),
-    homeForMap: text(record, 'homeForMap'),
+    home: stringArg(record['home']),
+    homeForMap: stringArg(record['homeForMap']),
     homeLatitude: num(record, 'homeLatitude'),
     homeLongitude: num(record, 'homeLongitude'),
     maintenance: flag(record, 'maintenance'),
     maintenanceNext:
       maintenanceNext !== undefined && /^\d{8}$/.test(maintenanceNext) ? maintenanceNext : undefined,
-    maintenanceComment: text(record, 'maintenanceComment'),
-    maintenanceInterval: text(record, 'maintenanceInterval'),
-    maintenanceIntervalOther: text(record, 'maintenanceIntervalOther'),
+    maintenanceComment: stringArg(record['maintenanceComment']),
+    maintenanceInterval: stringArg(record['maintenanceInterval']),
+    maintenanceIntervalOther: stringArg(record['maintenanceIntervalOther']),
     attachments: entries(record['attachments'], attachment),
     hasAttachmentList: Array.isArray(record['attachments']),
     isCompliant: flag(record, 'isCompliant'),
-    showDriverslog: text(record, 'showDriverslog') ?? '',
+    showDriverslog: stringArg(record['showDriverslog']) ?? '',
   });
 }
 

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { byId } from '../../core/bridge/dom.ts';
 import { assignedBoxes, showSummaryPane, writeFormFields } from './signature-form.ts';
+
+vi.mock('@core', () => import('../../core/bridge/dom.ts'));
 
 const BOX = (id: string) =>
   `<div class="worktime assigned" data-id="${id}" id="box_${id}"><i class="worktime-unsigned"></i></div>`;
@@ -47,11 +50,11 @@ describe('the planning form fields', () => {
 
   it('fills the fields of those names and adds the missing ones to the form, never the skip box', () => {
     writeFormFields({ 'signature/date': '20250728140300', no_signature: 'Y' });
-    const form = document.getElementById('plan') as HTMLFormElement;
+    const form = byId('plan', HTMLFormElement);
     expect(Array.from(new FormData(form).entries())).toEqual([
       ['signature/date', '20250728140300'],
       ['no_signature', 'Y'],
     ]);
-    expect((document.getElementById('input_no_signature') as HTMLInputElement).value).toBe('on');
+    expect(byId('input_no_signature', HTMLInputElement).value).toBe('on');
   });
 });

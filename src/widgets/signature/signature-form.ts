@@ -1,6 +1,7 @@
 // The proof-of-service form that a page shows in its dialog, as the signature module sees it:
 // the signer fields, the skip box, the sign button, the signed-state area, the work-time boxes and
 // the summary pane. Every text goes in as text.
+import { findById } from '@core';
 import type { WorktimeBox } from './signature-record.ts';
 
 export const FORM_ID = 'div_timesheet_signature';
@@ -21,10 +22,6 @@ const ASSIGNED = 'assigned';
 const UNSIGNED_ICON = 'worktime-unsigned';
 const SIGNED_ICON = 'worktime-signed';
 const DISABLED = 'disabled';
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 export function setShown(el: Element | null, shown: boolean): void {
   el?.classList.toggle(HIDDEN, !shown);
@@ -50,13 +47,13 @@ export function setSignerFieldsReadonly(readonly: boolean): void {
 }
 
 export function isSkipTicked(): boolean {
-  const box = byId(NO_SIGNATURE_BOX_ID);
+  const box = findById(NO_SIGNATURE_BOX_ID);
   return box instanceof HTMLInputElement && box.checked;
 }
 
 /** Greys the sign button out while the skip box is ticked; `inactive` keeps its action from running. */
 export function syncSignButton(inactiveClass: string): void {
-  const button = byId(SIGN_BUTTON_ID);
+  const button = findById(SIGN_BUTTON_ID);
   if (!button) return;
   const off = isSkipTicked();
   button.classList.toggle(DISABLED, off);
@@ -89,13 +86,13 @@ export function markBoxesSigned(signed: boolean): void {
 
 /** A further work time of the server's list joins the signature or leaves it. */
 export function toggleMoreBox(id: string): void {
-  for (const box of byId(MORE_ID)?.querySelectorAll<HTMLElement>(`.${WORKTIME}`) ?? []) {
+  for (const box of findById(MORE_ID)?.querySelectorAll<HTMLElement>(`.${WORKTIME}`) ?? []) {
     if (box.dataset['id'] === id) box.classList.toggle(ASSIGNED);
   }
 }
 
 export function showMoreArea(): void {
-  setShown(byId(MORE_ID), true);
+  setShown(findById(MORE_ID), true);
 }
 
 /** The ids of the sign area and of the signed-state area: the form's own, or a page's. */
@@ -112,9 +109,9 @@ export function showSignedState(
   unsignLink: HTMLElement | null,
   areas: SignAreas = FORM_AREAS,
 ): void {
-  const signed = byId(areas.signedInfo);
-  setShown(byId(areas.signInfo), signedText === null);
-  setShown(byId(NO_SIGNATURE_ID), signedText === null);
+  const signed = findById(areas.signedInfo);
+  setShown(findById(areas.signInfo), signedText === null);
+  setShown(findById(NO_SIGNATURE_ID), signedText === null);
   if (!signed) return;
   if (signedText === null || unsignLink === null) {
     signed.replaceChildren();
@@ -133,7 +130,7 @@ export function showSignedState(
 // The parts of the form that give way to the summary pane. The pane may sit beside the form block
 // or inside it; inside, the block's other children give way.
 function formParts(summary: HTMLElement): HTMLElement[] {
-  const form = byId(FORM_ID);
+  const form = findById(FORM_ID);
   if (!form) return [];
   if (!form.contains(summary)) return [form];
   return Array.from(form.children).filter(
@@ -143,8 +140,8 @@ function formParts(summary: HTMLElement): HTMLElement[] {
 
 /** Shows the summary pane with copies of the assigned boxes, or the form again. False without a pane. */
 export function showSummaryPane(shown: boolean): boolean {
-  const summary = byId(SUMMARY_ID);
-  const content = byId(SUMMARY_CONTENT_ID);
+  const summary = findById(SUMMARY_ID);
+  const content = findById(SUMMARY_CONTENT_ID);
   if (!summary || !content) return false;
   if (shown) {
     const copies = assignedBoxes().map((box) => {
@@ -164,12 +161,12 @@ export function showSummaryPane(shown: boolean): boolean {
 }
 
 export function hasSummaryPane(): boolean {
-  return byId(SUMMARY_ID) !== null && byId(SUMMARY_CONTENT_ID) !== null;
+  return findById(SUMMARY_ID) !== null && findById(SUMMARY_CONTENT_ID) !== null;
 }
 
 /** Where the planning form's signature fields go: the form around the block, else the block. */
 function fieldsRoot(): HTMLElement | null {
-  const block = byId(FORM_ID);
+  const block = findById(FORM_ID);
   return block?.closest('form') ?? block;
 }
 

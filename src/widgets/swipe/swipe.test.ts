@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { byId } from '../../core/bridge/dom.ts';
 import { swipeDetector, SWIPE_EVENTS } from './swipe.ts';
 
 let element: HTMLElement;
@@ -7,7 +8,7 @@ let raised: string[];
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="area"></div>';
-  element = document.getElementById('area') as HTMLElement;
+  element = byId('area');
   raised = [];
 });
 

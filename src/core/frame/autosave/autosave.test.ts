@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { byId } from '../../bridge/dom.ts';
 import { callOperation } from '../../bridge/registry.ts';
 import {
   autoSaveClear,
@@ -44,7 +45,7 @@ function stored(): Record<string, Record<string, unknown>> {
 
 function form(html: string): HTMLFormElement {
   document.body.innerHTML = `<form id="f">${html}</form>`;
-  return document.getElementById('f') as HTMLFormElement;
+  return byId('f', HTMLFormElement);
 }
 
 function field<T extends HTMLElement = HTMLInputElement>(selector: string): T {

@@ -1,7 +1,7 @@
 // The one way to show a dialog: `openDialog` fills the frame's lightbox (its content and the left and
 // right button areas), names it for screen readers and moves the focus in; closing it (any close of
 // the lightbox) gives the focus back. No other module fills the lightbox's areas.
-import { buttonLink } from '../../bridge/dom.ts';
+import { buttonLink, findById } from '../../bridge/dom.ts';
 import { logLine } from '../../bridge/log.ts';
 import {
   hideLightbox,
@@ -30,14 +30,10 @@ export interface DialogOptions extends DialogButtons {
   readonly label?: string;
 }
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** Sets both button areas anew (a dialog that changes its buttons while open). */
 export function setDialogButtons(buttons: DialogButtons): void {
-  byId(LIGHTBOX_LEFT_ID)?.replaceChildren(...(buttons.left ? [buttons.left] : []));
-  byId(LIGHTBOX_RIGHT_ID)?.replaceChildren(...(buttons.right ? [buttons.right] : []));
+  findById(LIGHTBOX_LEFT_ID)?.replaceChildren(...(buttons.left ? [buttons.left] : []));
+  findById(LIGHTBOX_RIGHT_ID)?.replaceChildren(...(buttons.right ? [buttons.right] : []));
 }
 
 function nameDialog(dialog: HTMLElement, label: string | undefined): void {
@@ -54,7 +50,7 @@ function nameDialog(dialog: HTMLElement, label: string | undefined): void {
  * the dialog; where it was before comes back when the dialog closes. False without the frame.
  */
 export function openDialog(options: DialogOptions): boolean {
-  const dialog = byId(LIGHTBOX_ID);
+  const dialog = findById(LIGHTBOX_ID);
   if (!dialog || !prepareDialog(options)) return false;
   // The lightbox names the dialog by the content's first heading; a label takes its place.
   showLightbox();
@@ -69,7 +65,7 @@ export function openDialog(options: DialogOptions): boolean {
  * shows it (`showLightbox`), or leaves it closed.
  */
 export function prepareDialog(options: DialogOptions): boolean {
-  const content = byId(LIGHTBOX_CONTENT_ID);
+  const content = findById(LIGHTBOX_CONTENT_ID);
   if (!content) return false;
   const nodes = options.content instanceof Node ? [options.content] : options.content;
   content.replaceChildren(...nodes);
@@ -100,7 +96,7 @@ export function closeDialog(options: { keepContent?: boolean } = {}): void {
  * heading) and moves the focus in. False without the frame.
  */
 export function showDialog(): boolean {
-  const dialog = byId(LIGHTBOX_ID);
+  const dialog = findById(LIGHTBOX_ID);
   if (!dialog) return false;
   showLightbox();
   if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;

@@ -4,7 +4,7 @@
 // dots step through four phases (classes active0 to active3), one every 350 ms.
 // A core part: loaded on the bar's first showing (content-sync-bar-loader.ts), it reaches the
 // core through '@core'.
-import { confirm, textArg, textsOf } from '@core';
+import { confirm, findById, textArg, textsOf } from '@core';
 import texts from './content-sync.texts.json';
 
 export const WAKEUP_BAR_ID = 'wakeup-notification';
@@ -29,10 +29,6 @@ let wakeUpNotificationStart: number | undefined;
 let wakeUpNotificationAnimationTimer: number | undefined;
 let wakeUpNotificationAnimationCnt = 0;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function phaseClasses(): string[] {
   return Array.from({ length: PHASES }, (_, i) => `${ACTIVE}${i}`);
 }
@@ -44,7 +40,7 @@ function stopAnimation(): void {
 
 /** The next phase: 1, 2, 3, 0, 1 … while the bar is shown. */
 export function animateWakeUpNotification(): void {
-  const bar = byId(WAKEUP_BAR_ID);
+  const bar = findById(WAKEUP_BAR_ID);
   wakeUpNotificationAnimationCnt = (wakeUpNotificationAnimationCnt + 1) % PHASES;
   bar?.classList.remove(...phaseClasses());
   bar?.classList.add(`${ACTIVE}${wakeUpNotificationAnimationCnt}`);
@@ -52,12 +48,12 @@ export function animateWakeUpNotification(): void {
 }
 
 function show(lazyLoad: boolean, count: string): void {
-  byId(WAKEUP_TEXT)?.classList.toggle(HIDDEN, lazyLoad);
+  findById(WAKEUP_TEXT)?.classList.toggle(HIDDEN, lazyLoad);
   for (const id of [LAZYLOAD_TEXT, LAZYLOAD_COUNT, LAZYLOAD_CANCEL])
-    byId(id)?.classList.toggle(HIDDEN, !lazyLoad);
-  const countElement = byId(LAZYLOAD_COUNT);
+    findById(id)?.classList.toggle(HIDDEN, !lazyLoad);
+  const countElement = findById(LAZYLOAD_COUNT);
   if (countElement) countElement.textContent = count;
-  const bar = byId(WAKEUP_BAR_ID);
+  const bar = findById(WAKEUP_BAR_ID);
   bar?.classList.remove(...phaseClasses());
   bar?.classList.add(ACTIVE);
   wakeUpNotificationStart = Date.now();
@@ -85,14 +81,14 @@ export function hideWakeUpNotification(): void {
     }
   }
   stopAnimation();
-  byId(WAKEUP_BAR_ID)?.classList.remove(ACTIVE);
+  findById(WAKEUP_BAR_ID)?.classList.remove(ACTIVE);
 }
 
 export const hideLazyLoadNotification = hideWakeUpNotification;
 
 function isLazyLoadShown(): boolean {
-  const bar = byId(WAKEUP_BAR_ID);
-  const text = byId(LAZYLOAD_TEXT);
+  const bar = findById(WAKEUP_BAR_ID);
+  const text = findById(LAZYLOAD_TEXT);
   return bar?.classList.contains(ACTIVE) === true && text !== null && !text.classList.contains(HIDDEN);
 }
 

@@ -8,7 +8,8 @@
 // Rapid navigation: only the latest request counts. Answers to earlier requests are cached but
 // not shown, so double taps and a back press during a swap end on one page, and a history entry is
 // added only for a visit that completed.
-import { errorText } from '../../bridge/json.ts';
+import { stringArg } from '../../bridge/args.ts';
+import { errorText, isRecord } from '../../bridge/json.ts';
 import { logLine } from '../../bridge/log.ts';
 import {
   BODY_START_TAG,
@@ -171,8 +172,7 @@ function pageTextOf(answer: unknown): string | undefined {
       return undefined;
     }
   }
-  const text = (value as { value?: unknown } | null)?.value;
-  return typeof text === 'string' ? text : undefined;
+  return isRecord(value) ? stringArg(value['value']) : undefined;
 }
 
 function pageNameOf(url: string): string {

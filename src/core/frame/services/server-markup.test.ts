@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import DOMPurify from 'dompurify';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { byId } from '../../bridge/dom.ts';
 import { serializeForm } from '../../bridge/forms.ts';
 import { setLogSink } from '../../bridge/log.ts';
 import { registerCore } from '../../bridge/registry.ts';
@@ -13,7 +14,7 @@ const CONTAINER = 'lightbox-dynamic-content';
 let lines: string[] = [];
 
 function container(): HTMLElement {
-  return document.getElementById(CONTAINER) as HTMLElement;
+  return byId(CONTAINER);
 }
 
 beforeEach(() => {

@@ -8,6 +8,7 @@ import {
   element,
   fadeIn,
   fadeOut,
+  findById,
   getContainerBaseLang,
   hasSwitcherTable,
   i18n,
@@ -55,10 +56,6 @@ const THEMES = [
 
 let themeEnded = false;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function label(tag: 'h2' | 'p' | 'span', key: keyof typeof texts.de, className = ''): HTMLElement {
   const el = element(tag, `${SWITCHER_LABEL_PREFIX}${key} ${className}`.trim(), T[key]);
   return el;
@@ -91,7 +88,7 @@ function asCover(cover: HTMLElement, headingId: string | null): void {
 
 function setPageInert(inert: boolean): void {
   for (const id of [MAIN_CONTENT_ID, 'app-header', 'drawer', 'tutorial-notification']) {
-    const el = byId(id);
+    const el = findById(id);
     if (el) el.inert = inert;
   }
 }
@@ -165,12 +162,12 @@ function buildLoadingScreen(cover: HTMLElement): void {
 
 /** Builds the three cover screens once, so that their labels can be replaced. */
 function buildCovers(): void {
-  const role = byId(ROLE_ID);
+  const role = findById(ROLE_ID);
   if (!role || role.childElementCount > 0) return;
   buildRoleScreen(role);
-  const theme = byId(THEME_ID);
+  const theme = findById(THEME_ID);
   if (theme) buildThemeScreen(theme);
-  const loading = byId(LOADING_ID);
+  const loading = findById(LOADING_ID);
   if (loading) buildLoadingScreen(loading);
 }
 
@@ -192,19 +189,19 @@ export function showRoleScreen(): void {
   } catch (e) {
     logLine(`start screens: labels not replaced (${String(e)})`);
   }
-  const role = byId(ROLE_ID);
+  const role = findById(ROLE_ID);
   if (!role) return;
   role.classList.remove(HIDDEN);
   setPageInert(true);
-  byId('switcher_owner')?.focus();
+  findById('switcher_owner')?.focus();
 }
 
 export function chooseOwner(): void {
   enterTutorialMode();
   setLocalStorageValue(SWITCHER_KEY, SWITCHER_OWNER);
-  void fadeOut(byId(ROLE_ID), FADE_MS);
-  void fadeIn(byId(THEME_ID), FADE_MS);
-  byId(`div_theme${DEFAULT_THEME}`)?.focus();
+  void fadeOut(findById(ROLE_ID), FADE_MS);
+  void fadeIn(findById(THEME_ID), FADE_MS);
+  findById(`div_theme${DEFAULT_THEME}`)?.focus();
 }
 
 export function chooseEmployee(): void {
@@ -219,10 +216,10 @@ function isGerman(lang: string | undefined): boolean {
 
 /** Ends the role screen for an employee: a blank cover, then the login page in the right language. */
 export function startLogin(): void {
-  const loading = byId(LOADING_ID);
+  const loading = findById(LOADING_ID);
   loading?.replaceChildren();
   loading?.classList.remove(HIDDEN);
-  void fadeOut(byId(ROLE_ID), ROLE_FADE_MS);
+  void fadeOut(findById(ROLE_ID), ROLE_FADE_MS);
   const page = isGerman(getContainerBaseLang()) ? 'login.html' : 'en/login.html';
   location.assign(new URL(page, root).href);
 }
@@ -246,7 +243,7 @@ export function themeGo(): void {
 }
 
 function leaveThemeScreen(): void {
-  void fadeOut(byId(THEME_ID), FADE_MS).then(() => setPageInert(false));
+  void fadeOut(findById(THEME_ID), FADE_MS).then(() => setPageInert(false));
 }
 
 /** Ends the theme screen: a language package, the English home page, or tutorial mode here. */
@@ -255,15 +252,15 @@ export function startTheme(): void {
   themeEnded = true;
   const lang = getContainerBaseLang();
   if (!isGerman(lang) && lang !== 'en' && lang !== undefined) {
-    byId(LOADING_ID)?.classList.remove(HIDDEN);
-    void fadeOut(byId(THEME_ID), FADE_MS);
+    findById(LOADING_ID)?.classList.remove(HIDDEN);
+    void fadeOut(findById(THEME_ID), FADE_MS);
     requestLangPackage(lang, {
       installed: () => {
         setLocalStorageValue(TUTORIAL_HINT_KEY, 'Y');
         openInstalledLanguage();
       },
       failed: (reason) => {
-        byId(LOADING_ID)?.classList.add(HIDDEN);
+        findById(LOADING_ID)?.classList.add(HIDDEN);
         setPageInert(false);
         showToast(reason === 'offline' ? i18n('need_to_be_online') : STEP_TEXTS.packageFailed);
         showTutorialHint();

@@ -4,6 +4,7 @@
 import {
   callOperation,
   element,
+  findById,
   flags,
   iconElement,
   INTRO_SHOWN_KEY,
@@ -57,10 +58,6 @@ let preTutorialPage = '';
 let pageTypeBefore: typeof flags.currentPageType;
 let focusBefore: HTMLElement | null = null;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function actionButton(className: string, label: string, action: string, args?: unknown[]): HTMLButtonElement {
   const button = element('button', className, label);
   button.type = 'button';
@@ -110,7 +107,7 @@ function stripElement(): HTMLElement | null {
 
 /** Greys the controls at the strip's ends. */
 export function updateTourControls(): void {
-  const tour = byId(TOUR_ID);
+  const tour = findById(TOUR_ID);
   if (!tour) return;
   for (const [selector, grey] of [
     ['.prev', strip.atStart],
@@ -166,16 +163,16 @@ export function initTourSlides(): void {
 }
 
 function markVideoEntry(id: string | null): void {
-  for (const entry of VIDEOS) byId(entry.id)?.classList.toggle(ACTIVE, entry.id === id);
+  for (const entry of VIDEOS) findById(entry.id)?.classList.toggle(ACTIVE, entry.id === id);
   const chosen = id === null ? undefined : videoEntry(id);
-  const title = byId('intro-video-title');
+  const title = findById('intro-video-title');
   if (title && chosen) title.textContent = `${VIDEO_TITLE_PREFIX}${chosen.label}`;
 }
 
 /** Loads the video of that name with its poster; plays it when asked. */
 export function introShowVideo(videoName: string, play?: unknown): void {
-  const video = byId(VIDEO_ID);
-  const block = byId('intro-video');
+  const video = findById(VIDEO_ID);
+  const block = findById('intro-video');
   if (!(video instanceof HTMLVideoElement)) return;
   if (block) video.style.height = `${Math.round(block.clientWidth * VIDEO_ASPECT)}px`;
   video.poster = new URL(`img/posters/${videoName}.jpg`, root).href;
@@ -222,7 +219,7 @@ function videoBlock(): HTMLElement[] {
 
 /** Builds the tour once per document, in the panel (inserted when the page has none). */
 export function initTourHtml(): void {
-  if (byId(TOUR_ID)) return;
+  if (findById(TOUR_ID)) return;
   const panel = tutorialPanel();
   const tour = element('div', 'tour');
   tour.id = TOUR_ID;
@@ -241,7 +238,7 @@ export function initTourHtml(): void {
   tour.addEventListener('swipeLeft', () => tourAnim(1));
   tour.addEventListener('swipeRight', () => tourAnim(-1));
   document.addEventListener('fullscreenchange', () => {
-    setFullscreenMode(document.fullscreenElement === byId(VIDEO_ID));
+    setFullscreenMode(document.fullscreenElement === findById(VIDEO_ID));
   });
   initTourSlides();
   markVideoEntry(DEFAULT_VIDEO_ENTRY);
@@ -327,7 +324,7 @@ function setOpen(panel: HTMLElement, open: boolean): void {
   panel.setAttribute('role', open ? 'dialog' : 'region');
   if (open) panel.setAttribute('aria-modal', 'true');
   else panel.removeAttribute('aria-modal');
-  const main = byId(MAIN_CONTENT_ID);
+  const main = findById(MAIN_CONTENT_ID);
   if (main) main.inert = open;
   const header = panel.querySelector('.header');
   if (header && !isInsertedPanel(panel)) header.setAttribute('aria-expanded', String(open));
@@ -344,7 +341,7 @@ function reportPageAgain(): void {
 
 function collapse(panel: HTMLElement): void {
   setOpen(panel, false);
-  const video = byId(VIDEO_ID);
+  const video = findById(VIDEO_ID);
   if (video instanceof HTMLVideoElement) video.pause();
   setToggleIcon(panel, 'expand_less', T.open);
   reportPageAgain();

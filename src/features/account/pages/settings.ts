@@ -11,6 +11,7 @@ import {
   deleteSyncFolder,
   dialogButton,
   element,
+  findById,
   flags,
   formatDate,
   getContainerVersion,
@@ -89,10 +90,6 @@ let user = '';
 /** The answered container version; unset until that answer came. */
 let answeredVersion: unknown;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function showElement(el: Element | null | undefined, visible: boolean): void {
   el?.classList.toggle(HIDDEN, !visible);
 }
@@ -105,12 +102,12 @@ function pageLanguage(): 'de' | 'en' {
 
 function gotIsOnline(answer: unknown): void {
   onlineState = stringArg(answerField(answer, 'isOnline')) ?? '';
-  if (onlineState === 'N') byId('setting-warning-div')?.classList.add(SHOWN_ANIMATED);
+  if (onlineState === 'N') findById('setting-warning-div')?.classList.add(SHOWN_ANIMATED);
 }
 
 function gotLastSyncDate(answer: unknown): void {
   const date = formatDate(stringArg(answerField(answer, 'lastSyncDate')) ?? '');
-  const target = byId('lastSync');
+  const target = findById('lastSync');
   if (target) target.textContent = date ?? '–';
 }
 
@@ -127,16 +124,16 @@ function userText(value: unknown): string {
 function gotUser(answer: unknown): void {
   user = userText(answerField(answer, 'user'));
   if (user === '') return;
-  const name = byId('span-user-info');
+  const name = findById('span-user-info');
   if (name) name.textContent = `${user}.`;
-  const line = byId('div-user-info');
+  const line = findById('div-user-info');
   showElement(line, true);
   line?.classList.add(SHOWN_ANIMATED);
-  showElement(byId('logout-info'), true);
+  showElement(findById('logout-info'), true);
 }
 
 function writeUpdateHint(platform: Platform): void {
-  const target = byId('span_update_version');
+  const target = findById('span_update_version');
   if (!target) return;
   const hint = UPDATE_HINTS[platform];
   const link = element('a', 'button settings-update-link no-page-swap', hint.button);
@@ -165,11 +162,11 @@ function displaySyncFolderInfo(): void {
 
 function gotSyncFolderSize(answer: unknown): void {
   const size = syncFolderSizeText(answerField(answer, 'syncFolderSize'));
-  const info = byId('syncfolder-info');
+  const info = findById('syncfolder-info');
   const text = info?.querySelector('.settings-syncfolder-text');
   if (size !== undefined && text) text.textContent = replaceTokens(texts.syncFolderSize, size);
   showElement(info, size !== undefined);
-  showElement(byId('syncfolder-clear'), size !== undefined);
+  showElement(findById('syncfolder-clear'), size !== undefined);
 }
 
 function clearSyncFolder(): void {
@@ -327,7 +324,7 @@ registerPageAll({
 });
 
 const startupVersion = (globalThis as { INTERNAL_CONTAINERVERSION?: unknown }).INTERNAL_CONTAINERVERSION;
-const versionLine = byId('span_internal_containerversion');
+const versionLine = findById('span_internal_containerversion');
 if (startupVersion !== undefined && versionLine)
   versionLine.textContent = `\u00a0(v${textArg(startupVersion)})`;
 

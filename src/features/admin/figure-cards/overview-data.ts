@@ -1,6 +1,6 @@
 // The figures of the overtime and budget overviews as the server writes them into the page, read
 // as plain values, and what the pages derive from them: balance texts, colours, the sort order.
-import { isRecord } from '@core';
+import { isRecord, readRecord, textArg } from '@core';
 import { gaugeColourAt, type GaugeStop } from '../../../widgets/gauge/gauge-colour.ts';
 
 /** Up to half the scale green, up to 0.70 orange, above red; blended between the stops. */
@@ -57,10 +57,6 @@ export interface BudgetMonth {
   budgets: BudgetCard[];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function whole(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
@@ -71,30 +67,27 @@ function finite(value: unknown): number | null {
 
 function rowsOf(value: unknown): DetailRow[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((row) => ({ label: text(row['label']), value: text(row['value']) }));
+  return value.filter(isRecord).map((row) => readRecord(row, { label: textArg, value: textArg }));
 }
 
 /** The overtime cards of the page's figures; an entry without id, name or figures is left out. */
 export function parseOvertime(value: unknown): OvertimeCard[] {
   if (!isRecord(value) || !Array.isArray(value['employees'])) return [];
-  const date = text(value['date']);
+  const date = textArg(value['date']);
   const cards: OvertimeCard[] = [];
   for (const entry of value['employees']) {
     if (!isRecord(entry)) continue;
-    const id = text(entry['id']);
-    const minutes = whole(entry['minutes']);
-    const gauge = finite(entry['gauge']);
-    if (id === '' || minutes === null || gauge === null) continue;
-    cards.push({
-      id,
-      name: text(entry['name']),
-      minutes,
-      gauge,
-      date,
-      worktime: text(entry['worktime']),
-      target: text(entry['target']),
-      rows: rowsOf(entry['rows']),
+    const { id, name, minutes, gauge, worktime, target, rows } = readRecord(entry, {
+      id: textArg,
+      name: textArg,
+      minutes: whole,
+      gauge: finite,
+      worktime: textArg,
+      target: textArg,
+      rows: rowsOf,
     });
+    if (id === '' || minutes === null || gauge === null) continue;
+    cards.push({ id, name, minutes, gauge, date, worktime, target, rows });
   }
   return cards;
 }
@@ -122,18 +115,16 @@ export function parseBudgetMonth(value: unknown): BudgetMonth {
   const budgets: BudgetCard[] = [];
   for (const entry of Array.isArray(value['budgets']) ? value['budgets'] : []) {
     if (!isRecord(entry)) continue;
-    const id = text(entry['id']);
-    const budgetMinutes = whole(entry['budgetMinutes']);
-    const usedMinutes = whole(entry['usedMinutes']);
-    if (id === '' || budgetMinutes === null || budgetMinutes <= 0 || usedMinutes === null) continue;
-    budgets.push({
-      kind: text(entry['kind']),
-      id,
-      name: text(entry['name']),
-      budgetMinutes,
-      usedMinutes,
-      period: text(entry['period']),
+    const { kind, id, name, budgetMinutes, usedMinutes, period } = readRecord(entry, {
+      kind: textArg,
+      id: textArg,
+      name: textArg,
+      budgetMinutes: whole,
+      usedMinutes: whole,
+      period: textArg,
     });
+    if (id === '' || budgetMinutes === null || budgetMinutes <= 0 || usedMinutes === null) continue;
+    budgets.push({ kind, id, name, budgetMinutes, usedMinutes, period });
   }
   return {
     month: value['month'] === -1 ? -1 : 0,

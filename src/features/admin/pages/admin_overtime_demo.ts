@@ -38,7 +38,7 @@ const SWEEP_DELAY_MS = 250;
 const CARDS_ID = 'overtime_cards';
 
 const cards = parseOvertime(pageLiterals()['overtime']);
-const byId = new Map(cards.map((card) => [card.id, card]));
+const cardsById = new Map(cards.map((card) => [card.id, card]));
 let sortBy: SortKey = 'employee';
 
 function balanceBadge(card: OvertimeCard): HTMLElement {
@@ -117,7 +117,7 @@ function balanceRow(card: OvertimeCard): HTMLElement {
 }
 
 function showDetailsLightbox(id: unknown): void {
-  const card = typeof id === 'string' ? byId.get(id) : undefined;
+  const card = typeof id === 'string' ? cardsById.get(id) : undefined;
   if (!card) return;
   const order = shownCards().map((el) => el.dataset['card'] ?? '');
   const at = order.indexOf(card.id);

@@ -1,7 +1,7 @@
 // The calendar's data file `events`: four values (entries by month and day, vacations, holidays,
 // birthdays), read as data and brought into one checked shape. Anything of the wrong form counts as
 // absent: an unusable entry field is left out, an unusable day or month key is never shown.
-import { isRecord } from '@core';
+import { isRecord, nonEmptyTextArg } from '@core';
 import { daysInMonth } from '../calendar-days/calendar-days.ts';
 
 export const EVENTS_FILE = 'events';
@@ -83,10 +83,6 @@ export function safeColor(value: unknown): string | undefined {
   return COLOR.test(color) ? color : undefined;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
@@ -98,15 +94,15 @@ function parseTag(value: unknown): Tag | undefined {
   const tag: Tag = { name, classes: classes.filter((c) => TAG_CLASS.test(c)) };
   const color = safeColor(value['color']);
   if (color !== undefined) tag.color = color;
-  const comment = text(value['comment']);
-  if (comment !== undefined) tag.comment = comment;
+  const comment = nonEmptyTextArg(value['comment']);
+  if (comment !== null) tag.comment = comment;
   return tag;
 }
 
 function parseAttachment(value: unknown): Attachment | undefined {
   if (!isRecord(value)) return undefined;
-  const file = text(value['file']);
-  if (file === undefined) return undefined;
+  const file = nonEmptyTextArg(value['file']);
+  if (file === null) return undefined;
   return { file, name: typeof value['name'] === 'string' ? value['name'] : '' };
 }
 
@@ -127,8 +123,8 @@ export function parseEntry(value: unknown): CalendarEntry | undefined {
     ['projectName', 'projectName'],
   ] as const;
   for (const [key, field] of fields) {
-    const v = text(value[field]);
-    if (v !== undefined) entry[key] = v;
+    const v = nonEmptyTextArg(value[field]);
+    if (v !== null) entry[key] = v;
   }
   for (const [key, field] of [
     ['time', 'time'],

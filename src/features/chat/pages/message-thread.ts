@@ -6,6 +6,7 @@
 import {
   answerField,
   chooserAnswers,
+  findById,
   flags,
   getContainerVersion,
   getSessionValue,
@@ -77,7 +78,7 @@ const threadTitles: Readonly<Record<string, string>> = {
 };
 
 const threadElement = document.getElementById('thread');
-const input = document.getElementById('textarea_message') as HTMLTextAreaElement | null;
+const input = findById('textarea_message', HTMLTextAreaElement);
 const stream = threadElement
   ? new ThreadStream(threadElement, readWrittenMessages(literals['MESSAGES']), texts)
   : null;

@@ -10,6 +10,7 @@ import {
   closeDrawer,
   dialogButton,
   element,
+  findById,
   flags,
   getNewsNotificationByDomain,
   getSessionValue,
@@ -33,6 +34,7 @@ import {
   showToast,
   startPage,
   submitData,
+  textArg,
 } from '@core';
 import { enhanceProjectSelect } from '../../../widgets/project-picker/project-select-search.ts';
 import {
@@ -70,16 +72,13 @@ const MARKS = {
   chosen: 'threadUnhide',
 } as const;
 
-const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
-  document.getElementById(id) as T | null;
-
-const form = byId<HTMLFormElement>('form-message');
-const messageField = byId<HTMLTextAreaElement>('textarea_message');
-const typeField = byId<HTMLInputElement>('input_type');
-const recipientsInput = byId<HTMLInputElement>('input_recipients');
-const recipientSelect = byId<HTMLSelectElement>('select_recipients');
-const threadList = byId('thread_list');
-const preview = byId('IAU_post');
+const form = findById('form-message', HTMLFormElement);
+const messageField = findById('textarea_message', HTMLTextAreaElement);
+const typeField = findById('input_type', HTMLInputElement);
+const recipientsInput = findById('input_recipients', HTMLInputElement);
+const recipientSelect = findById('select_recipients', HTMLSelectElement);
+const threadList = findById('thread_list');
+const preview = findById('IAU_post');
 const actionField = form?.querySelector<HTMLInputElement>('input[name="action"]') ?? null;
 /** The upload field is in the form only while an image is attached, so an empty one is never sent. */
 const uploadField = Object.assign(document.createElement('input'), {
@@ -92,12 +91,8 @@ let recipients: Recipient[] = [];
 let presetMessage: string | null = null;
 let unhideThreadsMode = false;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function show(id: string, visible: boolean): void {
-  const el = byId(id);
+  const el = findById(id);
   if (el) el.hidden = !visible;
 }
 
@@ -121,15 +116,15 @@ function threadLiterals(): ThreadLiteral[] {
   return list.flatMap((raw: unknown) => {
     if (typeof raw !== 'object' || raw === null) return [];
     const r = raw as Record<string, unknown>;
-    const key = text(r['key']);
+    const key = textArg(r['key']);
     if (!SAFE_NAME.test(key)) return [];
-    const page = text(r['page']);
+    const page = textArg(r['page']);
     return [
       {
         key,
-        title: text(r['title']) || key,
-        preview: text(r['preview']),
-        datetime: text(r['datetime']),
+        title: textArg(r['title']) || key,
+        preview: textArg(r['preview']),
+        datetime: textArg(r['datetime']),
         page: SAFE_NAME.test(page) ? page : '',
         hidden: r['hidden'] === true,
       },
@@ -182,7 +177,7 @@ function gotNewsEntriesForMarkUnreadThreads(value: unknown): void {
       typeof entry === 'object' && entry !== null ? (entry as { subdomain?: unknown }).subdomain : '';
     if (typeof subdomain !== 'string' || subdomain === '') continue;
     const key = threadKeyOfSubdomain(subdomain);
-    const title = byId(`thread_${key}`);
+    const title = findById(`thread_${key}`);
     if (title) title.classList.add('thread-unread');
     show(`badge_new_${key}`, true);
   }
@@ -191,24 +186,24 @@ function gotNewsEntriesForMarkUnreadThreads(value: unknown): void {
 // ---- composer ----
 
 function openComposer(): void {
-  byId('card-message-content')?.classList.add(OPEN_MARK);
+  findById('card-message-content')?.classList.add(OPEN_MARK);
   show('btn-edit', false);
 }
 
 function closeComposer(): void {
-  byId('card-message-content')?.classList.remove(OPEN_MARK);
+  findById('card-message-content')?.classList.remove(OPEN_MARK);
   show('btn-edit', true);
 }
 
 function isComposerOpen(): boolean {
-  return byId('card-message-content')?.classList.contains(OPEN_MARK) ?? false;
+  return findById('card-message-content')?.classList.contains(OPEN_MARK) ?? false;
 }
 
 function chooseTab(tab: 'topics' | 'recipients'): void {
-  byId('div_button_topics')?.classList.toggle('messages-tab-chosen', tab === 'topics');
-  byId('div_button_recipients')?.classList.toggle('messages-tab-chosen', tab === 'recipients');
-  byId('div_button_topics')?.setAttribute('aria-pressed', String(tab === 'topics'));
-  byId('div_button_recipients')?.setAttribute('aria-pressed', String(tab === 'recipients'));
+  findById('div_button_topics')?.classList.toggle('messages-tab-chosen', tab === 'topics');
+  findById('div_button_recipients')?.classList.toggle('messages-tab-chosen', tab === 'recipients');
+  findById('div_button_topics')?.setAttribute('aria-pressed', String(tab === 'topics'));
+  findById('div_button_recipients')?.setAttribute('aria-pressed', String(tab === 'recipients'));
   show('div_topics', tab === 'topics');
   show('div_recipients', tab === 'recipients');
   if (typeField) typeField.value = tab === 'recipients' ? 'recipient' : 'topic';
@@ -220,9 +215,9 @@ function fillSelect(select: HTMLSelectElement | null, literal: string, id: strin
   for (const raw of list as unknown[]) {
     if (typeof raw !== 'object' || raw === null) continue;
     const r = raw as Record<string, unknown>;
-    const value = text(r[id]);
+    const value = textArg(r[id]);
     if (value === '') continue;
-    const option = element('option', '', text(r[name]) || value);
+    const option = element('option', '', textArg(r[name]) || value);
     option.value = value;
     select.append(option);
   }
@@ -233,7 +228,7 @@ function presetRecipient(): void {
 }
 
 function gotPresetRecipient(value: unknown): void {
-  const stored = typeof value === 'string' ? value : text(answerField(value, 'value'));
+  const stored = typeof value === 'string' ? value : textArg(answerField(value, 'value'));
   // An unreadable value is ignored; either way the person is preset only once.
   const person = parseRecipient(stored);
   if (person) {
@@ -254,14 +249,14 @@ function addRecipient(): void {
 }
 
 function deleteRecipient(id: unknown): void {
-  const target = text(id);
+  const target = textArg(id);
   recipients = recipients.filter((r) => r.id !== target);
   updateRecipients();
 }
 
 function updateRecipients(): void {
   if (recipientsInput) recipientsInput.value = '';
-  const list = byId('div_recipients_list');
+  const list = findById('div_recipients_list');
   list?.replaceChildren(
     ...recipients.flatMap((r) => {
       const remove = element('button', 'messages-recipient-remove');
@@ -273,7 +268,7 @@ function updateRecipients(): void {
     }),
   );
   if (recipientsInput) recipientsInput.value = recipientsField(recipients);
-  const prompt = byId('option_add_recipient');
+  const prompt = findById('option_add_recipient');
   if (prompt) prompt.textContent = recipients.length === 0 ? texts.chooseRecipient : texts.addRecipient;
 }
 
@@ -352,7 +347,7 @@ function summaryCard(n: number): HTMLElement {
 
 function hiddenThreadsSummary(): void {
   const n = hiddenCount();
-  const existing = byId('hiddenThreadsSummary');
+  const existing = findById('hiddenThreadsSummary');
   if (n === 0) {
     existing?.remove();
     return;
@@ -368,7 +363,7 @@ function hiddenThreadsSummary(): void {
 }
 
 function hideThread(key: unknown): void {
-  byId(`div_messages_${text(key)}`)?.classList.add(MARKS.hidden);
+  findById(`div_messages_${textArg(key)}`)?.classList.add(MARKS.hidden);
 }
 
 function setUnhideControls(visible: boolean): void {
@@ -388,7 +383,7 @@ function enterUnhideThreadsMode(): void {
   show('btn-edit', false);
   setUnhideControls(true);
   show('hiddenThreadsSummary', false);
-  byId('btn-unhide-apply')?.focus();
+  findById('btn-unhide-apply')?.focus();
 }
 
 function toggleChosen(card: HTMLElement): void {
@@ -510,7 +505,7 @@ function showSearch(): void {
 }
 
 function applySearch(): void {
-  const term = byId<HTMLInputElement>('filter_search')?.value ?? '';
+  const term = findById('filter_search', HTMLInputElement)?.value ?? '';
   const type = document.querySelector<HTMLInputElement>('input[name="filter_type"]:checked')?.value ?? '';
   // The hits come into this dialog: it then offers only to close.
   setDialogButtons({ left: dialogButton(texts.close, () => closeDialog()) });
@@ -521,7 +516,7 @@ function applySearch(): void {
 
 /** A hit of the search: opens the hit's thread, which shows the message highlighted. */
 function openSearchHit(key: unknown, id: unknown): void {
-  const link = byId(`div_messages_${text(key)}`)?.querySelector<HTMLAnchorElement>('a.thread-link');
+  const link = findById(`div_messages_${textArg(key)}`)?.querySelector<HTMLAnchorElement>('a.thread-link');
   const messageId = Number(id);
   if (!link || !Number.isSafeInteger(messageId) || messageId <= 0) return;
   setSessionValue(HIGHLIGHT_KEY, String(messageId));
@@ -533,7 +528,7 @@ function openSearchHit(key: unknown, id: unknown): void {
 
 function bind(): void {
   const listen = (id: string, run: () => void): void => {
-    const el = byId(id);
+    const el = findById(id);
     if (el) pageListen(el, 'click', run);
   };
   listen('btn-edit', () => {
@@ -544,7 +539,7 @@ function bind(): void {
   listen('div_button_recipients', () => chooseTab('recipients'));
   listen('i_attach', () => chooseFile('gotChooseFile', 'image'));
   // The picked picture comes only as a container's answer: elsewhere the paper clip is left out.
-  const attach = byId('i_attach');
+  const attach = findById('i_attach');
   if (attach) attach.hidden = !chooserAnswers();
   listen('btn-send', sendMessage);
   listen('btn-search', showSearch);
@@ -563,8 +558,8 @@ function bind(): void {
 function start(): void {
   recipients = [];
   renderThreads();
-  fillSelect(byId('select_topic'), 'TOPICS', 'value', 'label');
-  fillSelect(byId('select_project'), 'PROJECTS', 'id', 'name');
+  fillSelect(findById('select_topic', HTMLSelectElement), 'TOPICS', 'value', 'label');
+  fillSelect(findById('select_project', HTMLSelectElement), 'PROJECTS', 'id', 'name');
   fillSelect(recipientSelect, 'RECIPIENTS', 'id', 'name');
   // The recipients tab is there only where the firm offers personal messages.
   show('div_button_recipients', literals['PERSONAL_MESSAGES'] === 'Y');
@@ -576,7 +571,7 @@ function start(): void {
     if (messageField) messageField.value = forwarded;
     openComposer();
     for (const card of cards()) card.hidden = true;
-    if (!byId('div_button_recipients')?.hidden) chooseTab('recipients');
+    if (!findById('div_button_recipients')?.hidden) chooseTab('recipients');
     messageField?.focus();
     showToast(texts.forwardToast);
   }
@@ -585,7 +580,7 @@ function start(): void {
   unhideThreadsMode = false;
   hiddenThreadsSummary();
   for (const id of ['select_recipients', 'select_project']) {
-    const select = byId<HTMLSelectElement>(id);
+    const select = findById(id, HTMLSelectElement);
     if (select && select.options.length >= SEARCHABLE_FROM) enhanceProjectSelect(select);
   }
 }

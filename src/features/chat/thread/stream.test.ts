@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { byId } from '@core';
 import { readWrittenMessages, ThreadStream, type WrittenMessage } from './stream.ts';
 
 const TEXTS = { readMark: 'r', avatar: 'a', sending: 's', download: 'd', unread: 'ungelesen', menu: 'm' };
@@ -24,7 +25,7 @@ const readIds = (thread: HTMLElement) =>
 let thread: HTMLElement;
 beforeEach(() => {
   document.body.innerHTML = '<div id="thread"></div>';
-  thread = document.getElementById('thread') as HTMLElement;
+  thread = byId('thread');
 });
 
 describe('the written stream', () => {

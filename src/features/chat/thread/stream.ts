@@ -2,6 +2,7 @@
 // shows the newest at the bottom and builds the earlier ones as they are scrolled near, followed by
 // the entries and typing notes that arrive while the page is shown. Read marks only grow: a mark
 // for a message that is not built yet is kept as a watermark and applied when it is built.
+import { textArg } from '@core';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
 import {
   buildEntry,
@@ -33,10 +34,6 @@ export interface StreamTexts extends EntryTexts {
 const ROW_HEIGHT = 84;
 const IMAGE_ROW_HEIGHT = 260;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The messages of the page literal, in their order; entries of another shape are left out. */
 export function readWrittenMessages(value: unknown): WrittenMessage[] {
   if (!Array.isArray(value)) return [];
@@ -47,10 +44,10 @@ export function readWrittenMessages(value: unknown): WrittenMessage[] {
     const senderId = safeId(m['sender_id']);
     messages.push({
       id: safeId(m['id']),
-      datetime: text(m['datetime']),
-      sender: text(m['sender']),
+      datetime: textArg(m['datetime']),
+      sender: textArg(m['sender']),
       senderId,
-      text: text(m['text']),
+      text: textArg(m['text']),
       file: typeof m['file'] === 'string' && m['file'] !== '' ? m['file'] : null,
       fileId: typeof m['file_id'] === 'string' ? m['file_id'] : undefined,
       own: m['own'] === true || senderId === '-1',

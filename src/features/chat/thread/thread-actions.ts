@@ -8,6 +8,7 @@ import {
   CLOSE_DIALOG_ACTION,
   dialogButton,
   element,
+  findById,
   formatDateTime,
   getNow,
   closeDialog,
@@ -99,11 +100,11 @@ function hidden(name: string, value: string, id?: string): HTMLInputElement {
 
 export function createThreadActions(host: ActionHost) {
   const { context, stream, input, texts } = host;
-  const messageForm = document.getElementById('form-message') as HTMLFormElement | null;
-  const imageForm = document.getElementById('form-image') as HTMLFormElement | null;
+  const messageForm = findById('form-message', HTMLFormElement);
+  const imageForm = findById('form-image', HTMLFormElement);
   const replyField = field(messageForm, 'reply');
   const replyerField = field(messageForm, 'replyer');
-  const pendingField = document.getElementById('input_pending_id') as HTMLInputElement | null;
+  const pendingField = findById('input_pending_id', HTMLInputElement);
   const replyBox = document.getElementById('div_reply');
   const replyContent = document.getElementById('div_reply_content');
   /** Every send not yet settled, by its pending id. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   classifyTopic,
   fileKind,
@@ -10,6 +10,8 @@ import {
   splitMessageText,
   threadKeys,
 } from './thread-rules.ts';
+
+vi.mock('@core', async () => await import('../../../core/bridge/args.ts'));
 
 const boardKeys = threadKeys({ topic: 'board', messagegroup: '', project: '', group: '' });
 

@@ -1,6 +1,7 @@
 // The rules of a chat thread that need no page: which events belong to it, what an event holds,
 // which message texts become links, which image addresses may be shown, when the read state is
 // asked for again and when the page opens its own socket connection.
+import { textArg } from '@core';
 
 export interface ThreadContext {
   topic: string;
@@ -54,10 +55,6 @@ export interface ChatEvent {
   pendingId?: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * One event of the live channel (its JSON text or the object), or null when it is not one. Ids that
  * do not have the form of an id are dropped, so that nothing built from them reaches the page.
@@ -79,10 +76,10 @@ export function parseChatEvent(raw: unknown): ChatEvent | null {
   return {
     topic: v['topic'],
     id: safeId(v['id']),
-    datetime: text(v['datetime']),
-    sender: text(v['sender']),
+    datetime: textArg(v['datetime']),
+    sender: textArg(v['sender']),
     senderId: safeId(v['sender_id']),
-    text: text(v['text']),
+    text: textArg(v['text']),
     file: typeof file === 'string' && file !== '' ? file : null,
     fileId: typeof fileId === 'string' || typeof fileId === 'number' ? String(fileId) : undefined,
     pendingId: safeId(v['pending_id']),

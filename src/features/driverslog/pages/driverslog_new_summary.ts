@@ -16,6 +16,7 @@ import {
   showToast,
   startPage,
   formatDateTime,
+  textArg,
 } from '@core';
 import { loadVehicles, type Vehicle } from '../../../widgets/directories/directories.ts';
 import {
@@ -66,19 +67,18 @@ function shown(id: string, on: boolean): void {
 }
 
 function facts(trip: RememberedTrip): TripFacts {
-  const text = (v: string | null | undefined): string => v ?? '';
   return {
-    start: text(trip.start),
-    stop: text(trip.stop),
-    mileageFrom: text(trip.mileageFrom),
-    mileageTo: text(trip.mileageTo),
-    km: text(trip.value),
-    type: text(trip.type),
-    valuePrivate: text(trip.valuePrivate),
-    from: text(trip.from),
-    to: text(trip.to),
-    reason: text(trip.reason),
-    driverMissing: text(trip.driver) === '',
+    start: textArg(trip.start),
+    stop: textArg(trip.stop),
+    mileageFrom: textArg(trip.mileageFrom),
+    mileageTo: textArg(trip.mileageTo),
+    km: textArg(trip.value),
+    type: textArg(trip.type),
+    valuePrivate: textArg(trip.valuePrivate),
+    from: textArg(trip.from),
+    to: textArg(trip.to),
+    reason: textArg(trip.reason),
+    driverMissing: textArg(trip.driver) === '',
     reasonOptional: trip.kmcReasonIsOptional === 'Y',
   };
 }

@@ -6,6 +6,7 @@ import {
   answerField,
   dialogButton,
   element,
+  findById,
   getIsOnline,
   getNow,
   iconElement,
@@ -61,10 +62,6 @@ let actualExtraRecordId = '';
 let watcher: IntersectionObserver | undefined;
 /** Whether a card was reported in view at its last report; the first report only settles it. */
 const inView = new WeakMap<Element, boolean>();
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 function scrollTop(): number {
   return (document.scrollingElement ?? document.documentElement).scrollTop;
@@ -133,7 +130,7 @@ function weekHeader(week: WeekHeader): HTMLElement {
 }
 
 function setMoreFrom(from: unknown): void {
-  const more = byId('extra_km_more');
+  const more = findById('extra_km_more');
   if (!more) return;
   if (typeof from === 'string' && /^\d{8}$/.test(from)) {
     more.dataset['from'] = from;
@@ -145,17 +142,17 @@ function setMoreFrom(from: unknown): void {
 
 /** Adds days (and their week headers) after those shown; the server's answer to "more" calls it. */
 function addExtraKmDays(days: unknown, weeks: unknown, nextFrom: unknown): void {
-  const list = byId('extra_km_days');
-  const headers = byId('extra_km_weeks');
+  const list = findById('extra_km_days');
+  const headers = findById('extra_km_weeks');
   if (!list || !headers) return;
   const today = getNow().slice(0, 8);
   const cards = parseDays(days)
-    .filter((day) => !byId(`day_${day.date}`))
+    .filter((day) => !findById(`day_${day.date}`))
     .map((day) => dayCard(day, today));
   list.append(...cards);
   headers.append(
     ...parseWeeks(weeks)
-      .filter((week) => !byId(`week_${week.monday}`))
+      .filter((week) => !findById(`week_${week.monday}`))
       .map(weekHeader),
   );
   for (const card of cards) watcher?.observe(card);
@@ -163,7 +160,7 @@ function addExtraKmDays(days: unknown, weeks: unknown, nextFrom: unknown): void 
 }
 
 function loadMore(): void {
-  const from = byId('extra_km_more')?.dataset['from'];
+  const from = findById('extra_km_more')?.dataset['from'];
   if (from) submitData({ action: 'extra/km/more', from }, false);
 }
 
@@ -177,7 +174,7 @@ function openHeader(week: string): void {
   }
   slideDownTimer = pageTimeout(() => {
     slideDownTimer = undefined;
-    const header = byId(`week_${week}`);
+    const header = findById(`week_${week}`);
     if (!header) return;
     header.hidden = false;
     header.classList.add('is-open');
@@ -214,7 +211,7 @@ function watchCards(): void {
 }
 
 function showDay(date: unknown): void {
-  const card = typeof date === 'string' ? byId(`day_${date}`) : null;
+  const card = typeof date === 'string' ? findById(`day_${date}`) : null;
   if (card) smoothScrollTo(card);
 }
 
@@ -243,7 +240,7 @@ function editExtraRecordStep2(answer: unknown): void {
 }
 
 function extraModify(id: unknown): void {
-  const choice = byId(MODIFY_CHOICE_ID);
+  const choice = findById(MODIFY_CHOICE_ID);
   const value = choice instanceof HTMLSelectElement || choice instanceof HTMLInputElement ? choice.value : '';
   if (value === '') return;
   const action = modifyAction(value);
@@ -268,7 +265,7 @@ function showVehiclesOffline(): void {
 
 async function getVehicles(): Promise<void> {
   const vehicles = await loadVehicles();
-  const button = byId('extra_km_new');
+  const button = findById('extra_km_new');
   if (!vehicles || !(button instanceof HTMLAnchorElement)) return;
   button.href = vehicles.length > 0 ? 'driverslog_new.html' : 'driverslog_new2.html';
   button.removeAttribute('role');
@@ -278,10 +275,10 @@ async function getVehicles(): Promise<void> {
 
 function start(): void {
   const literals = pageLiterals();
-  const list = byId('extra_km_days');
+  const list = findById('extra_km_days');
   const today = getNow().slice(0, 8);
   list?.replaceChildren(...parseDays(literals['days']).map((day) => dayCard(day, today)));
-  byId('extra_km_weeks')?.replaceChildren(...parseWeeks(literals['weeks']).map(weekHeader));
+  findById('extra_km_weeks')?.replaceChildren(...parseWeeks(literals['weeks']).map(weekHeader));
   setMoreFrom(literals['moreFrom']);
   if (literals['vehiclesControl'] === true) {
     const link = element('button', 'button-flat km-vehicles');
@@ -291,7 +288,7 @@ function start(): void {
     list?.before(link);
   }
   watchCards();
-  const todayCard = byId(`day_${today}`);
+  const todayCard = findById(`day_${today}`);
   if (todayCard) showDay(today);
   void getVehicles();
 }
@@ -306,7 +303,7 @@ registerPageAll({
   getVehicles,
   addExtraKmDays,
 });
-const more = byId('extra_km_more');
+const more = findById('extra_km_more');
 if (more) pageListen(more, 'click', loadMore);
 start();
 startPage();

@@ -10,6 +10,7 @@ import {
   delegateFile,
   dialogButton,
   element,
+  findById,
   formatDate,
   getNow,
   getSessionValue,
@@ -78,12 +79,8 @@ let shownVehicles: Vehicle[] = [];
 let matches: boolean[] = [];
 let windowed: WindowedList | undefined;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function showNone(shown: boolean): void {
-  const none = byId('vehicles_none');
+  const none = findById('vehicles_none');
   if (none) none.hidden = !shown;
 }
 
@@ -232,7 +229,7 @@ function buildCard(vehicle: Vehicle, today: string): HTMLElement {
 
 async function getVehicles(): Promise<void> {
   const vehicles = await loadVehicles();
-  const list = byId('vehicles_list');
+  const list = findById('vehicles_list');
   if (!list) return;
   windowed?.destroy();
   windowed = undefined;
@@ -276,7 +273,10 @@ function applyFilter(): void {
   const chosen = document.getElementById(CHOICE_ID);
   filterVehicle = chosen instanceof HTMLSelectElement ? chosen.value : '';
   filterSearch = search instanceof HTMLInputElement ? search.value : '';
-  byId('vehicles_filter_button')?.classList.toggle(FILTER_ON, filterSearch !== '' || filterVehicle !== '');
+  findById('vehicles_filter_button')?.classList.toggle(
+    FILTER_ON,
+    filterSearch !== '' || filterVehicle !== '',
+  );
   filter(filterSearch, filterVehicle);
 }
 
@@ -350,7 +350,7 @@ function navigateBack(): boolean {
 async function start(): Promise<void> {
   // From the trip list the page only shows where the vehicles are: no planning.
   if (getSessionValue(ORIGIN_KEY) === 'extra/km') {
-    const menu = byId('vehicles_menu_button');
+    const menu = findById('vehicles_menu_button');
     if (menu) menu.hidden = true;
   }
   const scanned = await takeOneShotValue(CURRENT_VEHICLE_KEY, { callback: 'gotValueCurrentVehicle' });
@@ -367,8 +367,8 @@ registerPageAll({
   showMaintenanceLightbox,
   navigateBack,
 });
-byId('vehicles_filter_button')?.addEventListener('click', showFilter);
-byId('vehicles_menu_button')?.addEventListener('click', (event) =>
+findById('vehicles_filter_button')?.addEventListener('click', showFilter);
+findById('vehicles_menu_button')?.addEventListener('click', (event) =>
   showMenu(event.currentTarget as HTMLElement),
 );
 start().catch((e: unknown) => logLine(`vehicles not shown: ${String(e)}`));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   addDays,
   dayTitle,
@@ -9,6 +9,8 @@ import {
   sundayWeeks,
   tripLine,
 } from './trip-list-rules.ts';
+
+vi.mock('@core', async () => await import('../../../core/bridge/args.ts'));
 
 const GERMAN = {
   weekdays: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],

@@ -1,5 +1,6 @@
 // The rules of the trip list, free of the page: the days' week marks, the day titles, a trip's
 // line, the header that a scroll report opens and the edit action a server's choice may name.
+import { flagArg, readRecord, textArg } from '@core';
 
 /** One logged trip as the list shows it. */
 export interface ListedTrip {
@@ -115,32 +116,30 @@ export function modifyAction(choice: string): string | undefined {
   return ACTION.test(choice) ? `extra/km/${choice}` : undefined;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const TRIP_FIELDS = {
+  id: textArg,
+  project: textArg,
+  km: textArg,
+  from: textArg,
+  to: textArg,
+  purpose: textArg,
+  editable: flagArg,
+};
 
 /** The days of a server's list, read as data; entries of another shape are left out. */
 export function parseDays(value: unknown): ListedDay[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry): ListedDay[] => {
-    if (!isObject(entry) || utcDay(textOf(entry['date'])) === undefined) return [];
+    if (!isObject(entry) || utcDay(textArg(entry['date'])) === undefined) return [];
     const trips = Array.isArray(entry['trips']) ? entry['trips'] : [];
     return [
       {
-        date: textOf(entry['date']),
-        trips: trips.filter(isObject).map((trip) => ({
-          id: textOf(trip['id']),
-          project: textOf(trip['project']),
-          km: textOf(trip['km']),
-          from: textOf(trip['from']),
-          to: textOf(trip['to']),
-          purpose: textOf(trip['purpose']),
-          editable: trip['editable'] === true,
-        })),
+        date: textArg(entry['date']),
+        trips: trips.filter(isObject).map((trip) => readRecord(trip, TRIP_FIELDS)),
       },
     ];
   });
@@ -150,8 +149,8 @@ export function parseDays(value: unknown): ListedDay[] {
 export function parseWeeks(value: unknown): WeekHeader[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry): WeekHeader[] =>
-    isObject(entry) && utcDay(textOf(entry['monday'])) !== undefined
-      ? [{ monday: textOf(entry['monday']), label: textOf(entry['label']) }]
+    isObject(entry) && utcDay(textArg(entry['monday'])) !== undefined
+      ? [readRecord(entry, { monday: textArg, label: textArg })]
       : [],
   );
 }

@@ -3,7 +3,7 @@
 //
 // Positions keep the texts of the position dialog as typed; only the total reads them as numbers,
 // exactly in decimal (no binary rounding), and rounds the sum to cents once, halves going up.
-import { isRecord } from '@core';
+import { isRecord, readRecord, textArg } from '@core';
 
 export interface OrderPosition {
   count: string;
@@ -26,11 +26,6 @@ export const CURRENT_ORDER_KEY = 'forms/order/current';
 export const AUTOSAVE_STATE_KEY = 'autoSaveState';
 export const CLEARING = 'clearing';
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The stored JSON text as an object, or null where nothing (or no object) is stored. */
 export function storedObject(stored: string | null): Record<string, unknown> | null {
   if (stored === null || stored === '') return null;
@@ -46,19 +41,18 @@ export function storedObject(stored: string | null): Record<string, unknown> | n
 export function parseStoredOrder(stored: string | null): StoredOrder | null {
   const value = storedObject(stored);
   if (!value) return null;
-  const positions = Array.isArray(value['positions']) ? value['positions'].filter(isRecord) : [];
-  return {
-    customer: text(value['customer']),
-    comment: text(value['comment']),
-    signatureName: text(value['signatureName']),
-    signatureLocation: text(value['signatureLocation']),
-    positions: positions.map((p) => ({
-      count: text(p['count']),
-      name: text(p['name']),
-      packaging: text(p['packaging']),
-      amount: text(p['amount']),
-    })),
-  };
+  return readRecord(value, {
+    customer: textArg,
+    comment: textArg,
+    signatureName: textArg,
+    signatureLocation: textArg,
+    positions: (list) =>
+      Array.isArray(list)
+        ? list
+            .filter(isRecord)
+            .map((p) => readRecord(p, { count: textArg, name: textArg, packaging: textArg, amount: textArg }))
+        : [],
+  });
 }
 
 /** Whether the order holds anything: a text that is not empty or a position. */

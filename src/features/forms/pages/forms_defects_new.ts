@@ -6,6 +6,7 @@ import {
   autoSaveRegister,
   autoSaveRegisterFormElement,
   autoSaveRestore,
+  byId,
   element,
   isRecord,
   pageLiterals,
@@ -30,12 +31,12 @@ const SUBCATEGORY_ID = 'subcategory_id';
 const LIST_PAGE = 'forms_defects';
 const ATTACHMENT_LIMIT = 5;
 
-const form = document.getElementById('defects') as HTMLFormElement;
-const categoryList = document.getElementById('category') as HTMLSelectElement;
-const subList = document.getElementById('subcategory') as HTMLSelectElement;
-const categoryBlock = document.getElementById('category-block') as HTMLElement;
-const subBlock = document.getElementById('subcategory-block') as HTMLElement;
-const comment = document.getElementById('comment') as HTMLTextAreaElement;
+const form = byId('defects', HTMLFormElement);
+const categoryList = byId('category', HTMLSelectElement);
+const subList = byId('subcategory', HTMLSelectElement);
+const categoryBlock = byId('category-block');
+const subBlock = byId('subcategory-block');
+const comment = byId('comment', HTMLTextAreaElement);
 
 const categories = parseCategories(pageLiterals()['categories']);
 

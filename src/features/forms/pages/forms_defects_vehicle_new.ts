@@ -9,6 +9,7 @@
 // filled, so that the restored vehicle, the type's block and the category's tile all show.
 import {
   animateAuto,
+  byId,
   CLOSE_DIALOG_ACTION,
   dialogButton,
   autoSaveRegister,
@@ -46,14 +47,14 @@ const CURRENT_VEHICLE = 'current/vehicle';
 const SHOW_TICKETS = 'show_tickets';
 const SLIDE_MS = 250;
 
-const form = document.getElementById('defects-vehicle') as HTMLFormElement;
-const vehicleList = document.getElementById('vehicle') as HTMLSelectElement;
-const mileage = document.getElementById('mileage') as HTMLInputElement;
-const datetime = document.getElementById('datetime') as HTMLInputElement;
-const accidentBlock = document.getElementById('block-accident') as HTMLElement;
-const defectBlock = document.getElementById('block-defect') as HTMLElement;
-const comment = document.getElementById('comment') as HTMLTextAreaElement;
-const counterpart = document.getElementById('counterpart') as HTMLTextAreaElement;
+const form = byId('defects-vehicle', HTMLFormElement);
+const vehicleList = byId('vehicle', HTMLSelectElement);
+const mileage = byId('mileage', HTMLInputElement);
+const datetime = byId('datetime', HTMLInputElement);
+const accidentBlock = byId('block-accident');
+const defectBlock = byId('block-defect');
+const comment = byId('comment', HTMLTextAreaElement);
+const counterpart = byId('counterpart', HTMLTextAreaElement);
 
 const chain = createUploadChain({
   hook: 'postSubmitDefectsVehicle',

@@ -3,6 +3,7 @@
 import {
   confirm,
   element,
+  findById,
   formatDateTime,
   getSessionValue,
   iconElement,
@@ -14,6 +15,7 @@ import {
   replaceTokens,
   setValue,
   startPage,
+  textArg,
 } from '@core';
 import { AUTOSAVE_STATE_KEY, CLEARING, CURRENT_ORDER_KEY, storedObject } from '../order/order-data.ts';
 import './forms_order.css';
@@ -22,13 +24,9 @@ const texts = pageTexts<typeof import('./forms_order.texts.json')>();
 
 const CURRENT_CARD_ID = 'card_order_current';
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** The card of the order in progress, for any stored object (also an empty one). */
 function gotCurrent(stored: string | null): void {
-  const place = byId('div_order_current');
+  const place = findById('div_order_current');
   if (!place || storedObject(stored) === null) return;
   const card = element('div', 'card order-current-card');
   card.id = CURRENT_CARD_ID;
@@ -53,33 +51,29 @@ function askClearOrder(): void {
 /** Removes the order in progress and its card. */
 function clearOrderAutoSaveHint(): void {
   setValue(CURRENT_ORDER_KEY, null);
-  byId(CURRENT_CARD_ID)?.remove();
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  findById(CURRENT_CARD_ID)?.remove();
 }
 
 function orderCard(order: Record<string, unknown>): HTMLElement {
   const card = element('div', 'card order-past-card');
   const count = Number(order['positions']);
   const meta = [
-    formatDateTime(text(order['date'])) ?? '',
+    formatDateTime(textArg(order['date'])) ?? '',
     Number.isInteger(count)
       ? count === 1
         ? texts.positionCountOne
         : replaceTokens(texts.positionCount, String(count))
       : '',
   ].filter((part) => part !== '');
-  card.append(element('h2', 'order-card-heading', text(order['customer'])));
+  card.append(element('h2', 'order-card-heading', textArg(order['customer'])));
   if (meta.length > 0) card.append(element('p', 'order-past-meta', meta.join(' · ')));
-  const total = text(order['total']);
+  const total = textArg(order['total']);
   if (total !== '') {
     card.append(
       element(
         'p',
         'order-past-total',
-        replaceTokens(texts.totalLine, `${total} ${text(order['currency'])}`.trim()),
+        replaceTokens(texts.totalLine, `${total} ${textArg(order['currency'])}`.trim()),
       ),
     );
   }
@@ -87,7 +81,7 @@ function orderCard(order: Record<string, unknown>): HTMLElement {
 }
 
 function showOrders(): void {
-  const list = byId('div_orders');
+  const list = findById('div_orders');
   if (!list) return;
   const literal = pageLiterals()['orders'];
   const orders: Record<string, unknown>[] = Array.isArray(literal) ? literal.filter((o) => isRecord(o)) : [];

@@ -7,6 +7,7 @@ import {
   closeDialog,
   dialogButton,
   element,
+  findById,
   iconElement,
   openDialog,
   pageListen,
@@ -67,12 +68,8 @@ let readonly = false;
 let padOpened = false;
 const send = sendOnce();
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function textField(id: string): HTMLInputElement | HTMLTextAreaElement | null {
-  const el = byId(id);
+  const el = findById(id);
   return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : null;
 }
 
@@ -102,7 +99,7 @@ function currentOrder(): StoredOrder {
 }
 
 function syncResetLook(order: StoredOrder): void {
-  byId('a_order_reset')?.classList.toggle(GREY_CLASS, !hasContent(order));
+  findById('a_order_reset')?.classList.toggle(GREY_CLASS, !hasContent(order));
 }
 
 /**
@@ -172,7 +169,7 @@ function row(position: OrderPosition, index: number): HTMLTableRowElement {
 
 /** Renders the positions list with its total, or the empty line. */
 function displayPositions(): void {
-  const box = byId('div_positions');
+  const box = findById('div_positions');
   if (!box) return;
   if (positions.length === 0) {
     box.replaceChildren(element('p', 'order-empty', texts.noPositions));
@@ -283,7 +280,7 @@ function onReadonly(locked: boolean): void {
     const field = textField(id);
     if (field) field.readOnly = locked;
   }
-  byId('a_position_add')?.classList.toggle('is-hidden', locked);
+  findById('a_position_add')?.classList.toggle('is-hidden', locked);
   displayPositions();
 }
 
@@ -292,8 +289,8 @@ function onReadonly(locked: boolean): void {
  * link then reads as the page's script words it.
  */
 function applied(): void {
-  byId('order_sign_note')?.remove();
-  const link = byId('a_sign');
+  findById('order_sign_note')?.remove();
+  const link = findById('a_sign');
   if (link) link.textContent = texts.signAgain;
 }
 
@@ -312,7 +309,7 @@ function resetOrder(): void {
 // ---- sending ----
 
 function orderRequest(): Record<string, unknown> {
-  const form = byId(FORM_ID);
+  const form = findById(FORM_ID);
   const action = form?.querySelector<HTMLInputElement>('input[name="action"]')?.value ?? '';
   const request: Record<string, unknown> = {
     action,

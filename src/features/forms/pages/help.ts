@@ -2,6 +2,7 @@
 // the support request, sent as a message with the topic "system-support".
 import {
   alert,
+  byId,
   getNow,
   pageListen,
   pageTexts,
@@ -17,9 +18,9 @@ import './forms.css';
 
 const texts = pageTexts<typeof import('./help.texts.json')>();
 
-const form = document.getElementById('help-support') as HTMLFormElement;
-const message = document.getElementById('help-message') as HTMLTextAreaElement;
-const email = document.getElementById('help-email') as HTMLInputElement;
+const form = byId('help-support', HTMLFormElement);
+const message = byId('help-message', HTMLTextAreaElement);
+const email = byId('help-email', HTMLInputElement);
 
 const mail = document.getElementById('help-mail');
 if (mail) {

@@ -3,6 +3,7 @@
 // user alone ("idea" with type "idea") sends no files. The user's kept ideas, from the page literal
 // `ideas`, can be deleted ("idea/delete").
 import {
+  byId,
   element,
   iconElement,
   idTextArg,
@@ -24,13 +25,13 @@ const texts = pageTexts<typeof import('./ideas.texts.json')>();
 const ATTACHMENT_LIMIT = 10;
 const PER_PICK = 5;
 
-const form = document.getElementById('ideas') as HTMLFormElement;
-const category = document.getElementById('idea-category') as HTMLSelectElement;
-const categoryLabel = document.getElementById('category_label') as HTMLInputElement;
-const title = document.getElementById('idea-title') as HTMLInputElement;
-const hint = document.getElementById('idea-hint') as HTMLElement;
-const attachments = document.getElementById('idea-attachments') as HTMLElement;
-const kept = document.getElementById('idea-kept') as HTMLElement;
+const form = byId('ideas', HTMLFormElement);
+const category = byId('idea-category', HTMLSelectElement);
+const categoryLabel = byId('category_label', HTMLInputElement);
+const title = byId('idea-title', HTMLInputElement);
+const hint = byId('idea-hint');
+const attachments = byId('idea-attachments');
+const kept = byId('idea-kept');
 
 function isProposal(): boolean {
   return form.querySelector<HTMLInputElement>('input[name="type"]:checked')?.value !== 'idea';

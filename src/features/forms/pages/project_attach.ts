@@ -2,6 +2,7 @@
 // project stored under "currentProject". The entry goes with its first file ("project/attach");
 // each further file follows by "project/attach/post" from the answers' hook `postSubmitAttachment`.
 import {
+  byId,
   formatDate,
   getDateString,
   readValue,
@@ -22,11 +23,11 @@ const texts = pageTexts<typeof import('./project_attach.texts.json')>();
 const ATTACHMENT_LIMIT = 10;
 const PER_PICK = 5;
 
-const form = document.getElementById('project-attach') as HTMLFormElement;
-const heading = document.getElementById('attach-heading') as HTMLElement;
-const projectField = document.getElementById('attach-project') as HTMLInputElement;
-const title = document.getElementById('attach-title') as HTMLInputElement;
-const text = document.getElementById('attach-text') as HTMLTextAreaElement;
+const form = byId('project-attach', HTMLFormElement);
+const heading = byId('attach-heading');
+const projectField = byId('attach-project', HTMLInputElement);
+const title = byId('attach-title', HTMLInputElement);
+const text = byId('attach-text', HTMLTextAreaElement);
 
 const chain = createUploadChain({
   hook: 'postSubmitAttachment',

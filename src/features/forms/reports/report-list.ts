@@ -1,7 +1,7 @@
 // A list page's sent reports, as the server writes them into the page literal `reports`: a card per
 // report with its title, its time and its text, all shown as text. With none, the card that tells
 // how to start one.
-import { element, isRecord, pageLiterals } from '@core';
+import { element, isRecord, pageLiterals, readRecord, textArg } from '@core';
 
 interface Report {
   readonly title: string;
@@ -9,16 +9,9 @@ interface Report {
   readonly text: string;
 }
 
-function text(record: Record<string, unknown>, field: string): string {
-  const value = record[field];
-  return typeof value === 'string' ? value : '';
-}
-
 export function parseReports(literal: unknown): Report[] {
   if (!Array.isArray(literal)) return [];
-  return literal
-    .filter(isRecord)
-    .map((r) => ({ title: text(r, 'title'), date: text(r, 'date'), text: text(r, 'text') }));
+  return literal.filter(isRecord).map((r) => readRecord(r, { title: textArg, date: textArg, text: textArg }));
 }
 
 export interface EmptyTexts {

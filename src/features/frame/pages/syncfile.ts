@@ -6,12 +6,14 @@
 import {
   alert,
   ask,
+  byId,
   confirm,
   delegateFile,
   deleteSyncFile,
   element,
   errorText,
   fileExists,
+  findById,
   getSessionValue,
   readValue,
   iconElement,
@@ -32,6 +34,7 @@ import {
   SYNC_FOLDER,
   syncFile,
   syncFileAuth,
+  textArg,
   whenSanitizerReady,
 } from '@core';
 import { findInfodoc, folderRecords, isFolderId } from '../../infodocs/public.ts';
@@ -97,16 +100,6 @@ let downloading: Row | undefined;
 /** The row whose file is being removed, until the removal's completion has looked at it again. */
 let removing: Row | undefined;
 let captionFromInfodoc = false;
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function text(record: Record<string, unknown>, field: string): string {
-  const value = record[field];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
 
 function isPdf(type: string, shortForm: boolean): boolean {
   return type === 'application/pdf' || (shortForm && type === 'pdf');
@@ -278,7 +271,7 @@ function bind(row: Row): void {
     delegateFileFromData(el.open);
   });
   if (row.direct) return;
-  const sync = row === single ? byId('a_sync') : el.unsynced?.querySelector('.syncfile-download');
+  const sync = row === single ? findById('a_sync') : el.unsynced?.querySelector('.syncfile-download');
   sync?.addEventListener('click', (event) => {
     event.preventDefault();
     download(row);
@@ -292,19 +285,19 @@ function bind(row: Row): void {
 // ---- the single layout ----
 
 function showSingle(value: Record<string, unknown>): void {
-  const file = text(value, 'file');
+  const file = textArg(value['file']);
   if (safeFileName(file) === undefined) {
     logLine('file view: the file is not one plain file name');
     return;
   }
-  const type = text(value, 'type');
+  const type = textArg(value['type']);
   const image = IMAGE_TYPES.has(type);
-  const name = text(value, 'name');
+  const name = textArg(value['name']);
   const row: Row = {
     id: '',
     file,
     fileName: name,
-    fileSize: text(value, 'size'),
+    fileSize: textArg(value['size']),
     fileType: isPdf(type, true) ? 'application/pdf' : type,
     syncUrl: openableAddress(value['syncUrl']) ?? '',
     thumb: image ? `${THUMBS}${thumbnailName(file)}` : undefined,
@@ -312,10 +305,10 @@ function showSingle(value: Record<string, unknown>): void {
     direct: false,
     image,
   };
-  const synced = byId('kirvana-synced') ?? undefined;
-  const syncedName = byId('div_fileName-synced');
-  const unsyncedName = byId('div_fileName-unsynced');
-  const open = byId('a_file') as HTMLAnchorElement;
+  const synced = findById('kirvana-synced') ?? undefined;
+  const syncedName = findById('div_fileName-synced');
+  const unsyncedName = findById('div_fileName-unsynced');
+  const open = byId('a_file', HTMLAnchorElement);
   let syncedImage: HTMLImageElement | undefined;
   if (image && row.thumb !== undefined) {
     syncedImage = picture(`${SYNC_PICTURES}${file}`, 'synced-image', name);
@@ -326,20 +319,20 @@ function showSingle(value: Record<string, unknown>): void {
     if (syncedName) nameOrPdf(syncedName, name, isPdf(type, true));
     unsyncedName?.replaceChildren(element('span', '', name));
   }
-  const sync = byId('a_sync');
+  const sync = findById('a_sync');
   if (sync instanceof HTMLAnchorElement && row.syncUrl !== '') sync.href = row.syncUrl;
-  const size = byId('span_filesize');
+  const size = findById('span_filesize');
   if (size) size.textContent = row.fileSize === '' ? '' : `(${row.fileSize})`;
   row.el = {
     synced,
-    unsynced: byId('kirvana-unsynced') ?? undefined,
+    unsynced: findById('kirvana-unsynced') ?? undefined,
     open,
     syncedImage,
-    label: byId('label_download') ?? undefined,
-    active: byId('label_download_active') ?? undefined,
-    remove: byId('deleteSyncFile') ?? undefined,
+    label: findById('label_download') ?? undefined,
+    active: findById('label_download_active') ?? undefined,
+    remove: findById('deleteSyncFile') ?? undefined,
   };
-  const layout = byId('div_single');
+  const layout = findById('div_single');
   if (layout) layout.hidden = false;
   single = row;
   bind(row);
@@ -350,22 +343,22 @@ function showSingle(value: Record<string, unknown>): void {
 
 function listRow(value: unknown): Row | undefined {
   if (!isRecord(value)) return undefined;
-  const cloudUrl = text(value, 'cloudUrl');
+  const cloudUrl = textArg(value['cloudUrl']);
   const direct = cloudUrl === '';
-  const file = text(value, 'file');
+  const file = textArg(value['file']);
   // A downloadable file is one plain name in the sync folder; a direct one an address of the app.
   if (direct ? openableAddress(file) === undefined : safeFileName(file) === undefined) {
     logLine('file view: a row with an unusable file was left out');
     return undefined;
   }
-  const fileType = text(value, 'fileType');
-  const image = IMAGE_TYPES.has(direct ? fileType : text(value, 'fileTypeSync'));
+  const fileType = textArg(value['fileType']);
+  const image = IMAGE_TYPES.has(direct ? fileType : textArg(value['fileTypeSync']));
   const thumb = openableAddress(value['thumb']);
   return {
-    id: text(value, 'fileId'),
+    id: textArg(value['fileId']),
     file,
-    fileName: text(value, 'fileName'),
-    fileSize: text(value, 'fileSize'),
+    fileName: textArg(value['fileName']),
+    fileSize: textArg(value['fileSize']),
     fileType,
     syncUrl: direct ? '' : (openableAddress(cloudUrl) ?? ''),
     thumb: image ? thumb : undefined,
@@ -377,7 +370,7 @@ function listRow(value: unknown): Row | undefined {
 
 /** The type that decides a row's markup: the file's own for a direct row, the download's otherwise. */
 function layoutTypeOf(value: Record<string, unknown>, row: Row): string {
-  return row.direct ? row.fileType : text(value, 'fileTypeSync');
+  return row.direct ? row.fileType : textArg(value['fileTypeSync']);
 }
 
 function withId(el: HTMLElement, id: string, rowId: string): HTMLElement {
@@ -447,7 +440,7 @@ function buildDownloadRow(row: Row, layoutType: string): HTMLElement {
 }
 
 function showList(values: unknown[]): void {
-  const list = byId('div_files');
+  const list = findById('div_files');
   if (!list) return;
   list.replaceChildren();
   rows = [];
@@ -461,7 +454,7 @@ function showList(values: unknown[]): void {
     bind(row);
   }
   // The info document's title, where it came first, stays the caption.
-  const caption = byId('caption');
+  const caption = findById('caption');
   if (caption && !captionFromInfodoc) caption.textContent = texts.listCaption;
   checkFileListStates();
 }
@@ -484,7 +477,7 @@ async function showStoredFile(): Promise<void> {
 // ---- the info document ----
 
 async function showInfoText(html: string): Promise<void> {
-  const comment = byId('comment');
+  const comment = findById('comment');
   if (!comment || html === '') return;
   if (!(await whenSanitizerReady())) {
     logLine('file view: the sanitiser did not load; the info text is not shown');
@@ -501,10 +494,10 @@ function gotCurrentInfodoc(list: unknown, id: string | null): void {
     return;
   }
   void removeNewsEntryElement(INFODOC_DOMAIN, null, id);
-  const caption = byId('caption');
-  if (caption) caption.textContent = text(entry, 'title');
+  const caption = findById('caption');
+  if (caption) caption.textContent = textArg(entry['title']);
   captionFromInfodoc = true;
-  void showInfoText(text(entry, 'text'));
+  void showInfoText(textArg(entry['text']));
 }
 
 async function loadInfodoc(folder: string): Promise<void> {

@@ -5,6 +5,7 @@
 import {
   alert,
   backClosesOverlay,
+  byId,
   element,
   errorText,
   formatDate,
@@ -60,12 +61,6 @@ const SERVERCALL_DOWNLOAD = 'app.php?action=servercall&app=employee&params=';
 let currentInfodocFolder: string | null = null;
 let currentInfodoc: string | null = null;
 let infodocEntry: InfodocRecord | null = null;
-
-function byId(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`info document view: no #${id}`);
-  return el;
-}
 
 function reveal(id: string): HTMLElement {
   const el = byId(id);

@@ -2,6 +2,7 @@
 // folders `info_1` … `info_7` and their fixed entries and training videos. What each shows is
 // the content delivered with the page set (fixed-info.json), looked up by the page's name.
 import {
+  byId,
   delegateFile,
   element,
   iconElement,
@@ -59,8 +60,8 @@ const ICONS: Readonly<Record<string, string>> = {
   video: 'slideshow',
 };
 
-const section = document.getElementById('info-page') as HTMLElement;
-const heading = document.getElementById('info-heading') as HTMLHeadingElement;
+const section = byId('info-page');
+const heading = byId('info-heading', HTMLHeadingElement);
 
 function lookup<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
   return Object.hasOwn(table, name) ? table[name] : undefined;

@@ -2,6 +2,7 @@
 // documents read from its data file, one row each, which opens the document view after storing
 // the folder and the document for it; and the new document, which is written into this folder.
 import {
+  byId,
   element,
   errorText,
   formatDate,
@@ -26,7 +27,7 @@ const ICONS: Readonly<Record<string, string>> = {
   upload: 'attach_file',
 };
 
-const list = document.getElementById('infodocs-list') as HTMLUListElement;
+const list = byId('infodocs-list', HTMLUListElement);
 
 function row(folder: string, doc: InfodocRecord): HTMLLIElement {
   const item = element('li', 'infodocs-row');

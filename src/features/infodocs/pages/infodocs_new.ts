@@ -2,7 +2,15 @@
 // stored under "infodocs/currentFolder". The document goes with its first attachment
 // ("infodocs/new"); each further one follows by "infodocs/post" with the document's id, driven by
 // the answers through the upload chain (hook `postSubmitInfodoc`).
-import { readValue, pageTexts, registerPageAll, removeValidationClass, showToast, startPage } from '@core';
+import {
+  byId,
+  readValue,
+  pageTexts,
+  registerPageAll,
+  removeValidationClass,
+  showToast,
+  startPage,
+} from '@core';
 import { richTextField } from '../../../widgets/rich-text/rich-text.ts';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
 import './infodocs_new.css';
@@ -12,10 +20,10 @@ const texts = pageTexts<typeof import('./infodocs_new.texts.json')>();
 const ATTACHMENT_LIMIT = 10;
 const FOLDER_KEY = 'infodocs/currentFolder';
 
-const form = document.getElementById('form-infodocs') as HTMLFormElement;
-const title = document.getElementById('title') as HTMLInputElement;
-const text = document.getElementById('text') as HTMLTextAreaElement;
-const folderField = document.getElementById('infodocs-folder') as HTMLInputElement;
+const form = byId('form-infodocs', HTMLFormElement);
+const title = byId('title', HTMLInputElement);
+const text = byId('text', HTMLTextAreaElement);
+const folderField = byId('infodocs-folder', HTMLInputElement);
 
 const chain = createUploadChain({
   hook: 'postSubmitInfodoc',

@@ -7,6 +7,7 @@ import {
   answerField,
   dialogButton,
   element,
+  findById,
   getIsOnline,
   isRecord,
   logLine,
@@ -47,12 +48,8 @@ let subprojects: Subprojects = {};
 let currentMaterial = '';
 let materialProjectUuid = '';
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function select(id: string): HTMLSelectElement | null {
-  const el = byId(id);
+  const el = findById(id);
   return el instanceof HTMLSelectElement ? el : null;
 }
 
@@ -104,14 +101,14 @@ function fillSubprojects(choice: HTMLSelectElement, project: string): boolean {
 
 function showSubprojects(): void {
   const choice = select('subproject');
-  const container = byId('div_subproject');
+  const container = findById('div_subproject');
   if (!choice || !container) return;
   container.hidden = !fillSubprojects(choice, select('project')?.value ?? '');
 }
 
 /** The answers' booking form: its project choice decides its sub-project choice. */
 function showSubprojectsLightbox(): void {
-  const form = byId('form_project_material');
+  const form = findById('form_project_material');
   const project = form?.querySelector<HTMLInputElement>('input[name="project"]');
   const subproject = form?.querySelector<HTMLInputElement>('input[name="subproject"]');
   const projectChoice = select('project_chooser');
@@ -264,7 +261,7 @@ function onChange(event: Event): void {
 }
 
 function bind(id: string, run: () => void): void {
-  const el = byId(id);
+  const el = findById(id);
   if (el) pageListen(el, 'click', run);
 }
 

@@ -2,7 +2,7 @@
 // (a folder entry followed by the entry holding the folder's items), the filter and the views of
 // the chosen items and of all items. The list's markup is the server's; this module only reads and
 // shows or hides what it holds.
-import { buttonLink } from '@core';
+import { buttonLink, findById } from '@core';
 import { parseAmount } from './material-amount.ts';
 
 export const MAIN_LIST_ID = 'ul_material';
@@ -15,12 +15,8 @@ const EXPAND_LESS = '.expand-less';
 const FILTER_ITEM = '.filter-item';
 const SHOW_ALL_LINK_ID = 'a_material_display_all';
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function lists(): HTMLElement[] {
-  return [byId(MAIN_LIST_ID), byId(NEW_LIST_ID)].filter((list): list is HTMLElement => list !== null);
+  return [findById(MAIN_LIST_ID), findById(NEW_LIST_ID)].filter((list): list is HTMLElement => list !== null);
 }
 
 function show(el: Element, visible: boolean): void {
@@ -151,17 +147,17 @@ export function filterMaterial(value?: unknown): void {
 // ---- chosen items and all items ----
 
 export function hasMaterial(): boolean {
-  return itemsOf(byId(MAIN_LIST_ID)).some((item) => amountOf(item) > 0);
+  return itemsOf(findById(MAIN_LIST_ID)).some((item) => amountOf(item) > 0);
 }
 
 /** Only the items with an amount, and a link to show all again. */
 export function displayActive(showAllText: string): void {
-  const main = byId(MAIN_LIST_ID);
+  const main = findById(MAIN_LIST_ID);
   if (!main) return;
   expandAllMaterialLevels();
   for (const item of itemsOf(main)) show(item, amountOf(item) !== 0);
   hideEmptyFolders([main], itemsOf);
-  if (!byId(SHOW_ALL_LINK_ID)) {
+  if (!findById(SHOW_ALL_LINK_ID)) {
     const link = buttonLink(showAllText, 'displayAll', SHOW_ALL_LINK_ID);
     link.classList.add('material-display-all');
     main.after(link);
@@ -170,7 +166,7 @@ export function displayActive(showAllText: string): void {
 
 /** All items again: every level closed but those that hold an item with an amount. */
 export function displayAll(): void {
-  const main = byId(MAIN_LIST_ID);
+  const main = findById(MAIN_LIST_ID);
   if (!main) return;
   for (const folder of foldersIn([main])) show(folderEntry(folder), true);
   setAllLevels(false, [main]);
@@ -179,5 +175,5 @@ export function displayAll(): void {
     if (content && itemsOf(content).some((item) => amountOf(item) !== 0)) toggleFolder(folder);
   }
   for (const item of itemsOf(main)) show(item, true);
-  byId(SHOW_ALL_LINK_ID)?.remove();
+  findById(SHOW_ALL_LINK_ID)?.remove();
 }

@@ -5,6 +5,7 @@ import {
   closeDialog,
   dialogButton,
   element,
+  findById,
   pageLanguage,
   setDialogButtons,
   showToast,
@@ -64,12 +65,8 @@ export function modeOf(value: unknown): MaterialMode {
   return value === 'book' || value === 'consume' || value === 'checkin' ? value : null;
 }
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function formField(name: string): string {
-  const form = byId(BOOKING_FORM_ID);
+  const form = findById(BOOKING_FORM_ID);
   const field = form instanceof HTMLFormElement ? form.elements.namedItem(name) : null;
   return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
 }
@@ -125,14 +122,14 @@ function summaryItem(item: Element): MaterialSummaryItem {
 }
 
 function chosenItems(): Element[] {
-  return [byId(MAIN_LIST_ID), byId(NEW_LIST_ID)].flatMap((list) =>
+  return [findById(MAIN_LIST_ID), findById(NEW_LIST_ID)].flatMap((list) =>
     itemsOf(list).filter((item) => amountOf(item) > 0),
   );
 }
 
 function subprojectChoices(origin: string): { options: [string, string][]; selected: string } | null {
   if (origin === TIMESHEET_ORIGIN) {
-    const select = byId(PAGE_SUBSELECT_ID);
+    const select = findById(PAGE_SUBSELECT_ID);
     if (!(select instanceof HTMLSelectElement) || select.options.length === 0) return null;
     return {
       options: Array.from(select.options).map((o) => [o.value, o.text]),
@@ -218,13 +215,13 @@ export function showMaterialSummary(mode: MaterialMode, texts: MaterialTexts): v
     parts.push(...labelled('material_summary_comment', texts.comment, comment));
   }
   cancelEmptying();
-  const summary = byId(SUMMARY_ID);
+  const summary = findById(SUMMARY_ID);
   summary?.replaceChildren(...parts);
   slideOpen(summary);
-  show(byId(MAIN_LIST_ID), false);
-  show(byId(FILTER_ID), false);
-  show(byId(NO_MATERIAL_ID), false);
-  show(byId(NEW_SECTION_ID), false);
+  show(findById(MAIN_LIST_ID), false);
+  show(findById(FILTER_ID), false);
+  show(findById(NO_MATERIAL_ID), false);
+  show(findById(NEW_SECTION_ID), false);
   for (const { container, chosen: isChosen } of modeContainers()) show(container, isChosen);
   setDialogButtons({
     left: dialogButton(texts.back, () => showMaterialSummaryBack(mode, texts)),
@@ -234,17 +231,17 @@ export function showMaterialSummary(mode: MaterialMode, texts: MaterialTexts): v
 
 /** Back from the summary to the list. */
 export function showMaterialSummaryBack(mode: MaterialMode, texts: MaterialTexts): void {
-  const summary = byId(SUMMARY_ID);
+  const summary = findById(SUMMARY_ID);
   show(summary, false);
   cancelEmptying();
   emptyTimer = window.setTimeout(() => {
     emptyTimer = undefined;
     summary?.replaceChildren();
   }, SUMMARY_SLIDE_MS);
-  slideOpen(byId(MAIN_LIST_ID));
-  show(byId(FILTER_ID), true);
-  show(byId(NO_MATERIAL_ID), true);
-  const section = byId(NEW_SECTION_ID);
+  slideOpen(findById(MAIN_LIST_ID));
+  show(findById(FILTER_ID), true);
+  show(findById(NO_MATERIAL_ID), true);
+  const section = findById(NEW_SECTION_ID);
   if (section) slideOpen(section);
   for (const { container } of modeContainers()) show(container, true);
   const afterRecord = formField('origin') === TIMESHEET_ORIGIN;
@@ -266,7 +263,7 @@ function fieldIn(root: ParentNode | null, selector: string): string {
 /** The second step's parameters, with the values of the comment, the choice and the box read now. */
 export function secondStepParams(mode: MaterialMode): Params {
   const form = formValues ?? readForm();
-  const summary = byId(SUMMARY_ID);
+  const summary = findById(SUMMARY_ID);
   const material = JSON.stringify(materialSummary);
   const backpost = document.querySelector<HTMLInputElement>('input[name="backpost"]')?.checked ? 'Y' : '';
   const chosenSubproject = summary?.querySelector('select[name="subproject"]')

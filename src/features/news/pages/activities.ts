@@ -8,6 +8,7 @@ import {
   animateAuto,
   CLOSE_DIALOG_ACTION,
   dialogButton,
+  findById,
   flags,
   getIsOnline,
   readValue,
@@ -38,8 +39,6 @@ const texts = pageTexts<typeof import('./activities.texts.json')>();
 const STATUS_KEY = 'activityOnlineNotification';
 const GROW_MS = 250;
 
-const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
-  document.getElementById(id) as T | null;
 const literals = pageLiterals();
 
 function isShown(el: HTMLElement | null): boolean {
@@ -55,7 +54,7 @@ function invitationLink(): string {
 function fillCards(): void {
   const listed: unknown = literals['statusOptions'];
   const options = Array.isArray(listed) ? listed.filter(isRecord) : [];
-  const select = byId<HTMLSelectElement>('select_status');
+  const select = findById('select_status', HTMLSelectElement);
   if (select && options.length > 0) {
     for (const option of options) {
       const value = typeof option['value'] === 'string' ? option['value'] : '';
@@ -64,13 +63,13 @@ function fillCards(): void {
       select.append(el);
     }
     select.addEventListener('change', submitStatus);
-    const card = byId('activity_ownstatus');
+    const card = findById('activity_ownstatus');
     if (card) card.hidden = false;
   }
   if (typeof literals['invitationLink'] === 'string') {
-    const field = byId<HTMLInputElement>('link');
+    const field = findById('link', HTMLInputElement);
     if (field) field.value = invitationLink();
-    const card = byId('activity_invite');
+    const card = findById('activity_invite');
     if (card) card.hidden = false;
   }
 }
@@ -97,8 +96,8 @@ function statusCard(html: string): HTMLElement {
 async function showActivityStatus(html: string | null): Promise<void> {
   if (html !== null && html.trim() !== '' && (await whenSanitizerReady())) {
     const card = statusCard(html);
-    const sync = byId('activities-sync-info');
-    const current = byId('div_status_content');
+    const sync = findById('activities-sync-info');
+    const current = findById('div_status_content');
     if (sync && isShown(sync)) {
       if (current) current.remove();
       sync.replaceWith(card);
@@ -106,7 +105,7 @@ async function showActivityStatus(html: string | null): Promise<void> {
       current.replaceWith(card);
     } else {
       if (current) current.remove();
-      byId('dummyForAppend')?.after(card);
+      findById('dummyForAppend')?.after(card);
       animateAuto([card], 'height', GROW_MS);
     }
   }
@@ -115,9 +114,9 @@ async function showActivityStatus(html: string | null): Promise<void> {
 
 function finishDisplay(): void {
   const entries = [...document.querySelectorAll<HTMLElement>('.activityEntry')];
-  const empty = byId('activity_noEntries');
+  const empty = findById('activity_noEntries');
   if (empty && !entries.some((el) => isShown(el))) empty.hidden = false;
-  const sync = byId('activities-sync-info');
+  const sync = findById('activities-sync-info');
   if (sync) sync.hidden = true;
 }
 
@@ -135,7 +134,7 @@ function gotIsOnline(answer: unknown): void {
     return;
   }
   if (isPreview()) return;
-  const sync = byId('activities-sync-info');
+  const sync = findById('activities-sync-info');
   if (sync) sync.hidden = false;
   submitData({ action: 'activity/status' }, false, 'getActivityStatus()', undefined, true);
 }
@@ -143,7 +142,7 @@ function gotIsOnline(answer: unknown): void {
 // Controls of the cards -------------------------------------------------------------------------
 
 function submitStatus(): void {
-  const select = byId<HTMLSelectElement>('select_status');
+  const select = findById('select_status', HTMLSelectElement);
   if (!select) return;
   submitData(
     { action: 'activity/status/set', status: select.value },
@@ -170,7 +169,7 @@ function showEmployeeQR(): void {
 }
 
 function copyLinkToClipboard(): void {
-  const field = byId<HTMLInputElement>('link');
+  const field = findById('link', HTMLInputElement);
   let copied = false;
   if (field) {
     field.select();
@@ -191,7 +190,7 @@ function copyLinkToClipboard(): void {
 /** The control that clears the notices shows while some are stored. */
 function getNewsNotificationEntries(): void {
   void readValue(NEWS_ENTRIES_KEY, 'gotNewsEntriesForActivities').then((value) => {
-    const area = byId('div_clear_inapp_notifications');
+    const area = findById('div_clear_inapp_notifications');
     if (area) area.hidden = value === null;
   });
 }

@@ -16,6 +16,7 @@ import {
   parseFilesList,
   pageTexts,
   pageTimeout,
+  readRecord,
   registerPageAll,
   removeNewsEntry,
   root,
@@ -24,6 +25,7 @@ import {
   showImage,
   startPage,
   submitData,
+  textArg,
   whenSanitizerReady,
 } from '@core';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
@@ -51,30 +53,26 @@ interface NewsItem {
   readonly files: readonly NewsFile[];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+function newsFile(value: unknown): NewsFile | undefined {
+  if (!isRecord(value) || textArg(value['src']) === '') return undefined;
+  return {
+    src: textArg(value['src']),
+    image: value['image'] === true,
+    name: textArg(value['name']) || textArg(value['src']),
+  };
 }
 
-function newsFile(value: unknown): NewsFile | undefined {
-  if (!isRecord(value) || text(value['src']) === '') return undefined;
-  return {
-    src: text(value['src']),
-    image: value['image'] === true,
-    name: text(value['name']) || text(value['src']),
-  };
+function newsFiles(value: unknown): NewsFile[] {
+  return Array.isArray(value) ? value.map(newsFile).filter((f): f is NewsFile => f !== undefined) : [];
 }
 
 function newsItems(value: unknown): NewsItem[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((entry) => ({
-    id: text(entry['id']),
-    date: text(entry['date']),
-    title: text(entry['title']),
-    html: text(entry['html']),
-    files: Array.isArray(entry['files'])
-      ? entry['files'].map(newsFile).filter((f): f is NewsFile => f !== undefined)
-      : [],
-  }));
+  return value
+    .filter(isRecord)
+    .map((entry) =>
+      readRecord(entry, { id: textArg, date: textArg, title: textArg, html: textArg, files: newsFiles }),
+    );
 }
 
 const items = newsItems(pageLiterals()['news']);

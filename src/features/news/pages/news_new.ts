@@ -9,6 +9,7 @@ import {
   closeDrawer,
   CLOSE_DIALOG_ACTION,
   dialogButton,
+  findById,
   flags,
   getNow,
   i18n,
@@ -45,10 +46,8 @@ const INVALID = 'kirvana-validationError';
 const POSITION_LIST_ID = 'news-position-list';
 const PLACEHOLDER = 'position-placeholder';
 
-const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
-  document.getElementById(id) as T | null;
-const form = byId<HTMLFormElement>('form-news');
-const textField = byId<HTMLTextAreaElement>('input_text');
+const form = findById('form-news', HTMLFormElement);
+const textField = findById('input_text', HTMLTextAreaElement);
 const editor = textField ? richTextField(textField, { toolbar: TOOLBAR_WITHOUT_CLEAN }) : undefined;
 const editorBox = textField?.nextElementSibling instanceof HTMLElement ? textField.nextElementSibling : null;
 
@@ -59,7 +58,7 @@ function entryId(): string {
 }
 
 function fieldValue(id: string): string {
-  return byId<HTMLInputElement>(id)?.value ?? '';
+  return findById(id, HTMLInputElement)?.value ?? '';
 }
 
 /** Today as YYYY-MM-DD. */
@@ -71,8 +70,8 @@ function today(): string {
 // Sorting section -----------------------------------------------------------------------------
 
 function togglePosition(): void {
-  const block = byId('div_position');
-  const toggle = byId('news-sorting-toggle');
+  const block = findById('div_position');
+  const toggle = findById('news-sorting-toggle');
   if (!block || !toggle) return;
   block.hidden = !block.hidden;
   toggle.setAttribute('aria-expanded', String(!block.hidden));
@@ -106,8 +105,8 @@ function loadSortable(): Promise<ReorderableList | null> {
 function takePosition(list: HTMLElement): void {
   const placeholder = list.querySelector(`.${PLACEHOLDER}`);
   const above = placeholder?.previousElementSibling;
-  const position = byId<HTMLInputElement>('position');
-  const label = byId('position-label');
+  const position = findById('position', HTMLInputElement);
+  const label = findById('position-label');
   if (!placeholder || !position || !label) return;
   position.value = above?.getAttribute('data-position') ?? '';
   label.textContent = above ? replaceTokens(texts.afterEntry, above.textContent.trim()) : texts.topPosition;
@@ -116,7 +115,7 @@ function takePosition(list: HTMLElement): void {
 /** The answer's step once it has placed the position list: the list becomes reorderable. */
 function initPositionList(): void {
   void loadSortable().then((Sortable) => {
-    const list = byId(POSITION_LIST_ID);
+    const list = findById(POSITION_LIST_ID);
     if (!list) return;
     if (!Sortable) {
       logLine('news: the reorderable list did not load');
@@ -160,8 +159,8 @@ function chooseNewsFile(mode: unknown): void {
 
 function gotChooseFile(answer: unknown): void {
   const file = parseChosenFile(answer);
-  const area = byId('IAU_post');
-  const chooser = byId('IAU_pre');
+  const area = findById('IAU_post');
+  const chooser = findById('IAU_pre');
   if (!file || !area || !chooser) return;
   const row = document.createElement('div');
   row.className = 'upload-row';
@@ -206,8 +205,8 @@ function gotChooseFile(answer: unknown): void {
 }
 
 function gotDeleted(): void {
-  const area = byId('IAU_post');
-  const chooser = byId('IAU_pre');
+  const area = findById('IAU_post');
+  const chooser = findById('IAU_pre');
   if (chooser) chooser.hidden = false;
   if (area) {
     area.replaceChildren();
@@ -265,10 +264,10 @@ form?.addEventListener('focusin', (event) => {
 });
 form?.addEventListener('submit', (event) => event.preventDefault());
 // The picked file comes only as a container's answer: elsewhere the choosers are left out.
-const chooser = byId('IAU_pre');
+const chooser = findById('IAU_pre');
 if (chooser) chooser.hidden = !chooserAnswers();
 
 startPage();
-const date = byId<HTMLInputElement>('input_date');
+const date = findById('input_date', HTMLInputElement);
 if (date) date.value = today();
-byId('input_title')?.focus();
+findById('input_title')?.focus();

@@ -1,7 +1,7 @@
 // What the server's edit and search forms call: the edit form adapts to the chosen entry type
 // (absence, available, fixed times, or a type with a duration or times to show), and both forms
 // offer the sub-categories of the chosen project from the map the answer sets.
-import { element, formField, isRecord } from '@core';
+import { element, findById, formField, isRecord } from '@core';
 import type { PlanningTexts } from '../planning-view/planning-texts.ts';
 
 export interface Subcategory {
@@ -52,10 +52,6 @@ export function subcategoriesOf(project: string): readonly Subcategory[] | undef
   return subprojects?.get(project);
 }
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
 function show(el: HTMLElement | null, visible: boolean, slide = false): void {
   if (!el) return;
   const opening = visible && (el.hidden || el.classList.contains(HIDDEN_CLASS));
@@ -70,7 +66,7 @@ function show(el: HTMLElement | null, visible: boolean, slide = false): void {
 
 /** Fills `select_subproject` for the project; true when the project has a list (maybe empty). */
 function fillSubcategories(project: string, firstText: string, onlyNonEmpty: boolean): boolean {
-  const select = byId<HTMLSelectElement>('select_subproject');
+  const select = findById('select_subproject', HTMLSelectElement);
   select?.replaceChildren();
   const list = project === '' ? undefined : subcategoriesOf(project);
   if (list === undefined || (onlyNonEmpty && list.length === 0)) return false;
@@ -115,14 +111,14 @@ export function showTypeOptions(control: unknown): void {
     ? formField(form, 'project')
     : document.querySelector<HTMLInputElement>('input[name="project"]');
   if (projectField instanceof HTMLInputElement) projectField.value = project;
-  const start = byId<HTMLInputElement>('input_time');
-  const end = byId<HTMLInputElement>('input_time-end');
+  const start = findById('input_time', HTMLInputElement);
+  const end = findById('input_time-end', HTMLInputElement);
   for (const input of [start, end]) if (input) input.readOnly = false;
 
-  const absence = byId('div_absence');
-  const infoTime = byId('div_info_time');
-  const infoDuration = byId('div_info_duration');
-  const time = byId('div_planning_time');
+  const absence = findById('div_absence');
+  const infoTime = findById('div_info_time');
+  const infoDuration = findById('div_info_duration');
+  const time = findById('div_planning_time');
   const value = option.value;
   const begin = option.dataset['begin'] ?? '';
   const finish = option.dataset['end'] ?? '';
@@ -179,7 +175,7 @@ export function showTypeOptions(control: unknown): void {
     }
     show(time, false);
   }
-  show(byId('div_subprojects'), fillSubcategories(project, texts.editSubcategoryFirst, false), true);
+  show(findById('div_subprojects'), fillSubcategories(project, texts.editSubcategoryFirst, false), true);
 }
 
 /** The search form's project choice: its sub-categories, or the choice of one by name. */
@@ -188,8 +184,8 @@ export function onSearchProjectChange(): void {
     `#lightbox-dynamic-content select[name="project"]`,
   );
   const project = select?.value ?? '';
-  const byName = byId('div_subproject_name');
-  const block = byId('div_subprojects');
+  const byName = findById('div_subproject_name');
+  const block = findById('div_subprojects');
   if (project !== '') {
     show(byName, false);
     const nameSelect = byName?.querySelector<HTMLSelectElement>('select[name="subcategory_name"]');
@@ -198,12 +194,12 @@ export function onSearchProjectChange(): void {
   } else {
     show(block, false);
     show(byName, true);
-    byId<HTMLSelectElement>('select_subproject')?.replaceChildren();
+    findById('select_subproject', HTMLSelectElement)?.replaceChildren();
   }
 }
 
 export function selectSubproject(id: unknown): void {
-  const select = byId<HTMLSelectElement>('select_subproject');
+  const select = findById('select_subproject', HTMLSelectElement);
   const wanted = idText(id);
   if (!select) return;
   const option = [...select.options].find((o) => o.value === wanted && wanted !== '');

@@ -4,6 +4,7 @@
 // scroll to a day.
 import {
   element,
+  findById,
   logLine,
   onPageLeave,
   pageListen,
@@ -30,19 +31,15 @@ const SETTLE_FRAMES = 10;
 /** Placing weeks yields to the page after this much work, so the first weeks paint at once. */
 const PLACE_SLICE_MS = 12;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 // ---- the cards ----
 
 export function daysArea(): HTMLElement | null {
-  return byId(DAYS_AREA_ID);
+  return findById(DAYS_AREA_ID);
 }
 
 /** The card of a day, only when it is one of the area's cards. */
 export function dayCard(day: string): HTMLElement | null {
-  const card = byId(`day_${day}`);
+  const card = findById(`day_${day}`);
   return card !== null && card.parentElement === daysArea() ? card : null;
 }
 
@@ -74,7 +71,7 @@ export function placeCards(html: string, where: 'end' | 'start'): HTMLElement[] 
   const area = daysArea();
   if (!area) return [];
   const cards = [...sanitizeServerMarkup(html).children].filter(
-    (node): node is HTMLElement => isDayCard(node) && byId(node.id) === null,
+    (node): node is HTMLElement => isDayCard(node) && findById(node.id) === null,
   );
   if (where === 'end') area.append(...cards);
   else area.prepend(...cards);
@@ -132,7 +129,7 @@ let scrollRun = 0;
 
 /** The top of the card area below the bar: where a day's card stands after a scroll to it. */
 function coveredTop(): number {
-  const bar = byId(FIXNAV_ID);
+  const bar = findById(FIXNAV_ID);
   if (!bar) return 0;
   const top = Number.parseFloat(getComputedStyle(bar).top);
   return (Number.isFinite(top) ? top : 0) + bar.offsetHeight;
@@ -207,7 +204,7 @@ function slide(row: HTMLElement): void {
 
 /** Shows the week that begins on `monday` (YYYYMMDD); without a valid day the week of today. */
 export function showWeekNav(monday?: unknown): void {
-  const row = byId(WEEK_ROW_ID);
+  const row = findById(WEEK_ROW_ID);
   if (!row) return;
   const week = weekDays(monday).length === 7 ? weekDays(monday)[0] : mondayOf(todayKey());
   if (week === undefined) return;

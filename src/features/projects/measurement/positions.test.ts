@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parsePosition, positionRows, presetName, unitStep } from './positions.ts';
+
+vi.mock('@core', async () => await import('../../../core/bridge/args.ts'));
 
 const T = {
   position: 'Position ',

@@ -1,5 +1,6 @@
 // The positions of a measurement: the record the dialog writes, the steps of the dimension fields
 // by unit, and the rows a measurement's details show.
+import { readRecord, textArg, type ArgReader } from '@core';
 
 export const UNITS = ['m', 'cm', 'mm'] as const;
 export type Unit = (typeof UNITS)[number];
@@ -35,15 +36,14 @@ export function presetName(prefix: string, now: Date): string {
   return `${prefix}${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()}`;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value : '';
-}
+const POSITION_FIELDS = Object.fromEntries(POSITION_KEYS.map((k) => [k, textArg])) as Record<
+  PositionKey,
+  ArgReader<string>
+>;
 
 /** A position as a record of the measurement map holds it; missing keys read as empty. */
 export function parsePosition(value: unknown): Position {
-  const r = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  return Object.fromEntries(POSITION_KEYS.map((k) => [k, text(r[k])])) as Position;
+  return readRecord(value, POSITION_FIELDS);
 }
 
 /** Given: not missing, not empty and not numeric zero. */

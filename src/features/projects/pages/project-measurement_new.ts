@@ -2,11 +2,13 @@
 // comment, sent as one request with the positions as a list.
 import {
   alert,
+  byId,
   checkForm,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
   element,
+  findById,
   readValue,
   i18n,
   iconElement,
@@ -33,13 +35,11 @@ import './project-measurement_new.css';
 
 const texts = pageTexts<typeof import('./project-measurement_new.texts.json')>();
 
-const form = document.getElementById('measurement') as HTMLFormElement;
-const nameField = document.getElementById('measurement_name') as HTMLInputElement;
-const listArea = document.getElementById('div_positions') as HTMLUListElement;
+const form = byId('measurement', HTMLFormElement);
+const nameField = byId('measurement_name', HTMLInputElement);
+const listArea = byId('div_positions', HTMLUListElement);
 
 let positions: Position[] = [];
-
-const byId = (id: string): HTMLInputElement | null => document.getElementById(id) as HTMLInputElement | null;
 
 function field(id: string, label: string, type: string, value = '', extra = ''): HTMLElement {
   const wrap = element('div', 'form-field measurement-field');
@@ -59,7 +59,7 @@ function field(id: string, label: string, type: string, value = '', extra = ''):
 function setUnit(unit: string): void {
   for (const label of document.querySelectorAll('.measurement-unit-label')) label.textContent = unit;
   for (const id of ['pos_length', 'pos_width', 'pos_height']) {
-    const input = byId(id);
+    const input = findById(id, HTMLInputElement);
     if (input) input.step = unitStep(unit);
   }
 }
@@ -92,7 +92,7 @@ function unitChoice(): HTMLElement {
 
 /** The dialog's values in the position's keys. */
 function dialogValues(): Position {
-  const value = (id: string): string => byId(id)?.value ?? '';
+  const value = (id: string): string => findById(id, HTMLInputElement)?.value ?? '';
   const unit = document.querySelector<HTMLInputElement>('input[name="pos_unit"]:checked')?.value ?? '';
   return {
     pos: value('pos_pos'),
@@ -103,7 +103,7 @@ function dialogValues(): Position {
     height: value('pos_height'),
     unit,
     duration: value('pos_duration'),
-    comment: (document.getElementById('pos_comment') as HTMLTextAreaElement | null)?.value ?? '',
+    comment: findById('pos_comment', HTMLTextAreaElement)?.value ?? '',
   };
 }
 
@@ -144,7 +144,7 @@ function addOrEditPosition(pos?: unknown): void {
     left: dialogButton(texts.cancel, CLOSE_DIALOG_ACTION),
     right: dialogButton(texts.apply, () => {
       // Adding and editing alike: a position needs its designation.
-      if ((byId('pos_name')?.value ?? '') === '') {
+      if ((findById('pos_name', HTMLInputElement)?.value ?? '') === '') {
         alert(texts.noDesignation);
         return;
       }
@@ -154,7 +154,10 @@ function addOrEditPosition(pos?: unknown): void {
   if (!editing) return;
   for (const key of POSITION_KEYS) {
     if (key === 'unit') continue;
-    const input = document.getElementById(`pos_${key}`) as HTMLInputElement | HTMLTextAreaElement | null;
+    const input =
+      key === 'comment'
+        ? findById('pos_comment', HTMLTextAreaElement)
+        : findById(`pos_${key}`, HTMLInputElement);
     if (input && !(key === 'pos' && editing.pos === '')) input.value = editing[key];
   }
   const unit = isUnit(editing.unit) ? editing.unit : DEFAULT_UNIT;
@@ -195,7 +198,7 @@ function submitMeasurement(): void {
     showToast(i18n('fill_all_fields'));
     return;
   }
-  const value = (id: string): string => byId(id)?.value ?? '';
+  const value = (id: string): string => findById(id, HTMLInputElement)?.value ?? '';
   submitData(
     {
       action: value('measurement_action'),
@@ -203,7 +206,7 @@ function submitMeasurement(): void {
       subproject: value('measurement_subproject'),
       subproject_id: value('measurement_subproject_id'),
       name: nameField.value,
-      comment: (document.getElementById('measurement_comment') as HTMLTextAreaElement).value,
+      comment: byId('measurement_comment', HTMLTextAreaElement).value,
       positions,
     },
     false,
@@ -234,7 +237,7 @@ displayPositions();
 // Asked at once; each fills its field as the container answers it.
 for (const [key, answer, id] of STORED_FIELDS) {
   void readValue(key, answer).then((value) => {
-    const input = byId(id);
+    const input = findById(id, HTMLInputElement);
     if (input && value !== null) input.value = value;
   });
 }

@@ -8,6 +8,7 @@ import {
   dialogButton,
   element,
   errorText,
+  findById,
   iconElement,
   logLine,
   openDialog,
@@ -33,13 +34,12 @@ const NO_RESULTS_ID = 'li_no_results';
 const ACTIVE_FILTER_CLASS = 'is-filtering';
 const FADE_MS = 250;
 
-const byId = <T extends HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
-const list = byId<HTMLUListElement>('ul_projects');
-const searchBox = byId('search_box');
-const searchInput = byId<HTMLInputElement>('search_input');
-const searchType = byId<HTMLInputElement>('input_search_type');
-const goButton = byId<HTMLButtonElement>('a_search');
-const filterButton = byId('btn-filter');
+const list = findById('ul_projects', HTMLUListElement);
+const searchBox = findById('search_box');
+const searchInput = findById('search_input', HTMLInputElement);
+const searchType = findById('input_search_type', HTMLInputElement);
+const goButton = findById('a_search', HTMLButtonElement);
+const filterButton = findById('btn-filter');
 
 const tags: ProjectTag[] = parseTags(pageLiterals()['tagList']);
 /** Null: no tag filter ("alle"); else the positions of the ticked tags. */
@@ -75,7 +75,7 @@ async function showProjects(): Promise<void> {
     ['level_1', false],
     ['level_2', true],
   ] as const) {
-    const group = byId(`ul_${level}`);
+    const group = findById(`ul_${level}`);
     if (!group) continue;
     const own = projects.filter((p) => (p.type === 'internal') === internal);
     const fragment = document.createDocumentFragment();
@@ -115,7 +115,7 @@ function toggleSearch(): void {
     searchBox.hidden = true;
     searchInput.value = '';
   }
-  byId('btn-search')?.setAttribute('aria-expanded', String(!searchBox.hidden));
+  findById('btn-search')?.setAttribute('aria-expanded', String(!searchBox.hidden));
 }
 
 function switchSearchType(): void {
@@ -205,8 +205,8 @@ function applyFilter(): void {
     closeDialog();
     return;
   }
-  byId(NO_RESULTS_ID)?.remove();
-  const all = byId<HTMLInputElement>('filter_tag_all');
+  findById(NO_RESULTS_ID)?.remove();
+  const all = findById('filter_tag_all', HTMLInputElement);
   if (all?.checked === true) {
     filterTags = null;
     for (const item of entries()) item.hidden = false;
@@ -263,9 +263,9 @@ function addProject(): void {
 // ---- start ----
 
 function bindPage(): void {
-  byId('btn-search')?.addEventListener('click', toggleSearch);
-  byId('btn-filter')?.addEventListener('click', showFilter);
-  byId('btn-add')?.addEventListener('click', addProject);
+  findById('btn-search')?.addEventListener('click', toggleSearch);
+  findById('btn-filter')?.addEventListener('click', showFilter);
+  findById('btn-add')?.addEventListener('click', addProject);
   searchInput?.addEventListener('keyup', () => {
     if (searchType?.checked !== true) filter(searchInput.value);
   });

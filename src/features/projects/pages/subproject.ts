@@ -16,6 +16,7 @@ import {
   registerPageAll,
   startPage,
   submitData,
+  textArg,
 } from '@core';
 import { parsePosition, positionRows } from '../measurement/positions.ts';
 import '../new/new-project.css';
@@ -25,11 +26,6 @@ const texts = pageTexts<typeof import('./subproject.texts.json')>();
 
 let measurements: Record<string, unknown> = {};
 let online: Promise<unknown> = Promise.resolve('');
-
-function text(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value : '';
-}
 
 function setMeasurements(m: unknown): void {
   measurements = isRecord(m) ? m : {};
@@ -45,19 +41,19 @@ function tableRow(label: string, value: string, indented = false): HTMLTableRowE
 }
 
 function showMeasurementDetails(datId: unknown): void {
-  const id = text(datId);
+  const id = textArg(datId);
   const record = measurements[id];
   if (!isRecord(record)) return;
   const table = element('table', 'measurement-details');
   const body = element('tbody');
-  body.append(tableRow(texts.name, text(record['name'])));
-  if (text(record['comment']) !== '') body.append(tableRow(texts.comment, text(record['comment'])));
+  body.append(tableRow(texts.name, textArg(record['name'])));
+  if (textArg(record['comment']) !== '') body.append(tableRow(texts.comment, textArg(record['comment'])));
   const positions = Array.isArray(record['positions']) ? record['positions'] : [];
   positions.forEach((p, index) => {
     for (const r of positionRows(parsePosition(p), index, texts))
       body.append(tableRow(r.label, r.value, r.indented));
   });
-  body.append(tableRow(texts.creator, text(record['creator'])));
+  body.append(tableRow(texts.creator, textArg(record['creator'])));
   table.append(body);
   const content: Node[] = [element('h2', 'project-dialog-title', texts.details), element('hr'), table];
   if (record['mutable'] === true) {
@@ -86,12 +82,12 @@ function showMeasurementDetails(datId: unknown): void {
 }
 
 function measurementModify(datId: unknown): void {
-  const id = text(datId);
+  const id = textArg(datId);
   const record = measurements[id];
   const chosen = document.querySelector<HTMLInputElement>('input[name="measurement_modify"]:checked')?.value;
   if (!isRecord(record) || (chosen !== 'edit' && chosen !== 'delete')) return;
   submitData(
-    { action: `projects/measurement/${chosen}`, project: text(record['project']), datId: id },
+    { action: `projects/measurement/${chosen}`, project: textArg(record['project']), datId: id },
     false,
   );
 }
@@ -113,15 +109,15 @@ async function showSubproject(): Promise<void> {
   if (!isRecord(context)) return;
   const caption = document.getElementById('span_caption');
   if (caption && context['labelProject'] !== undefined && context['labelSubproject'] !== undefined)
-    caption.textContent = `${text(context['labelProject'])} \u2192 ${text(context['labelSubproject'])}`;
+    caption.textContent = `${textArg(context['labelProject'])} \u2192 ${textArg(context['labelSubproject'])}`;
   if ((await online) === 'N') {
     const card = document.getElementById('div_info_offline');
     if (card) card.hidden = false;
     return;
   }
-  const subproject = text(context['subproject']);
+  const subproject = textArg(context['subproject']);
   if (subproject === '') return;
-  submitData({ action: 'projects/subproject', subproject, project: text(context['project']) }, false);
+  submitData({ action: 'projects/subproject', subproject, project: textArg(context['project']) }, false);
 }
 
 registerPageAll({

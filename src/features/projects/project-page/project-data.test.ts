@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TaskRecord, TasksData } from '../../tasks/task-dialog/task-record.ts';
 import { parseProjectData, projectTasks } from './project-data.ts';
+
+vi.mock('@core', async () => await import('../../../core/bridge/args.ts'));
 
 describe('project tasks', () => {
   const task = (r: Record<string, unknown>): TaskRecord =>

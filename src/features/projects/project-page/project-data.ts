@@ -1,5 +1,6 @@
 // What the server knows of one project, as the page literal `project` holds it. Every field is
 // checked; what is missing or of the wrong kind reads as empty.
+import { readRecord, textArg } from '@core';
 import type { TaskRecord, TasksData } from '../../tasks/public.ts';
 
 export interface ProjectTagChip {
@@ -43,51 +44,54 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function text(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value : '';
-}
-
 function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 function links(value: unknown): ProjectLink[] {
   return records(value).flatMap((r) => {
-    const id = text(r, 'id');
-    return id === '' ? [] : [{ id, label: text(r, 'label') || text(r, 'name') }];
+    const { id, label, name } = readRecord(r, { id: textArg, label: textArg, name: textArg });
+    return id === '' ? [] : [{ id, label: label || name }];
   });
 }
 
 export function parseProjectData(value: unknown): ProjectPageData {
-  const r = isRecord(value) ? value : {};
-  const contact = isRecord(r['contact']) ? r['contact'] : {};
-  const created = isRecord(r['created']) ? r['created'] : {};
+  const r = readRecord(value, {
+    id: textArg,
+    name: textArg,
+    customer: textArg,
+    contact: (v) => readRecord(v, { name: textArg, phone: textArg }),
+    remarks: textArg,
+    description: textArg,
+    tags: records,
+    documents: records,
+    created: (v) => readRecord(v, { date: textArg, by: textArg }),
+    rapports: links,
+    subprojects: links,
+    attachments: records,
+  });
   return {
-    id: text(r, 'id'),
-    name: text(r, 'name'),
-    customer: text(r, 'customer'),
-    contactName: text(contact, 'name'),
-    contactPhone: text(contact, 'phone'),
-    remarks: text(r, 'remarks'),
-    description: text(r, 'description'),
-    tags: records(r['tags']).map((t) => ({
-      name: text(t, 'name'),
-      comment: text(t, 'comment'),
-      className: text(t, 'class'),
-      color: text(t, 'color'),
-    })),
-    documents: records(r['documents']).flatMap((d) =>
-      text(d, 'url') === '' ? [] : [{ title: text(d, 'title'), url: text(d, 'url') }],
-    ),
-    createdDate: /^\d{8}$/.test(text(created, 'date')) ? text(created, 'date') : '',
-    createdBy: text(created, 'by'),
-    rapports: links(r['rapports']),
-    subprojects: links(r['subprojects']),
-    attachments: records(r['attachments']).flatMap((a) =>
-      text(a, 'filePath') === '' ? [] : [{ filePath: text(a, 'filePath'), fileType: text(a, 'fileType') }],
-    ),
+    id: r.id,
+    name: r.name,
+    customer: r.customer,
+    contactName: r.contact.name,
+    contactPhone: r.contact.phone,
+    remarks: r.remarks,
+    description: r.description,
+    tags: r.tags.map((t) => {
+      const tag = readRecord(t, { name: textArg, comment: textArg, class: textArg, color: textArg });
+      return { name: tag.name, comment: tag.comment, className: tag.class, color: tag.color };
+    }),
+    documents: r.documents
+      .map((d) => readRecord(d, { title: textArg, url: textArg }))
+      .filter((d) => d.url !== ''),
+    createdDate: /^\d{8}$/.test(r.created.date) ? r.created.date : '',
+    createdBy: r.created.by,
+    rapports: r.rapports,
+    subprojects: r.subprojects,
+    attachments: r.attachments
+      .map((a) => readRecord(a, { filePath: textArg, fileType: textArg }))
+      .filter((a) => a.filePath !== ''),
   };
 }
 

@@ -1,7 +1,7 @@
 // The data file `resources`: the firm's resource records and the moment the server produced them.
 // Each record is read field by field; a record without id, name or folder is passed over. Stock
 // figures are read strictly, so that a figure the page cannot be sure of warns about nothing.
-import { isRecord } from '@core';
+import { isRecord, stringArg } from '@core';
 
 export interface ResourceFile {
   readonly name: string;
@@ -56,11 +56,6 @@ export interface ResourcesData {
 export const RESOURCES_FILE = 'resources';
 export const RESOURCES_NAMES = ['resources', 'resourcesSyncDate'] as const;
 
-function text(record: Record<string, unknown>, field: string): string | undefined {
-  const value = record[field];
-  return typeof value === 'string' ? value : undefined;
-}
-
 function idText(record: Record<string, unknown>, field: string): string | undefined {
   const value = record[field];
   if (typeof value === 'string') return value;
@@ -108,10 +103,10 @@ export function isLowStock(record: ResourceRecord): boolean {
 
 function fileEntry(value: unknown): ResourceFile[] {
   if (!isRecord(value)) return [];
-  const cloudUrl = text(value, 'cloudUrl');
+  const cloudUrl = stringArg(value['cloudUrl']);
   const entry: ResourceFile = {
-    name: text(value, 'name') ?? '',
-    file: text(value, 'file') ?? '',
+    name: stringArg(value['name']) ?? '',
+    file: stringArg(value['file']) ?? '',
     size: figure(value, 'size') ?? '',
     auth: value['auth'] === 'Y',
     ...(cloudUrl !== undefined && cloudUrl !== '' ? { cloudUrl } : {}),
@@ -126,38 +121,38 @@ function defined<T extends object>(record: T): T {
 export function parseResource(value: unknown): ResourceRecord | undefined {
   if (!isRecord(value)) return undefined;
   const id = idText(value, 'id');
-  const name = text(value, 'name');
+  const name = stringArg(value['name']);
   const topology = idText(value, 'topology');
   if (id === undefined || name === undefined || topology === undefined) return undefined;
   const files = value['files'];
   return defined<ResourceRecord>({
     id,
     name,
-    type: text(value, 'type'),
+    type: stringArg(value['type']),
     topology,
-    comment: text(value, 'comment'),
-    roomInventory: text(value, 'roomInventory'),
-    acquisitionDate: text(value, 'acquisitionDate'),
-    decommissionDate: text(value, 'decommissionDate'),
+    comment: stringArg(value['comment']),
+    roomInventory: stringArg(value['roomInventory']),
+    acquisitionDate: stringArg(value['acquisitionDate']),
+    decommissionDate: stringArg(value['decommissionDate']),
     plannable: value['plannable'] === true,
     checkout: value['checkout'] === true,
     checkoutId: idText(value, 'checkoutId') || undefined,
-    checkoutUser: text(value, 'checkoutUser') || undefined,
-    checkoutProject: text(value, 'checkoutProject') || undefined,
-    checkoutDate: text(value, 'checkoutDate') || undefined,
+    checkoutUser: stringArg(value['checkoutUser']) || undefined,
+    checkoutProject: stringArg(value['checkoutProject']) || undefined,
+    checkoutDate: stringArg(value['checkoutDate']) || undefined,
     checkoutOwn: value['checkoutOwn'],
     maintenance: value['maintenance'] === true,
-    maintenanceNext: text(value, 'maintenanceNext') || undefined,
-    maintenanceDate: text(value, 'maintenanceDate') || undefined,
-    maintenanceUser: text(value, 'maintenanceUser') || undefined,
-    maintenanceComment: text(value, 'maintenanceComment') || undefined,
-    maintenanceInterval: text(value, 'maintenanceInterval'),
-    maintenanceIntervalOther: text(value, 'maintenanceIntervalOther') || undefined,
+    maintenanceNext: stringArg(value['maintenanceNext']) || undefined,
+    maintenanceDate: stringArg(value['maintenanceDate']) || undefined,
+    maintenanceUser: stringArg(value['maintenanceUser']) || undefined,
+    maintenanceComment: stringArg(value['maintenanceComment']) || undefined,
+    maintenanceInterval: stringArg(value['maintenanceInterval']),
+    maintenanceIntervalOther: stringArg(value['maintenanceIntervalOther']) || undefined,
     stock: figure(value, 'stock'),
     stockThreshold: figure(value, 'stockThreshold'),
     stockValue: stockNumber(value['stock']),
     thresholdValue: stockNumber(value['stockThreshold']),
-    unit: text(value, 'unit') || undefined,
+    unit: stringArg(value['unit']) || undefined,
     chargeable: truthy(value['chargeable']),
     files: Array.isArray(files) ? files.flatMap(fileEntry) : undefined,
   });

@@ -9,6 +9,7 @@ import {
   confirm,
   dialogButton,
   element,
+  findById,
   formatDate,
   formatDateTime,
   getNow,
@@ -66,16 +67,12 @@ let syncDate = '';
 let origin: string | null = null;
 let projects: Projects | undefined;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function shown(id: string, on: boolean): void {
-  byId(id)?.classList.toggle(HIDDEN, !on);
+  findById(id)?.classList.toggle(HIDDEN, !on);
 }
 
 function put(id: string, text: string): void {
-  const el = byId(id);
+  const el = findById(id);
   if (el) el.textContent = text;
 }
 
@@ -192,7 +189,7 @@ function showResource(entry: ResourceRecord): void {
     const links = (entry.files ?? [])
       .filter((file): file is ResourceFile & { cloudUrl: string } => file.cloudUrl !== undefined)
       .map(fileLink);
-    byId('resource_files')?.replaceChildren(...links);
+    findById('resource_files')?.replaceChildren(...links);
     shown('resource_files', links.length > 0);
   }
   shown('resource_no_info', !information);
@@ -272,7 +269,7 @@ function dialog(title: string, body: readonly Node[], send: () => void): void {
 }
 
 function value(id: string): string {
-  const el = byId(id);
+  const el = findById(id);
   return el instanceof HTMLInputElement ||
     el instanceof HTMLTextAreaElement ||
     el instanceof HTMLSelectElement

@@ -4,6 +4,7 @@
 import {
   dateAdd,
   element,
+  findById,
   formatDate,
   getDateString,
   getNow,
@@ -61,12 +62,8 @@ const TYPE_ICONS: Readonly<Record<string, string>> = {
 };
 const OTHER_ICON = 'assignment';
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function tree(): HTMLElement | null {
-  return byId('ul_resources');
+  return findById('ul_resources');
 }
 
 function resourceButton(record: ResourceRecord, ...content: (Node | string)[]): HTMLButtonElement {
@@ -131,8 +128,8 @@ function lendingRow(record: ResourceRecord): HTMLLIElement {
 }
 
 function fill(listId: string, rows: readonly HTMLLIElement[], ...blocks: string[]): void {
-  byId(listId)?.replaceChildren(...rows);
-  for (const id of blocks) byId(id)?.classList.toggle(HIDDEN, rows.length === 0);
+  findById(listId)?.replaceChildren(...rows);
+  for (const id of blocks) findById(id)?.classList.toggle(HIDDEN, rows.length === 0);
 }
 
 function byNumber(field: (r: ResourceRecord) => number): (a: ResourceRecord, b: ResourceRecord) => number {
@@ -183,7 +180,7 @@ function build(records: readonly ResourceRecord[], now: Date): void {
     upcoming.map((r) => maintenanceRow(r, false)),
     'section_upcoming',
   );
-  byId('card_maintenance')?.classList.toggle(HIDDEN, due.length + upcoming.length === 0);
+  findById('card_maintenance')?.classList.toggle(HIDDEN, due.length + upcoming.length === 0);
   fill('ul_stock', low.map(stockRow), 'card_stock');
   fill('ul_lendings', own.map(lendingRow), 'card_lendings');
 }
@@ -209,12 +206,12 @@ function filter(value: unknown): void {
   const list = tree();
   if (!list) return;
   const any = filterTree(list, typeof value === 'string' ? value : '');
-  byId('resources_no_match')?.classList.toggle(HIDDEN, any);
+  findById('resources_no_match')?.classList.toggle(HIDDEN, any);
 }
 
 function applyFilter(value: unknown): void {
   const text = typeof value === 'string' ? value : '';
-  const icon = byId('resources_search_button')?.querySelector<HTMLElement>('.material-icons');
+  const icon = findById('resources_search_button')?.querySelector<HTMLElement>('.material-icons');
   if (icon) icon.style.color = text === '' ? '' : FILTER_ON_COLOR;
   filter(text);
 }
@@ -240,8 +237,8 @@ function openResource(id: string): void {
 }
 
 function toggleSearch(): void {
-  const box = byId('resources_search');
-  const field = byId('resources_filter');
+  const box = findById('resources_search');
+  const field = findById('resources_filter');
   if (!box || !(field instanceof HTMLInputElement)) return;
   const opening = box.hidden;
   box.hidden = false;
@@ -257,7 +254,7 @@ function toggleSearch(): void {
     if (opening) field.focus();
     else box.hidden = true;
   };
-  byId('resources_search_button')?.setAttribute('aria-expanded', String(opening));
+  findById('resources_search_button')?.setAttribute('aria-expanded', String(opening));
 }
 
 function bindPage(): void {
@@ -286,7 +283,7 @@ function bindPage(): void {
   });
   pageListen(page, 'submit', (event) => {
     event.preventDefault();
-    const field = byId('resources_filter');
+    const field = findById('resources_filter');
     applyFilter(field instanceof HTMLInputElement ? field.value.trim() : '');
   });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { byId } from '../../../core/bridge/dom.ts';
 import type { ListName } from '../list/task-rules.ts';
 import type { RenderedLists, TaskItem } from '../list/task-list-view.ts';
 import type { TaskRecord } from '../task-dialog/task-record.ts';
@@ -49,7 +50,7 @@ beforeEach(() => {
 
 describe('the due-date view', () => {
   it('shows one card per day in rising order, tasks to do first, without due markers', async () => {
-    const into = document.getElementById('cards') as HTMLElement;
+    const into = byId('cards');
     const view = rendered(
       [item('toTasks', '1', '202507281400'), item('toTasks', '2', ''), item('toTasks', '3', '20250710')],
       [item('generalTasks', '4', '20250728'), item('generalTasks', '5', '20250710')],
@@ -67,7 +68,7 @@ describe('the due-date view', () => {
   });
 
   it('shows a screen of copies at once and a long day whole, in order, once built', async () => {
-    const into = document.getElementById('cards') as HTMLElement;
+    const into = byId('cards');
     const ids = Array.from({ length: 250 }, (_, i) => String(i));
     const view = rendered(
       ids.map((id) => item('toTasks', id, '20250711')),

@@ -1,7 +1,7 @@
 // The card "new or due today": copies of the items the notification centre reported as new (by
 // the ids of the "TSK" entry) and of the items due today. A copy opens the same task; it is no
 // longer an item of its list.
-import { replaceTokens } from '@core';
+import { findById, replaceTokens } from '@core';
 import { OWN_ITEM_CLASSES, ownItems, type RenderedLists, type TaskItem } from '../list/task-list-view.ts';
 
 export interface CardTexts {
@@ -9,12 +9,8 @@ export interface CardTexts {
   readonly obsoleteMany: string;
 }
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function show(id: string, visible: boolean): void {
-  const el = byId(id);
+  const el = findById(id);
   if (el) el.hidden = !visible;
 }
 
@@ -36,8 +32,8 @@ export function obsoleteLine(gone: number, texts: CardTexts): string {
 
 /** Empties both lists of the card. */
 export function clearCard(): void {
-  byId('ul_new_tasks')?.replaceChildren();
-  byId('ul_actual_tasks')?.replaceChildren();
+  findById('ul_new_tasks')?.replaceChildren();
+  findById('ul_actual_tasks')?.replaceChildren();
 }
 
 /** Fills the card from the new ids and today's items; hides it when neither part has anything. */
@@ -48,15 +44,15 @@ export function showNewAndActualTasks(
   texts: CardTexts,
 ): void {
   clearCard();
-  const newList = byId('ul_new_tasks');
-  const todayList = byId('ul_actual_tasks');
+  const newList = findById('ul_new_tasks');
+  const todayList = findById('ul_actual_tasks');
   let gone = 0;
   for (const id of newIds) {
     const item = rendered.ownById.get(id);
     if (item === undefined) gone += 1;
     else newList?.append(copyOf(item, false));
   }
-  const line = byId('div_obsolete_tasks_info');
+  const line = findById('div_obsolete_tasks_info');
   if (line) {
     line.textContent = obsoleteLine(gone, texts);
     line.hidden = gone === 0;

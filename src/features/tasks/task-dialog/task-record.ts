@@ -1,6 +1,6 @@
 // The task record and the per-user data file `tasks`: read as data (never run) into typed records,
 // with one index by id per list so that a lookup never walks a list.
-import { isRecord, readDataFile } from '@core';
+import { isRecord, readDataFile, readRecord, textArg } from '@core';
 
 export type TaskListKind = 'toTasks' | 'generalTasks' | 'fromTasks';
 /** The groups of the tasks the user gave, in the order the page shows them. */
@@ -53,30 +53,26 @@ export interface TasksData {
   readonly fromTasks: Readonly<Record<FromGroup, readonly TaskRecord[]>>;
 }
 
-/** A text field: texts as they are, numbers as their text (an id 17 is "17"), anything else empty. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+const ATTACHMENT_FIELDS = {
+  type: textArg,
+  file: textArg,
+  cloudUrl: textArg,
+  auth: textArg,
+  thumb: textArg,
+  id: textArg,
+  name: textArg,
+};
 
 function parseAttachments(value: unknown): TaskAttachment[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((a) => ({
-    type: text(a['type']),
-    file: text(a['file']),
-    cloudUrl: text(a['cloudUrl']),
-    auth: text(a['auth']),
-    thumb: text(a['thumb']),
-    id: text(a['id']),
-    name: text(a['name']),
-  }));
+  return value.filter(isRecord).map((a) => readRecord(a, ATTACHMENT_FIELDS));
 }
 
 export function parseTaskRecord(value: unknown): TaskRecord | undefined {
   if (!isRecord(value)) return undefined;
   // A plain loop: a data file may hold thousands of records, read before the list's first screen.
   const record: Record<string, unknown> = {};
-  for (const field of TEXT_FIELDS) record[field] = text(value[field]);
+  for (const field of TEXT_FIELDS) record[field] = textArg(value[field]);
   if (Array.isArray(value['attachments'])) record['attachments'] = parseAttachments(value['attachments']);
   if (Array.isArray(value['attachmentsMaster']))
     record['attachmentsMaster'] = parseAttachments(value['attachmentsMaster']);

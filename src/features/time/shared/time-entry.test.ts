@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isDialogOpen } from '@core';
+import { byId, isDialogOpen } from '@core';
 import { startTestCore } from '../../../../test/unit/core.ts';
 import { showCommentInLightbox, timesheetFormatDuration } from './time-entry.ts';
 
@@ -28,8 +28,7 @@ describe('the comment dialog', () => {
       '<div id="lightbox-button-left"></div><div id="lightbox-button-right"></div></div></div>';
   });
 
-  const area = (): HTMLTextAreaElement =>
-    document.getElementById('textarea_freetext_magnified') as HTMLTextAreaElement;
+  const area = (): HTMLTextAreaElement => byId('textarea_freetext_magnified', HTMLTextAreaElement);
   const rows = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.te-comment-recent'));
 
   it('offers the first five non-empty recent texts as text, and a tap takes one', () => {
@@ -56,10 +55,8 @@ describe('the comment dialog', () => {
     );
     area().value = 'Kran und Bagger';
     document.getElementById('lightbox-button-right')?.querySelector('a')?.click();
-    expect((document.getElementById('textarea_freetext') as HTMLTextAreaElement).value).toBe(
-      'Kran und Bagger',
-    );
-    expect((document.getElementById('timesheet_text') as HTMLInputElement).value).toBe('Kran und Bagger');
+    expect(byId('textarea_freetext', HTMLTextAreaElement).value).toBe('Kran und Bagger');
+    expect(byId('timesheet_text', HTMLInputElement).value).toBe('Kran und Bagger');
     expect(isDialogOpen()).toBe(false);
     expect(onApply).toHaveBeenCalledWith('Kran und Bagger');
   });

@@ -2,7 +2,18 @@
 // the trip list's dialog. Absence and per-diem amount, the type's time fields, "Ausland?", the
 // remembered travel day and the parent trip. Every operation works on the form that holds the
 // control the user touched, so the page's own form and a server form behave alike.
-import { formField, isRecord, legalMfv, logLine, parseJson, setValue, showToast, textsOf } from '@core';
+import {
+  formField,
+  isRecord,
+  legalMfv,
+  logLine,
+  parseJson,
+  setValue,
+  showToast,
+  textArg,
+  textsOf,
+  yesArg,
+} from '@core';
 import { projectOptionValue } from '../../../widgets/project-picker/project-options.ts';
 import { absenceBetween, formatCents, perDiemCents, toCents, type DayType } from './per-diem.ts';
 import textsFile from './travel-form.texts.json';
@@ -201,11 +212,6 @@ const RESTORED_TEXTS: readonly [string, string][] = [
   ['to', 'to'],
 ];
 
-function text(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function checkType(form: HTMLFormElement, type: string): boolean {
   if (!TYPES.includes(type)) return false;
   const radio = form.querySelector(`input[type="radio"][name="type"][value="${type}"]`);
@@ -220,27 +226,27 @@ export function restoreTravelDay(value: string | null, form = travelForm()): voi
   const day = parseJson(value);
   if (!isRecord(day)) return;
   for (const [key, name] of RESTORED_TEXTS) {
-    const v = text(day, key);
+    const v = textArg(day[key]);
     if (v !== '') setField(form, name, v);
   }
-  if (text(day, 'international') === 'Y') {
+  if (yesArg(day['international'])) {
     const international = box(form, 'international');
     if (international) international.checked = true;
     show(form, 'hint', true);
     setField(form, 'mfv', '');
     show(form, 'country', true);
-    const country = text(day, 'country');
+    const country = textArg(day['country']);
     if (country !== '') setField(form, 'country', country);
   }
   // The type's time fields follow the restored type, as a tap on it would show them.
-  if (checkType(form, text(day, 'type'))) switchTimeFields(form, dayType(form));
+  if (checkType(form, textArg(day['type']))) switchTimeFields(form, dayType(form));
   for (const name of ['reason', 'comment']) {
-    const v = text(day, name);
+    const v = textArg(day[name]);
     if (v !== '') setField(form, name, v);
   }
   for (const meal of MEALS) {
     const check = box(form, meal);
-    if (check && text(day, meal) === 'Y') check.checked = true;
+    if (check && yesArg(day[meal])) check.checked = true;
   }
   calculateAbsence(form);
   calculateMfV(form);
@@ -284,28 +290,28 @@ export function applyParentTravel(value: string | null, form = travelForm()): vo
   if (!form || value === null) return;
   const trip = parseJson(value);
   if (!isRecord(trip)) return;
-  setField(form, 'parent', text(trip, 'id'));
-  const date = text(trip, 'date');
+  setField(form, 'parent', textArg(trip['id']));
+  const date = textArg(trip['date']);
   const dateField = field(form, 'date');
   if (date.length === 8 && dateField instanceof HTMLInputElement) {
     dateField.value = `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6, 8)}`;
     dateField.readOnly = true;
   }
-  const to = text(trip, 'to');
+  const to = textArg(trip['to']);
   if (to !== '') setField(form, 'to', to);
-  const isAbroad = text(trip, 'international') !== '';
+  const isAbroad = yesArg(trip['international']);
   const international = box(form, 'international');
   if (international) international.checked = isAbroad;
   setAbroadBlocks(form, isAbroad);
   if (isAbroad) {
-    const country = text(trip, 'country');
+    const country = textArg(trip['country']);
     if (country !== '') setField(form, 'country', country);
   } else {
     show(form, 'hint', false);
   }
-  const reason = text(trip, 'reason');
+  const reason = textArg(trip['reason']);
   if (reason !== '') setField(form, 'reason', reason);
-  const project = text(trip, 'project');
+  const project = textArg(trip['project']);
   if (project !== '') setField(form, 'project', projectOptionValue(project));
   calculateAbsence(form);
   calculateMfV(form);

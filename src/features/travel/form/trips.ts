@@ -1,7 +1,7 @@
 // The user's trips as the server delivers them with the list page: each trip with its day records,
 // whether its last day is there and whether it was submitted, and the parent-trip record that a
 // further day takes over.
-import { isRecord } from '@core';
+import { isRecord, readRecord, textArg, yesArg } from '@core';
 
 export interface TripDay {
   id: string;
@@ -34,52 +34,48 @@ export interface Trip {
   parent: ParentTravel;
 }
 
-function text(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function count(record: Record<string, unknown>, key: string): number {
   const value = record[key];
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
 }
 
+const DAY_FIELDS = {
+  id: textArg,
+  date: textArg,
+  projectName: textArg,
+  to: textArg,
+  reason: textArg,
+  comment: textArg,
+};
+
+/** The parent trip's fields; its abroad state is kept as the form writes it, "Y" or empty. */
+const PARENT_FIELDS = {
+  date: textArg,
+  to: textArg,
+  international: (value: unknown) => (yesArg(value) ? 'Y' : ''),
+  country: textArg,
+  reason: textArg,
+  project: textArg,
+};
+
 function dayOf(value: unknown): TripDay[] {
-  if (!isRecord(value) || text(value, 'id') === '') return [];
-  return [
-    {
-      id: text(value, 'id'),
-      date: text(value, 'date'),
-      projectName: text(value, 'projectName'),
-      to: text(value, 'to'),
-      reason: text(value, 'reason'),
-      comment: text(value, 'comment'),
-    },
-  ];
+  const day = readRecord(value, DAY_FIELDS);
+  return isRecord(value) && day.id !== '' ? [day] : [];
 }
 
 function tripOf(value: unknown): Trip[] {
-  if (!isRecord(value) || text(value, 'id') === '') return [];
+  if (!isRecord(value) || textArg(value['id']) === '') return [];
   const days = Array.isArray(value['days']) ? value['days'].flatMap(dayOf) : [];
-  const parent = isRecord(value['parent']) ? value['parent'] : {};
   return [
     {
-      id: text(value, 'id'),
+      id: textArg(value['id']),
       days,
       complete: value['complete'] === true,
       submitted: value['submitted'] === true,
-      sum: text(value, 'sum'),
+      sum: textArg(value['sum']),
       mileage: count(value, 'mileage'),
       attachments: count(value, 'attachments'),
-      parent: {
-        id: text(value, 'id'),
-        date: text(parent, 'date'),
-        to: text(parent, 'to'),
-        international: text(parent, 'international'),
-        country: text(parent, 'country'),
-        reason: text(parent, 'reason'),
-        project: text(parent, 'project'),
-      },
+      parent: { id: textArg(value['id']), ...readRecord(value['parent'], PARENT_FIELDS) },
     },
   ];
 }

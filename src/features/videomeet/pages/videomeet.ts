@@ -9,6 +9,7 @@ import {
   closeDialog,
   dialogButton,
   element,
+  findById,
   flags,
   iconElement,
   isAppInstalled,
@@ -406,7 +407,7 @@ function submitVideoMeet(): boolean {
     isPublic: formField('public')?.checked === true,
     date: formField('date')?.value,
     start: formField('start')?.value ?? '',
-    stop: (document.getElementById('input_stop') as HTMLInputElement | null)?.value ?? '',
+    stop: findById('input_stop', HTMLInputElement)?.value ?? '',
     now: Date.now(),
   });
   if (fault !== undefined) {

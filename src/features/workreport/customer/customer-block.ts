@@ -5,6 +5,7 @@ import {
   alert,
   closeDialog,
   element,
+  findById,
   idArg,
   isRecord,
   showToast,
@@ -14,7 +15,7 @@ import {
   VALIDATION_CLASS,
 } from '@core';
 import type { Address, CustomerData } from '../record/report-record.ts';
-import { byId, fieldValue, show, state } from '../record/report-state.ts';
+import { fieldValue, show, state } from '../record/report-state.ts';
 import { chooseContact, chooseEntry, chooseNewData, type Choice } from './customer-choice.ts';
 
 export const CUSTOMER_ACTION = 'projects/rapport/customer';
@@ -67,7 +68,7 @@ function assignmentBlocks(): HTMLElement[] {
 }
 
 function ccField(): HTMLInputElement | null {
-  const field = byId(CC_FIELD_ID);
+  const field = findById(CC_FIELD_ID);
   return field instanceof HTMLInputElement ? field : null;
 }
 
@@ -75,8 +76,8 @@ function ccField(): HTMLInputElement | null {
 export function syncCustomerControls(): void {
   const hasData = state.customerSource !== null;
   const startedWithProject = customerLines()?.dataset['fixed'] === 'project';
-  show(byId(ADD_ID), !state.readonly && !hasData && !startedWithProject);
-  show(byId(EDIT_ID), !state.readonly && hasData);
+  show(findById(ADD_ID), !state.readonly && !hasData && !startedWithProject);
+  show(findById(EDIT_ID), !state.readonly && hasData);
 }
 
 function showAssignment(assignment: Choice['assignment']): void {
@@ -126,7 +127,7 @@ export function startWithProject(name: string, email: string | null): void {
     block.replaceChildren(element('div', 'rapport-line rapport-line--name', name));
   }
   if (email !== null) state.ccDefault = email;
-  show(byId(PROJECT_CHOICE_ID), false);
+  show(findById(PROJECT_CHOICE_ID), false);
   syncCustomerControls();
 }
 
@@ -161,7 +162,7 @@ export function useCustomerFromContact(entry: unknown): void {
 }
 
 function newForm(): HTMLDetailsElement | null {
-  const form = byId(NEW_FORM_ID);
+  const form = findById(NEW_FORM_ID);
   return form instanceof HTMLDetailsElement ? form : null;
 }
 
@@ -200,7 +201,7 @@ export function addRapportCustomer(): void {
 
 export function activateAddCustomer(): void {
   const ready = newForm()?.open === true && newFormField('name') !== '';
-  byId(NEW_ADD_ID)?.classList.toggle(INACTIVE, !ready);
+  findById(NEW_ADD_ID)?.classList.toggle(INACTIVE, !ready);
 }
 
 export function assignProject(entry: unknown): void {
@@ -267,8 +268,8 @@ export function filterCustomers(value?: unknown): void {
       show(group, own);
     }
   }
-  show(byId('rapport_no_match'), !customerMatch && !projectMatch);
-  show(byId('rapport_further_projects'), projectMatch);
+  show(findById('rapport_no_match'), !customerMatch && !projectMatch);
+  show(findById('rapport_further_projects'), projectMatch);
 }
 
 // ---- the copy block ----
@@ -281,7 +282,7 @@ function onCopyBox(box: HTMLInputElement): void {
   } else if (state.ccDefault !== '' && field.value === state.ccDefault) {
     field.value = '';
   }
-  show(byId(CC_AREA_ID), box.checked);
+  show(findById(CC_AREA_ID), box.checked);
 }
 
 /**
@@ -302,7 +303,7 @@ export function copyAddressValid(message: string): boolean {
 
 /** The copy address, when the box is ticked. */
 export function copyAddress(): string | null {
-  const box = byId(CC_BOX_ID);
+  const box = findById(CC_BOX_ID);
   return box instanceof HTMLInputElement && box.checked ? (ccField()?.value ?? '') : null;
 }
 

@@ -1,7 +1,7 @@
 // What each customer choice sets: the block's data, the ids and the project assignment. Every choice
 // sets all three ids, so that a record never carries the ids of an earlier customer. Pure: the page
 // applies the outcome.
-import { idArg, isRecord, textArg } from '@core';
+import { idArg, isRecord, readRecord, trimmedTextArg } from '@core';
 import type { Address, CustomerData, Id } from '../record/report-record.ts';
 
 export interface Choice {
@@ -17,25 +17,21 @@ export interface Choice {
   ccFill: string | null;
 }
 
-function text(entry: Record<string, unknown>, field: string): string {
-  return textArg(entry[field]).trim();
-}
-
 function id(value: unknown): Id | null {
   const given = idArg(value);
   return given === undefined || given === '' ? null : given;
 }
 
 export function customerDataOf(entry: Record<string, unknown>): CustomerData {
-  return {
-    name: text(entry, 'name'),
-    street: text(entry, 'street'),
-    zip: text(entry, 'zip'),
-    city: text(entry, 'city'),
-    country: text(entry, 'country'),
-    phone: text(entry, 'phone'),
-    email: text(entry, 'email'),
-  };
+  return readRecord(entry, {
+    name: trimmedTextArg,
+    street: trimmedTextArg,
+    zip: trimmedTextArg,
+    city: trimmedTextArg,
+    country: trimmedTextArg,
+    phone: trimmedTextArg,
+    email: trimmedTextArg,
+  });
 }
 
 function addressOf(entry: Record<string, unknown>): { name: string } & Address {

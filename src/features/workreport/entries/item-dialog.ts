@@ -1,12 +1,11 @@
 // The service and material lightboxes (the server's answers to "projects/rapport/services" and
 // "…/material"): the catalogue list with the shared selection's controls, the entries the user adds
 // to it, and taking the chosen entries into the report.
-import { closeDialog, element, pageLanguage, showToast, submitData } from '@core';
-import { formatAmount, dataValue } from '../../material/public.ts';
-import { MAIN_LIST_ID, NEW_LIST_ID } from '../../material/public.ts';
+import { closeDialog, element, findById, pageLanguage, showToast, submitData } from '@core';
+import { formatAmount, dataValue, MAIN_LIST_ID, NEW_LIST_ID } from '../../material/public.ts';
 import type { RapportItem } from '../record/report-record.ts';
 import { fieldSelector } from '../customer/customer-block.ts';
-import { byId, fieldValue, show, state } from '../record/report-state.ts';
+import { fieldValue, show, state } from '../record/report-state.ts';
 import { decimalNumber, stepAmount, takenAmount, typedAmount } from './amount.ts';
 import { appendItemRow, ITEM_LISTS, MATERIAL_ID, MATERIAL_MISSING_ID, SERVICES_ID } from './report-rows.ts';
 
@@ -45,7 +44,7 @@ export function addMaterial(): void {
 // ---- the catalogue's entries ----
 
 function catalogueItems(): HTMLElement[] {
-  return [byId(NEW_LIST_ID), byId(MAIN_LIST_ID)].flatMap((list) =>
+  return [findById(NEW_LIST_ID), findById(MAIN_LIST_ID)].flatMap((list) =>
     list ? Array.from(list.querySelectorAll<HTMLElement>('li.material-item')) : [],
   );
 }
@@ -142,7 +141,7 @@ export function restoreItem(item: RapportItem): void {
 // ---- entries the user adds to the catalogue ----
 
 function newForm(): HTMLElement | null {
-  return byId(NEW_FORM_ID);
+  return findById(NEW_FORM_ID);
 }
 
 function newField(name: string): HTMLInputElement | HTMLSelectElement | null {
@@ -202,7 +201,7 @@ export function addServiceOrMaterialDone(kind: unknown): void {
   );
   if (price !== null)
     li.append(element('span', 'rapport-item-price', `${text('unitPrice')} ${price} ${currency}`.trim()));
-  const list = byId(NEW_LIST_ID) ?? byId(MAIN_LIST_ID);
+  const list = findById(NEW_LIST_ID) ?? findById(MAIN_LIST_ID);
   list?.prepend(li);
   setOwnAmount(li, amount);
 

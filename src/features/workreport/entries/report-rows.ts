@@ -1,8 +1,8 @@
 // The report's lists: a row per work time or service or material entry, each with its remove control,
 // and what each row carries for the record. The rows keep their values beside them, never in markup.
-import { confirm, element, iconElement } from '@core';
+import { confirm, element, findById, iconElement } from '@core';
 import type { RapportItem, RapportWorktime } from '../record/report-record.ts';
-import { byId, state } from '../record/report-state.ts';
+import { state } from '../record/report-state.ts';
 
 export const WORKTIMES_ID = 'div_worktimes';
 export const SERVICES_ID = 'div_services';
@@ -50,13 +50,13 @@ export function appendWorktimeRow(worktime: RapportWorktime, display: Node): voi
   const li = row(display, worktime.name);
   li.classList.add('rapport-worktime-row');
   worktimeOf.set(li, worktime);
-  byId(WORKTIMES_ID)?.append(li);
+  findById(WORKTIMES_ID)?.append(li);
 }
 
 export function appendItemRow(listId: string, item: RapportItem, display: Node): void {
   const li = row(display, item.name);
   itemOf.set(li, item);
-  byId(listId)?.append(li);
+  findById(listId)?.append(li);
 }
 
 /** The confirmed removal of the entry marked last. */
@@ -67,7 +67,7 @@ export function removeRapportItem(): void {
 }
 
 function rowsOf(id: string): Element[] {
-  return Array.from(byId(id)?.children ?? []);
+  return Array.from(findById(id)?.children ?? []);
 }
 
 export function reportWorktimes(): RapportWorktime[] {

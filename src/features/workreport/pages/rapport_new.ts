@@ -4,6 +4,7 @@
 import {
   backClosesOverlay,
   confirm,
+  findById,
   getSessionValue,
   homeAddress,
   isRecord,
@@ -58,7 +59,7 @@ import { removeRapportItem, reportItems, reportWorktimes, setRowTexts } from '..
 import { backTarget } from '../record/back-target.ts';
 import { draftFits, reportRecord, type RapportItem, type RapportWorktime } from '../record/report-record.ts';
 import { installSummary, showRapportSummary } from '../record/report-summary.ts';
-import { byId, fieldValue, resetState, state } from '../record/report-state.ts';
+import { fieldValue, resetState, state } from '../record/report-state.ts';
 import {
   addRapportWorktimes,
   addWorktime,
@@ -90,7 +91,7 @@ function ticked(selector: string): boolean | undefined {
 }
 
 function block(id: string): string | undefined {
-  const el = byId(id);
+  const el = findById(id);
   return el ? el.innerHTML.trim() : undefined;
 }
 
@@ -104,10 +105,10 @@ function buildRecord(draft: boolean): Record<string, unknown> {
     assignment: shownAssignment(),
     customer: state.customerData,
     externalContactId: state.externalContactId,
-    desc: fieldValue(byId('rapport_desc')),
+    desc: fieldValue(findById('rapport_desc')),
     worktimes: reportWorktimes(),
     items: reportItems(),
-    comment: fieldValue(byId('rapport_comment')),
+    comment: fieldValue(findById('rapport_comment')),
     signature: {
       date: signature?.date ?? null,
       name: signature?.name ?? name,
@@ -145,7 +146,7 @@ function onReadonly(readonly: boolean): void {
   state.readonly = readonly;
   document.querySelector(`.${PAGE_CLASS}`)?.classList.toggle(SIGNED_CLASS, readonly);
   for (const id of LOCKED_FIELDS) {
-    const field = byId(id);
+    const field = findById(id);
     if (field instanceof HTMLTextAreaElement) field.readOnly = readonly;
   }
   for (const input of document.querySelectorAll<HTMLInputElement>(PER_FIRM_INPUTS)) input.disabled = readonly;
@@ -204,7 +205,7 @@ function restoreDraft(draft: Record<string, unknown>): void {
     ['signature_name', 'signature/name'],
     ['signature_location', 'signature/location'],
   ] as const) {
-    const field = byId(id);
+    const field = findById(id);
     if (
       (field instanceof HTMLTextAreaElement || field instanceof HTMLInputElement) &&
       typeof draft[key] === 'string'

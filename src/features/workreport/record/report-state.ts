@@ -57,10 +57,6 @@ export function resetState(): void {
 
 export const HIDDEN = 'is-hidden';
 
-export function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 export function show(el: Element | null, shown: boolean): void {
   el?.classList.toggle(HIDDEN, !shown);
 }

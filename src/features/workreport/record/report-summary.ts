@@ -5,12 +5,12 @@ import {
   closeDialog,
   dialogButton,
   element,
+  findById,
   isDialogOpen,
   openDialog,
   registerOverlay,
   setDialogButtons,
 } from '@core';
-import { byId } from './report-state.ts';
 
 const CONTENT_ID = 'div_rapport_content';
 const OVERLAY_ID = 'signature-overlay';
@@ -27,7 +27,7 @@ let aboveOverlay = false;
 function setAbove(above: boolean): void {
   aboveOverlay = above;
   document.body.classList.toggle(ABOVE_CLASS, above);
-  const overlay = byId(OVERLAY_ID);
+  const overlay = findById(OVERLAY_ID);
   if (overlay) overlay.inert = above;
 }
 
@@ -39,7 +39,7 @@ export function closeRapportSummary(): void {
 }
 
 function summaryCopy(): HTMLElement | null {
-  const content = byId(CONTENT_ID);
+  const content = findById(CONTENT_ID);
   if (!content) return null;
   const copy = content.cloneNode(true) as HTMLElement;
   const originals = Array.from(content.querySelectorAll('textarea, input'));
@@ -61,7 +61,7 @@ function summaryCopy(): HTMLElement | null {
 export function showRapportSummary(texts: SummaryTexts): void {
   const copy = summaryCopy();
   if (!copy) return;
-  const overlay = byId(OVERLAY_ID);
+  const overlay = findById(OVERLAY_ID);
   setAbove(overlay !== null);
   openDialog({
     content: [element('h2', 'rapport-summary-heading', texts.summaryHeading), element('hr'), copy],

@@ -1,10 +1,10 @@
 // The work-time lightbox (the server's answer to "projects/rapport/worktimes"): its offered entries
 // with their selection toggles, the form for a work time typed by hand with its duration rule, and
 // taking the selected entries into the report.
-import { closeDialog, element, flags, iconElement, showToast, submitData } from '@core';
+import { closeDialog, element, findById, flags, iconElement, showToast, submitData } from '@core';
 import { appendWorktimeRow, reportWorktimeIds, WORKTIMES_ID } from '../entries/report-rows.ts';
 import type { RapportWorktime } from '../record/report-record.ts';
-import { byId, fieldValue, show, state } from '../record/report-state.ts';
+import { fieldValue, show, state } from '../record/report-state.ts';
 import { checkWorktime, clockText, computeTimes, dayOf, hoursText, timeOf } from './worktime-rule.ts';
 
 export const WORKTIMES_ACTION = 'projects/rapport/worktimes';
@@ -107,7 +107,7 @@ export function addRapportWorktimes(): void {
       worktimeDisplay(worktimeOfEntry(entry));
     appendWorktimeRow(worktimeOfEntry(entry), display);
   }
-  for (const marker of byId(WORKTIMES_ID)?.querySelectorAll(INDICATOR) ?? []) marker.remove();
+  for (const marker of findById(WORKTIMES_ID)?.querySelectorAll(INDICATOR) ?? []) marker.remove();
   closeDialog();
 }
 
@@ -148,7 +148,7 @@ function syncNameField(): void {
 export function addWorktime(): void {
   if (state.readonly) return;
   form()?.remove();
-  const area = byId(ADD_AREA_ID);
+  const area = findById(ADD_AREA_ID);
   const f = element('div', FORM_CLASS);
   const done = element('button', 'rapport-worktime-done');
   done.type = 'button';
@@ -258,11 +258,11 @@ export function addWorktimeDone(): void {
   toggle.append(iconElement(ICON_SELECTED));
   entry.append(display, toggle);
   setSelected(entry, true);
-  const offer = byId(OFFER_ID);
+  const offer = findById(OFFER_ID);
   if (offer) offer.append(entry);
   else f.before(entry);
   f.remove();
-  show(byId(ADD_AREA_ID), true);
+  show(findById(ADD_AREA_ID), true);
 }
 
 /** Taps and changes inside the lightbox's work-time parts: a tap anywhere on an offered entry switches it. */

@@ -5,21 +5,22 @@ import {
   autoSaveRegister,
   autoSaveRegisterFormElement,
   autoSaveRestore,
+  byId,
   startPage,
 } from '@core';
 import { richTextField } from '../../../../src/widgets/rich-text/rich-text.ts';
 
 const FORM_KEY = 'forms_demo';
-const form = document.getElementById('fixture-autosave-form') as HTMLFormElement;
+const form = byId('fixture-autosave-form', HTMLFormElement);
 const output = (id: string, text: string): void => {
   const el = document.getElementById(id);
   if (el) el.textContent = text;
 };
 
-richTextField(document.getElementById('fa-text') as HTMLTextAreaElement);
+richTextField(byId('fa-text', HTMLTextAreaElement));
 document.getElementById('fa-hook-roof')?.addEventListener('click', () => output('fa-hooks', 'roof'));
 document.getElementById('fa-locate')?.addEventListener('click', () => {
-  const location = document.getElementById('fa-location') as HTMLInputElement;
+  const location = byId('fa-location', HTMLInputElement);
   location.value = '48.1,11.5';
   void autoSaveRegisterFormElement(location);
 });

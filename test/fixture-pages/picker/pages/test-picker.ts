@@ -1,14 +1,14 @@
 // Fixture page for the project picker tests: a project select with a searchable box, its
 // sub-select, and the picker. A change of the project fills the sub-select from `subprojectList`,
 // as the time pages do; every change event is noted in #picker-changes.
-import { pageLiterals, startPage } from '@core';
+import { byId, pageLiterals, startPage } from '@core';
 import { installProjectPicker } from '../../../../src/widgets/project-picker/project-picker.ts';
 import { parseSubprojectList } from '../../../../src/widgets/project-picker/project-options.ts';
 import { enhanceProjectSelect } from '../../../../src/widgets/project-picker/project-select-search.ts';
 
-const select = document.getElementById('timesheet_select') as HTMLSelectElement;
-const subselect = document.getElementById('timesheet_subselect') as HTMLSelectElement;
-const changes = document.getElementById('picker-changes') as HTMLOutputElement;
+const select = byId('timesheet_select', HTMLSelectElement);
+const subselect = byId('timesheet_subselect', HTMLSelectElement);
+const changes = byId('picker-changes', HTMLOutputElement);
 const subprojects = parseSubprojectList(pageLiterals()['subprojectList']);
 
 function note(entry: string): void {

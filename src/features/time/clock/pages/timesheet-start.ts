@@ -8,6 +8,7 @@ import {
   activeReminders,
   alert,
   clockInReminderStep,
+  findById,
   getDateTimeString,
   readValue,
   pageLiterals,
@@ -72,10 +73,6 @@ let recentStop: Date | undefined;
 let saved = false;
 let wentBack = false;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function text(key: keyof typeof texts): string {
   return texts[key];
 }
@@ -92,9 +89,9 @@ function setStartNow(): void {
 }
 
 function timesheetDisplay(): void {
-  const hours = byId('start_hours');
-  const minutes = byId('start_minutes');
-  const date = byId('start_date');
+  const hours = findById('start_hours');
+  const minutes = findById('start_minutes');
+  const date = findById('start_date');
   if (hours) hours.textContent = timesheetFormat(start.getHours());
   if (minutes) minutes.textContent = timesheetFormat(start.getMinutes());
   if (date) date.textContent = dateLine(start, new Date());
@@ -140,7 +137,7 @@ function quickPickLink(stop: Date, index: number): HTMLAnchorElement {
 }
 
 function showQuickPicks(stop: Date): void {
-  const row = byId('div_recent');
+  const row = findById('div_recent');
   if (!row) return;
   const links = document.createElement('span');
   links.className = 'ts-start-picks';
@@ -219,7 +216,7 @@ function goBackAnyway(): void {
 }
 
 function showSaving(): void {
-  const button = byId('button_send');
+  const button = findById('button_send');
   if (!button) return;
   const image = document.createElement('img');
   image.src = new URL(LOADING_IMAGE, root).href;

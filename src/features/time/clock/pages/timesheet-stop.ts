@@ -9,6 +9,7 @@
 import {
   alert,
   ask,
+  findById,
   getUser,
   logLine,
   pageSignal,
@@ -114,12 +115,8 @@ let recentFreeTexts: string[] | null = null;
 /** Aborted when this page is left: answers that arrive later act no more. */
 const page = pageSignal();
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function setText(id: string, value: string): void {
-  const el = byId(id);
+  const el = findById(id);
   if (el) el.textContent = value;
 }
 
@@ -154,12 +151,12 @@ function timesheetDisplay(): void {
   setText('stop_date', day);
   for (const row of document.querySelectorAll('.stop_date_only')) row.classList.toggle(HIDDEN, day === '');
   const valid = isValidDuration(duration);
-  const shown = byId('timesheet_duration');
+  const shown = findById('timesheet_duration');
   if (shown) {
     shown.textContent = timesheetFormatDuration(duration);
     shown.classList.toggle(INVALID_CLASS, !valid);
   }
-  const control = byId(SUBMIT_ID);
+  const control = findById(SUBMIT_ID);
   control?.classList.toggle(DISABLED_TIME_CLASS, !valid);
   if (valid) control?.classList.remove(GREYED_CLASS);
   control?.setAttribute('aria-disabled', String(!valid));
@@ -186,25 +183,25 @@ function timesheetAddMinutes(minutes: unknown): void {
 
 /** The arrows beside the duration slide the details open and shut. */
 function timesheetToggleDetails(): void {
-  const details = byId('timesheet_details');
+  const details = findById('timesheet_details');
   if (!details) return;
   const open = details.classList.contains(HIDDEN);
   details.classList.toggle(HIDDEN, !open);
   details.classList.toggle('te-slide', open);
-  byId('details_open')?.classList.toggle(HIDDEN, open);
-  byId('details_close')?.classList.toggle(HIDDEN, !open);
-  byId('div_duration')?.setAttribute('aria-expanded', String(open));
+  findById('details_open')?.classList.toggle(HIDDEN, open);
+  findById('details_close')?.classList.toggle(HIDDEN, !open);
+  findById('div_duration')?.setAttribute('aria-expanded', String(open));
 }
 
 /** A scan without project or a scan-only project fixes the stop time. */
 function lockStopTime(): void {
-  for (const id of ['tr_adjust_time_minus', 'tr_adjust_time_plus']) byId(id)?.classList.add(HIDDEN);
+  for (const id of ['tr_adjust_time_minus', 'tr_adjust_time_plus']) findById(id)?.classList.add(HIDDEN);
 }
 
 // ---- the load chain: pause, start set date, start ----
 
 function showPauseText(f: PauseFigures): void {
-  const line = byId('timesheet_pause');
+  const line = findById('timesheet_pause');
   if (!line) return;
   if (f.deduction === null) {
     line.textContent = text('noPause');
@@ -226,7 +223,7 @@ function gotValueTimesheetPause(stored: string | null): void {
   timesheetPauseBlockDuration = figures.restBreaks;
   showPauseText(figures);
   const stopped = figures.stoppedPause;
-  byId('div_timesheet_user_pause')?.classList.toggle(HIDDEN, stopped === null);
+  findById('div_timesheet_user_pause')?.classList.toggle(HIDDEN, stopped === null);
   if (stopped !== null) setText('timesheet_user_pause', formatStopped(stopped));
 }
 
@@ -285,7 +282,7 @@ async function loadChain(): Promise<void> {
 
 /** A tap on the submit control: the sequence starts unless the control is disabled. */
 function timesheetSubmitTap(): void {
-  const control = byId(SUBMIT_ID);
+  const control = findById(SUBMIT_ID);
   if (DISABLED_CLASSES.some((name) => control?.classList.contains(name))) return;
   timesheetSubmit();
 }

@@ -4,7 +4,7 @@
 // sanitised where it is shown), `initSaldo` the gauge's settings, `getSaldoNum` the balance as a
 // signed number and `getSaldoAbsDuration` its absolute value as display text. A function that is
 // missing, throws or gives a value of another kind counts as giving nothing.
-import { isRecord } from '@core';
+import { isRecord, textArg } from '@core';
 import { GAUGE_GREY, type GaugeSettings, type GaugeStop } from '../../../../widgets/gauge/gauge-colour.ts';
 
 export type { GaugeSettings, GaugeStop };
@@ -31,10 +31,6 @@ export const SALDO_FUNCTIONS = ['getSaldoHTML', 'initSaldo', 'getSaldoNum', 'get
 export type SaldoScope = Record<string, unknown>;
 
 const COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function finite(value: unknown, fallback: number, min = -Infinity, max = Infinity): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.min(max, Math.max(min, value)) : fallback;
@@ -103,7 +99,7 @@ export function readSaldoScript(scope: SaldoScope): SaldoData {
       num.given && abs.given
         ? {
             num: typeof num.value === 'number' && Number.isFinite(num.value) ? num.value : null,
-            absDuration: text(abs.value),
+            absDuration: textArg(abs.value),
           }
         : null,
   };

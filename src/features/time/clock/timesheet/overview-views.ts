@@ -1,7 +1,7 @@
 // The lower half of the overview: the seven-day chart, the single records, the day and month sums,
 // switched by the selector line without a server call. The figures come with the page as literals
 // and go into the page as text.
-import { element, isRecord, logLine, registerPageAll, errorText } from '@core';
+import { element, isRecord, logLine, readRecord, registerPageAll, errorText, textArg } from '@core';
 import { hoursText } from './modify-steps.ts';
 import { drawBarChart, type BarChart } from '../bar-chart/bar-chart.ts';
 
@@ -62,19 +62,13 @@ export function parseWeekChart(value: unknown): WeekChartData | null {
   };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export function parseRecordRows(value: unknown): RecordRow[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((row) => ({
-    id: text(row['id']),
-    date: text(row['date']),
-    start: text(row['start']),
-    stop: text(row['stop']),
-    description: text(row['description']),
-  }));
+  return value
+    .filter(isRecord)
+    .map((row) =>
+      readRecord(row, { id: textArg, date: textArg, start: textArg, stop: textArg, description: textArg }),
+    );
 }
 
 /** Minutes as HH:MM. */
@@ -118,7 +112,7 @@ function renderLists(literals: Readonly<Record<string, unknown>>): void {
       element(
         'div',
         'ts-sum-row',
-        `${text(day['weekday'])}, ${text(day['date'])}: ${sumText(day['minutes'])} ${texts.hoursUnit}`,
+        `${textArg(day['weekday'])}, ${textArg(day['date'])}: ${sumText(day['minutes'])} ${texts.hoursUnit}`,
       ),
     ),
   );
@@ -130,7 +124,7 @@ function renderLists(literals: Readonly<Record<string, unknown>>): void {
       element(
         'div',
         'ts-sum-row',
-        `${text(month['month'])}: ${sumText(month['minutes'])} ${texts.hoursUnit}`,
+        `${textArg(month['month'])}: ${sumText(month['minutes'])} ${texts.hoursUnit}`,
       ),
     ),
     element('p', 'ts-hint', texts.monthsNote),

@@ -7,6 +7,7 @@ import {
   callOperation,
   dialogButton,
   element,
+  findById,
   getIsOnline,
   hasOperation,
   logLine,
@@ -51,10 +52,8 @@ let texts: RecordEditTexts;
 let recordId: string | null = null;
 let lastPress: Press | null = null;
 let subprojectList: unknown[] | null = null;
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
+/** The server's form gives its value fields as inputs or selects; only their value is read and set. */
+const VALUE_FIELD = [HTMLInputElement, HTMLSelectElement] as const;
 
 function idOf(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -85,7 +84,7 @@ export function editTimeRecordStep2(answer: unknown): void {
 }
 
 function formOfDialog(): HTMLFormElement | null {
-  return byId(DYNAMIC_CONTENT_ID)?.querySelector('form') ?? null;
+  return findById(DYNAMIC_CONTENT_ID)?.querySelector('form') ?? null;
 }
 
 /** The edit form's named fields, for the follow-up action that stores or acts on them. */
@@ -102,7 +101,7 @@ function formFields(): Record<string, string> {
 /** Sends the follow-up action chosen in the form, with the record's id and the form's fields. */
 export function timesheetModify(id: unknown): void {
   const record = idOf(id);
-  const choice = byId<HTMLSelectElement>('timesheet_modify_action')?.value ?? '';
+  const choice = findById('timesheet_modify_action', VALUE_FIELD)?.value ?? '';
   if (choice === '' || record === null) return;
   if (!FOLLOW_UP_ACTION.test(choice)) {
     logLine('timesheetModify: follow-up action refused');
@@ -116,12 +115,12 @@ export function setSubprojectList(list: unknown): void {
 }
 
 function numberIn(id: string): number {
-  const value = Number.parseInt(byId<HTMLInputElement>(id)?.value ?? '', 10);
+  const value = Number.parseInt(findById(id, VALUE_FIELD)?.value ?? '', 10);
   return Number.isFinite(value) ? value : 0;
 }
 
 function writeNumber(id: string, value: number): void {
-  const input = byId<HTMLInputElement>(id);
+  const input = findById(id, VALUE_FIELD);
   if (input) input.value = String(value);
 }
 
@@ -148,7 +147,7 @@ function writeParts(prefix: string, parts: TimeParts): void {
     ['minutes', pad(parts.minutes)],
   ];
   for (const [part, value] of values) {
-    const input = byId<HTMLInputElement>(`${prefix}_${part}`);
+    const input = findById(`${prefix}_${part}`, VALUE_FIELD);
     if (input) input.value = value;
   }
 }
@@ -198,9 +197,9 @@ export function timesheetModifyOnChangeProjects(
   freeTextMode?: unknown,
   valueSubprojectId?: unknown,
 ): void {
-  const sub = byId<HTMLSelectElement>('timesheet_subselect');
+  const sub = findById('timesheet_subselect', HTMLSelectElement);
   sub?.replaceChildren();
-  const projects = byId<HTMLSelectElement>('timesheet_select');
+  const projects = findById('timesheet_select', HTMLSelectElement);
   if (!projects) return;
   const entries = subprojectList?.[projects.selectedIndex];
   const list = Array.isArray(entries) ? entries : [];
@@ -222,7 +221,7 @@ export function timesheetModifyOnChangeProjects(
   show(sub, list.length > 0);
   if (freeTextMode === FREE_TEXT_ALTERNATIVELY) {
     const freeText = projects.value === FREE_TEXT_CHOICE;
-    const area = byId<HTMLTextAreaElement>('textarea_freetext');
+    const area = findById('textarea_freetext');
     show(area, freeText);
     if (freeText) {
       area?.focus();
@@ -236,7 +235,7 @@ function onChange(event: Event): void {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return;
   const control = target.closest(`[${CHANGE_ACTION_ATTRIBUTE}]`);
-  const container = byId(DYNAMIC_CONTENT_ID);
+  const container = findById(DYNAMIC_CONTENT_ID);
   if (!control || !container?.contains(control)) return;
   const name = control.getAttribute(CHANGE_ACTION_ATTRIBUTE) ?? '';
   const args = parseActionArgs(control.getAttribute('data-args'));

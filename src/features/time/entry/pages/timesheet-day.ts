@@ -9,6 +9,7 @@ import {
   confirm,
   dialogButton,
   element,
+  findById,
   flags,
   getNow,
   getUser,
@@ -97,13 +98,9 @@ const panelProjects = parsePanel(literals['projectPanel']);
 const backDays = limitDays(integerSetting(literals['MAX_MINUTES_BACK']) ?? DEFAULT_MAX_MINUTES_BACK);
 const forwardDays = limitDays(integerSetting(literals['MAX_MINUTES_FORWARD']) ?? DEFAULT_MAX_MINUTES_FORWARD);
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 // ---- page state ----
 
-const slotsArea = byId('div_slots');
+const slotsArea = findById('div_slots');
 const grid = slotsArea ? new DayGrid(slotsArea, gridBounds(literals['slotMinutes'])) : null;
 
 interface DayPageState {
@@ -242,7 +239,7 @@ function setStartStop(i: number): void {
     grid.setIndicator(i);
     if (toastAllowed())
       showToast(replaceTokens(text('toastStart'), formatMinutesAsTime(grid.bounds[i]?.start ?? 0)));
-    byId('btn-next')?.classList.remove(GREY);
+    findById('btn-next')?.classList.remove(GREY);
     showSkip(true);
     giveActiveProject(state.skipCnt);
   }
@@ -250,11 +247,11 @@ function setStartStop(i: number): void {
 }
 
 function showSkip(visible: boolean): void {
-  byId('div_skip')?.classList.toggle(HIDDEN, !visible);
+  findById('div_skip')?.classList.toggle(HIDDEN, !visible);
 }
 
 function paintSkip(): void {
-  const button = byId('btn-skip');
+  const button = findById('btn-skip');
   if (button) button.style.backgroundColor = groupColor(state.skipCnt);
 }
 
@@ -310,12 +307,12 @@ function setProject(button: HTMLElement, choice: PanelChoice): void {
 }
 
 function toggleProjects(): void {
-  const panel = byId('div_projects');
+  const panel = findById('div_projects');
   if (!panel) return;
   state.projectListVisible = !state.projectListVisible;
   panel.classList.toggle('is-open', state.projectListVisible);
   panel.inert = !state.projectListVisible;
-  byId('btn-projects')?.setAttribute('aria-expanded', String(state.projectListVisible));
+  findById('btn-projects')?.setAttribute('aria-expanded', String(state.projectListVisible));
 }
 
 // ---- the list view ----
@@ -342,7 +339,7 @@ function showList(suppressDisplay?: boolean): boolean {
   if (state.projectListVisible) toggleProjects();
   endOpenRange();
   handleSlots();
-  const content = byId('div_content');
+  const content = findById('div_content');
   if (!content) return false;
   renderList(content, listHost, state.runs, state.refined);
   if (suppressDisplay === true) return true;
@@ -353,13 +350,13 @@ function showList(suppressDisplay?: boolean): boolean {
 
 function setView(view: 'cal' | 'list'): void {
   const list = view === 'list';
-  const calendar = byId('div_slots');
-  const overview = byId('div_overview');
+  const calendar = findById('div_slots');
+  const overview = findById('div_overview');
   if (calendar) calendar.hidden = list;
   if (overview) overview.hidden = !list;
-  byId('div_prev')?.classList.toggle(HIDDEN, !list);
-  byId('div_next')?.classList.toggle(HIDDEN, list);
-  byId('div_overlay')?.classList.toggle(HIDDEN, list);
+  findById('div_prev')?.classList.toggle(HIDDEN, !list);
+  findById('div_next')?.classList.toggle(HIDDEN, list);
+  findById('div_overlay')?.classList.toggle(HIDDEN, list);
   if (list) showSkip(false);
   else if (state.activeView === 'list') pageTimeout(() => showSkip(grid?.anyMarked() ?? false), 1000);
   state.activeView = view;
@@ -376,7 +373,7 @@ function removeSlot(n: number): void {
   grid.groups.forEach((g, i) => {
     if (g === n) grid.unmark(i);
   });
-  byId(`div_slot_${n}`)?.remove();
+  findById(`div_slot_${n}`)?.remove();
   handleSlots();
   validateList();
   if (document.querySelector('.entry-slot') === null) showCalendar();
@@ -433,7 +430,7 @@ const recordSend = installRecordSend({
 // ---- the day shown, busy slots ----
 
 function displayDayLabel(): void {
-  const host = byId('span_day');
+  const host = findById('span_day');
   if (!host) return;
   const { back, forward } = arrows(state.currentDay, new Date(), backDays, forwardDays);
   const arrow = (icon: string, label: string, enabled: boolean, offset: number): HTMLElement => {
@@ -550,7 +547,7 @@ function restoreMarks(day: UnfinishedDay): void {
   displaySlotLabels();
   if (day.groups.length > 0) {
     if (grid.anyMarked()) showList(true);
-    byId('btn-next')?.classList.remove(GREY);
+    findById('btn-next')?.classList.remove(GREY);
     showSkip(true);
   }
   if (busyMet > 0) callOperation('alert', [replaceTokens(text('notAllMarked'), busyMet), 'WARN']);
@@ -634,13 +631,13 @@ async function readUserAndLastEntry(): Promise<void> {
 
 function scrollToNow(): void {
   const now = new Date();
-  const line = byId('div_time');
+  const line = findById('div_time');
   const table = slotsArea?.querySelector<HTMLElement>('.td-grid');
   if (line && table) {
     line.style.top = `${Math.round(((now.getHours() + now.getMinutes() / 60) * table.offsetHeight) / 24)}px`;
     line.classList.remove(HIDDEN);
   }
-  const hour = byId(`hour_${now.getHours()}`);
+  const hour = findById(`hour_${now.getHours()}`);
   if (slotsArea && hour) {
     slotsArea.scrollTo({
       top: Math.max(0, Math.round(hour.offsetTop - SCROLL_OFFSET_PX)),
@@ -650,7 +647,7 @@ function scrollToNow(): void {
 }
 
 function installPanel(): void {
-  const panel = byId('div_projects');
+  const panel = findById('div_projects');
   if (!panel) return;
   panel.inert = true;
   const choices = buildPanel(panel, panelProjects);
@@ -666,10 +663,10 @@ function installControls(): void {
     const i = grid?.slotOf(event.target) ?? null;
     if (i !== null) setStartStop(i);
   });
-  byId('btn-skip')?.addEventListener('click', skipNext);
-  byId('btn-next')?.addEventListener('click', () => showList());
-  byId('btn-prev')?.addEventListener('click', showCalendar);
-  byId('btn-projects')?.addEventListener('click', toggleProjects);
+  findById('btn-skip')?.addEventListener('click', skipNext);
+  findById('btn-next')?.addEventListener('click', () => showList());
+  findById('btn-prev')?.addEventListener('click', showCalendar);
+  findById('btn-projects')?.addEventListener('click', toggleProjects);
 }
 
 registerPageAll({

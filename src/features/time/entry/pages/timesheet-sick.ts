@@ -6,6 +6,7 @@ import {
   CLOSE_DIALOG_ACTION,
   dialogButton,
   element,
+  findById,
   flags,
   getDateString,
   getIsOnline,
@@ -73,12 +74,8 @@ let actualExtraRecordId: string | null = null;
 /** The picture shown of a file picked in the installed web-app; released when it goes. */
 let previewUrl: string | null = null;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function input(id: string): HTMLInputElement | null {
-  const el = byId(id);
+  const el = findById(id);
   return el instanceof HTMLInputElement ? el : null;
 }
 
@@ -103,13 +100,13 @@ function kindName(type: string): string {
 
 function showReports(): void {
   const reports = parseSickReports(literals['sickReports']);
-  byId('sick-reports')?.replaceChildren(...reports.map((r) => reportRow(r, kindName(r.type))));
-  byId('sick-reports-empty')?.toggleAttribute('hidden', reports.length > 0);
+  findById('sick-reports')?.replaceChildren(...reports.map((r) => reportRow(r, kindName(r.type))));
+  findById('sick-reports-empty')?.toggleAttribute('hidden', reports.length > 0);
 }
 
 function showCalendar(): void {
   const month = parseCalendarMonth(literals['sickCalendar']);
-  const root = byId('sick-calendar');
+  const root = findById('sick-calendar');
   if (!root || month === undefined) return;
   root.replaceChildren(monthBlock(month, monthTextsOf(texts), { tappable: false }));
   for (const cell of dayCells(root)) {
@@ -124,7 +121,7 @@ function showCalendar(): void {
 function highlightToday(flag?: unknown): void {
   const now = new Date();
   const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map(String);
-  const root = byId('sick-calendar');
+  const root = findById('sick-calendar');
   if (!root) return;
   for (const cell of dayCells(root)) {
     if (cell.dataset.year !== year || cell.dataset.month !== month || cell.dataset.day !== day) continue;
@@ -153,9 +150,10 @@ function infoTemplates(): Record<string, string> {
 
 function chooseKind(kind: SickKind): void {
   const view = KIND_VIEW[kind];
-  byId(EAU_ROW_ID)?.removeAttribute('hidden');
-  byId(ATTACHMENT_ID)?.toggleAttribute('hidden', !view.attachment);
-  for (const [info, id] of Object.entries(INFO_IDS)) byId(id)?.toggleAttribute('hidden', info !== view.info);
+  findById(EAU_ROW_ID)?.removeAttribute('hidden');
+  findById(ATTACHMENT_ID)?.toggleAttribute('hidden', !view.attachment);
+  for (const [info, id] of Object.entries(INFO_IDS))
+    findById(id)?.toggleAttribute('hidden', info !== view.info);
 }
 
 function onFormChange(event: Event): void {
@@ -222,11 +220,11 @@ function uploadField(path: string): HTMLInputElement {
 }
 
 function showCard(card: HTMLElement, keepChoosing: boolean): void {
-  const post = byId(POST_ID);
+  const post = findById(POST_ID);
   if (!post) return;
   post.replaceChildren(card);
   post.hidden = false;
-  byId(PRE_ID)?.toggleAttribute('hidden', !keepChoosing);
+  findById(PRE_ID)?.toggleAttribute('hidden', !keepChoosing);
 }
 
 function imageCard(src: string): HTMLElement {
@@ -251,7 +249,7 @@ function fileCard(name: string): HTMLElement {
 /** The chooser's answer: the file's card, and its path as the form's upload field. */
 function gotChooseFile(answer: unknown): void {
   const file = parseChosenFile(answer);
-  if (file === undefined || !byId(FORM_ID)) return;
+  if (file === undefined || !findById(FORM_ID)) return;
   const image = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
   if (uploadImageAddress(file.filePath, 'upload/') === undefined) {
     logLine('sick report: attachment path refused');
@@ -282,10 +280,10 @@ function showPickedFile(field: HTMLInputElement): void {
 
 function gotDeleted(): void {
   releasePreview();
-  const post = byId(POST_ID);
+  const post = findById(POST_ID);
   post?.replaceChildren();
   post?.setAttribute('hidden', '');
-  byId(PRE_ID)?.removeAttribute('hidden');
+  findById(PRE_ID)?.removeAttribute('hidden');
   const picked = input(UPLOAD_FIELD_ID);
   if (picked) picked.value = '';
 }
@@ -295,7 +293,7 @@ function chooseSickFile(mode: unknown): void {
   if (flags.pwa && !input(UPLOAD_FIELD_ID)) {
     // The web-app's chooser turns this field into the form's file field.
     const slot = uploadField('');
-    byId(ATTACHMENT_ID)?.append(slot);
+    findById(ATTACHMENT_ID)?.append(slot);
   }
   chooseFile('gotChooseFile', chooser);
 }
@@ -304,8 +302,8 @@ function chooseSickFile(mode: unknown): void {
 
 /** Runs `send` with the upload field taken out of the form while the chosen kind hides it. */
 function withoutHiddenAttachment(send: () => void): void {
-  const field = byId(UPLOAD_FIELD_ID);
-  const area = byId(ATTACHMENT_ID);
+  const field = findById(UPLOAD_FIELD_ID);
+  const area = findById(ATTACHMENT_ID);
   if (!field || !area?.hidden) {
     send();
     return;
@@ -321,7 +319,7 @@ function withoutHiddenAttachment(send: () => void): void {
 }
 
 function submitSickReport(): void {
-  const form = byId(FORM_ID);
+  const form = findById(FORM_ID);
   if (!(form instanceof HTMLFormElement)) return;
   const from = input(FROM_ID);
   const to = input(TO_ID);
@@ -373,8 +371,8 @@ function submitSick(): void {
 
 function setUIState(): void {
   const any = ONE_TAP_BOXES.some(([id]) => ticked(id));
-  byId('button-sick-on')?.toggleAttribute('hidden', !any);
-  byId('button-sick-off')?.toggleAttribute('hidden', any);
+  findById('button-sick-on')?.toggleAttribute('hidden', !any);
+  findById('button-sick-off')?.toggleAttribute('hidden', any);
   highlightToday(any);
 }
 

@@ -13,6 +13,7 @@ import {
   closeDialog,
   dialogButton,
   element,
+  findById,
   formPauseText,
   getNow,
   getUser,
@@ -142,12 +143,8 @@ const state: EntryFormState = {
 };
 const page = pageSignal();
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function input(id: string): HTMLInputElement | null {
-  const el = byId(id);
+  const el = findById(id);
   return el instanceof HTMLInputElement ? el : null;
 }
 
@@ -171,7 +168,7 @@ function writeBack(side: Side, date: Date): void {
 }
 
 function showHint(side: Side, hint: string | null): void {
-  const line = byId(`hint_${side}`);
+  const line = findById(`hint_${side}`);
   if (!line) return;
   if (hint === null) {
     line.textContent = '';
@@ -256,7 +253,7 @@ function setStopNow(): void {
 // ---- duration and the send cell ----
 
 function updateSubmitControl(): void {
-  const control = byId(SUBMIT_ID);
+  const control = findById(SUBMIT_ID);
   if (!control) return;
   const valid = state.hasValidDuration === true;
   control.style.backgroundColor = valid ? VALID_COLOUR : INVALID_COLOUR;
@@ -265,7 +262,7 @@ function updateSubmitControl(): void {
 }
 
 function timesheetDisplay(): void {
-  const shown = byId('timesheet_duration');
+  const shown = findById('timesheet_duration');
   const gross = timesheetGetDuration(state.timesheetStart, state.timesheetStop);
   if (gross === null) {
     if (shown) {
@@ -288,7 +285,7 @@ function timesheetDisplay(): void {
 // ---- pause ----
 
 function showPause(): void {
-  const summary = byId('span_pause');
+  const summary = findById('span_pause');
   if (!summary) return;
   summary.textContent = pauseSummary(
     state.timesheetPauseComputedDuration,
@@ -413,7 +410,7 @@ function restoreMoment(side: Side, stored: string | null | undefined): Date | nu
 }
 
 function selectSubproject(value: string): void {
-  const sub = byId(SUBSELECT_ID);
+  const sub = findById(SUBSELECT_ID);
   if (!(sub instanceof HTMLSelectElement)) return;
   const position = Array.from(sub.options).findIndex((option) => option.value === value);
   if (position >= 0) sub.selectedIndex = position;
@@ -423,7 +420,7 @@ function selectSubproject(value: string): void {
 function gotTimesheetState(stored: EntryState | 'unreadable'): void {
   if (stored !== 'unreadable') {
     if (stored.project !== undefined) chooseValue(stored.project);
-    const field = byId(FREETEXT_ID);
+    const field = findById(FREETEXT_ID);
     if (stored.freetext !== undefined && field instanceof HTMLTextAreaElement) field.value = stored.freetext;
     const stop = restoreMoment('stop', stored.stop);
     if (stop !== null) state.timesheetStop = stop;
@@ -479,7 +476,7 @@ async function loadChain(): Promise<void> {
 // ---- "Merken" ----
 
 function selectValue(id: string): string {
-  const el = byId(id);
+  const el = findById(id);
   if (!(el instanceof HTMLSelectElement)) return '';
   return el.selectedOptions[0]?.value ?? '';
 }
@@ -494,7 +491,7 @@ function timesheetSave(): void {
   );
   setValue(KEYS.start, momentText(state.timesheetStart, input('start_date')?.value ?? ''));
   setValue(KEYS.startSetDate, state.timesheetStartSetDateString);
-  const field = byId(FREETEXT_ID);
+  const field = findById(FREETEXT_ID);
   const entry: EntryState = {
     stop: momentText(state.timesheetStop, input('stop_date')?.value ?? ''),
     freetext: field instanceof HTMLTextAreaElement ? field.value : '',

@@ -12,6 +12,7 @@ import {
   confirm,
   dialogButton,
   element,
+  findById,
   getIsOnline,
   getLastNonce,
   getUuid,
@@ -68,10 +69,6 @@ let vacationDays: VacationRequest | null = null;
 let vacationComment = '';
 let currentSchoolholidays: string | null = null;
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** Today, taken at every use: a page left open past midnight knows the new day. */
 function todayKey(): string {
   return keyOf(localDay(new Date()));
@@ -100,7 +97,7 @@ function markPastDays(today: string): void {
 // ---- the calendar ----
 
 function buildCalendar(): void {
-  const root = byId('vacation-calendar');
+  const root = findById('vacation-calendar');
   if (!root) return;
   const monthTexts = monthTextsOf(texts);
   const months = parseCalendarMonths(literals['vacationCalendar']);
@@ -149,8 +146,8 @@ function toggleDay(cell: unknown): void {
   if (keyOf(day) < today) return;
   const marks = !cell.classList.contains(CELL_CLASS.active);
   setChosen(cell, marks);
-  byId('button-vacation-off')?.setAttribute('hidden', '');
-  byId('button-vacation-on')?.removeAttribute('hidden');
+  findById('button-vacation-off')?.setAttribute('hidden', '');
+  findById('button-vacation-on')?.removeAttribute('hidden');
   if (anchor !== null && keyOf(anchor) !== keyOf(day)) {
     const from = anchor;
     anchor = null;
@@ -269,7 +266,7 @@ function clearSchoolholidayMarks(): void {
 
 function hideSchoolholidays(): void {
   clearSchoolholidayMarks();
-  byId('div_schoolholidays')?.setAttribute('hidden', '');
+  findById('div_schoolholidays')?.setAttribute('hidden', '');
   closeDialog();
 }
 
@@ -301,7 +298,7 @@ function showSchoolholidays(state: unknown, days: unknown): void {
   for (const key of list) cellsByDay.get(key)?.classList.add(CELL_CLASS.schoolholiday);
   currentSchoolholidays = state;
   const shown = list.filter((key) => cellsByDay.has(key));
-  const content = byId('div_schoolholidays_content');
+  const content = findById('div_schoolholidays_content');
   if (content) {
     const heading = element('h2', 'abs-panel-heading', replaceTokens(texts.schoolPanelHeading, [name]));
     const periods = element('ul', 'vac-school-periods');
@@ -311,14 +308,14 @@ function showSchoolholidays(state: unknown, days: unknown): void {
       shown.length > 0 ? periods : element('p', 'abs-panel-text', texts.schoolPanelNone),
     );
   }
-  byId('div_schoolholidays')?.removeAttribute('hidden');
+  findById('div_schoolholidays')?.removeAttribute('hidden');
   closeDialog();
 }
 
 // ---- the menu ----
 
 function showVacationMenu(): void {
-  const button = byId('vacation-menu');
+  const button = findById('vacation-menu');
   if (!button) return;
   callOperation('showContextMenu', [
     button,
