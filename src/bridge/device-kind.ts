@@ -11,3 +11,16 @@ export function deviceKind(): DeviceKind {
   if (flags.desktop) return 'desktop';
   return flags.pwa ? 'pwa' : 'browser';
 }
+
+/** One row per container kind: the type system checks that no kind is left out. */
+export type KindPlan<T> = { readonly [K in DeviceKind]: T };
+
+/** The row of the kind the page runs in now. */
+export function rowFor<T>(plan: KindPlan<T>): T {
+  return plan[deviceKind()];
+}
+
+/** Runs the row of the kind the page runs in now. */
+export function runForKind<T>(plan: KindPlan<() => T>): T {
+  return plan[deviceKind()]();
+}
