@@ -8,6 +8,8 @@ import {
   canDownloadWithCredentials,
   canLocate,
   canRemind,
+  canTellSyncFolderSize,
+  canUpdateContainer,
   hasExactAlarms,
   needsOwnLiveConnection,
 } from './capabilities.ts';
@@ -78,5 +80,38 @@ describe('gates on an answered version', () => {
   ])('%s on %s %j: %j', (_name, kind, version, expected, gate) => {
     on(kind);
     expect(gate(version)).toBe(expected);
+  });
+});
+
+describe('the update hint and the sync-folder size by platform and answered version', () => {
+  it.each<[TestKind, unknown, string | undefined]>([
+    ['ios', '2.9', undefined],
+    ['ios', '2.8', 'ios'],
+    ['ios', '2.10', 'ios'],
+    ['desktop', '3.1', undefined],
+    ['desktop', '3.001', 'desktop'],
+    ['android', 3, undefined],
+    ['android', '', 'android'],
+    ['android', '3.0 beta', undefined],
+    ['gecko', '2', 'android'],
+    ['pwa', '1.0', undefined],
+    ['preview', '1.0', undefined],
+  ])('%s %j: hint for %s', (kind, version, platform) => {
+    on(kind);
+    expect(canUpdateContainer(version)).toBe(platform);
+  });
+
+  it.each<[TestKind, unknown, boolean]>([
+    ['android', '2.3', true],
+    ['android', '2.29', false],
+    ['ios', '2.45', false],
+    ['ios', '2.5', true],
+    ['desktop', '1.11', true],
+    ['android', 'x', false],
+    ['gecko', '2.3', true],
+    ['preview', '9', false],
+  ])('%s %j: size asked %s', (kind, version, asked) => {
+    on(kind);
+    expect(canTellSyncFolderSize(version)).toBe(asked);
   });
 });

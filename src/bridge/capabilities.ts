@@ -133,3 +133,60 @@ const OWN_LIVE_CONNECTION: Gate<[unknown]> = {
 export function needsOwnLiveConnection(version: unknown): boolean {
   return rowFor(OWN_LIVE_CONNECTION)(version);
 }
+
+/** The platforms whose containers are published in versions; a Gecko container counts by its device. */
+export type Platform = 'ios' | 'android' | 'desktop';
+
+const PLATFORM: KindPlan<() => Platform | undefined> = {
+  gecko: () => (flags.android ? 'android' : undefined),
+  ios: () => 'ios',
+  android: () => 'android',
+  desktop: () => 'desktop',
+  pwa: () => undefined,
+  browser: () => undefined,
+};
+
+/** The platform of the container; a browser mode has none. */
+export function containerPlatform(): Platform | undefined {
+  return rowFor(PLATFORM)();
+}
+
+interface PlatformVersions {
+  readonly latest: number;
+  readonly syncFolderSizeFrom: number;
+}
+
+const PLATFORM_VERSIONS: Readonly<Record<Platform, PlatformVersions>> = {
+  ios: { latest: 2.9, syncFolderSizeFrom: 2.5 },
+  android: { latest: 3.0, syncFolderSizeFrom: 2.3 },
+  desktop: { latest: 3.01, syncFolderSizeFrom: 1.11 },
+};
+
+/**
+ * A container version as the settings page reads it, a decimal number: "2.10" reads as 2.1, the
+ * empty text as 0; anything that is no number gives undefined.
+ */
+export function decimalVersion(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return 0;
+  return /^\d+(\.\d*)?$|^\.\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The platform for which a newer container than the answered version is out, if any. */
+export function canUpdateContainer(version: unknown): Platform | undefined {
+  const platform = containerPlatform();
+  const number = decimalVersion(version);
+  if (platform === undefined || number === undefined) return undefined;
+  return PLATFORM_VERSIONS[platform].latest > number ? platform : undefined;
+}
+
+/** Whether the container with the answered version can tell the size of its sync folder. */
+export function canTellSyncFolderSize(version: unknown): boolean {
+  const platform = containerPlatform();
+  const number = decimalVersion(version);
+  return (
+    platform !== undefined && number !== undefined && number >= PLATFORM_VERSIONS[platform].syncFolderSizeFrom
+  );
+}

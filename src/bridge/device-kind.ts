@@ -12,6 +12,18 @@ export function deviceKind(): DeviceKind {
   return flags.pwa ? 'pwa' : 'browser';
 }
 
+/** Whether the page is shown in a desktop window: the desktop container, or the iOS one on a Mac. */
+export function inDesktopWindow(): boolean {
+  return rowFor<() => boolean>({
+    gecko: () => false,
+    ios: () => flags.iosVariant === 'osx',
+    android: () => false,
+    desktop: () => true,
+    pwa: () => false,
+    browser: () => false,
+  })();
+}
+
 /** One row per container kind: the type system checks that no kind is left out. */
 export type KindPlan<T> = { readonly [K in DeviceKind]: T };
 

@@ -11,7 +11,6 @@ import {
   deleteSyncFolder,
   dialogButton,
   element,
-  flags,
   formatDate,
   getContainerVersion,
   getIsOnline,
@@ -36,15 +35,11 @@ import {
   submitForOutcome,
   tellNotSent,
   textArg,
-} from '@core';
-import {
-  decimalVersion,
-  offersSyncFolderSize,
-  platformRow,
-  syncFolderSizeText,
-  updateAvailable,
+  canTellSyncFolderSize,
+  canUpdateContainer,
   type Platform,
-} from '../settings/device-state.ts';
+} from '@core';
+import { syncFolderSizeText } from '../settings/device-state.ts';
 import './settings.css';
 
 const texts = pageTexts<typeof import('./settings.texts.json')>();
@@ -149,8 +144,8 @@ function writeUpdateHint(platform: Platform): void {
 
 function gotContainerVersion(answer: unknown): void {
   answeredVersion = answerField(answer, 'containerVersion');
-  const row = platformRow(flags);
-  if (row && updateAvailable(row, decimalVersion(answeredVersion))) writeUpdateHint(row.platform);
+  const outdated = canUpdateContainer(answeredVersion);
+  if (outdated !== undefined) writeUpdateHint(outdated);
   displaySyncFolderInfo();
 }
 
@@ -158,7 +153,7 @@ function gotContainerVersion(answer: unknown): void {
 
 /** Asks the folder's size where the container can tell it; also the end step of the clearing. */
 function displaySyncFolderInfo(): void {
-  if (offersSyncFolderSize(platformRow(flags), decimalVersion(answeredVersion))) {
+  if (canTellSyncFolderSize(answeredVersion)) {
     getSyncFolderSize('gotSyncFolderSize');
   }
 }

@@ -6,8 +6,8 @@
 import {
   answerField,
   chooserAnswers,
-  flags,
   getContainerVersion,
+  needsOwnLiveConnection,
   getSessionValue,
   pageListen,
   pageLiterals,
@@ -28,13 +28,11 @@ import { readWrittenMessages, ThreadStream } from '../thread/stream.ts';
 import { createThreadActions } from '../thread/thread-actions.ts';
 import {
   classifyTopic,
-  needsLegacyConnection,
   parseChatEvent,
   readStateIsStale,
   safeChatAddress,
   safeId,
   threadKeys,
-  type DeviceKind,
   type ThreadContext,
 } from '../thread/thread-rules.ts';
 import { TypingNotes } from '../thread/typing-notes.ts';
@@ -282,17 +280,9 @@ function useLegacyMode(): void {
   legacy = connectLegacy(address, literalText('CHAT_DOMAIN'), literalText('CHAT_USER_KEY'), legacyMessage);
 }
 
-function kind(): DeviceKind {
-  if (flags.geckoView) return 'gecko';
-  if (flags.ios) return 'ios';
-  if (flags.android) return 'android';
-  if (flags.desktop) return 'desktop';
-  return flags.pwa ? 'pwa' : 'browser';
-}
-
 function gotContainerVersion(answer: unknown): void {
   hasContainerVersion = true;
-  if (needsLegacyConnection(kind(), answerField(answer, 'containerVersion'))) useLegacyMode();
+  if (needsOwnLiveConnection(answerField(answer, 'containerVersion'))) useLegacyMode();
 }
 
 /** Back always leads to the messages overview, as a new document; an open dialog stays. */

@@ -3,6 +3,7 @@
 export async function coreOfNewsPanel(): Promise<Record<string, unknown>> {
   return {
     ...(await import('../../bridge/container.ts')),
+    ...(await import('../../bridge/device-kind.ts')),
     ...(await import('../../bridge/texts.ts')),
     ...(await import('../chrome/fade.ts')),
     ...(await import('../navigation/landing-page.ts')),

@@ -3,13 +3,13 @@
 // textarea is hidden, so the form check does not see it). Back leads to the news page as a new
 // document.
 import {
+  deviceKind,
   checkForm,
   chooseFile,
   chooserAnswers,
   closeDrawer,
   CLOSE_DIALOG_ACTION,
   dialogButton,
-  flags,
   getNow,
   i18n,
   iconElement,
@@ -173,7 +173,7 @@ function gotChooseFile(answer: unknown): void {
     caption.className = 'upload-path';
     caption.textContent = texts.picture;
     body.append(caption);
-    const address = uploadImageAddress(file.filePath, uploadFolder(flags));
+    const address = uploadImageAddress(file.filePath, uploadFolder(deviceKind()));
     if (address !== undefined) {
       const picture = document.createElement('img');
       picture.className = 'upload-picture';

@@ -9,7 +9,7 @@ import {
   confirm,
   dialogButton,
   element,
-  flags,
+  deviceKind,
   getNow,
   getUser,
   iconElement,
@@ -169,7 +169,7 @@ function afterChange(): void {
 // ---- taps on the grid ----
 
 function toastAllowed(): boolean {
-  const allowed = toastCnt < TOASTED_TAPS || flags.desktop === true;
+  const allowed = toastCnt < TOASTED_TAPS || deviceKind() === 'desktop';
   toastCnt += 1;
   return allowed;
 }

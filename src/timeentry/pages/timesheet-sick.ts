@@ -3,6 +3,7 @@
 // edit dialog of a listed report ("sick/edit"), and the one-tap notice of today. Both dialogs need
 // a connection; nothing here is queued.
 import {
+  deviceKind,
   CLOSE_DIALOG_ACTION,
   dialogButton,
   element,
@@ -252,7 +253,7 @@ function fileCard(name: string): HTMLElement {
 function gotChooseFile(answer: unknown): void {
   const file = parseChosenFile(answer);
   if (file === undefined || !byId(FORM_ID)) return;
-  const image = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
+  const image = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(deviceKind())) : undefined;
   if (uploadImageAddress(file.filePath, 'upload/') === undefined) {
     logLine('sick report: attachment path refused');
     return;
