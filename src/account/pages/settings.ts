@@ -3,7 +3,6 @@
 // actions: change the password, choose the language, clear the sync folder, show the software
 // version. Nothing is stored; everything shown is asked from the container each time the page opens.
 import {
-  callOperation,
   answerField,
   CLOSE_DIALOG_ACTION,
   closeDialog,
@@ -38,6 +37,7 @@ import {
   canTellSyncFolderSize,
   canUpdateContainer,
   type Platform,
+  hideLoading,
 } from '@core';
 import { syncFolderSizeText } from '../settings/device-state.ts';
 import './settings.css';
@@ -234,7 +234,7 @@ function sendPasswordChange(form: HTMLFormElement): void {
       tellNotSent(outcome);
       return;
     }
-    callOperation('hideLoading');
+    hideLoading();
     // The change is booked: no password stays in the form.
     for (const [name] of PASSWORD_FIELDS) {
       const field = fieldOf(form, name);

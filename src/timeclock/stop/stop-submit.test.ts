@@ -44,7 +44,7 @@ vi.mock('@core', async () => ({
   homeAddress: () => 'http://app/index.html',
   pageLoaderUrl: () => 'http://app/timesheet-stop.html',
   root: new URL('http://app/'),
-  callOperation: () => undefined,
+  hideLightbox: () => undefined,
   registerPageAll: () => undefined,
   clockOutReminderStep: () => undefined,
   removeNotification: () => undefined,

@@ -5,7 +5,6 @@
 import {
   ask,
   BACK_ORDER,
-  callOperation,
   confirm,
   dialogButton,
   element,
@@ -29,8 +28,10 @@ import {
   showToast,
   startPage,
   submitData,
+  hideLoading,
+  alert,
 } from '@core';
-import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
+import { installProjectPicker, showProjectsLightbox } from '../../widgets/project-picker/project-picker.ts';
 import { readRecentFreeTexts, rememberFreeText } from '../../widgets/time-entry/recent-freetext.ts';
 import { showCommentInLightbox } from '../../widgets/time-entry/time-entry.ts';
 import { installSignature } from '../../widgets/signature/signature.ts';
@@ -412,7 +413,7 @@ function card(n: number, slots: readonly SlotRun[]): HTMLElement {
   picker.type = 'button';
   picker.setAttribute('aria-label', text('openPicker'));
   picker.append(iconElement('assistant'));
-  picker.addEventListener('click', () => callOperation('showProjectsLightbox', [select]));
+  picker.addEventListener('click', () => showProjectsLightbox(select));
   const row = element('div', 'pp-select-row');
   row.append(select, picker);
   box.append(labelled(text('projectLabel'), select), row);
@@ -637,7 +638,7 @@ async function getBusySlots(): Promise<void> {
     return;
   }
   if (pageLeft) return;
-  callOperation('hideLoading');
+  hideLoading();
   gotBusySlots();
   runPendingRestore();
 }
@@ -706,7 +707,7 @@ function restoreMarks(day: UnfinishedDay): void {
     byId('btn-next')?.classList.remove(GREY);
     showSkip(true);
   }
-  if (busyMet > 0) callOperation('alert', [replaceTokens(text('notAllMarked'), busyMet), 'WARN']);
+  if (busyMet > 0) alert(replaceTokens(text('notAllMarked'), busyMet), 'WARN');
   autoSaveTimesheetDay();
 }
 
@@ -829,7 +830,7 @@ registerPageAll({
   loadDay: (offset: unknown, confirmed: unknown) => loadDay(Number(offset), confirmed === true),
   getBusySlots,
   timesheetRestorePending: () => {
-    callOperation('hideLoading');
+    hideLoading();
     runPendingRestore();
   },
   formatDuration: (minutes: unknown) => formatDayDuration(Number(minutes)),

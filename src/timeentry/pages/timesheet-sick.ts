@@ -23,8 +23,8 @@ import {
   startPage,
   submitData,
   answerField,
-  callOperation,
   chooseFile,
+  enableHelp,
 } from '@core';
 import { dayCells, monthBlock, monthTextsOf, parseCalendarMonth } from '../absence-calendar/month-grid.ts';
 import { dateEntryValue, followedTo, isInverted } from '../sick/sick-period.ts';
@@ -398,4 +398,4 @@ startPage();
 showReports();
 showCalendar();
 highlightToday();
-callOperation('enableHelp');
+enableHelp();

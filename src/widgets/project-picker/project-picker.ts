@@ -4,7 +4,6 @@
 // select (and sub-select) and raises their change events, as a choice by hand would.
 import {
   answerField,
-  callOperation,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
@@ -21,6 +20,7 @@ import {
   showTranslation,
   TRANSLATION_ID_ATTRIBUTE,
   TRANSLATION_PREFIX_ATTRIBUTE,
+  closeTranslation,
 } from '@core';
 import { WindowedList } from '../windowed-list/windowed-list.ts';
 import {
@@ -387,7 +387,7 @@ export function applyTranslation(): void {
   }
   namesTranslated = true;
   takeSearchRows();
-  callOperation('closeTranslation');
+  closeTranslation();
 }
 
 // ---------- Building the dialog ----------
