@@ -20,7 +20,7 @@ import {
   showTranslation,
   TRANSLATION_ID_ATTRIBUTE,
   TRANSLATION_PREFIX_ATTRIBUTE,
-  closeTranslation,
+  runCloseTranslation,
 } from '@core';
 import { WindowedList } from '../windowed-list/windowed-list.ts';
 import {
@@ -387,7 +387,7 @@ export function applyTranslation(): void {
   }
   namesTranslated = true;
   takeSearchRows();
-  closeTranslation();
+  runCloseTranslation();
 }
 
 // ---------- Building the dialog ----------
