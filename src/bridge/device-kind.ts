@@ -12,16 +12,12 @@ export function deviceKind(): DeviceKind {
   return flags.pwa ? 'pwa' : 'browser';
 }
 
-/** Whether the page is shown in a desktop window: the desktop container, or the iOS one on a Mac. */
+/**
+ * Whether the page is shown in a desktop window: the desktop container, or a Mac (the iOS variant
+ * detected at start stays when a mode later switches the kind off).
+ */
 export function inDesktopWindow(): boolean {
-  return rowFor<() => boolean>({
-    gecko: () => false,
-    ios: () => flags.iosVariant === 'osx',
-    android: () => false,
-    desktop: () => true,
-    pwa: () => false,
-    browser: () => false,
-  })();
+  return flags.desktop || flags.iosVariant === 'osx';
 }
 
 /** One row per container kind: the type system checks that no kind is left out. */
