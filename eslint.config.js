@@ -33,5 +33,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Container differences live in the bridge: elsewhere code asks deviceKind(), a plan row or a
+    // capability, never a kind's flag.
+    files: ['src/**/*.ts'],
+    ignores: ['src/core/bridge/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name=/^(ios|iosVariant|android|geckoView|desktop)$/][object.name='flags']",
+          message:
+            'Container kinds are told apart in src/core/bridge: use deviceKind(), a KindPlan row or a capability.',
+        },
+      ],
+    },
+  },
   { files: ['eslint.config.js', 'lint/**/*.js'], ...tseslint.configs.disableTypeChecked },
 );

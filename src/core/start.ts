@@ -1,7 +1,8 @@
 // Start of the core runtime, once per document, in a fixed order: kind detection, the Gecko
 // channel, the iOS style sheet, the desktop messaging, then the routed alert and confirm.
 import { connectDesktop, dispatchGeckoEvent, sendDesktop } from './bridge/channels.ts';
-import { applyDetectedKind, detectKind, flags } from './bridge/container.ts';
+import { applyDetectedKind, detectKind } from './bridge/container.ts';
+import { runForKind } from './bridge/device-kind.ts';
 import { flagArg, numberArg, stringArg } from './bridge/args.ts';
 import { alert, alertTypeArg, confirm, keepPageViewDialogs } from './bridge/dialogs.ts';
 import { logLine } from './bridge/log.ts';
@@ -37,16 +38,23 @@ export function startCore(win: Window, root: URL): void {
   const w = win as unknown as { kirvana?: unknown };
   applyDetectedKind(detectKind(win.navigator.userAgent, typeof w.kirvana === 'object' && w.kirvana !== null));
 
-  if (flags.geckoView) {
-    listenForScripts(win);
-    win.addEventListener('load', () => dispatchGeckoEvent({ command: { command: 'onload' } }), {
-      once: true,
-    });
-  }
-  if (flags.ios) addIosStyleSheet(win.document, root);
-  if (flags.desktop && connectDesktop()) {
-    sendDesktop({ action: 'log', msg: `desktop bridge started (core ${utilsVersion})` });
-  }
+  const none = (): void => {};
+  runForKind({
+    gecko: () => {
+      listenForScripts(win);
+      win.addEventListener('load', () => dispatchGeckoEvent({ command: { command: 'onload' } }), {
+        once: true,
+      });
+    },
+    ios: () => addIosStyleSheet(win.document, root),
+    android: none,
+    desktop: () => {
+      if (connectDesktop())
+        sendDesktop({ action: 'log', msg: `desktop bridge started (core ${utilsVersion})` });
+    },
+    pwa: none,
+    browser: none,
+  });
   // The page error handler and the entries of server calls and answers.
   startServerOperations();
 

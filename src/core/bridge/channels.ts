@@ -1,6 +1,6 @@
 // The command channels to the containers: the iOS command string, the Gecko command event, the
 // Android page object and the desktop shell's message channel.
-import { flags } from './container.ts';
+import { runForKind } from './device-kind.ts';
 import { logLine } from './log.ts';
 
 /** A command parameter value as callers hand it over; null and undefined are sent empty. */
@@ -73,17 +73,25 @@ export function dispatchGeckoEvent(detail: unknown): void {
  * For Gecko, "command" and "callback" are taken out of the caller's object.
  */
 export function callNativeApp(commandObject: Record<string, ParamValue> & { command: string }): void {
-  if (flags.geckoView) {
-    const obj: Record<string, ParamValue> = commandObject;
-    const name = commandObject.command;
-    const callback = obj.callback;
-    delete obj.command;
-    delete obj.callback;
-    callGecko(name, obj, typeof callback === 'string' ? callback : null);
-  } else if (flags.ios) {
-    const { command, ...params } = commandObject;
-    callNativeIOSApp(buildIosCommand(command, params));
-  }
+  const none = (): void => {};
+  runForKind({
+    gecko: () => {
+      const obj: Record<string, ParamValue> = commandObject;
+      const name = commandObject.command;
+      const callback = obj.callback;
+      delete obj.command;
+      delete obj.callback;
+      callGecko(name, obj, typeof callback === 'string' ? callback : null);
+    },
+    ios: () => {
+      const { command, ...params } = commandObject;
+      callNativeIOSApp(buildIosCommand(command, params));
+    },
+    android: none,
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** The Android container's page object; methods may be missing on older containers. */

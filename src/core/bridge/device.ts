@@ -3,7 +3,7 @@
 // review prompt and the interface language.
 import { callAndroid, callGecko, callNativeApp, sendDesktop } from './channels.ts';
 import { textArg } from './args.ts';
-import { deviceKind } from './device-kind.ts';
+import { runForKind } from './device-kind.ts';
 import { alert } from './dialogs.ts';
 import { logLine } from './log.ts';
 import { callOperation } from './registry.ts';
@@ -19,6 +19,10 @@ export function checkedUrl(url: unknown, operation: string): string | undefined 
   const safe = safeNavigableUrl(url);
   if (safe === undefined) logLine(`${operation}: address refused`);
   return safe;
+}
+
+function none(): void {
+  // this kind has no such service
 }
 
 function previewAlert(type?: 'WARN'): void {
@@ -39,16 +43,20 @@ export function answerAtOnce(callback: unknown, argument: string): void {
 }
 
 export function launchBrowser(url?: unknown, title?: unknown): void {
-  const kind = deviceKind();
-  if (kind === 'gecko' || kind === 'ios') {
-    showToast(i18n('function_not_available_on_device'));
-    return;
-  }
-  const safe = checkedUrl(url, 'launchBrowser');
-  if (safe === undefined) return;
-  if (kind === 'android') callAndroid('launchBrowser', safe, textArg(title));
-  else if (kind === 'desktop') sendDesktop({ action: 'launchBrowser', url: safe });
-  else openBrowserWindow(safe);
+  const notHere = (): void => showToast(i18n('function_not_available_on_device'));
+  const checked = (send: (safe: string) => unknown) => (): void => {
+    const safe = checkedUrl(url, 'launchBrowser');
+    if (safe !== undefined) send(safe);
+  };
+  const inPage = checked(openBrowserWindow);
+  runForKind({
+    gecko: notHere,
+    ios: notHere,
+    android: checked((safe) => callAndroid('launchBrowser', safe, textArg(title))),
+    desktop: checked((safe) => sendDesktop({ action: 'launchBrowser', url: safe })),
+    pwa: inPage,
+    browser: inPage,
+  });
 }
 
 function openBrowserWindow(url: string): void {
@@ -62,48 +70,56 @@ function openBrowserWindow(url: string): void {
 }
 
 export function openNativeWindow(url?: unknown, title?: unknown): void {
-  if (deviceKind() !== 'desktop') return;
-  const safe = checkedUrl(url, 'openNativeWindow');
-  if (safe !== undefined) sendDesktop({ action: 'openNativeWindow', url: safe, title: textArg(title) });
+  runForKind({
+    gecko: none,
+    ios: none,
+    android: none,
+    desktop: () => {
+      const safe = checkedUrl(url, 'openNativeWindow');
+      if (safe !== undefined) sendDesktop({ action: 'openNativeWindow', url: safe, title: textArg(title) });
+    },
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** Returns false in the Gecko-engine container, which cannot send SMS; nothing otherwise. */
 export function sendSMS(phoneNo?: unknown, msg?: unknown, callback?: string | null): false | undefined {
-  switch (deviceKind()) {
-    case 'gecko':
-      return false;
-    case 'ios':
+  const inPreview = (): undefined => {
+    previewAlert();
+    return undefined;
+  };
+  return runForKind<false | undefined>({
+    gecko: () => false,
+    ios: () => {
       callNativeApp({ command: 'sendSMS', phoneNo: textArg(phoneNo), msg: textArg(msg), callback });
       return undefined;
-    case 'android': {
+    },
+    android: () => {
       const sent = callAndroid('sendSMS', textArg(phoneNo), textArg(msg));
       if (sent.called) answerAtOnce(callback, textArg(sent.value));
       return undefined;
-    }
-    case 'desktop':
+    },
+    desktop: () => {
       alert(i18n('function_not_available_in_environment'));
       return undefined;
-    default:
-      previewAlert();
-      return undefined;
-  }
+    },
+    pwa: inPreview,
+    browser: inPreview,
+  });
 }
 
 export function shareText(text?: unknown, subject?: unknown): void {
-  switch (deviceKind()) {
-    case 'ios':
-      // The iOS share sheet takes no subject.
-      return callNativeApp({ command: 'shareText', text: textArg(text) });
-    case 'gecko':
-      return callNativeApp({ command: 'shareText', text: textArg(text), subject: textArg(subject) });
-    case 'android':
-      callAndroid('shareText', textArg(text), textArg(subject));
-      return;
-    case 'desktop':
-      return alert(i18n('function_available_on_mobile_devices_only'), 'WARN');
-    default:
-      return previewAlert('WARN');
-  }
+  const inPreview = (): void => previewAlert('WARN');
+  runForKind<unknown>({
+    // The iOS share sheet takes no subject.
+    ios: () => callNativeApp({ command: 'shareText', text: textArg(text) }),
+    gecko: () => callNativeApp({ command: 'shareText', text: textArg(text), subject: textArg(subject) }),
+    android: () => callAndroid('shareText', textArg(text), textArg(subject)),
+    desktop: () => alert(i18n('function_available_on_mobile_devices_only'), 'WARN'),
+    pwa: inPreview,
+    browser: inPreview,
+  });
 }
 
 /**
@@ -112,59 +128,57 @@ export function shareText(text?: unknown, subject?: unknown): void {
  * without the check makes the call fail at once, and the caller handles that.
  */
 export function isAppInstalled(packageName: string, callback: string): void {
-  switch (deviceKind()) {
-    case 'gecko':
-      return callNativeApp({ command: 'isAppInstalled', packageName, callback });
-    case 'android': {
+  runForKind({
+    gecko: () => callNativeApp({ command: 'isAppInstalled', packageName, callback }),
+    android: () => {
       const answer = callAndroid('isAppInstalled', packageName);
       if (!answer.called) throw new Error('isAppInstalled is not offered by this container');
       answerAtOnce(callback, JSON.stringify({ isAppInstalled: answer.value === true ? 'Y' : 'N' }));
-      return;
-    }
-    default:
+    },
     // iOS, desktop and the browser modes never answer.
-  }
+    ios: none,
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** Asks the container to open its live connection to the chat server of this domain. */
 export function connectWebSocket(domain?: unknown): void {
   const name = textArg(domain);
-  switch (deviceKind()) {
-    case 'gecko':
-    case 'ios':
-      return callNativeApp({ command: 'connectWebSocket', domain: name });
-    case 'android':
-      callAndroid('connectWebSocket', name);
-      return;
-    case 'desktop':
-      return sendDesktop({ action: 'connectWebSocket', domain: name });
-    default:
-  }
+  const toNative = (): void => callNativeApp({ command: 'connectWebSocket', domain: name });
+  runForKind<unknown>({
+    gecko: toNative,
+    ios: toNative,
+    android: () => callAndroid('connectWebSocket', name),
+    desktop: () => sendDesktop({ action: 'connectWebSocket', domain: name }),
+    pwa: none,
+    browser: none,
+  });
 }
 
 export function requestReview(): void {
-  switch (deviceKind()) {
-    case 'ios':
-      // The iOS container expects a parameter with every command of this kind.
-      return callNativeApp({ command: 'requestReview', dummy: 'dummy' });
-    case 'gecko':
-      return callGecko('requestReview', null);
-    default:
-  }
+  runForKind({
+    // The iOS container expects a parameter with every command of this kind.
+    ios: () => callNativeApp({ command: 'requestReview', dummy: 'dummy' }),
+    gecko: () => callGecko('requestReview', null),
+    android: none,
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** Tells the container the language the user chose ("de", "en", …). */
 export function setLang(lang?: unknown): void {
   const code = textArg(lang);
-  switch (deviceKind()) {
-    case 'gecko':
-    case 'ios':
-      return callNativeApp({ command: 'setLang', lang: code });
-    case 'android':
-      callAndroid('setLang', code);
-      return;
-    case 'desktop':
-      return sendDesktop({ action: 'lang', lang: code });
-    default:
-  }
+  const toNative = (): void => callNativeApp({ command: 'setLang', lang: code });
+  runForKind<unknown>({
+    gecko: toNative,
+    ios: toNative,
+    android: () => callAndroid('setLang', code),
+    desktop: () => sendDesktop({ action: 'lang', lang: code }),
+    pwa: none,
+    browser: none,
+  });
 }

@@ -1,9 +1,9 @@
 // alert and confirm, routed to the container that shows them. Neither waits or returns a result:
 // confirm runs its callback text on yes only.
 import { buildIosCommand, callAndroid, callGecko, callNativeIOSApp, sendDesktop } from './channels.ts';
-import { flags } from './container.ts';
+import { canConfirmInContainer } from './capabilities.ts';
+import { runForKind } from './device-kind.ts';
 import { runCallbackText } from './registry.ts';
-import { versionAtLeast } from './version.ts';
 
 /** The container's alert kinds; "Pardon!" is the apology the time clock shows when it cannot go on. */
 export type AlertType = 'ERROR' | 'INFO' | 'SUCCESS' | 'WARN' | 'Pardon!';
@@ -13,9 +13,6 @@ const ALERT_TYPES: ReadonlySet<unknown> = new Set<AlertType>(['ERROR', 'INFO', '
 export function alertTypeArg(value: unknown): AlertType | null {
   return ALERT_TYPES.has(value) ? (value as AlertType) : null;
 }
-
-/** The desktop container shows confirms from this version on. */
-export const DESKTOP_CONFIRM_VERSION = 3.11;
 
 interface PageViewDialogs {
   alert(message: string): void;
@@ -38,44 +35,49 @@ function textOf(value: unknown): string {
 export function alert(text?: unknown, type?: AlertType | null): void {
   const message = textOf(text);
   const hasType = type !== undefined && type !== null;
-  if (flags.ios) {
-    callNativeIOSApp(buildIosCommand('alert', hasType ? { text: message, type } : { text: message }));
-  } else if (flags.geckoView) {
-    callGecko('alert', { text: message, type: hasType ? type : undefined });
-  } else if (flags.android) {
-    callAndroid('alert', message, hasType ? type : null);
-  } else if (flags.desktop) {
-    sendDesktop({ action: 'alert', msg: message, type: hasType ? type : undefined });
-  } else {
-    pageView?.alert(message);
-  }
+  const inPage = (): void => pageView?.alert(message);
+  runForKind<unknown>({
+    ios: () =>
+      callNativeIOSApp(buildIosCommand('alert', hasType ? { text: message, type } : { text: message })),
+    gecko: () => callGecko('alert', { text: message, type: hasType ? type : undefined }),
+    android: () => callAndroid('alert', message, hasType ? type : null),
+    desktop: () => sendDesktop({ action: 'alert', msg: message, type: hasType ? type : undefined }),
+    pwa: inPage,
+    browser: inPage,
+  });
 }
 
 export function confirm(message?: unknown, title?: string | null, callbackText?: string | null): void {
   const text = textOf(message);
   const hasTitle = title !== undefined && title !== null;
   const hasCallback = callbackText !== undefined && callbackText !== null && callbackText !== '';
-  if (flags.ios) {
-    const params: Record<string, string> = { message: text };
-    if (hasTitle) params.title = title;
-    if (hasCallback) params.callback = callbackText;
-    callNativeIOSApp(buildIosCommand('confirm', params));
-  } else if (flags.geckoView) {
-    callGecko(
-      'confirm',
-      { message: text, title: hasTitle ? title : undefined },
-      hasCallback ? callbackText : '',
-    );
-  } else if (flags.android) {
-    callAndroid('confirm', text, hasTitle ? title : null, hasCallback ? callbackText : null);
-  } else if (flags.desktop && versionAtLeast(DESKTOP_CONFIRM_VERSION)) {
-    sendDesktop({
-      action: 'confirm',
-      message: text,
-      title: hasTitle ? title : undefined,
-      callback: hasCallback ? callbackText : undefined,
-    });
-  } else if (hasCallback && pageView?.confirm(text)) {
-    runCallbackText(callbackText);
-  }
+  const inPage = (): void => {
+    if (hasCallback && pageView?.confirm(text)) runCallbackText(callbackText);
+  };
+  runForKind<unknown>({
+    ios: () => {
+      const params: Record<string, string> = { message: text };
+      if (hasTitle) params.title = title;
+      if (hasCallback) params.callback = callbackText;
+      callNativeIOSApp(buildIosCommand('confirm', params));
+    },
+    gecko: () =>
+      callGecko(
+        'confirm',
+        { message: text, title: hasTitle ? title : undefined },
+        hasCallback ? callbackText : '',
+      ),
+    android: () => callAndroid('confirm', text, hasTitle ? title : null, hasCallback ? callbackText : null),
+    desktop: () => {
+      if (!canConfirmInContainer()) return inPage();
+      sendDesktop({
+        action: 'confirm',
+        message: text,
+        title: hasTitle ? title : undefined,
+        callback: hasCallback ? callbackText : undefined,
+      });
+    },
+    pwa: inPage,
+    browser: inPage,
+  });
 }

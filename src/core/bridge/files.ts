@@ -6,7 +6,8 @@ import { answerAtOnce } from './container-answer.ts';
 import { callAndroid, callNativeApp, sendDesktop, type ParamValue } from './channels.ts';
 import { flags } from './container.ts';
 import { nonEmptyTextArg, textArg as textOf } from './args.ts';
-import { deviceKind } from './device-kind.ts';
+import { rowFor, runForKind, type KindPlan } from './device-kind.ts';
+import { canDownloadWithCredentials } from './capabilities.ts';
 import { alert } from './dialogs.ts';
 import {
   isOnServerOrigin,
@@ -22,7 +23,6 @@ import { hideLoadingIndicator, showLoadingIndicator } from './loading-hook.ts';
 import { logLine } from './log.ts';
 import { callOperation } from './registry.ts';
 import { i18n } from './texts.ts';
-import { versionAtLeast } from './version.ts';
 
 /** The installed web-app's cache of fetched pages and files. */
 export const WEB_APP_CACHE = 'kirvanaCache';
@@ -36,13 +36,15 @@ export const WEB_APP_ADDRESSES = {
   /** Where the web-app server keeps the documents of plain downloads, from the page's folder. */
   documents: '../../../app/',
 } as const;
-/** iOS containers download with their own credentials from this version on ("syncFileAuth"). */
-export const IOS_AUTH_DOWNLOAD_VERSION = 4.01;
 /** Pictures are scaled to this many pixels unless the caller asks for a size above 0. */
 export const DEFAULT_RESIZE_TO = 1024;
 const EXPIRED = 'expires=Thu, 01 Jan 1970 00:00:00 GMT;path=/;';
 
 export type ChooserMode = 'image' | 'file';
+
+function nothing(): void {
+  // this kind has no such service
+}
 
 function previewAlert(): void {
   alert(i18n('function_not_available_in_preview'));
@@ -100,20 +102,18 @@ export function syncFile(url?: unknown, callback?: unknown, fileName?: unknown):
   const name = safeFileName(fileName);
   if (address === undefined || name === undefined) return refused('syncFile');
   const cb = callbackName(callback);
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('syncFile', { url: address, filename: name, callback: cb });
-    case 'android':
-      return androidDownload(address, callback, name);
-    case 'desktop':
-      return sendDesktop({ action: 'syncFile', url: address, filename: name, callback: cb });
-    case 'pwa':
-      return navigate(webAppDocument(address));
-    default:
+  const toNative = (): void => native('syncFile', { url: address, filename: name, callback: cb });
+  return runForKind<unknown>({
+    ios: toNative,
+    gecko: toNative,
+    android: () => androidDownload(address, callback, name),
+    desktop: () => sendDesktop({ action: 'syncFile', url: address, filename: name, callback: cb }),
+    pwa: () => navigate(webAppDocument(address)),
+    browser: () => {
       alert(`${i18n('function_not_available_in_preview')} ${i18n('redirecting_to_file')}`);
-      return navigate(webAppDocument(address));
-  }
+      navigate(webAppDocument(address));
+    },
+  });
 }
 
 /** A plain download in the browser modes: absolute addresses as they are, others in the app folder. */
@@ -145,21 +145,15 @@ export function syncFileAuth(url?: unknown, callback?: unknown, fileName?: unkno
   if (address === undefined || name === undefined) return refused('syncFileAuth');
   const cb = callbackName(callback);
   const params = { url: address, filename: name, callback: cb };
-  switch (deviceKind()) {
-    case 'ios':
-      // Older iOS containers authenticate every download themselves.
-      return native(versionAtLeast(IOS_AUTH_DOWNLOAD_VERSION) ? 'syncFileAuth' : 'syncFile', params);
-    case 'gecko':
-      return native('syncFileAuth', params);
-    case 'android':
-      return androidDownload(androidAuthAddress(address), callback, name);
-    case 'desktop':
-      return sendDesktop({ action: 'syncFileAuth', ...params });
-    case 'pwa':
-      return openWindow(WEB_APP_ADDRESSES.authDownload + encodeURIComponent(address));
-    default:
-      return previewAlert();
-  }
+  return runForKind<unknown>({
+    // Older iOS containers authenticate every download themselves.
+    ios: () => native(canDownloadWithCredentials() ? 'syncFileAuth' : 'syncFile', params),
+    gecko: () => native('syncFileAuth', params),
+    android: () => androidDownload(androidAuthAddress(address), callback, name),
+    desktop: () => sendDesktop({ action: 'syncFileAuth', ...params }),
+    pwa: () => openWindow(WEB_APP_ADDRESSES.authDownload + encodeURIComponent(address)),
+    browser: previewAlert,
+  });
 }
 
 // ---- the sync folder ----
@@ -168,57 +162,51 @@ export function deleteSyncFile(fileName?: unknown, callback?: unknown): void {
   const name = safeSyncFileRef(fileName);
   if (name === undefined) return refused('deleteSyncFile');
   const cb = callbackName(callback);
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('deleteSyncFile', { filename: name, callback: cb });
-    case 'android': {
+  const toNative = (): void => native('deleteSyncFile', { filename: name, callback: cb });
+  runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: () => {
       const deleted = callAndroid('deleteSyncFile', name);
       if (deleted.called) callWith(cb, deleted.value === true);
-      return;
-    }
-    case 'desktop':
-      return sendDesktop({ action: 'deleteSyncFile', filename: name, callback: cb });
-    default:
-      return previewAlert();
-  }
+    },
+    desktop: () => sendDesktop({ action: 'deleteSyncFile', filename: name, callback: cb }),
+    pwa: previewAlert,
+    browser: previewAlert,
+  });
 }
 
 export function getSyncFolderSize(callback?: unknown): void {
   const cb = callbackName(callback);
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('getSyncFolderSize', { callback: cb });
-    case 'android': {
+  const toNative = (): void => native('getSyncFolderSize', { callback: cb });
+  runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: () => {
       const size = callAndroid('getSyncFolderSize');
       if (size.called && cb !== null) answerAtOnce(cb, { syncFolderSize: Number(size.value) || 0 });
-      return;
-    }
-    case 'desktop':
-      return sendDesktop({ action: 'getSyncFolderSize', callback: cb });
-    default:
-      return previewAlert();
-  }
+    },
+    desktop: () => sendDesktop({ action: 'getSyncFolderSize', callback: cb }),
+    pwa: previewAlert,
+    browser: previewAlert,
+  });
 }
 
 /** Empties the whole sync folder. */
 export function deleteSyncFolder(callback?: unknown): void {
   const cb = callbackName(callback);
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('deleteSyncFolder', { callback: cb });
-    case 'android': {
+  const toNative = (): void => native('deleteSyncFolder', { callback: cb });
+  runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: () => {
       const deleted = callAndroid('deleteSyncFolder');
       if (deleted.called) callWith(cb, deleted.value === true);
-      return;
-    }
-    case 'desktop':
-      return sendDesktop({ action: 'deleteSyncFolder', callback: cb });
-    default:
-      return previewAlert();
-  }
+    },
+    desktop: () => sendDesktop({ action: 'deleteSyncFolder', callback: cb }),
+    pwa: previewAlert,
+    browser: previewAlert,
+  });
 }
 
 /** The address of a link element, or the text itself. */
@@ -237,20 +225,15 @@ export function delegateFile(url?: unknown, mode?: unknown): false {
     return false;
   }
   const hint = textOf(mode);
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      native('delegateFile', { url: address, mode: hint });
-      break;
-    case 'android':
-      callAndroid('delegateFile', address, hint);
-      break;
-    case 'desktop':
-      sendDesktop({ action: 'delegateFile', url: address, mode: hint });
-      break;
-    default:
-      navigate(address);
-  }
+  const toNative = (): void => native('delegateFile', { url: address, mode: hint });
+  runForKind<unknown>({
+    ios: toNative,
+    gecko: toNative,
+    android: () => callAndroid('delegateFile', address, hint),
+    desktop: () => sendDesktop({ action: 'delegateFile', url: address, mode: hint }),
+    pwa: () => navigate(address),
+    browser: () => navigate(address),
+  });
   return false;
 }
 
@@ -273,32 +256,36 @@ async function answeredByServer(address: string): Promise<boolean> {
   }
 }
 
+/** A container looks in its sync folder; the browser modes ask the cache or the server. */
+const FILE_REF: KindPlan<(url: unknown) => string | undefined> = {
+  ios: safeSyncFileRef,
+  gecko: safeSyncFileRef,
+  android: safeSyncFileRef,
+  desktop: safeSyncFileRef,
+  pwa: openableAddress,
+  browser: openableAddress,
+};
+
 /** Answers {"fileExists": "Y" or "N"}: the sync folder in the containers, else the cache or the server. */
 export function fileExists(urlToFile?: unknown, callback?: unknown): void {
   const cb = callbackName(callback);
-  const kind = deviceKind();
-  const ref = kind === 'pwa' || kind === 'browser' ? openableAddress(urlToFile) : safeSyncFileRef(urlToFile);
+  const ref = rowFor(FILE_REF)(urlToFile);
   if (ref === undefined) return refused('fileExists');
   const answer = (present: boolean): void => {
     if (cb !== null) answerAtOnce(cb, { fileExists: yesNo(present) });
   };
-  switch (kind) {
-    case 'ios':
-    case 'gecko':
-      return native('fileExists', { url: ref, callback: cb });
-    case 'android': {
+  const toNative = (): void => native('fileExists', { url: ref, callback: cb });
+  runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: () => {
       const found = callAndroid('fileExists', ref);
       if (found.called) answer(found.value === true || found.value === 'Y');
-      return;
-    }
-    case 'desktop':
-      return sendDesktop({ action: 'fileExists', url: ref, callback: cb });
-    case 'pwa':
-      void inWebAppCache(ref).then(answer, () => answer(false));
-      return;
-    default:
-      void answeredByServer(ref).then(answer);
-  }
+    },
+    desktop: () => sendDesktop({ action: 'fileExists', url: ref, callback: cb }),
+    pwa: () => void inWebAppCache(ref).then(answer, () => answer(false)),
+    browser: () => void answeredByServer(ref).then(answer),
+  });
 }
 
 /** The names in a "filesList" answer: a list (iOS) or the JSON text of one (Android, desktop). */
@@ -317,39 +304,33 @@ export function parseFilesList(value: unknown): string[] {
 /** Answers {"filesList": …} with the dynamic files present; the browser modes never answer. */
 export function getFilesList(callback?: unknown): void {
   const cb = callbackName(callback);
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('getFilesList', { callback: cb });
-    case 'android': {
+  const toNative = (): void => native('getFilesList', { callback: cb });
+  runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: () => {
       const list = callAndroid('getFilesList');
       if (list.called && cb !== null) answerAtOnce(cb, { filesList: list.value });
-      return;
-    }
-    case 'desktop':
-      return sendDesktop({ action: 'getFilesList', callback: cb });
-    default:
-  }
+    },
+    desktop: () => sendDesktop({ action: 'getFilesList', callback: cb }),
+    pwa: nothing,
+    browser: nothing,
+  });
 }
 
 /** Shows a picture of the dynamic files ("file_…") full screen. */
 export function showImage(image?: unknown): void {
   const name = safeFileName(image);
   if (name === undefined) return refused('showImage');
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('showImage', { image: name });
-    case 'android':
-      callAndroid('showImage', name);
-      return;
-    case 'desktop':
-      return sendDesktop({ action: 'showImage', image: name });
-    case 'pwa':
-      return openWindow(WEB_APP_ADDRESSES.dynamicFile + name);
-    default:
-      return previewAlert();
-  }
+  const toNative = (): void => native('showImage', { image: name });
+  runForKind<unknown>({
+    ios: toNative,
+    gecko: toNative,
+    android: () => callAndroid('showImage', name),
+    desktop: () => sendDesktop({ action: 'showImage', image: name }),
+    pwa: () => openWindow(WEB_APP_ADDRESSES.dynamicFile + name),
+    browser: previewAlert,
+  });
 }
 
 // ---- the chooser ----
@@ -364,9 +345,17 @@ export function targetSize(resizeTo: unknown): number {
  * form (or show a notice) and never answer, so a control that waits for the answer is left out there.
  */
 export function chooserAnswers(): boolean {
-  const kind = deviceKind();
-  return kind !== 'pwa' && kind !== 'browser';
+  return rowFor(CHOOSER_ANSWERS);
 }
+
+const CHOOSER_ANSWERS: KindPlan<boolean> = {
+  ios: true,
+  gecko: true,
+  android: true,
+  desktop: true,
+  pwa: false,
+  browser: false,
+};
 
 /** The installed web-app picks into the page's first form, as the upload of its next server call. */
 function chooseIntoForm(): void {
@@ -394,31 +383,30 @@ export function chooseFile(callback?: unknown, mode?: unknown, resizeTo?: unknow
   const chooser = textOf(mode);
   const size = targetSize(resizeTo);
   const max = typeof maxFiles === 'number' && maxFiles > 0 ? maxFiles : null;
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('showFileChooser', { callback: cb, mode: chooser, resizeTo: size, maxFiles: max });
-    case 'android':
+  const toNative = (): void =>
+    native('showFileChooser', { callback: cb, mode: chooser, resizeTo: size, maxFiles: max });
+  runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: () => {
       try {
         callAndroid('showFileChooser', cb, chooser, size);
       } catch {
         // Older containers take the callback and the mode only.
         callAndroid('showFileChooser', cb, chooser);
       }
-      return;
-    case 'desktop':
-      return sendDesktop({
+    },
+    desktop: () =>
+      sendDesktop({
         action: 'showFilePicker',
         mode: chooser === '' ? null : chooser,
         maxFiles: max,
         resizeTo: size,
         callback: cb,
-      });
-    case 'pwa':
-      return chooseIntoForm();
-    default:
-      return previewAlert();
-  }
+      }),
+    pwa: chooseIntoForm,
+    browser: previewAlert,
+  });
 }
 
 /** Moves a file inside the app's folder; paths are relative ("upload", "" for the root). */
@@ -438,17 +426,15 @@ export function moveFile(
   }
   const fields = { fromPath: from, fromFileName: fromName, toPath: to, toFileName: toName };
   const cb = callbackName(callback);
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('moveFile', { callback: cb, ...fields });
-    case 'android':
-      callAndroid('moveFile', from, fromName, to, toName);
-      return;
-    case 'desktop':
-      return sendDesktop({ action: 'moveFile', callback: cb, ...fields });
-    default:
-  }
+  const toNative = (): void => native('moveFile', { callback: cb, ...fields });
+  runForKind<unknown>({
+    ios: toNative,
+    gecko: toNative,
+    android: () => callAndroid('moveFile', from, fromName, to, toName),
+    desktop: () => sendDesktop({ action: 'moveFile', callback: cb, ...fields }),
+    pwa: nothing,
+    browser: nothing,
+  });
 }
 
 // ---- the app as a whole ----
@@ -466,11 +452,11 @@ function landingPageOf(landingPage: unknown): string {
 export function update(landingPage?: unknown, silentMode?: unknown): void {
   const page = landingPageOf(landingPage);
   const silent = textOf(silentMode);
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('update', { landingPage: page, silentMode: silent });
-    case 'android':
+  const toNative = (): void => native('update', { landingPage: page, silentMode: silent });
+  runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: () => {
       try {
         if (page !== '' && silent !== '') callAndroid('update', page, silent);
         else if (page !== '') callAndroid('update', page);
@@ -479,12 +465,11 @@ export function update(landingPage?: unknown, silentMode?: unknown): void {
       } catch {
         callAndroid('update');
       }
-      return;
-    case 'desktop':
-      return sendDesktop({ action: 'update', landingPage: page, silentMode: silent !== '' });
-    default:
-      return previewAlert();
-  }
+    },
+    desktop: () => sendDesktop({ action: 'update', landingPage: page, silentMode: silent !== '' }),
+    pwa: previewAlert,
+    browser: previewAlert,
+  });
 }
 
 function clearLocalStorage(): void {
@@ -517,50 +502,42 @@ export async function resetWebApp(): Promise<void> {
 /** Signs the device out and wipes the app: the page view's storage, then the container's part. */
 export function reset(): void {
   clearLocalStorage();
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('reset', {});
-    case 'android':
-      callAndroid('reset');
-      return;
-    case 'desktop':
-      return sendDesktop({ action: 'reset' });
-    case 'pwa':
-      void resetWebApp();
-      return;
-    default:
-      return previewAlert();
-  }
+  const toNative = (): void => native('reset', {});
+  runForKind<unknown>({
+    ios: toNative,
+    gecko: toNative,
+    android: () => callAndroid('reset'),
+    desktop: () => sendDesktop({ action: 'reset' }),
+    pwa: () => void resetWebApp(),
+    browser: previewAlert,
+  });
 }
 
 /** Opens the container's own configuration screen. */
 export function config(): void {
-  if (flags.ios) return native('config', {});
-  if (flags.android) {
+  const toAndroid = (): unknown => callAndroid('config');
+  runForKind<unknown>({
+    ios: () => native('config', {}),
     // The Gecko-engine container on Android reaches the Android object too.
-    callAndroid('config');
-    return;
-  }
-  if (flags.desktop) return alert(i18n('function_not_available_in_environment'));
-  previewAlert();
+    gecko: () => (flags.android ? toAndroid() : previewAlert()),
+    android: toAndroid,
+    desktop: () => alert(i18n('function_not_available_in_environment')),
+    pwa: previewAlert,
+    browser: previewAlert,
+  });
 }
 
 /** Asks the container to load a page in place of the current one. */
 export function loadPage(url?: unknown): void {
   const address = openableAddress(url);
   if (address === undefined) return refused('loadPage');
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return native('loadPage', { url: address });
-    case 'desktop':
-      return sendDesktop({ action: 'loadPage', url: address });
-    case 'pwa':
-      return navigate(address);
-    case 'android':
-      return;
-    default:
-      return previewAlert();
-  }
+  const toNative = (): void => native('loadPage', { url: address });
+  runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: nothing,
+    desktop: () => sendDesktop({ action: 'loadPage', url: address }),
+    pwa: () => navigate(address),
+    browser: previewAlert,
+  });
 }

@@ -4,13 +4,11 @@
 // answer, so that a caller need not wait for one.
 import { answerAtOnce, answerText, answerUnguarded } from './container-answer.ts';
 import { callAndroid, callNativeApp, sendDesktop } from './channels.ts';
+import { canAskOnline } from './capabilities.ts';
 import { flags } from './container.ts';
 import { getDateString } from './dates.ts';
+import { runForKind } from './device-kind.ts';
 import { ONLINE_FLAG } from './online.ts';
-import { versionAtLeast } from './version.ts';
-
-/** The desktop container answers the online question from this version on; below it, "Y" at once. */
-export const DESKTOP_ONLINE_VERSION = 1.04;
 
 const YES = 'Y';
 const NO = 'N';
@@ -52,40 +50,56 @@ interface GetterPlan {
 
 /** The common shape: iOS and Gecko command, Android method at once, desktop action, browser value. */
 function containerGetter(plan: GetterPlan, callback: string): boolean {
-  if (flags.geckoView || flags.ios) return askNative(plan.command, callback);
-  if (flags.android) return askAndroid(plan.command, plan.field, callback);
-  if (flags.desktop) return plan.desktop && askDesktop(plan.command, callback);
-  const value = plan.browser();
-  return value !== undefined && answer(callback, plan.field, value);
+  const toNative = (): boolean => askNative(plan.command, callback);
+  const inPage = (): boolean => {
+    const value = plan.browser();
+    return value !== undefined && answer(callback, plan.field, value);
+  };
+  return runForKind({
+    gecko: toNative,
+    ios: toNative,
+    android: () => askAndroid(plan.command, plan.field, callback),
+    desktop: () => plan.desktop && askDesktop(plan.command, callback),
+    pwa: inPage,
+    browser: inPage,
+  });
 }
 
 /** Answers {"isOnline": flag}; callers test for "Y", since offline differs between the kinds. */
 export function getIsOnline(callback: string): boolean {
-  if (flags.geckoView || flags.ios) return askNative('isOnline', callback);
-  if (flags.android) {
-    const online = callAndroid('isOnline').value === true;
-    return answer(callback, 'isOnline', online ? ONLINE_FLAG : ANDROID_OFFLINE_FLAG);
-  }
-  if (flags.desktop) {
-    return versionAtLeast(DESKTOP_ONLINE_VERSION)
-      ? askDesktop('isOnline', callback)
-      : answer(callback, 'isOnline', ONLINE_FLAG);
-  }
-  return answer(callback, 'isOnline', navigator.onLine ? ONLINE_FLAG : BROWSER_OFFLINE_FLAG);
+  const toNative = (): boolean => askNative('isOnline', callback);
+  const inPage = (): boolean =>
+    answer(callback, 'isOnline', navigator.onLine ? ONLINE_FLAG : BROWSER_OFFLINE_FLAG);
+  return runForKind({
+    gecko: toNative,
+    ios: toNative,
+    android: () => {
+      const online = callAndroid('isOnline').value === true;
+      return answer(callback, 'isOnline', online ? ONLINE_FLAG : ANDROID_OFFLINE_FLAG);
+    },
+    desktop: () =>
+      canAskOnline() ? askDesktop('isOnline', callback) : answer(callback, 'isOnline', ONLINE_FLAG),
+    pwa: inPage,
+    browser: inPage,
+  });
 }
 
 /** Answers {"pushState": "Y"} when push messages are on. iOS is never asked and never answers. */
 export function getPushState(callback: string): boolean {
-  if (flags.geckoView) {
-    // The Gecko container always has push; this answer is not guarded.
-    answerUnguarded(callback, { pushState: YES });
-    return true;
-  }
-  if (flags.ios) return false;
-  // The Android object answers the callback itself.
-  if (flags.android) return callAndroid('getPushState', callback).called;
-  if (flags.desktop) return askDesktop('getPushState', callback);
-  return answer(callback, 'pushState', NO_FLAG);
+  const inPage = (): boolean => answer(callback, 'pushState', NO_FLAG);
+  return runForKind({
+    gecko: () => {
+      // The Gecko container always has push; this answer is not guarded.
+      answerUnguarded(callback, { pushState: YES });
+      return true;
+    },
+    ios: () => false,
+    // The Android object answers the callback itself.
+    android: () => callAndroid('getPushState', callback).called,
+    desktop: () => askDesktop('getPushState', callback),
+    pwa: inPage,
+    browser: inPage,
+  });
 }
 
 /** Answers {"uuid": the installation's device id}. */
@@ -119,12 +133,20 @@ function serverInfo(): ServerInfo | undefined {
 
 /** Answers {"user": the signed-in user as a display text}. */
 export function getUser(callback: string): boolean {
-  if (flags.pwa && !flags.geckoView) {
-    // The installed web-app answer is not guarded: a failing callback reaches the error handler.
-    answerUnguarded(callback, { user: answerText(serverInfo()?.getUser()) ?? '' });
-    return true;
-  }
-  return containerGetter({ command: 'getUser', field: 'user', desktop: true, browser: () => '' }, callback);
+  const fromContainer = (): boolean =>
+    containerGetter({ command: 'getUser', field: 'user', desktop: true, browser: () => '' }, callback);
+  return runForKind({
+    gecko: fromContainer,
+    ios: fromContainer,
+    android: fromContainer,
+    desktop: fromContainer,
+    pwa: () => {
+      // The installed web-app answer is not guarded: a failing callback reaches the error handler.
+      answerUnguarded(callback, { user: answerText(serverInfo()?.getUser()) ?? '' });
+      return true;
+    },
+    browser: fromContainer,
+  });
 }
 
 /** Answers {"appState": "pending" | "offline" | "fresh"}; desktop and the browser modes never answer. */
@@ -157,13 +179,29 @@ export function getContainerVersion(callback: string): boolean {
 
 /** Answers {"os", "version"}. Only iOS asks; Gecko takes the branch of the platform beside it. */
 export function getOsVersion(callback: string): boolean {
-  if (flags.ios) return askNative('getOsVersion', callback);
-  answerAtOnce(callback, { os: flags.android ? 'android' : 'web', version: null });
-  return true;
+  const os = (name: string) => (): true => {
+    answerAtOnce(callback, { os: name, version: null });
+    return true;
+  };
+  return runForKind({
+    gecko: os(flags.android ? 'android' : 'web'),
+    ios: () => askNative('getOsVersion', callback),
+    android: os('android'),
+    desktop: os('web'),
+    pwa: os('web'),
+    browser: os('web'),
+  });
 }
 
 /** Answers {"isAbleExactAlarms": "Y" | "N"}: iOS may at once, Gecko is asked, all others may not. */
 export function getIsAbleExactAlarms(callback: string): boolean {
-  if (flags.geckoView) return askNative('getIsAbleExactAlarms', callback);
-  return answer(callback, 'isAbleExactAlarms', flags.ios ? YES : NO);
+  const notAble = (): boolean => answer(callback, 'isAbleExactAlarms', NO);
+  return runForKind({
+    gecko: () => askNative('getIsAbleExactAlarms', callback),
+    ios: () => answer(callback, 'isAbleExactAlarms', YES),
+    android: notAble,
+    desktop: notAble,
+    pwa: notAble,
+    browser: notAble,
+  });
 }

@@ -23,7 +23,22 @@ export {
   buildIosCommand,
 } from './channels.ts';
 export { alert, confirm } from './dialogs.ts';
-export { containerVersion, parseContainerVersion, versionAtLeast, versionAtMost } from './version.ts';
+export { containerVersion, parseContainerVersion } from './version.ts';
+export {
+  canAskOnline,
+  canConfirmInContainer,
+  canDownloadWithCredentials,
+  canLocate,
+  canRemind,
+  canTellSyncFolderSize,
+  canUpdateContainer,
+  containerPlatform,
+  hasExactAlarms,
+  needsOwnLiveConnection,
+} from './capabilities.ts';
+export type { Platform } from './capabilities.ts';
+export { deviceKind, inDesktopWindow, rowFor, runForKind } from './device-kind.ts';
+export type { DeviceKind, KindPlan } from './device-kind.ts';
 export { pageLiterals, pageTexts, type JsonValue } from './page-data.ts';
 export { onTouchStart } from './touch.ts';
 export { i18n, replaceTokens, pageLanguage, textsOf } from './texts.ts';

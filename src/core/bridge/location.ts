@@ -6,7 +6,7 @@ import { answerAtOnce, answerUnguarded } from './container-answer.ts';
 import { ask, answerField } from './ask.ts';
 import { callAndroid, callNativeApp } from './channels.ts';
 import { textArg } from './args.ts';
-import { deviceKind } from './device-kind.ts';
+import { runForKind } from './device-kind.ts';
 import { i18n } from './texts.ts';
 
 /** The answer operations the containers call during a location question. */
@@ -40,18 +40,23 @@ function notAbleToLocate(): LocationData {
 /** Asks for the current position; returns whether an answer comes (or came). */
 export function getLocation(callback: string): boolean {
   getLocationCallback = callback;
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      callNativeApp({ command: 'getIsAbleToLocate', callback: IS_ABLE_TO_LOCATE_CALLBACK });
-      return true;
-    case 'android':
-      // The object answers the callback itself.
-      return callAndroid('getIsAbleToLocate', IS_ABLE_TO_LOCATE_CALLBACK).called;
-    default:
-      locateInPageView();
-      return true;
-  }
+  const toNative = (): boolean => {
+    callNativeApp({ command: 'getIsAbleToLocate', callback: IS_ABLE_TO_LOCATE_CALLBACK });
+    return true;
+  };
+  const inPageView = (): boolean => {
+    locateInPageView();
+    return true;
+  };
+  return runForKind({
+    ios: toNative,
+    gecko: toNative,
+    // The object answers the callback itself.
+    android: () => callAndroid('getIsAbleToLocate', IS_ABLE_TO_LOCATE_CALLBACK).called,
+    desktop: inPageView,
+    pwa: inPageView,
+    browser: inPageView,
+  });
 }
 
 /** The container's answer whether it can locate; only "Y" goes on to the position. */
@@ -61,17 +66,16 @@ export function gotIsAbleToLocate(answer?: unknown): void {
     return;
   }
   const callback = getLocationCallback ?? '';
-  switch (deviceKind()) {
-    case 'ios':
-      return callNativeApp({ command: 'getLocationData', callback: LOCATION_DATA_CALLBACK });
-    case 'gecko':
-      // The Gecko container answers the caller with the location answer itself.
-      return callNativeApp({ command: 'getLocationData', callback });
-    case 'android':
-      callAndroid('getLocationData', callback);
-      return;
-    default:
-  }
+  const none = (): void => {};
+  runForKind<unknown>({
+    ios: () => callNativeApp({ command: 'getLocationData', callback: LOCATION_DATA_CALLBACK }),
+    // The Gecko container answers the caller with the location answer itself.
+    gecko: () => callNativeApp({ command: 'getLocationData', callback }),
+    android: () => callAndroid('getLocationData', callback),
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /**

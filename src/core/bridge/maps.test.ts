@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flags } from './container.ts';
+import { sent, useKind, type TestKind } from './fake-container.fixture.ts';
 import { setLogSink } from './log.ts';
 import { iosMapUrl, mapAddress, openMapWithAdr, webMapUrl } from './maps.ts';
 
@@ -85,5 +86,24 @@ describe('openMapWithAdr on Android', () => {
     openMapWithAdr('Weg,+1+Ulm,+DE');
     expect(seen).toEqual(calls);
     expect(assign.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+});
+
+describe('openMapWithAdr by kind', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const web = 'https://www.google.com/maps/place/Weg,+1+Ulm,+DE';
+  it.each<[TestKind, string[], unknown[]]>([
+    ['ios', ['https://maps.apple.com/?address=Weg,+1+Ulm,+DE'], []],
+    ['gecko', [web], []],
+    ['desktop', [], [{ action: 'openNativeWindow', url: web, title: '' }]],
+    ['pwa', [web], []],
+    ['preview', [web], []],
+  ])('%s', (kind, opened, channel) => {
+    useKind(kind);
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
+    openMapWithAdr('Weg,+1+Ulm,+DE');
+    expect(assign.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(sent).toEqual(channel);
   });
 });

@@ -2,7 +2,7 @@
 // Android container is asked whether it is online first and shows its own notice when not.
 import { callAndroid } from './channels.ts';
 import { textArg } from './args.ts';
-import { deviceKind, type DeviceKind } from './device-kind.ts';
+import { deviceKind, runForKind, type DeviceKind } from './device-kind.ts';
 import { openNativeWindow } from './device.ts';
 import { logLine } from './log.ts';
 import { safeNavigableUrl } from './safe-url.ts';
@@ -58,20 +58,20 @@ function navigate(url: string): void {
 
 export function openMapWithAdr(address?: unknown): void {
   const text = textArg(address);
-  switch (deviceKind()) {
-    case 'ios':
-      // The device reports a missing connection itself.
-      return navigate(iosMapUrl(text));
-    case 'android':
+  const onTheWeb = (): void => navigate(webMapUrl(text));
+  runForKind<unknown>({
+    // The device reports a missing connection itself.
+    ios: () => navigate(iosMapUrl(text)),
+    gecko: onTheWeb,
+    android: () => {
       // The page-wide online state stays as it is: this asks the container only for this call.
       if (callAndroid('isOnline').value === true) navigate(webMapUrl(text));
       else callAndroid('showNoInternetText');
-      return;
-    case 'desktop':
-      return openNativeWindow(webMapUrl(text));
-    default:
-      return navigate(webMapUrl(text));
-  }
+    },
+    desktop: () => openNativeWindow(webMapUrl(text)),
+    pwa: onTheWeb,
+    browser: onTheWeb,
+  });
 }
 
 export function openMap(

@@ -2,8 +2,12 @@
 // once (the running record's sticky notice). A scheduled notification carries its text as "body",
 // a notice shown at once as "text". Kinds without notifications do nothing.
 import { callAndroid, callNativeApp } from './channels.ts';
-import { deviceKind } from './device-kind.ts';
+import { runForKind } from './device-kind.ts';
 import { logLine } from './log.ts';
+
+function none(): void {
+  // this kind has no such service
+}
 
 /** A notification id: a text such as "timecapture_start_1", or a number. */
 export type NotificationId = string | number;
@@ -20,39 +24,39 @@ export function scheduleNotification(
   datetime: string,
   frequency: string,
 ): void {
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return callNativeApp({
-        command: 'scheduleNotification',
-        id,
-        title,
-        body: text,
-        landingPage,
-        datetime,
-        frequency,
-      });
-    case 'android':
-      callAndroid('scheduleNotification', id, title, text, landingPage, datetime, frequency);
-      return;
-    case 'desktop':
-      return logLine(`notification ${String(id)} not scheduled: the desktop container has none`);
-    default:
-  }
+  const toNative = (): void =>
+    callNativeApp({
+      command: 'scheduleNotification',
+      id,
+      title,
+      body: text,
+      landingPage,
+      datetime,
+      frequency,
+    });
+  runForKind<unknown>({
+    ios: toNative,
+    gecko: toNative,
+    android: () => callAndroid('scheduleNotification', id, title, text, landingPage, datetime, frequency),
+    desktop: () => logLine(`notification ${String(id)} not scheduled: the desktop container has none`),
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** Cancels the scheduled notification `id`. The callback goes to iOS and Gecko, empty when none. */
 export function deleteNotification(id: NotificationId, callback?: string | null): void {
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return callNativeApp({ command: 'deleteNotification', id, callback: callback ?? null });
-    case 'android':
-      // Older Android containers lack the method; callAndroid then does nothing.
-      callAndroid('deleteNotification', id);
-      return;
-    default:
-  }
+  const toNative = (): void =>
+    callNativeApp({ command: 'deleteNotification', id, callback: callback ?? null });
+  runForKind<unknown>({
+    ios: toNative,
+    gecko: toNative,
+    // Older Android containers lack the method; callAndroid then does nothing.
+    android: () => callAndroid('deleteNotification', id),
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /**
@@ -70,9 +74,21 @@ export function showNotification(
   channelName: string,
   channelDescription: string,
 ): void {
-  switch (deviceKind()) {
-    case 'gecko':
-      return callNativeApp({
+  const fields = [
+    id,
+    sticky,
+    title,
+    text,
+    landingPage,
+    timeoutMs,
+    channelId,
+    channelName,
+    channelDescription,
+  ];
+  runForKind<unknown>({
+    ios: none,
+    gecko: () =>
+      callNativeApp({
         command: 'showNotification',
         id,
         sticky,
@@ -83,33 +99,22 @@ export function showNotification(
         channelId,
         channelName,
         channelDescription,
-      });
-    case 'android':
-      callAndroid(
-        'showNotification',
-        id,
-        sticky,
-        title,
-        text,
-        landingPage,
-        timeoutMs,
-        channelId,
-        channelName,
-        channelDescription,
-      );
-      return;
-    default:
-  }
+      }),
+    android: () => callAndroid('showNotification', ...fields),
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** Removes a notice shown at once (the sticky one). */
 export function removeNotification(id: NotificationId): void {
-  switch (deviceKind()) {
-    case 'gecko':
-      return callNativeApp({ command: 'removeNotification', id });
-    case 'android':
-      callAndroid('removeStickyNotification', id);
-      return;
-    default:
-  }
+  runForKind<unknown>({
+    ios: none,
+    gecko: () => callNativeApp({ command: 'removeNotification', id }),
+    android: () => callAndroid('removeStickyNotification', id),
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }

@@ -1,7 +1,7 @@
 // The page-wide online state and the two synchronous helpers that use it: the click guard for links
 // that need the network and the online/offline marks the style sheet reads.
 import { callAndroid } from './channels.ts';
-import { flags } from './container.ts';
+import { rowFor, type KindPlan } from './device-kind.ts';
 
 /** The online flag that means online; offline is "N" or, from the Android object, the empty text. */
 export const ONLINE_FLAG = 'Y';
@@ -26,10 +26,22 @@ export function setOnlineState(flag: string | null | undefined): void {
  * can say so synchronously; the other containers would answer after the link was followed.
  */
 export function isOnlineLink(_el?: Element | null): boolean {
-  if (flags.geckoView || !flags.android) return true;
-  const { called, value } = callAndroid('isOnline');
-  return !called || value === true;
+  return rowFor(ONLINE_LINK)();
 }
+
+const followAnyway = (): boolean => true;
+
+const ONLINE_LINK: KindPlan<() => boolean> = {
+  gecko: followAnyway,
+  ios: followAnyway,
+  android: () => {
+    const { called, value } = callAndroid('isOnline');
+    return !called || value === true;
+  },
+  desktop: followAnyway,
+  pwa: followAnyway,
+  browser: followAnyway,
+};
 
 /** Marks every element the selector finds as online when the stored state is "Y", else as offline. */
 export function applyOnlineClasses(selector: string): void {

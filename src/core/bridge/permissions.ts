@@ -2,42 +2,67 @@
 // of the app. Kinds without the operation do nothing and never answer.
 import { ask } from './ask.ts';
 import { callAndroid, callNativeApp } from './channels.ts';
-import { deviceKind } from './device-kind.ts';
+import { runForKind, type KindPlan } from './device-kind.ts';
 
 const ALLOWED = 'Y';
 
-function onIosOrGecko(): boolean {
-  const kind = deviceKind();
-  return kind === 'ios' || kind === 'gecko';
+/** The iOS and Gecko containers take the command; the other kinds do nothing and never answer. */
+function onIosOrGecko(run: () => void): boolean {
+  const toNative = (): boolean => {
+    run();
+    return true;
+  };
+  const none = (): boolean => false;
+  return runForKind({
+    ios: toNative,
+    gecko: toNative,
+    android: none,
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** Asks whether the app may show notifications; answers {"permission": "Y"} when it may. */
 export function checkNotificationPermission(callback: string): boolean {
-  if (!onIosOrGecko()) return false;
-  callNativeApp({ command: 'checkNotificationPermission', callback });
-  return true;
+  return onIosOrGecko(() => callNativeApp({ command: 'checkNotificationPermission', callback }));
 }
 
 /** Asks the user for permission to show notifications; the callback goes empty when none. */
 export function requestNotificationPermission(callback?: string | null): void {
-  if (onIosOrGecko()) callNativeApp({ command: 'requestNotificationPermission', callback: callback ?? null });
+  onIosOrGecko(() => callNativeApp({ command: 'requestNotificationPermission', callback: callback ?? null }));
 }
+
+const none = (): void => {};
 
 /** Leads the user to the system setting for exact alarms; the callback runs afterwards. */
 export function requestExactAlarmPermission(callback?: string | null): void {
-  if (deviceKind() === 'gecko') {
-    callNativeApp({ command: 'requestExactAlarmPermission', callback: callback ?? null });
-  }
+  const plan: KindPlan<() => void> = {
+    ios: none,
+    gecko: () => callNativeApp({ command: 'requestExactAlarmPermission', callback: callback ?? null }),
+    android: none,
+    desktop: none,
+    pwa: none,
+    browser: none,
+  };
+  runForKind(plan);
 }
 
 /** Asks the Android container for the recording permission; the object answers the callback. */
 export function getRecordingPermission(callback: string): void {
-  if (deviceKind() === 'android') callAndroid('getRecordingPermission', callback);
+  runForKind<unknown>({
+    ios: none,
+    gecko: none,
+    android: () => callAndroid('getRecordingPermission', callback),
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** Opens the operating system's settings page of the app. */
 export function showAppOsSettings(): void {
-  if (onIosOrGecko()) callNativeApp({ command: 'showAppSettings' });
+  onIosOrGecko(() => callNativeApp({ command: 'showAppSettings' }));
 }
 
 /** Whether the app may show notifications; undefined where the container is not asked. */

@@ -1,6 +1,6 @@
 // Push messages: the switch that turns them on and off, and the request for a fresh push token.
 import { callAndroid, callNativeApp, sendDesktop } from './channels.ts';
-import { deviceKind } from './device-kind.ts';
+import { runForKind } from './device-kind.ts';
 import { alert } from './dialogs.ts';
 import { i18n } from './texts.ts';
 
@@ -32,35 +32,40 @@ export function rememberPushState(state: unknown): void {
  */
 export function pushSettings(): boolean {
   const wasOn = currentPushState() === ON;
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return false;
-    case 'android': {
+  const fixed = (): boolean => false;
+  const inPreview = (): boolean => {
+    alert(i18n('function_not_available_in_preview'));
+    return false;
+  };
+  return runForKind({
+    ios: fixed,
+    gecko: fixed,
+    android: () => {
       const { value } = callAndroid(wasOn ? 'deactive' : 'active');
       if (value !== ANDROID_SWITCHED) return false;
       pushState = wasOn ? OFF : ON;
       return true;
-    }
-    case 'desktop':
+    },
+    desktop: () => {
       sendDesktop({ action: 'setPushState', pushState: !wasOn });
       pushState = wasOn ? OFF : ON;
       return true;
-    default:
-      alert(i18n('function_not_available_in_preview'));
-      return false;
-  }
+    },
+    pwa: inPreview,
+    browser: inPreview,
+  });
 }
 
 /** Asks the container to fetch a fresh push token. */
 export function requestToken(): void {
-  switch (deviceKind()) {
-    case 'ios':
-    case 'gecko':
-      return callNativeApp({ command: 'requestToken', param: TOKEN_REQUEST_PARAM });
-    case 'android':
-      callAndroid('requestToken');
-      return;
-    default:
-  }
+  const toNative = (): void => callNativeApp({ command: 'requestToken', param: TOKEN_REQUEST_PARAM });
+  const none = (): void => {};
+  runForKind<unknown>({
+    ios: toNative,
+    gecko: toNative,
+    android: () => callAndroid('requestToken'),
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }

@@ -3,7 +3,7 @@
 // store exists, the key/value store is the page view's local storage.
 import { answerAtOnce, answerText } from './container-answer.ts';
 import { callAndroid, callNativeApp } from './channels.ts';
-import { flags } from './container.ts';
+import { rowFor, type KindPlan } from './device-kind.ts';
 import { alert } from './dialogs.ts';
 import { logLine } from './log.ts';
 import { i18n } from './texts.ts';
@@ -85,8 +85,20 @@ function read(which: PageStore, key: string, clear: boolean): string | null {
   return outcome.ok ? outcome.value : null;
 }
 
-function usesContainerCommands(): boolean {
-  return flags.ios || flags.geckoView;
+/** Who holds the key/value store: the container through commands, the Android object, or the page view. */
+type KeyValueStore = 'commands' | 'android' | 'pageView';
+
+const KEY_VALUE_STORE: KindPlan<KeyValueStore> = {
+  ios: 'commands',
+  gecko: 'commands',
+  android: 'android',
+  desktop: 'pageView',
+  pwa: 'pageView',
+  browser: 'pageView',
+};
+
+function keyValueStore(): KeyValueStore {
+  return rowFor(KEY_VALUE_STORE);
 }
 
 /**
@@ -95,18 +107,21 @@ function usesContainerCommands(): boolean {
  */
 export function setValue(key: string, value: StoredValue): WriteOutcome {
   const text = textOf(value);
-  if (usesContainerCommands()) {
-    // "lang" repeats the key for older iOS containers.
-    callNativeApp({ command: 'setValue', lang: key, key, value: text });
-    return 'sent';
-  }
-  if (flags.android) return callAndroid('setValue', key, text).called ? 'sent' : 'failed';
-  return write('local', key, text);
+  const writers: Record<KeyValueStore, () => WriteOutcome> = {
+    commands: () => {
+      // "lang" repeats the key for older iOS containers.
+      callNativeApp({ command: 'setValue', lang: key, key, value: text });
+      return 'sent';
+    },
+    android: () => (callAndroid('setValue', key, text).called ? 'sent' : 'failed'),
+    pageView: () => write('local', key, text),
+  };
+  return writers[keyValueStore()]();
 }
 
 /** Whether the key/value store is the page view's local storage, which every tab of the origin shares. */
 export function isPageViewStore(): boolean {
-  return !usesContainerCommands() && !flags.android;
+  return keyValueStore() === 'pageView';
 }
 
 /**
@@ -114,8 +129,7 @@ export function isPageViewStore(): boolean {
  * (the kinds without a container store); undefined where a container holds it.
  */
 export function pageViewStoreValue(key: string): string | null | undefined {
-  if (usesContainerCommands() || flags.android) return undefined;
-  return read('local', key, false);
+  return isPageViewStore() ? read('local', key, false) : undefined;
 }
 
 /**
@@ -124,26 +138,32 @@ export function pageViewStoreValue(key: string): string | null | undefined {
  * Returns whether an answer comes (or came).
  */
 export function getValue(key: string, callback: string): boolean {
-  if (usesContainerCommands()) {
-    callNativeApp({ command: 'getValue', key, callback });
-    return true;
-  }
-  if (flags.android) {
-    const { called, value } = callAndroid('getValue', key);
-    if (!called) return false;
-    answerAtOnce(callback, { value: answerText(value) });
-    return true;
-  }
-  const outcome = withStorage('local', (storage) => storage.getItem(entryName(key)));
-  if (!outcome.ok) return false;
-  answerAtOnce(callback, { value: outcome.value });
-  return true;
+  const readers: Record<KeyValueStore, () => boolean> = {
+    commands: () => {
+      callNativeApp({ command: 'getValue', key, callback });
+      return true;
+    },
+    android: () => {
+      const { called, value } = callAndroid('getValue', key);
+      if (!called) return false;
+      answerAtOnce(callback, { value: answerText(value) });
+      return true;
+    },
+    pageView: () => {
+      const outcome = withStorage('local', (storage) => storage.getItem(entryName(key)));
+      if (!outcome.ok) return false;
+      answerAtOnce(callback, { value: outcome.value });
+      return true;
+    },
+  };
+  return readers[keyValueStore()]();
 }
 
 /** Empties every store: the container's, then the page view's local and per-launch storage entirely. */
 export function clearAllValues(): void {
-  if (usesContainerCommands()) callNativeApp({ command: 'clearAllValues' });
-  else if (flags.android) callAndroid('clearAllValues');
+  const store = keyValueStore();
+  if (store === 'commands') callNativeApp({ command: 'clearAllValues' });
+  else if (store === 'android') callAndroid('clearAllValues');
   for (const which of ['local', 'session'] as const) {
     try {
       storageOf(which).clear();

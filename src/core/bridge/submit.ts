@@ -9,7 +9,7 @@
 import { errorText } from './json.ts';
 import { answerField } from './ask.ts';
 import { callAndroid, callGecko, callNativeIOSApp, buildIosCommand } from './channels.ts';
-import { flags } from './container.ts';
+import { runForKind, rowFor, type KindPlan } from './device-kind.ts';
 import { alert } from './dialogs.ts';
 import { serializeForm, serializeFormById } from './forms.ts';
 import { setField, type Params } from './form-values.ts';
@@ -178,11 +178,19 @@ function deliver(call: Call, online: boolean): void {
     return;
   }
   if (!isSilent(call)) showLoadingIndicator();
-  const sending = serverCall(call);
-  if (flags.desktop) sendDesktopCall(sending);
-  else if (flags.geckoView) sendGecko(sending);
-  else sendIos(sending);
+  rowFor(DELIVERY)(serverCall(call));
 }
+
+// Only iOS, Gecko and desktop wait for an online answer; the other kinds never deliver from here
+// online and keep the iOS row.
+const DELIVERY: KindPlan<(call: ServerCall) => void> = {
+  ios: sendIos,
+  gecko: sendGecko,
+  android: sendIos,
+  desktop: sendDesktopCall,
+  pwa: sendIos,
+  browser: sendIos,
+};
 
 function sendOnAndroid(call: Call): void {
   const online = callAndroid('isOnline').value === true;
@@ -198,9 +206,16 @@ function sendOnAndroid(call: Call): void {
 }
 
 function askOnline(): void {
-  if (flags.desktop) getIsOnline(ONLINE_ANSWER_OPERATION);
-  else if (flags.geckoView) callGecko('isOnline', null, ONLINE_ANSWER_OPERATION);
-  else callNativeIOSApp(buildIosCommand('isOnline', { callback: ONLINE_ANSWER_OPERATION }));
+  const toIos = (): void =>
+    callNativeIOSApp(buildIosCommand('isOnline', { callback: ONLINE_ANSWER_OPERATION }));
+  runForKind<unknown>({
+    ios: toIos,
+    gecko: () => callGecko('isOnline', null, ONLINE_ANSWER_OPERATION),
+    android: toIos,
+    desktop: () => getIsOnline(ONLINE_ANSWER_OPERATION),
+    pwa: toIos,
+    browser: toIos,
+  });
 }
 
 /** How one call is sent; what `submitData` takes as positional arguments. */
@@ -243,35 +258,45 @@ export function sendCall(data: SubmitData, options: CallOptions = {}): CallStart
     reportsFailure: options.reportsFailure === true,
   };
 
-  if (flags.desktop || flags.geckoView || flags.ios) {
-    // A silent desktop call goes to the container's queue, which sends it once online.
-    if (flags.desktop && isSilent(call)) {
-      deliver(call, true);
-      return 'started';
-    }
+  const afterOnlineAnswer = (): CallStart => {
     waiting.push(call);
     askOnline();
-  } else if (flags.android) {
-    sendOnAndroid(call);
-  } else if (flags.pwa) {
-    // The browser knows when it has no connection: the call is diverted as a container's would be.
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-      deliver(call, false);
+    return 'started';
+  };
+  return runForKind<CallStart>({
+    ios: afterOnlineAnswer,
+    gecko: afterOnlineAnswer,
+    android: () => {
+      sendOnAndroid(call);
       return 'started';
-    }
-    void sendFromPage({
-      paramsJson: JSON.stringify(call.params),
-      withFiles: call.upload !== null,
-      successCallback: call.successCallback,
-      errorCallback: call.errorCallback,
-      silent: isSilent(call),
-      reportsFailure: call.reportsFailure,
-    });
-  } else {
-    if (!isSilent(call)) alert(i18n('function_not_available_in_preview'), 'WARN');
-    return 'unsent';
-  }
-  return 'started';
+    },
+    desktop: () => {
+      // A silent desktop call goes to the container's queue, which sends it once online.
+      if (!isSilent(call)) return afterOnlineAnswer();
+      deliver(call, true);
+      return 'started';
+    },
+    pwa: () => {
+      // The browser knows when it has no connection: the call is diverted as a container's would be.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+        deliver(call, false);
+        return 'started';
+      }
+      void sendFromPage({
+        paramsJson: JSON.stringify(call.params),
+        withFiles: call.upload !== null,
+        successCallback: call.successCallback,
+        errorCallback: call.errorCallback,
+        silent: isSilent(call),
+        reportsFailure: call.reportsFailure,
+      });
+      return 'started';
+    },
+    browser: () => {
+      if (!isSilent(call)) alert(i18n('function_not_available_in_preview'), 'WARN');
+      return 'unsent';
+    },
+  });
 }
 
 /**

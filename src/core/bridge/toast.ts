@@ -2,7 +2,7 @@
 // the page's snackbar for a fixed time, every call with its own timer.
 import { callAndroid, callNativeApp } from './channels.ts';
 import { textArg } from './args.ts';
-import { deviceKind } from './device-kind.ts';
+import { runForKind } from './device-kind.ts';
 
 export const SNACKBAR_ID = 'snackbar';
 export const SNACKBAR_SHOWN_CLASS = 'show';
@@ -43,14 +43,14 @@ function showSnackbar(text: string): void {
 
 export function showToast(text?: unknown): void {
   const message = textArg(text);
-  switch (deviceKind()) {
-    case 'gecko':
-    case 'ios':
-      return callNativeApp({ command: 'showToast', text: message });
-    case 'android':
-      callAndroid('showToast', message);
-      return;
-    default:
-      showSnackbar(message);
-  }
+  const toNative = (): void => callNativeApp({ command: 'showToast', text: message });
+  const inPage = (): void => showSnackbar(message);
+  runForKind<unknown>({
+    gecko: toNative,
+    ios: toNative,
+    android: () => callAndroid('showToast', message),
+    desktop: inPage,
+    pwa: inPage,
+    browser: inPage,
+  });
 }

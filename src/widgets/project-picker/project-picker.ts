@@ -3,7 +3,6 @@
 // show the favourites only, and takes machine-translated names. A tap on a row sets the page's
 // select (and sub-select) and raises their change events, as a choice by hand would.
 import {
-  callOperation,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
@@ -20,6 +19,7 @@ import {
   showTranslation,
   TRANSLATION_ID_ATTRIBUTE,
   TRANSLATION_PREFIX_ATTRIBUTE,
+  runCloseTranslation,
 } from '@core';
 import { WindowedList } from '../windowed-list/windowed-list.ts';
 import {
@@ -409,7 +409,7 @@ export function applyTranslation(): void {
   }
   state.namesTranslated = true;
   takeSearchRows();
-  callOperation('closeTranslation');
+  runCloseTranslation();
 }
 
 // ---------- Building the dialog ----------

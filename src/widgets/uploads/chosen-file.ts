@@ -1,6 +1,7 @@
 // A file the container's chooser handed over: its path relative to the container's upload folder,
 // and the address its picture is shown from. A path is used only when every segment is a plain
 // name: no "..", no scheme, no absolute path.
+import type { DeviceKind, KindPlan } from '@core';
 
 export interface ChosenFile {
   filePath: string;
@@ -10,15 +11,18 @@ export interface ChosenFile {
 /** Where the picture of an upload is read from: Android and desktop keep it one folder up. */
 export type UploadFolder = '../upload/' | 'upload/';
 
-interface ContainerFlags {
-  readonly android: boolean;
-  readonly desktop: boolean;
-  readonly geckoView: boolean;
-}
+const UPLOAD_FOLDER: KindPlan<UploadFolder> = {
+  gecko: 'upload/',
+  ios: 'upload/',
+  android: '../upload/',
+  desktop: '../upload/',
+  pwa: 'upload/',
+  browser: 'upload/',
+};
 
-/** The upload folder of the container the page runs in (the bridge's flags). */
-export function uploadFolder(flags: ContainerFlags): UploadFolder {
-  return !flags.geckoView && (flags.android || flags.desktop) ? '../upload/' : 'upload/';
+/** The upload folder of a container kind (the page's: `deviceKind()`). */
+export function uploadFolder(kind: DeviceKind): UploadFolder {
+  return UPLOAD_FOLDER[kind];
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;

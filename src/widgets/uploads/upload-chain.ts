@@ -10,11 +10,11 @@
 // device offline takes the `uploading` mark off again, so that the row counts as pending. Once the record's id is known, sending the form again resumes the files that are
 // missing instead of sending the record a second time.
 import {
+  deviceKind,
   checkForm,
   chooseFile,
   chooserAnswers,
   element,
-  flags,
   i18n,
   iconElement,
   logLine,
@@ -174,7 +174,7 @@ class Chain implements UploadChain {
 
   addExisting(file: ChosenFile): void {
     if (safeUploadPath(file.filePath) === undefined) return;
-    const picture = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
+    const picture = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(deviceKind())) : undefined;
     const row = this.row(file.filePath, picture);
     row.classList.add(EXISTING, UPLOADED);
     this.rows.append(row);
@@ -209,7 +209,7 @@ class Chain implements UploadChain {
       logLine('attachment path refused');
       return false;
     }
-    const picture = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
+    const picture = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(deviceKind())) : undefined;
     this.rows.append(this.row(file.filePath, picture));
     this.rows.hidden = false;
     return true;

@@ -4,6 +4,8 @@
 // '@core'.
 import {
   callOperation,
+  // the registered operation, which a page may replace
+  closeContextMenu as closeContextMenuOperation,
   hasOperation,
   logLine,
   safeNavigableUrl,
@@ -80,7 +82,7 @@ function overlayElement(): HTMLElement {
   overlay.addEventListener('click', (event) => {
     const target = event.target;
     if (target instanceof Element && target.closest(`#${MENU_ID}`)) return;
-    callOperation('closeContextMenu');
+    closeContextMenuOperation();
   });
   document.body.prepend(overlay);
   return overlay;
@@ -118,7 +120,7 @@ function entryRow(entry: ContextMenuEntry): HTMLElement {
   }
   if (operation !== undefined || entry.closeFirst) {
     row.addEventListener('click', () => {
-      if (entry.closeFirst) callOperation('closeContextMenu');
+      if (entry.closeFirst) closeContextMenuOperation();
       if (operation !== undefined) runOperation(operation, entry.args ?? []);
     });
   }
@@ -136,7 +138,7 @@ function choiceRow(entry: ContextMenuEntry, choices: readonly ContextMenuChoice[
     button.className = 'choice';
     button.textContent = choice.label;
     button.addEventListener('click', () => {
-      if (entry.closeFirst) callOperation('closeContextMenu');
+      if (entry.closeFirst) closeContextMenuOperation();
       if (entry.operation !== undefined)
         runOperation(entry.operation, [...(entry.args ?? []), ...choice.args]);
     });

@@ -15,6 +15,8 @@ import { hideIntro, showIntro, showIntroCallback } from './intro.ts';
 import { hideLightbox, isLightboxOpen, showLightbox } from './lightbox.ts';
 import { hideAllLoading, hideLoading, setLoadingPercent, showLoading } from './loading.ts';
 import { BACK_ORDER, registerCoreOverlay } from './overlays.ts';
+import * as operations from '../operations/index.ts';
+import { runToggleTutorial } from '../operations/core-calls.ts';
 
 function isActive(id: string): boolean {
   return document.getElementById(id)?.classList.contains('active') ?? false;
@@ -26,7 +28,7 @@ function registerOverlays(): void {
     order: BACK_ORDER.drawer,
     isOpen: isDrawerOpen,
     close: () => {
-      callOperation('toggleDrawer');
+      operations.toggleDrawer();
       (document.activeElement as HTMLElement | null)?.blur();
     },
   });
@@ -38,12 +40,12 @@ function registerOverlays(): void {
   registerCoreOverlay({
     order: BACK_ORDER.contextMenu,
     isOpen: isContextMenuOpen,
-    close: () => callOperation('closeContextMenu'),
+    close: () => operations.closeContextMenu(),
   });
   registerCoreOverlay({
     order: BACK_ORDER.help,
     isOpen: () => isActive('help-container'),
-    close: () => callOperation('closeHelp'),
+    close: () => operations.closeHelp(),
   });
   registerCoreOverlay({
     order: BACK_ORDER.fullscreen,
@@ -57,7 +59,7 @@ function registerOverlays(): void {
   registerCoreOverlay({
     order: BACK_ORDER.tutorial,
     isOpen: () => isActive('tutorial-notification') && hasOperation('toggleTutorial'),
-    close: () => callOperation('toggleTutorial'),
+    close: () => runToggleTutorial(),
   });
 }
 

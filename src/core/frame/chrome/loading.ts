@@ -1,5 +1,6 @@
 // The loading overlay and its progress bar, and the hook that ends every kind of waiting at once.
-import { callOperation, hasOperation, isPageOperation } from '../../bridge/registry.ts';
+import * as operations from '../operations/index.ts';
+import { hideLocalLoading, runHideWakeUpNotification } from '../operations/core-calls.ts';
 
 const HIDDEN = 'is-hidden';
 const PERCENT_MAX = 100;
@@ -35,7 +36,7 @@ export function setLoadingPercent(value?: unknown): void {
 
 /** Ends the overlay, the wake-up bar and the current page's own loading line. */
 export function hideAllLoading(): void {
-  callOperation('hideLoading');
-  if (hasOperation('hideWakeUpNotification')) callOperation('hideWakeUpNotification');
-  if (isPageOperation('hideLocalLoading')) callOperation('hideLocalLoading');
+  operations.hideLoading();
+  runHideWakeUpNotification();
+  hideLocalLoading();
 }

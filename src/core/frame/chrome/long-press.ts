@@ -1,8 +1,8 @@
 // Long presses on the back arrow (opens the drawer) and on the sync bar (opens the sync dialog).
 // Both share one timer: a second press replaces a pending one, a release on either clears it.
-import { callOperation, hasOperation } from '../../bridge/registry.ts';
 import { onTouchStart } from '../../bridge/touch.ts';
 import { openDrawer } from './drawer.ts';
+import { runSyncDialog } from '../operations/core-calls.ts';
 
 export const LONG_PRESS_MS = 750;
 
@@ -31,7 +31,7 @@ function onBackLongPress(): void {
 }
 
 function onSyncLongPress(): void {
-  if (hasOperation('syncDialog')) callOperation('syncDialog');
+  runSyncDialog();
 }
 
 // The presses are not stopped: they go on to the elements' ordinary tap handling.

@@ -2,18 +2,26 @@
 // background file loading, the steps after a wake-up sync and after a reset, a full resync, and
 // filling image sources one after another.
 import { callAndroid, callNativeApp, sendDesktop } from '../../bridge/channels.ts';
-import { flags } from '../../bridge/container.ts';
+import { runForKind } from '../../bridge/device-kind.ts';
 import { submitData } from '../../bridge/submit.ts';
 
 /** The first image is filled after this long, each further one this much later. */
 export const LAZY_LOAD_STEP_MS = 250;
 
 function tellContainer(command: 'cancelLazyLoad' | 'resumeLazyLoad'): void {
-  if (flags.geckoView || flags.ios) callNativeApp({ command });
-  else if (flags.android) {
-    // The Android container can only stop its loading; it resumes by itself.
-    if (command === 'cancelLazyLoad') callAndroid(command);
-  } else if (flags.desktop) sendDesktop({ action: command });
+  const toNative = (): void => callNativeApp({ command });
+  const none = (): void => {};
+  runForKind({
+    gecko: toNative,
+    ios: toNative,
+    android: () => {
+      // The Android container can only stop its loading; it resumes by itself.
+      if (command === 'cancelLazyLoad') callAndroid(command);
+    },
+    desktop: () => sendDesktop({ action: command }),
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** The confirm's yes: the container stops the file loading; its bar stays until it hides it. */

@@ -2,7 +2,7 @@
 // other kind fetches the address itself.
 import { errorText } from '../../bridge/json.ts';
 import { buildIosCommand, callGecko, callNativeIOSApp } from '../../bridge/channels.ts';
-import { flags } from '../../bridge/container.ts';
+import { rowFor, runForKind, type KindPlan } from '../../bridge/device-kind.ts';
 import { logLine } from '../../bridge/log.ts';
 import { callOperation } from '../../bridge/registry.ts';
 
@@ -11,8 +11,17 @@ export const LOADER_ANSWER_ENTRY = 'pageLoaderGotHTML';
 
 /** True when the page's text comes back later through a container answer. */
 export function fetchesThroughContainer(): boolean {
-  return flags.ios || flags.geckoView;
+  return rowFor(THROUGH_CONTAINER);
 }
+
+const THROUGH_CONTAINER: KindPlan<boolean> = {
+  gecko: true,
+  ios: true,
+  android: false,
+  desktop: false,
+  pwa: false,
+  browser: false,
+};
 
 /** The page view's own fetch of a page's text. */
 export async function fetchPageText(url: string, bypassCache = false): Promise<string> {
@@ -26,14 +35,18 @@ export async function fetchPageText(url: string, bypassCache = false): Promise<s
  * {"value": text} as a JSON text; on iOS the loader's own answer entry receives it.
  */
 export function getHTML(url: string, callback: string): void {
-  if (flags.ios) {
-    callNativeIOSApp(buildIosCommand('getHTML', { page: url, callback: LOADER_ANSWER_ENTRY }));
-  } else if (flags.geckoView) {
-    callGecko('getHTML', { page: url }, callback);
-  } else {
+  const fetchItself = (): void => {
     fetchPageText(url).then(
       (text) => callOperation(callback, [JSON.stringify({ value: text })]),
       (e: unknown) => logLine(`page fetch failed: ${errorText(e)}`),
     );
-  }
+  };
+  runForKind({
+    ios: () => callNativeIOSApp(buildIosCommand('getHTML', { page: url, callback: LOADER_ANSWER_ENTRY })),
+    gecko: () => callGecko('getHTML', { page: url }, callback),
+    android: fetchItself,
+    desktop: fetchItself,
+    pwa: fetchItself,
+    browser: fetchItself,
+  });
 }

@@ -3,6 +3,7 @@
 import { MAIN_CONTENT_ID } from '../../bridge/page-contract.ts';
 import { callAndroid, callGecko } from '../../bridge/channels.ts';
 import { flags } from '../../bridge/container.ts';
+import { deviceKind, runForKind } from '../../bridge/device-kind.ts';
 import { logLine } from '../../bridge/log.ts';
 import { registerCore, type Operation } from '../../bridge/registry.ts';
 import { setValue } from '../../bridge/storage.ts';
@@ -51,8 +52,15 @@ export function isHomeAddress(page: string): boolean {
 }
 
 function tellContainer(page: string): void {
-  if (flags.geckoView) callGecko('setCurrentPage', { page });
-  else if (flags.android) callAndroid('setCurrentPage', page);
+  const none = (): void => {};
+  runForKind<unknown>({
+    gecko: () => callGecko('setCurrentPage', { page }),
+    ios: none,
+    android: () => callAndroid('setCurrentPage', page),
+    desktop: none,
+    pwa: none,
+    browser: none,
+  });
 }
 
 /** Runs when a page starts: tells the container the page and switches the header. */
@@ -152,7 +160,7 @@ export function loadSmoothstate(target: HTMLAnchorElement | string, options: Loa
 
 /** On iOS a link marked for no history replaces the current document; elsewhere the loader honours the mark. */
 export function omitHistory(link: HTMLAnchorElement): boolean {
-  if (!flags.ios) return false;
+  if (deviceKind() !== 'ios') return false;
   location.replace(link.href);
   return true;
 }

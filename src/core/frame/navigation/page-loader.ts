@@ -22,9 +22,10 @@ import {
   PAGE_STYLE_ATTRIBUTE,
   VENDOR_SCRIPT_DIR,
 } from '../../bridge/page-contract.ts';
-import { callOperation, hasOperation } from '../../bridge/registry.ts';
+import { hasOperation } from '../../bridge/registry.ts';
 import { fetchesThroughContainer, fetchPageText, getHTML, LOADER_ANSWER_ENTRY } from './get-html.ts';
 import { askToLeavePage, leavePage } from './page-scope.ts';
+import { runPageInit } from '../operations/core-calls.ts';
 
 export interface LoadOptions {
   /** Add a history entry (default true). */
@@ -310,7 +311,7 @@ function swap(
     reportUncaught(e);
   }
   swapping = false;
-  if (hasOperation('pageInit')) callOperation('pageInit', [request.url]);
+  if (hasOperation('pageInit')) runPageInit(request.url);
 }
 
 /** Throws the error again in a task of its own, where it reaches the page as an uncaught one. */

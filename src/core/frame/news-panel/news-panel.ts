@@ -8,7 +8,7 @@ import {
   AWAITS_DIALOG_CLASS,
   ENTRY_CLASS,
   fadeOut,
-  flags,
+  inDesktopWindow,
   isBrowserMode,
   NEWS_PANEL_ID,
   slideNewsPanelIn,
@@ -38,12 +38,12 @@ function panelOf(doc: Document): HTMLElement | null {
 }
 
 function hasCloseButton(): boolean {
-  return flags.desktop || flags.iosVariant === 'osx' || isBrowserMode();
+  return inDesktopWindow() || isBrowserMode();
 }
 
 /** The swipe to the right is the gesture of the mobile containers, and works in a browser too. */
 function hasSwipe(): boolean {
-  return !flags.desktop && flags.iosVariant !== 'osx';
+  return !inDesktopWindow();
 }
 
 function textBlock(doc: Document, lines: readonly string[]): HTMLElement {

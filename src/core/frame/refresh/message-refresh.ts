@@ -3,12 +3,12 @@
 import { answerField } from '../../bridge/ask.ts';
 import { flagArg } from '../../bridge/args.ts';
 import { ONLINE_FLAG, setOnlineState } from '../../bridge/online.ts';
-import { callOperation, isPageOperation } from '../../bridge/registry.ts';
 import { submitData } from '../../bridge/submit.ts';
 import { textsOf } from '../../bridge/texts.ts';
 import { showToast } from '../../bridge/toast.ts';
 import { androidNoInternet, refreshPath } from './refresh-kind.ts';
 import texts from './refresh.texts.json';
+import { showLocalLoading } from '../operations/core-calls.ts';
 
 export const MESSAGES_BAR_ID = 'sync-msg-notification';
 export const MESSAGES_ONLINE_ANSWER = 'syncMessagesIOSCallback';
@@ -43,7 +43,7 @@ const offlineToast = (): void => showToast(TEXTS.needToBeOnline);
 
 /** Refreshes the messages; nonSilentMode tells the user when offline, showNotification asks for news. */
 export function syncMessages(nonSilentMode?: unknown, showNotification?: unknown): void {
-  if (isPageOperation('showLocalLoading')) callOperation('showLocalLoading');
+  showLocalLoading();
   syncMessagesNonSilentMode = flagArg(nonSilentMode);
   syncMessagesShowNotification = flagArg(showNotification);
   const path = refreshPath(MESSAGES_ONLINE_ANSWER);

@@ -2,7 +2,7 @@
 // answer the online question later, Android at once; the desktop container and the installed
 // web-app send without a question of their own; preview and static mode cannot send at all.
 import { callAndroid } from '../../bridge/channels.ts';
-import { flags } from '../../bridge/container.ts';
+import { runForKind } from '../../bridge/device-kind.ts';
 import { alert } from '../../bridge/dialogs.ts';
 import { getIsOnline } from '../../bridge/getters.ts';
 import { ONLINE_FLAG, setOnlineState } from '../../bridge/online.ts';
@@ -20,18 +20,26 @@ export type RefreshPath =
 
 /** Starts the online check of a refresh whose later answer goes to `answerOperation`. */
 export function refreshPath(answerOperation: string): RefreshPath {
-  if (flags.geckoView || flags.ios) {
+  const asked = (): RefreshPath => {
     getIsOnline(answerOperation);
     return 'asked';
-  }
-  if (flags.android) {
-    const online = callAndroid('isOnline').value === true;
-    setOnlineState(online ? ONLINE_FLAG : '');
-    return online ? 'online' : 'offline';
-  }
-  if (flags.desktop || flags.pwa) return 'unchecked';
-  alert(i18n('function_not_available_in_preview'));
-  return 'unavailable';
+  };
+  const unchecked = (): RefreshPath => 'unchecked';
+  return runForKind({
+    gecko: asked,
+    ios: asked,
+    android: () => {
+      const online = callAndroid('isOnline').value === true;
+      setOnlineState(online ? ONLINE_FLAG : '');
+      return online ? 'online' : 'offline';
+    },
+    desktop: unchecked,
+    pwa: unchecked,
+    browser: () => {
+      alert(i18n('function_not_available_in_preview'));
+      return 'unavailable';
+    },
+  });
 }
 
 /** The Android container's own no-internet notice. */

@@ -40,7 +40,6 @@ export {
   upcomingNoReminderDays,
   timeInputValue,
   typedTime,
-  asksForExactAlarms,
   REMINDER_INPUT_NAMES,
   EXACT_ALARMS_ALLOWED_ANSWER,
   NO_REMINDER_DAYS_SEPARATOR,

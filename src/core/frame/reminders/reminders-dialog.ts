@@ -1,14 +1,10 @@
 // What the reminders dialog shows, as plain values: the switch, the fourteen time inputs, the
 // coming no-reminder days and whether the container must first be asked about exact alarms.
 // The dialog's markup is the overview page's; its Apply is `applyReminderSettings`.
-import { flags } from '../../bridge/container.ts';
 import { formatDate } from '../../bridge/dates.ts';
-import { versionAtLeast } from '../../bridge/version.ts';
 import type { NoReminderDays } from './no-reminder-days.ts';
 import { WEEKDAY_ORDER, type ReminderTimeField, type RemindersRecord } from './reminders-record.ts';
 
-/** From this version on, the Android containers may refuse exact alarms. */
-export const EXACT_ALARMS_ANDROID_VERSION = 7.3;
 /** The answer used where the container is not asked: exact alarms are allowed. */
 export const EXACT_ALARMS_ALLOWED_ANSWER = '{"isAbleExactAlarms":"Y"}';
 export const NO_REMINDER_DAYS_SEPARATOR = ', ';
@@ -71,9 +67,4 @@ export function remindersDialogModel(
     times: REMINDER_INPUT_NAMES.map((field) => [field, timeInputValue(record[field])]),
     noReminderDays: upcomingNoReminderDays(days, today),
   };
-}
-
-/** Whether the container is asked about exact alarms before the dialog opens (Android from 7.3). */
-export function asksForExactAlarms(): boolean {
-  return flags.android && versionAtLeast(EXACT_ALARMS_ANDROID_VERSION);
 }

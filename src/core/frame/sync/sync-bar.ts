@@ -4,8 +4,8 @@
 // down collapses the bar and a later swipe brings it back.
 import { errorText } from '../../bridge/json.ts';
 import { logLine } from '../../bridge/log.ts';
-import { callOperation } from '../../bridge/registry.ts';
 import { SYNC_ICONS } from './sync-texts.ts';
+import { runSync } from '../operations/core-calls.ts';
 
 export const SYNC_BAR_ID = 'sync-notification';
 /** How long the done message stays before the bar goes. */
@@ -113,7 +113,7 @@ function onTap(this: HTMLElement, event: Event): void {
   // A hidden bar takes no taps: the release of a long press that opened the dialog lands here too.
   if (syncNotificationIsMinimized !== 'N' || !this.classList.contains(ACTIVE)) return;
   try {
-    callOperation('sync', [true]);
+    runSync(true);
   } catch (e) {
     logLine(`sync bar: ${errorText(e)}`);
   }

@@ -4,6 +4,7 @@ import { errorText } from '../../bridge/json.ts';
 import { answerField } from '../../bridge/ask.ts';
 import { callAndroid } from '../../bridge/channels.ts';
 import { flags, isBrowserMode } from '../../bridge/container.ts';
+import { runForKind } from '../../bridge/device-kind.ts';
 import { alert } from '../../bridge/dialogs.ts';
 import { getIsOnline } from '../../bridge/getters.ts';
 import { logLine } from '../../bridge/log.ts';
@@ -73,14 +74,20 @@ export function sync(onClick?: unknown): void {
     alert(i18n('function_not_available_in_preview'), 'WARN');
     return;
   }
-  if (flags.android && !flags.geckoView) {
-    const online = callAndroid('isOnline').value === true;
-    setOnlineState(online ? ONLINE_FLAG : '');
-    if (online) runSyncHandlers();
-    else callAndroid('showNoInternetText');
-    return;
-  }
-  getIsOnline(SYNC_ONLINE_ANSWER);
+  const askOnline = (): unknown => getIsOnline(SYNC_ONLINE_ANSWER);
+  runForKind({
+    gecko: askOnline,
+    ios: askOnline,
+    android: () => {
+      const online = callAndroid('isOnline').value === true;
+      setOnlineState(online ? ONLINE_FLAG : '');
+      if (online) runSyncHandlers();
+      else callAndroid('showNoInternetText');
+    },
+    desktop: askOnline,
+    pwa: askOnline,
+    browser: askOnline,
+  });
 }
 
 /** The online answer of `sync`: runs the handlers, or tells the user that the device is offline. */

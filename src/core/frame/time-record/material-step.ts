@@ -18,6 +18,7 @@ import { loadSmoothstate } from '../navigation/navigation.ts';
 import { pageLoaderUrl } from '../navigation/page-loader.ts';
 import { endBookedClockOuts } from '../sync/settlement.ts';
 import texts from './material-step.texts.json';
+import * as operations from '../operations/index.ts';
 
 /** The material module's summary step, registered by the pages that carry the module. */
 export const MATERIAL_SUMMARY_OPERATION = 'showMaterialSummary';
@@ -25,7 +26,7 @@ const OVERVIEW_PAGE = 'timesheet.html';
 const TEXTS = textsOf(texts);
 
 function openOverview(): void {
-  callOperation('hideLightbox');
+  operations.hideLightbox();
   const url = new URL(OVERVIEW_PAGE, pageLoaderUrl() || location.href).href;
   if (!loadSmoothstate(url)) location.assign(url);
 }
@@ -35,7 +36,7 @@ export function setHasTimesheetMaterial(mode?: unknown, _project?: unknown): voi
   const shownOnly = flagArg(mode) || mode === 'Y';
   if (!shownOnly && !isPageOperation(MATERIAL_SUMMARY_OPERATION)) {
     logLine('material selection offered on a page without the material module; closed');
-    callOperation('hideLightbox');
+    operations.hideLightbox();
     endBookedClockOuts(false);
     return;
   }

@@ -1,6 +1,6 @@
 // The translation panel's operations and its place in back's order.
 import { textArg } from '../../bridge/args.ts';
-import { callOperation, registerCoreAll } from '../../bridge/registry.ts';
+import { registerCoreAll } from '../../bridge/registry.ts';
 import { BACK_ORDER, registerCoreOverlay } from '../chrome/overlays.ts';
 import {
   applyTranslationOriginal,
@@ -9,6 +9,7 @@ import {
   translationResponse,
 } from './translation-loader.ts';
 import { closeTranslation, isTranslationOpen, type TranslationTextElements } from './translation-names.ts';
+import { runCloseTranslation } from '../operations/core-calls.ts';
 
 /** The text elements a caller named: one element, or a list (array, NodeList) of them. */
 function textElementsArg(value: unknown): TranslationTextElements {
@@ -32,6 +33,6 @@ export function installTranslation(): void {
   registerCoreOverlay({
     order: BACK_ORDER.translation,
     isOpen: isTranslationOpen,
-    close: () => callOperation('closeTranslation'),
+    close: () => runCloseTranslation(),
   });
 }

@@ -2,10 +2,10 @@
 // and a list of further videos, built the first time it is needed. A core part: loaded on first
 // use (tutorial-loader.ts), it reaches the core through '@core'.
 import {
-  callOperation,
   element,
   findById,
   flags,
+  runPageInit,
   iconElement,
   INTRO_SHOWN_KEY,
   MAIN_CONTENT_ID,
@@ -332,7 +332,7 @@ function setOpen(panel: HTMLElement, open: boolean): void {
 
 /** The frame is told again which page is current, with the page type it had before. */
 function reportPageAgain(): void {
-  callOperation('pageInit', [preTutorialPage]);
+  runPageInit(preTutorialPage);
   flags.currentPageType = pageTypeBefore;
   const back = focusBefore;
   focusBefore = null;
@@ -370,7 +370,7 @@ export function toggleTutorial(mode?: unknown): void {
   tourAnim();
   if (mode === 'open-full') setToggleIcon(panel, 'close', T.close, true);
   else setToggleIcon(panel, 'expand_more', T.collapse);
-  callOperation('pageInit', [TUTORIAL_PAGE]);
+  runPageInit(TUTORIAL_PAGE);
   panel.querySelector<HTMLElement>('.header')?.focus();
 }
 

@@ -1,12 +1,12 @@
 // The administrators' push page: a new push message from the form, and the settings of the push
 // channels from the page's menu. Back is the frame's: it closes an open menu or dialog first.
 import {
-  callOperation,
   pageTexts,
   registerPageAll,
   removeValidationClass,
   startPage,
   submitData,
+  showContextMenu,
 } from '@core';
 import './push.css';
 
@@ -15,10 +15,7 @@ const texts = pageTexts<typeof import('./push.texts.json')>();
 function showPushMenu(): void {
   const button = document.getElementById('push-menu');
   if (button)
-    callOperation('showContextMenu', [
-      button,
-      [{ label: texts.settings, operation: 'showChannelSettings', closeFirst: true }],
-    ]);
+    showContextMenu(button, [{ label: texts.settings, operation: 'showChannelSettings', closeFirst: true }]);
 }
 
 function showChannelSettings(): void {

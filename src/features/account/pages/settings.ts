@@ -3,28 +3,31 @@
 // actions: change the password, choose the language, clear the sync folder, show the software
 // version. Nothing is stored; everything shown is asked from the container each time the page opens.
 import {
-  callOperation,
+  pageTexts,
   answerField,
+  passwordVisibilitySwitch,
+  canTellSyncFolderSize,
+  canUpdateContainer,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   confirm,
   deleteSyncFolder,
   dialogButton,
-  element,
   findById,
-  flags,
   formatDate,
   getContainerVersion,
   getIsOnline,
   getLastSyncDate,
   getSyncFolderSize,
   getUser,
+  hideLoading,
   isLanguageCode,
   isRecord,
+  type Platform,
+  element,
+  tellNotSent,
   logLine,
   openDialog,
-  pageTexts,
-  passwordVisibilitySwitch,
   registerPageAll,
   removeValidationClass,
   replaceTokens,
@@ -35,17 +38,9 @@ import {
   stringArg,
   submitData,
   submitForOutcome,
-  tellNotSent,
   textArg,
 } from '@core';
-import {
-  decimalVersion,
-  offersSyncFolderSize,
-  platformRow,
-  syncFolderSizeText,
-  updateAvailable,
-  type Platform,
-} from '../settings/device-state.ts';
+import { syncFolderSizeText } from '../settings/device-state.ts';
 import './settings.css';
 
 const texts = pageTexts<typeof import('./settings.texts.json')>();
@@ -146,8 +141,8 @@ function writeUpdateHint(platform: Platform): void {
 
 function gotContainerVersion(answer: unknown): void {
   answeredVersion = answerField(answer, 'containerVersion');
-  const row = platformRow(flags);
-  if (row && updateAvailable(row, decimalVersion(answeredVersion))) writeUpdateHint(row.platform);
+  const outdated = canUpdateContainer(answeredVersion);
+  if (outdated !== undefined) writeUpdateHint(outdated);
   displaySyncFolderInfo();
 }
 
@@ -155,7 +150,7 @@ function gotContainerVersion(answer: unknown): void {
 
 /** Asks the folder's size where the container can tell it; also the end step of the clearing. */
 function displaySyncFolderInfo(): void {
-  if (offersSyncFolderSize(platformRow(flags), decimalVersion(answeredVersion))) {
+  if (canTellSyncFolderSize(answeredVersion)) {
     getSyncFolderSize('gotSyncFolderSize');
   }
 }
@@ -236,7 +231,7 @@ function sendPasswordChange(form: HTMLFormElement): void {
       tellNotSent(outcome);
       return;
     }
-    callOperation('hideLoading');
+    hideLoading();
     // The change is booked: no password stays in the form.
     for (const [name] of PASSWORD_FIELDS) {
       const field = fieldOf(form, name);

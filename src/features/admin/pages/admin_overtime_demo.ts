@@ -12,8 +12,8 @@ import {
   pageTexts,
   pageTimeout,
   registerPageAll,
-  callOperation,
   startPage,
+  showContextMenu,
 } from '@core';
 import { createGauge, setGaugeValue, type GaugeChart } from '../../../widgets/gauge/gauge.ts';
 import {
@@ -88,12 +88,9 @@ function sortOvertimesBy(key: unknown, order: unknown): void {
 }
 
 function showSortMenu(): void {
-  callOperation('showContextMenu', [
-    'overtime_menu',
-    [
-      tickedEntry(texts.byEmployee, sortBy === 'employee', 'sortOvertimesBy', ['employee', 'asc']),
-      tickedEntry(texts.byOvertime, sortBy === 'overtime', 'sortOvertimesBy', ['overtime', 'desc']),
-    ],
+  showContextMenu('overtime_menu', [
+    tickedEntry(texts.byEmployee, sortBy === 'employee', 'sortOvertimesBy', ['employee', 'asc']),
+    tickedEntry(texts.byOvertime, sortBy === 'overtime', 'sortOvertimesBy', ['overtime', 'desc']),
   ]);
 }
 

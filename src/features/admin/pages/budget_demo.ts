@@ -1,7 +1,6 @@
 // The budget control: one card per budget with the gauge of the time booked against it (upright when
 // the budget is used up), the month menu (this month or the one before), and a report per budget.
 import {
-  callOperation,
   element,
   iconElement,
   openPage,
@@ -12,6 +11,7 @@ import {
   showToast,
   startPage,
   submitData,
+  showContextMenu,
 } from '@core';
 import { createGauge, type GaugeChart } from '../../../widgets/gauge/gauge.ts';
 import {
@@ -88,12 +88,9 @@ function showBudgetMonth(offset: unknown): void {
 }
 
 function showMonthMenu(): void {
-  callOperation('showContextMenu', [
-    'budget_menu',
-    [
-      tickedEntry(texts.currentMonth, shown.month === 0, 'showBudgetMonth', [0]),
-      tickedEntry(texts.previousMonth, shown.month === -1, 'showBudgetMonth', [-1]),
-    ],
+  showContextMenu('budget_menu', [
+    tickedEntry(texts.currentMonth, shown.month === 0, 'showBudgetMonth', [0]),
+    tickedEntry(texts.previousMonth, shown.month === -1, 'showBudgetMonth', [-1]),
   ]);
 }
 

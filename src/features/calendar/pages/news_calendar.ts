@@ -3,7 +3,6 @@
 // lightbox behind the search button and the day lightbox. Its server operations: editing and
 // removing an entry and the calendar export.
 import {
-  callOperation,
   errorText,
   idArg,
   logLine,
@@ -25,6 +24,7 @@ import {
   whenSanitizerReady,
   loadSmoothstate,
   getNow,
+  showContextMenu,
 } from '@core';
 import { dayKey, localDay, parseDayKey } from '../calendar-days/calendar-days.ts';
 import {
@@ -179,28 +179,25 @@ function applyFilter(): void {
 
 function showMenu(anchor: HTMLElement): void {
   const box = (ticked: boolean): string => (ticked ? '☑' : '☐');
-  callOperation('showContextMenu', [
-    anchor,
-    [
-      {
-        label: `${texts.menuCalendar} ${box(eventsView !== 'list')}`,
-        operation: 'setCalendarView',
-        args: ['calendar'],
-        closeFirst: true,
-      },
-      {
-        label: `${texts.menuList} ${box(eventsView === 'list')}`,
-        operation: 'setCalendarView',
-        args: ['list'],
-        closeFirst: true,
-      },
-      {
-        label: `${texts.menuHistory} ${box(filterHistory === HISTORY)}`,
-        operation: 'toggleHistory',
-        closeFirst: true,
-      },
-      { label: texts.menuExport, operation: 'exportCalendar', closeFirst: true },
-    ],
+  showContextMenu(anchor, [
+    {
+      label: `${texts.menuCalendar} ${box(eventsView !== 'list')}`,
+      operation: 'setCalendarView',
+      args: ['calendar'],
+      closeFirst: true,
+    },
+    {
+      label: `${texts.menuList} ${box(eventsView === 'list')}`,
+      operation: 'setCalendarView',
+      args: ['list'],
+      closeFirst: true,
+    },
+    {
+      label: `${texts.menuHistory} ${box(filterHistory === HISTORY)}`,
+      operation: 'toggleHistory',
+      closeFirst: true,
+    },
+    { label: texts.menuExport, operation: 'exportCalendar', closeFirst: true },
   ]);
 }
 

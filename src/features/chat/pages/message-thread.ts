@@ -4,19 +4,19 @@
 // people's typing notes; the user's own actions (sending, images, reply, reactions and the rest) are
 // in the thread's actions module.
 import {
-  answerField,
-  chooserAnswers,
-  findById,
-  flags,
-  getContainerVersion,
-  getSessionValue,
   pageListen,
   pageLiterals,
   pageTexts,
   pageTimeout,
+  answerField,
+  chooserAnswers,
+  findById,
+  getContainerVersion,
+  getSessionValue,
+  needsOwnLiveConnection,
   registerPageAll,
-  root,
   removeNewsEntry,
+  root,
   setNewsIgnoreDomains,
   setSessionValue,
   startPage,
@@ -29,13 +29,11 @@ import { readWrittenMessages, ThreadStream } from '../thread/stream.ts';
 import { createThreadActions } from '../thread/thread-actions.ts';
 import {
   classifyTopic,
-  needsLegacyConnection,
   parseChatEvent,
   readStateIsStale,
   safeChatAddress,
   safeId,
   threadKeys,
-  type DeviceKind,
   type ThreadContext,
 } from '../thread/thread-rules.ts';
 import { TypingNotes } from '../thread/typing-notes.ts';
@@ -283,17 +281,9 @@ function useLegacyMode(): void {
   legacy = connectLegacy(address, literalText('CHAT_DOMAIN'), literalText('CHAT_USER_KEY'), legacyMessage);
 }
 
-function kind(): DeviceKind {
-  if (flags.geckoView) return 'gecko';
-  if (flags.ios) return 'ios';
-  if (flags.android) return 'android';
-  if (flags.desktop) return 'desktop';
-  return flags.pwa ? 'pwa' : 'browser';
-}
-
 function gotContainerVersion(answer: unknown): void {
   hasContainerVersion = true;
-  if (needsLegacyConnection(kind(), answerField(answer, 'containerVersion'))) useLegacyMode();
+  if (needsOwnLiveConnection(answerField(answer, 'containerVersion'))) useLegacyMode();
 }
 
 /** Back always leads to the messages overview, as a new document; an open dialog stays. */

@@ -3,6 +3,7 @@
 // threads brought back, the search in all messages, and the refresh of the page by the frame's
 // message refresh.
 import {
+  deviceKind,
   answerField,
   chooseFile,
   chooserAnswers,
@@ -287,7 +288,7 @@ function gotChooseFile(answer: unknown): void {
   block.append(remove);
   if (image) {
     const picture = element('img', 'messages-attachment-image');
-    picture.src = uploadImageAddress(path, uploadFolder(flags)) ?? '';
+    picture.src = uploadImageAddress(path, uploadFolder(deviceKind())) ?? '';
     picture.alt = texts.attach;
     block.append(picture);
   } else {

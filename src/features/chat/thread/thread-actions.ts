@@ -3,7 +3,6 @@
 // message (the further ones uploaded first, one request each), reply, forward, reaction, deletion,
 // the read information, renaming a message group and the sender's contact card.
 import {
-  callOperation,
   chooseFile,
   CLOSE_DIALOG_ACTION,
   dialogButton,
@@ -23,6 +22,8 @@ import {
   tellNotSent,
   uniqid,
   type ContextMenuEntry,
+  hideLoading,
+  showContextMenu,
 } from '@core';
 import { loadContacts, type Contacts } from '../../../widgets/directories/directories.ts';
 import { chosenImages, type ChosenFile } from './chosen-images.ts';
@@ -161,7 +162,7 @@ export function createThreadActions(host: ActionHost) {
 
   /** The server took a send (or its retry): the placeholder becomes an own entry 2 s later unless the echo came. */
   function messageSent(pendingId: unknown): void {
-    callOperation('hideLoading');
+    hideLoading();
     if (typeof pendingId !== 'string') return;
     const link = retryLink(pendingId);
     if (link) link.removeAttribute('aria-disabled');
@@ -315,7 +316,7 @@ export function createThreadActions(host: ActionHost) {
       button.dataset['menu'] === 'own',
       button.dataset['written'] !== undefined,
     );
-    callOperation('showContextMenu', [button, entries]);
+    showContextMenu(button, entries);
   }
 
   // ---- read information ----

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   classifyTopic,
   fileKind,
-  needsLegacyConnection,
   parseChatEvent,
   readStateIsStale,
   safeChatAddress,
@@ -109,20 +108,6 @@ describe('read check', () => {
 });
 
 describe('own socket connection', () => {
-  it.each([
-    ['android', '1.3', true],
-    ['android', '1.4', false],
-    ['android', '1.10', true],
-    ['ios', '1.2', true],
-    ['ios', '2.0', false],
-    ['pwa', '1', true],
-    ['gecko', '1.0', false],
-    ['desktop', '1.0', false],
-    ['browser', '1', false],
-  ] as const)('%s %s: %j', (kind, version, legacy) => {
-    expect(needsLegacyConnection(kind, version)).toBe(legacy);
-  });
-
   it.each([
     ['https://chat.example/x', 'https://chat.example'],
     ['wss://chat.example', 'https://chat.example'],

@@ -168,19 +168,6 @@ export function readStateIsStale(reference: string, now: Date, intervalSeconds: 
   return at !== null && now.getTime() - at.getTime() > intervalSeconds * 1000;
 }
 
-export type DeviceKind = 'gecko' | 'ios' | 'android' | 'desktop' | 'pwa' | 'browser';
-
-/** Containers below this version deliver no live channel of their own. */
-const LIVE_CHANNEL_VERSION = 1.4;
-
-/** Whether the page opens its own socket connection for this container and its version answer. */
-export function needsLegacyConnection(kind: DeviceKind, version: unknown): boolean {
-  if (kind === 'pwa') return true;
-  if (kind !== 'android' && kind !== 'ios') return false;
-  const number = Number.parseFloat(String(version));
-  return Number.isFinite(number) && number < LIVE_CHANNEL_VERSION;
-}
-
 /** The chat server may be reached only encrypted; the loopback host (the devserver) also in plain. */
 export function safeChatAddress(address: unknown): string | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined;

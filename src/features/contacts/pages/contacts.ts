@@ -3,7 +3,6 @@
 // list), so the page stays quick with thousands of contacts. A tap on an entry keeps the open
 // categories for the launch, stores the contact's key and opens the contact's page.
 import {
-  callOperation,
   element,
   getSessionValue,
   iconElement,
@@ -16,6 +15,7 @@ import {
   setSessionValue,
   setValue,
   startPage,
+  toggleVisibility,
 } from '@core';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
 import {
@@ -109,7 +109,7 @@ function categoryBlock(category: ContactCategory): HTMLElement {
 }
 
 function setOpen(level: string, open: boolean): void {
-  if (isLevelExpanded(level) !== open) callOperation('toggleVisibility', [level]);
+  if (isLevelExpanded(level) !== open) toggleVisibility(level);
   document
     .querySelector(`.contacts-category-header[data-level="${CSS.escape(level)}"]`)
     ?.setAttribute('aria-expanded', String(open));

@@ -4,7 +4,6 @@
 import {
   alert,
   backClosesOverlay,
-  callOperation,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   delegateFile,
@@ -27,6 +26,7 @@ import {
   startPage,
   syncFileAuth,
   takeOneShotValue,
+  showContextMenu,
 } from '@core';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
 import {
@@ -336,7 +336,7 @@ function showDriverslogPdf(id: unknown, mode: unknown): void {
 }
 
 function showMenu(button: HTMLElement): void {
-  callOperation('showContextMenu', [button, [{ label: texts.planning, href: `${PLANNING_PAGE}.html` }]]);
+  showContextMenu(button, [{ label: texts.planning, href: `${PLANNING_PAGE}.html` }]);
 }
 
 function navigateBack(): boolean {

@@ -6,12 +6,12 @@ import {
   alert,
   ask,
   askLocation,
-  flags,
+  canLocate,
+  deviceKind,
   getContainerVersion,
   getDateTimeString,
   pageLiterals,
   pageTimeout,
-  parseContainerVersion,
   readValue,
   replaceTokens,
   setValue,
@@ -44,8 +44,6 @@ export const FORM_ID = 'form_extra_km';
 const HIDDEN = 'is-hidden';
 const SHAKE = 'dl-shake';
 const SHAKE_PAUSE_MS = 500;
-const ANDROID_LOCATION_VERSION = 1.7;
-const IOS_LOCATION_VERSION = 1.5;
 const OTHER_DRIVER = 'other';
 
 export type PlaceMode = 'start' | 'stop';
@@ -504,13 +502,8 @@ export async function locate(mode: PlaceMode): Promise<void> {
   const version = await ask(getContainerVersion, 'containerVersion');
   // A container without the version question gives no answer: the tap has no effect.
   if (version === undefined) return;
-  const number = parseContainerVersion(version) ?? 0;
-  if (flags.android && number < ANDROID_LOCATION_VERSION) {
-    alert(texts.oldAndroid, 'WARN');
-    return;
-  }
-  if (flags.ios && number < IOS_LOCATION_VERSION) {
-    alert(texts.oldIos, 'WARN');
+  if (!canLocate(version)) {
+    alert(deviceKind() === 'ios' ? texts.oldIos : texts.oldAndroid, 'WARN');
     return;
   }
   if (state.locating.start || state.locating.stop) return;

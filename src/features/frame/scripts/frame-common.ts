@@ -1,5 +1,5 @@
 // What both frames do once per document.
-import { callOperation, justAfterLoad } from '@core';
+import { justAfterLoad, enableHelp } from '@core';
 
 /**
  * An empty handler for leaving the page: browsers then never restore the page from their
@@ -13,5 +13,5 @@ export function keepOutOfBackForwardCache(): void {
 
 /** The body's load step, through the registry so that a page's own `enableHelp` takes its place. */
 export function enableHelpOnLoad(): void {
-  window.addEventListener('load', () => callOperation('enableHelp'), { once: true });
+  window.addEventListener('load', () => enableHelp(), { once: true });
 }

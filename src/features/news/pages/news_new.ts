@@ -3,23 +3,24 @@
 // textarea is hidden, so the form check does not see it). Back leads to the news page as a new
 // document.
 import {
+  pageLiterals,
+  pageTexts,
   checkForm,
   chooseFile,
   chooserAnswers,
-  closeDrawer,
   CLOSE_DIALOG_ACTION,
+  closeDrawer,
+  deviceKind,
   dialogButton,
   findById,
-  flags,
   getNow,
   i18n,
   iconElement,
   isDrawerOpen,
+  tellNotSent,
   loadVendorBundle,
   logLine,
   openDialog,
-  pageLiterals,
-  pageTexts,
   registerPageAll,
   removeValidationClass,
   replaceTokens,
@@ -28,7 +29,6 @@ import {
   startPage,
   submitData,
   submitForOutcome,
-  tellNotSent,
 } from '@core';
 import { TOOLBAR_WITHOUT_CLEAN, richTextField } from '../../../widgets/rich-text/rich-text.ts';
 import {
@@ -172,7 +172,7 @@ function gotChooseFile(answer: unknown): void {
     caption.className = 'upload-path';
     caption.textContent = texts.picture;
     body.append(caption);
-    const address = uploadImageAddress(file.filePath, uploadFolder(flags));
+    const address = uploadImageAddress(file.filePath, uploadFolder(deviceKind()));
     if (address !== undefined) {
       const picture = document.createElement('img');
       picture.className = 'upload-picture';

@@ -22,6 +22,7 @@ import {
   syncFileAuth,
   whenSanitizerReady,
   type ContextMenuEntry,
+  showContextMenu,
 } from '@core';
 import {
   deleteAndNotifyConfirmed,
@@ -228,7 +229,7 @@ function showPlanningMenu(button: HTMLElement): void {
     },
     { label: texts.menuExport, operation: 'exportPlanning', closeFirst: true },
   ];
-  callOperation('showContextMenu', [button, entries]);
+  showContextMenu(button, entries);
 }
 
 // ---- the bar ----

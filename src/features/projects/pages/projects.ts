@@ -2,7 +2,6 @@
 // groups, the local filter by label, the server search, the tag filter dialog and the chooser of
 // the kind of a new project.
 import {
-  callOperation,
   CLOSE_DIALOG_ACTION,
   closeDialog,
   dialogButton,
@@ -20,6 +19,7 @@ import {
   setValue,
   startPage,
   submitData,
+  toggleVisibility,
 } from '@core';
 import { loadProjects, projectPage, type Project } from '../../../widgets/directories/directories.ts';
 import { matchesFilter, parseTags, projectsOfTags, type ProjectTag } from '../list/project-tags.ts';
@@ -277,7 +277,7 @@ function bindPage(): void {
     const header = target?.closest<HTMLElement>('.projects-group-header');
     const level = header?.dataset['level'];
     if (header && level !== undefined) {
-      callOperation('toggleVisibility', [level]);
+      toggleVisibility(level);
       header.setAttribute(
         'aria-expanded',
         String(!document.querySelector(`.${level}_child`)?.classList.contains('level_hide')),

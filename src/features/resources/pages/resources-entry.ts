@@ -4,7 +4,6 @@
 // maintenance history, the stock refresh and, for a room, the room plan.
 import {
   alert,
-  callOperation,
   CLOSE_DIALOG_ACTION,
   confirm,
   dialogButton,
@@ -30,6 +29,7 @@ import {
   showToast,
   startPage,
   submitData,
+  showContextMenu,
 } from '@core';
 import { loadProjects, maintenanceDue, type Projects } from '../../../widgets/directories/directories.ts';
 import {
@@ -361,9 +361,8 @@ function showMaintenanceLightbox(): void {
 
 function showResourceMenu(): void {
   if (!resourcesEntry) return;
-  callOperation('showContextMenu', [
-    'resource_menu',
-    [{ label: texts.menuReset, operation: 'askResetCheckout', closeFirst: true }],
+  showContextMenu('resource_menu', [
+    { label: texts.menuReset, operation: 'askResetCheckout', closeFirst: true },
   ]);
 }
 

@@ -4,7 +4,6 @@
 // is refused, fails or gets no answer in time ends its wait: the card offers to load again, the
 // dialog closes and asks again when opened next.
 import {
-  callOperation,
   closeDialog,
   dialogButton,
   element,
@@ -23,6 +22,8 @@ import {
   tellNotSent,
   type Params,
   type SendOutcome,
+  submitServerForm,
+  stringArg,
 } from '@core';
 import './surveys.css';
 
@@ -113,7 +114,7 @@ function submitSurvey(action: unknown): void {
   }
   // The form's id as its attribute: a field named "id" would shadow the property.
   if ((form.getAttribute('id') ?? '') === '') form.setAttribute('id', SURVEY_FORM_ID);
-  callOperation('submitServerForm', [form.getAttribute('id'), action]);
+  submitServerForm(form.getAttribute('id'), stringArg(action) ?? '');
 }
 
 function openSurveysPage(key: string, id: unknown): void {

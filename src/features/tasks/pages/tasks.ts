@@ -2,7 +2,6 @@
 // state), the card of new and today's tasks, the due-date view and the sort dialog. A tap on a task
 // opens the task dialog; the page itself changes no task.
 import {
-  callOperation,
   getNewsNotificationByDomain,
   getNow,
   hideNewsEntry,
@@ -20,6 +19,8 @@ import {
   pageListen,
   type DomainValue,
   errorText,
+  showContextMenu,
+  toggleVisibility,
 } from '@core';
 import { buildDuedateView } from '../duedate-view/duedate-view.ts';
 import {
@@ -142,16 +143,13 @@ function toggleDuedateView(): void {
 }
 
 function showMenu(button: HTMLElement): void {
-  callOperation('showContextMenu', [
-    button,
-    [
-      {
-        label: currentView === 'tasks' ? texts.menuDuedate : texts.menuFull,
-        operation: 'toggleDuedateView',
-        closeFirst: true,
-      },
-      { label: texts.menuSort, operation: 'showSortingLightbox', closeFirst: true },
-    ],
+  showContextMenu(button, [
+    {
+      label: currentView === 'tasks' ? texts.menuDuedate : texts.menuFull,
+      operation: 'toggleDuedateView',
+      closeFirst: true,
+    },
+    { label: texts.menuSort, operation: 'showSortingLightbox', closeFirst: true },
   ]);
 }
 
@@ -164,7 +162,7 @@ function bindPage(): void {
     const header = target?.closest<HTMLElement>('.task-group-header');
     const level = header?.dataset['level'];
     if (header && level !== undefined) {
-      callOperation('toggleVisibility', [level]);
+      toggleVisibility(level);
       header.setAttribute('aria-expanded', String(isLevelExpanded(level)));
     }
     const menu = target?.closest<HTMLElement>('#tasks_menu');

@@ -3,14 +3,14 @@
 // known to be there; an ad-hoc start, the schedule form, participation answers, cancellation after a
 // confirm and the copy of a public link. Containers that cannot check for the companion app (iOS, the
 // desktop container, the browser modes) skip the check and follow the meeting times at once.
+import { findById, type KindPlan } from '@core';
 import {
   alert,
   answerField,
   closeDialog,
   dialogButton,
   element,
-  findById,
-  flags,
+  rowFor,
   iconElement,
   isAppInstalled,
   logLine,
@@ -246,8 +246,17 @@ function gotIsAppInstalled(answer?: unknown): void {
 
 /** Only the Android and Gecko-engine containers can say whether the companion app is there. */
 function canCheckApp(): boolean {
-  return flags.android || flags.geckoView;
+  return rowFor(APP_CHECK);
 }
+
+const APP_CHECK: KindPlan<boolean> = {
+  gecko: true,
+  ios: false,
+  android: true,
+  desktop: false,
+  pwa: false,
+  browser: false,
+};
 
 // ---- ad-hoc meeting ----
 

@@ -1,7 +1,7 @@
 // The work-time lightbox (the server's answer to "projects/rapport/worktimes"): its offered entries
 // with their selection toggles, the form for a work time typed by hand with its duration rule, and
 // taking the selected entries into the report.
-import { closeDialog, element, findById, flags, iconElement, showToast, submitData } from '@core';
+import { closeDialog, deviceKind, findById, iconElement, element, showToast, submitData } from '@core';
 import { appendWorktimeRow, reportWorktimeIds, WORKTIMES_ID } from '../entries/report-rows.ts';
 import type { RapportWorktime } from '../record/report-record.ts';
 import { fieldValue, show, state } from '../record/report-state.ts';
@@ -279,7 +279,7 @@ export function onWorktimeChange(event: Event): void {
   const name = target.getAttribute('name');
   if (name === 'employee') syncNameField();
   // The desktop container computes when a field is left, the others on every change.
-  const wanted = flags.desktop ? 'focusout' : 'change';
+  const wanted = deviceKind() === 'desktop' ? 'focusout' : 'change';
   if (event.type === wanted && (name === 'start' || name === 'stop' || name === 'pause'))
     calculateWorktime(target);
 }

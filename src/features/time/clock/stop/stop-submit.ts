@@ -13,7 +13,6 @@ import {
   appendToSyncQueueWithPosition,
   awaitSettlement,
   forgetSettlement,
-  callOperation,
   clockOutReminderStep,
   getNow,
   homeAddress,
@@ -32,6 +31,7 @@ import {
   type Params,
   type SettlementEnds,
   errorText,
+  hideLightbox,
 } from '@core';
 import type { SignatureRecord } from '../../../../widgets/signature/signature-record.ts';
 import { clearForHandOver, writeAdjacent } from '../running-record/running-record.ts';
@@ -117,7 +117,7 @@ function openOverview(): void {
  */
 function endClockOut(queued: boolean, stay = false): void {
   state = { phase: 'done' };
-  if (!stay) callOperation('hideLightbox');
+  if (!stay) hideLightbox();
   clearForHandOver();
   if (queued) showSyncNotification();
   removeNotification(RUNNING_NOTIFICATION_ID);

@@ -2,13 +2,13 @@
 // container's capabilities, and the reports downloaded into the sync folder and opened.
 import {
   answerField,
-  callOperation,
   getIsOnline,
   registerPageAll,
   showToast,
   submitData,
   syncFileAuth,
   type ContextMenuEntry,
+  showContextMenu,
 } from '@core';
 import { isReminderCapable } from './overview-reminders.ts';
 
@@ -38,7 +38,7 @@ const RUNNING_TILES = ['timesheet_start_set', 'timesheet_pause_set'];
 let texts: OverviewMenuTexts;
 
 function showContextMenuAt(el: unknown, entries: readonly ContextMenuEntry[]): void {
-  callOperation('showContextMenu', [el, entries]);
+  if (typeof el === 'string' || el instanceof Element) showContextMenu(el, entries);
 }
 let currentReport: ReportKind | null = null;
 

@@ -8,12 +8,11 @@ import {
   answerField,
   callOperation,
   errorText,
-  flags,
+  canRemind,
   getContainerVersion,
   getNow,
   hasOperation,
   logLine,
-  parseContainerVersion,
   parseStoredReminders,
   registerPage,
   rememberReminders,
@@ -26,9 +25,6 @@ import {
 /** The overview's reminders dialog. */
 const SETTINGS_DIALOG = 'showRemindersDialog';
 const VERSION_ANSWER = 'gotContainerVersion';
-/** The reminders need these container versions; the desktop container has none. */
-const REMINDERS_ANDROID_VERSION = 2.5;
-const REMINDERS_IOS_VERSION = 2.6;
 
 /** The announcement in the notification centre; its landing page asks for the default settings. */
 export const REMINDERS_NEWS = {
@@ -52,19 +48,9 @@ export function isReminderCapable(): boolean {
   return capable;
 }
 
-/** Whether a container of the current kind with `version` can schedule the reminders. */
-export function remindersPossible(version: number | undefined): boolean {
-  if (flags.desktop) return false;
-  // A Gecko-engine container on Android sets both flags: it counts as Gecko.
-  if (flags.geckoView) return true;
-  if (flags.android) return version !== undefined && version >= REMINDERS_ANDROID_VERSION;
-  if (flags.ios) return version !== undefined && version >= REMINDERS_IOS_VERSION;
-  return true;
-}
-
 /** The version answer: a device that can remind announces the feature in the notification centre. */
 export function gotContainerVersion(answer: unknown): void {
-  if (!remindersPossible(parseContainerVersion(answerField(answer, 'containerVersion')))) return;
+  if (!canRemind(answerField(answer, 'containerVersion'))) return;
   capable = true;
   const { domain, subdomain, landingPage, ids } = REMINDERS_NEWS;
   addNewsEntry(domain, subdomain, newsTexts.label, newsTexts.text, getNow(), landingPage, ids)

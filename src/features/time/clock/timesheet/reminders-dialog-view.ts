@@ -3,7 +3,7 @@
 // to that setting. "Übernehmen" stores and schedules the settings.
 import {
   answerField,
-  asksForExactAlarms,
+  hasExactAlarms,
   closeDialog,
   CLOSE_DIALOG_ACTION,
   currentReminders,
@@ -192,7 +192,7 @@ export function showRemindersDialog2(answer: unknown): void {
 
 /** Opens the dialog; Android from 7.3 is first asked whether exact alarms are allowed. */
 export function showRemindersDialog(): void {
-  if (asksForExactAlarms()) getIsAbleExactAlarms('showRemindersDialog2');
+  if (hasExactAlarms()) getIsAbleExactAlarms('showRemindersDialog2');
   else showRemindersDialog2(EXACT_ALARMS_ALLOWED_ANSWER);
 }
 

@@ -1,7 +1,8 @@
 // The day calendar's list view: one card a colour group with its runs, its duration, a project
 // (with sub-project or free text) and a remove button, read back into the groups to send and
 // checked before the send button may send.
-import { callOperation, element, iconElement, replaceTokens } from '@core';
+import { element, iconElement, replaceTokens } from '@core';
+import { showProjectsLightbox } from '../../../../widgets/project-picker/project-picker.ts';
 import { showCommentInLightbox } from '../../shared/time-entry.ts';
 import {
   FREE_TEXT_VALUE,
@@ -181,7 +182,7 @@ function card(
   picker.type = 'button';
   picker.setAttribute('aria-label', texts.openPicker);
   picker.append(iconElement('assistant'));
-  picker.addEventListener('click', () => callOperation('showProjectsLightbox', [select]));
+  picker.addEventListener('click', () => showProjectsLightbox(select));
   const row = element('div', 'pp-select-row');
   row.append(select, picker);
   box.append(labelled(texts.projectLabel, select), row);

@@ -5,12 +5,13 @@
 import {
   ask,
   BACK_ORDER,
-  callOperation,
   confirm,
   dialogButton,
   element,
   findById,
-  flags,
+  deviceKind,
+  hideLoading,
+  alert,
   getNow,
   getUser,
   iconElement,
@@ -193,7 +194,7 @@ function afterChange(): void {
 // ---- taps on the grid ----
 
 function toastAllowed(): boolean {
-  const allowed = state.toastCnt < TOASTED_TAPS || flags.desktop === true;
+  const allowed = state.toastCnt < TOASTED_TAPS || deviceKind() === 'desktop';
   state.toastCnt += 1;
   return allowed;
 }
@@ -481,7 +482,7 @@ async function getBusySlots(): Promise<void> {
     return;
   }
   if (state.pageLeft) return;
-  callOperation('hideLoading');
+  hideLoading();
   gotBusySlots();
   runPendingRestore();
 }
@@ -550,7 +551,7 @@ function restoreMarks(day: UnfinishedDay): void {
     findById('btn-next')?.classList.remove(GREY);
     showSkip(true);
   }
-  if (busyMet > 0) callOperation('alert', [replaceTokens(text('notAllMarked'), busyMet), 'WARN']);
+  if (busyMet > 0) alert(replaceTokens(text('notAllMarked'), busyMet), 'WARN');
   autoSaveTimesheetDay();
 }
 
@@ -673,7 +674,7 @@ registerPageAll({
   loadDay: (offset: unknown, confirmed: unknown) => loadDay(Number(offset), confirmed === true),
   getBusySlots,
   timesheetRestorePending: () => {
-    callOperation('hideLoading');
+    hideLoading();
     runPendingRestore();
   },
   formatDuration: (minutes: unknown) => formatDayDuration(Number(minutes)),

@@ -3,6 +3,7 @@
 // edit dialog of a listed report ("sick/edit"), and the one-tap notice of today. Both dialogs need
 // a connection; nothing here is queued.
 import {
+  deviceKind,
   CLOSE_DIALOG_ACTION,
   dialogButton,
   element,
@@ -23,8 +24,8 @@ import {
   startPage,
   submitData,
   answerField,
-  callOperation,
   chooseFile,
+  enableHelp,
 } from '@core';
 import { dayCells, monthBlock, monthTextsOf, parseCalendarMonth } from '../absence-calendar/month-grid.ts';
 import { dateEntryValue, followedTo, isInverted } from '../sick/sick-period.ts';
@@ -250,7 +251,7 @@ function fileCard(name: string): HTMLElement {
 function gotChooseFile(answer: unknown): void {
   const file = parseChosenFile(answer);
   if (file === undefined || !findById(FORM_ID)) return;
-  const image = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(flags)) : undefined;
+  const image = isImage(file) ? uploadImageAddress(file.filePath, uploadFolder(deviceKind())) : undefined;
   if (uploadImageAddress(file.filePath, 'upload/') === undefined) {
     logLine('sick report: attachment path refused');
     return;
@@ -395,4 +396,4 @@ startPage();
 showReports();
 showCalendar();
 highlightToday();
-callOperation('enableHelp');
+enableHelp();

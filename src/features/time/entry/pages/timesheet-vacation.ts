@@ -6,7 +6,6 @@
 import {
   alert,
   ask,
-  callOperation,
   closeDialog,
   CLOSE_DIALOG_ACTION,
   confirm,
@@ -28,6 +27,8 @@ import {
   submitData,
   syncFile,
   errorText,
+  enableHelp,
+  showContextMenu,
 } from '@core';
 import { formatDayKey, keyOf, localDay, parseDayKey, type CalendarDay } from '../../../calendar/public.ts';
 import { cellDayKey, monthBlock, monthTextsOf, parseCalendarMonths } from '../absence-calendar/month-grid.ts';
@@ -116,7 +117,7 @@ function buildCalendar(): void {
   root.replaceChildren(...months.map((month) => monthBlock(month, monthTexts, { tappable: true, decorate })));
   root.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('button.abs-day') : null;
-    if (target instanceof HTMLElement) callOperation('toggleDay', [target]);
+    if (target instanceof HTMLElement) toggleDay(target);
   });
 }
 
@@ -317,22 +318,19 @@ function showSchoolholidays(state: unknown, days: unknown): void {
 function showVacationMenu(): void {
   const button = findById('vacation-menu');
   if (!button) return;
-  callOperation('showContextMenu', [
-    button,
-    [
-      {
-        label: texts.menuPdf,
-        icon: 'picture_as_pdf',
-        operation: 'showCalendarPDFLightbox',
-        closeFirst: true,
-      },
-      {
-        label: texts.menuSchool,
-        icon: 'wb_sunny',
-        operation: 'showSchoolholidaysLightbox',
-        closeFirst: true,
-      },
-    ],
+  showContextMenu(button, [
+    {
+      label: texts.menuPdf,
+      icon: 'picture_as_pdf',
+      operation: 'showCalendarPDFLightbox',
+      closeFirst: true,
+    },
+    {
+      label: texts.menuSchool,
+      icon: 'wb_sunny',
+      operation: 'showSchoolholidaysLightbox',
+      closeFirst: true,
+    },
   ]);
 }
 
@@ -353,4 +351,4 @@ startPage();
 // A dialog that sets no buttons of its own (one a server answer opens) gets "Schließen".
 setDialogButtons({ right: dialogButton(texts.close, CLOSE_DIALOG_ACTION) });
 buildCalendar();
-callOperation('enableHelp');
+enableHelp();
