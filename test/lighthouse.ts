@@ -6,7 +6,7 @@
 // fails; the browser test test/browser/frame/layout-shift.test.ts holds the layout shift.
 //
 // `npx tsx test/lighthouse.ts NAME …` audits only the pages named (the layout shift of all pages is
-// still measured; `--no-cls` leaves it out).
+// still measured; `--no-cls` leaves it out, `--cls-only` leaves out the audit).
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
@@ -43,11 +43,13 @@ const PARALLEL = 6;
 const args = process.argv.slice(2);
 const withCls = !args.includes('--no-cls');
 const named = args.filter((a) => !a.startsWith('--')).map((a) => a.replace(/\.html$/, ''));
-const audited = named.length > 0 ? named : AUDITED;
+const audited = args.includes('--cls-only') ? [] : named.length > 0 ? named : AUDITED;
 
 /** The scores (0–100) and the titles of the audits that fell short in those categories. */
 interface Audited {
   scores: Record<(typeof CATEGORIES)[number], number | null>;
+  /** Lighthouse's own layout-shift figure of the load. */
+  cls: number | null;
   failing: string[];
 }
 
@@ -82,7 +84,7 @@ function summarize(lhr: Result): Audited {
       for (const item of detailItems(audit).slice(0, 8)) failing.push(`    ${item}`);
     }
   }
-  return { scores, failing };
+  return { scores, cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? null, failing };
 }
 
 async function audit(server: DevServer, pages: readonly string[]): Promise<Map<string, Audited>> {
@@ -149,12 +151,16 @@ async function layoutShifts(server: DevServer, pages: readonly string[]): Promis
 // As the installed web-app's server serves it, with its service worker.
 const server = await startDevServer({ port: 0, serviceWorker: true });
 try {
-  const results = await audit(server, audited);
-  console.log(`\nLighthouse ${'(mobile)'.padEnd(30)} accessibility  best-practices  performance`);
+  const results = audited.length === 0 ? new Map<string, Audited>() : await audit(server, audited);
+  if (results.size > 0) {
+    console.log(
+      `\nLighthouse ${'(mobile)'.padEnd(30)} accessibility  best-practices  performance  layout shift`,
+    );
+  }
   const cell = (score: number | null): string => (score === null ? '—' : String(score));
   for (const [name, r] of results) {
     console.log(
-      `${name.padEnd(40)} ${cell(r.scores.accessibility).padStart(13)} ${cell(r.scores['best-practices']).padStart(15)} ${cell(r.scores.performance).padStart(12)}`,
+      `${name.padEnd(40)} ${cell(r.scores.accessibility).padStart(13)} ${cell(r.scores['best-practices']).padStart(15)} ${cell(r.scores.performance).padStart(12)} ${(r.cls === null ? '—' : r.cls.toFixed(3)).padStart(13)}`,
     );
   }
   for (const [name, r] of results) {
