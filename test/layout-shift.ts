@@ -34,8 +34,15 @@ declare global {
   }
 }
 
-/** Collects the layout shifts of each document from its start; call once per context. */
-export async function observeLayoutShifts(context: BrowserContext): Promise<void> {
+/**
+ * Prepares a fresh context for opening `path`: the page's storage as a user past the first start
+ * has it (`storageOf`), and the layout shifts of each document collected from its start.
+ */
+export async function observeLayoutShifts(context: BrowserContext, path: string): Promise<void> {
+  await context.addInitScript((values) => {
+    if (window !== window.top) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, storageOf(path));
   await context.addInitScript(() => {
     if (window !== window.top) return;
     const shifts: Shift[] = [];

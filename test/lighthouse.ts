@@ -126,11 +126,7 @@ async function layoutShifts(server: DevServer, pages: readonly string[]): Promis
   const worker = async (): Promise<void> => {
     for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
       const context = await browser.newContext({ ...MOBILE, timezoneId: 'Europe/Berlin' });
-      await context.addInitScript((values) => {
-        if (window !== window.top) return;
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, storageOf(path));
-      await observeLayoutShifts(context);
+      await observeLayoutShifts(context, path);
       const page = await context.newPage();
       try {
         scores.set(path, await layoutShiftOf(page, new URL(path, server.url).href));
