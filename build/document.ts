@@ -70,7 +70,8 @@ export function renderDocument(doc: PageDocument): string {
   );
   const title = doc.pageTexts.title;
   if (title === undefined) throw new Error(`${where}: no text for title`);
-  const script = (src: string): string => `<script defer src="${root}${src}"></script>`;
+  const script = (src: string, attributes = ''): string =>
+    `<script defer${attributes} src="${root}${src}"></script>`;
   const vendor =
     doc.vendor.length === 0
       ? []
@@ -109,7 +110,10 @@ export function renderDocument(doc: PageDocument): string {
     script(SCRIPTS.core),
     MODE_LINE_MARKER,
     script(frameScript(doc.frame)),
-    script(pageScript(doc.source ?? doc.name)),
+    // The page is first painted once its script has run (the scripts before it have then run too),
+    // so that what the script shows or fills in at its start does not move the content painted
+    // before it. A script that fails to load ends the wait as well.
+    script(pageScript(doc.source ?? doc.name), ' blocking="render"'),
     EMPTY_LITERALS_BLOCK,
     dataBlock(PAGE_TEXTS_ID, jsonForScriptBlock(doc.pageTexts)),
     '</head>',

@@ -100,6 +100,20 @@ export function filePictureName(requestPath: string): string | undefined {
   return name !== undefined && Object.hasOwn(DYNAMIC_FILES, name) ? name : undefined;
 }
 
+/** A user's picture as the firm's server serves it; every demo user shows the same plain figure. */
+const AVATAR_PATH = /^\/avatars\/avatar_-?[0-9]+\.png$/;
+const AVATAR_SVG = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 24 24">' +
+    '<rect width="24" height="24" fill="#dfe3e8"/>' +
+    '<path fill="#8a94a0" d="M12 12c2.2 0 4-1.8 4-4s-1.8-4-4-4-4 1.8-4 4 1.8 4 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z"/></svg>',
+  'utf8',
+);
+
+/** The picture a user's avatar address asks for ("/avatars/avatar_ID.png"), or undefined. */
+export function avatarPicture(requestPath: string): Buffer | undefined {
+  return AVATAR_PATH.test(requestPath) ? AVATAR_SVG : undefined;
+}
+
 /** The dynamic file a request path names ("/file_…" beside any page folder), or undefined. */
 export function dynamicFileName(requestPath: string): string | undefined {
   const name = /^\/(?:en\/)?(file_[A-Za-z0-9._-]+)$/.exec(requestPath)?.[1];

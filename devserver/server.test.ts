@@ -137,6 +137,15 @@ describe('pages', () => {
       expect((await get(p)).status, p).toBe(404);
   });
 
+  it("serves a user's avatar by the user's id, and nothing else there", async () => {
+    for (const p of ['/avatars/avatar_17.png', '/avatars/avatar_-1.png']) {
+      const picture = await get(p);
+      expect([picture.status, picture.headers.get('content-type')], p).toEqual([200, 'image/svg+xml']);
+    }
+    for (const p of ['/avatars/avatar_x.png', '/avatars/avatar_17.png/..', '/en/avatars/avatar_17.png'])
+      expect((await get(p)).status, p).toBe(404);
+  });
+
   it('serves other files with their type and answers 404 for missing ones', async () => {
     const js = await get('/js/core.js');
     expect(js.headers.get('content-type')).toMatch(/^text\/javascript/);

@@ -15,6 +15,7 @@ import { ADMIN_REPORTS, handovers, isAdmin } from './actions/admin.ts';
 import { dataFileLang, dataFileName, dataFileScript } from './data-files.ts';
 import { demoPlanningLiterals } from './demo-planning.ts';
 import {
+  avatarPicture,
   DYNAMIC_FILES,
   dynamicFileName,
   filePictureName,
@@ -319,6 +320,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const image = qrImage(address.searchParams.get('link') ?? '', address.searchParams.get('size'));
       return send(res, 200, contentTypeFor('qr.svg'), image);
     }
+    const avatar = avatarPicture(requestPath);
+    if (avatar) return send(res, 200, contentTypeFor('avatar.svg'), avatar);
     const tutorial = TUTORIAL_VIDEO.exec(requestPath);
     if (tutorial)
       return send(res, 200, contentTypeFor(TUTORIAL_VIDEO_FILE), await readFile(TUTORIAL_VIDEO_FILE));

@@ -181,6 +181,23 @@ export function withPastFirstStart(storage: Readonly<Record<string, string>>): R
   return { cli_switcherShown: 'T', ...storage };
 }
 
+/** A record running since 08:00 on the day the demo's clock stands at. */
+export const RUNNING_RECORD: Readonly<Record<string, string>> = {
+  'cli_timesheet/start': '20250725080000',
+  'cli_timesheet/startSetDate': '20250725080000',
+  'cli_timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 1800 }),
+};
+
+/** What a page needs in local storage to open as a user would meet it. */
+export function storageFor(page: string): PageOptions {
+  if (page === 'timesheet-stop.html') return { storage: RUNNING_RECORD };
+  // A contact's page shows the contact chosen in the list (without one it alerts and stays empty).
+  if (page === 'contacts-page.html') return { storage: { 'cli_current/contact': 'i1' } };
+  // A resource's page likewise shows the resource chosen in the list.
+  if (page === 'resources-entry.html') return { storage: { 'cli_current/resources': '101' } };
+  return {};
+}
+
 /** Starts the devserver and Chromium of one bench run, with the blank page beside the page set. */
 export async function startBench(): Promise<Bench> {
   writeFileSync(

@@ -19,33 +19,18 @@ import {
   ms,
   openDocument,
   ratio,
+  RUNNING_RECORD,
   RUNS,
   startBench,
+  storageFor,
   TAP_HOLD_MS,
   type Bench,
   type LoadedBytes,
   type Measured,
-  type PageOptions,
 } from './bench-kit.ts';
 
 const HOME = 'index.html';
 const OVERVIEW = 'timesheet.html';
-
-const RUNNING_RECORD: Readonly<Record<string, string>> = {
-  'cli_timesheet/start': '20250725080000',
-  'cli_timesheet/startSetDate': '20250725080000',
-  'cli_timesheet/pause': JSON.stringify({ pauseStart: null, pauseDuration: 1800, pauseBlockDuration: 1800 }),
-};
-
-/** What a page needs in local storage to open as a user would meet it. */
-function storageFor(page: string): PageOptions {
-  if (page === 'timesheet-stop.html') return { storage: RUNNING_RECORD };
-  // A contact's page shows the contact chosen in the list (without one it alerts and stays empty).
-  if (page === 'contacts-page.html') return { storage: { 'cli_current/contact': 'i1' } };
-  // A resource's page likewise shows the resource chosen in the list.
-  if (page === 'resources-entry.html') return { storage: { 'cli_current/resources': '101' } };
-  return {};
-}
 
 interface PageFigures extends Measured {
   bytes: LoadedBytes;

@@ -454,13 +454,12 @@ test.describe('contact card', () => {
     servers,
   }) => {
     const { page } = await openThread(openApp, servers, { dataFiles: { contacts } });
-    const avatar = page.waitForRequest(/avatars\/avatar_17\.png$/);
     await page.locator('#div_chat_item_1004').locator('..').locator('.chat-avatar').click();
     const card = page.locator('#lightbox-content');
     await expect(card.locator('h2')).toHaveText('Anna Berg');
-    await avatar;
-    // The demo has no pictures: a figure stands in.
+    // The sender's picture, as the server serves it.
     await expect(card.locator('.chat-card-avatar')).toHaveCount(1);
+    await expect(card.locator('img.chat-card-avatar')).toHaveAttribute('src', /\/avatars\/avatar_17\.png$/);
     const hrefs = await card.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
     expect(hrefs).toEqual(['sms:+491715550101', 'tel:+491715550101', 'mailto:anna@muster.de']);
     await expect(card).toContainText('"><img src=x onerror=alert(1)>');

@@ -459,6 +459,24 @@ test.describe('android', () => {
     await expect(back).toHaveClass(/is-inactive/);
   });
 
+  test('every five-minute slot is a tap target of at least 24 by 24 pixels, its text at least 12', async ({
+    openApp,
+    servers,
+  }) => {
+    const app = await openDay(openApp, servers, 'android');
+    await settle(app.page);
+    const slots = await app.page.locator('#div_slots .slot').evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const text = el.querySelector('.slot-time') ?? el;
+        return { width: box.width, height: box.height, font: parseFloat(getComputedStyle(text).fontSize) };
+      }),
+    );
+    expect(slots.length).toBeGreaterThan(100);
+    const small = slots.filter((s) => s.width < 24 || s.height < 24 || s.font < 12);
+    expect(small, 'slots below the tap target or the text size').toEqual([]);
+  });
+
   test('a day stored without its maker, as the page set writes it, is offered and restored', async ({
     openApp,
     servers,

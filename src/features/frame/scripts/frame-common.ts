@@ -1,14 +1,18 @@
 // What both frames do once per document.
-import { justAfterLoad, enableHelp } from '@core';
+import { callOperation, enableHelp } from '@core';
 
 /**
- * An empty handler for leaving the page: browsers then never restore the page from their
- * back-forward cache, so a page reached by going back is built afresh. It is added just after the
- * load event, as adding it costs a phone's page start about a millisecond; a page left before it
- * has loaded is not kept in that cache anyway.
+ * A page the browser keeps in its back-forward cache is loaded anew when going back shows it again,
+ * so that it is built afresh from the store, without the end state of its last animations: it is
+ * hidden as it is left for that cache, and reloaded once it is shown from it.
  */
 export function keepOutOfBackForwardCache(): void {
-  justAfterLoad(() => window.addEventListener('unload', () => undefined));
+  window.addEventListener('pagehide', (event) => {
+    if (event.persisted) document.documentElement.hidden = true;
+  });
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) location.reload();
+  });
 }
 
 /** The body's load step, through the registry so that a page's own `enableHelp` takes its place. */

@@ -90,7 +90,6 @@ function fileElement(file: NewsFile): HTMLElement {
   if (file.image) {
     const image = document.createElement('img');
     image.className = 'lazy-load-loaded news-image';
-    image.src = file.src;
     image.alt = texts.showImage;
     image.addEventListener('click', () => showThumb(image));
     holder.append(image, indicator);
@@ -101,6 +100,8 @@ function fileElement(file: NewsFile): HTMLElement {
     link.append(iconElement('attach_file'), document.createTextNode(file.name));
     holder.append(link, indicator);
   }
+  // Missing until the container's list names it: the placeholder's place is taken from the start.
+  showFileState(holder, false, new URL(PLACEHOLDER_IMAGE, root).href);
   return holder;
 }
 

@@ -374,6 +374,8 @@ export function startPlanningPage(options: PlanningPageOptions): void {
   initAppear();
   pageTimeout(() => void init(), INIT_DELAY_MS);
   void getProjects();
-  void placeWeeks(literalWeeks(literals['planningWeeks']));
+  void placeWeeks(literalWeeks(literals['planningWeeks'])).finally(() =>
+    page?.classList.remove('is-placing'),
+  );
   startPage();
 }

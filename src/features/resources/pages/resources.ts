@@ -216,7 +216,7 @@ function applyFilter(value: unknown): void {
   filter(text);
 }
 
-async function getResources(): Promise<void> {
+async function readResources(): Promise<void> {
   let values: Record<string, unknown>;
   try {
     values = await readDataFileValues(RESOURCES_FILE, RESOURCES_NAMES, { pageFolder: true });
@@ -228,6 +228,15 @@ async function getResources(): Promise<void> {
   if (!data) return;
   build(data.resources, new Date());
   addNoEntries();
+}
+
+/** Reads and draws the resources; the tree shows with the cards above it, read or not. */
+async function getResources(): Promise<void> {
+  try {
+    await readResources();
+  } finally {
+    tree()?.classList.remove('is-waiting');
+  }
 }
 
 function openResource(id: string): void {

@@ -31,7 +31,13 @@ function rendered(to: TaskItem[], general: TaskItem[]): RenderedLists {
     ['toTasks', to],
     ['generalTasks', general],
   ]);
-  return { items, ownById: new Map(), done: Promise.resolve(true), reveal: () => null };
+  return {
+    items,
+    ownItem: () => undefined,
+    ownDueOn: () => [],
+    done: Promise.resolve(true),
+    reveal: () => null,
+  };
 }
 
 /** Each card's day and the ids of its copies, in the page's order. */

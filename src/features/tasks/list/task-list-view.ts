@@ -51,8 +51,14 @@ export interface TaskItem {
 
 export interface RenderedLists {
   readonly items: ReadonlyMap<ListName, readonly TaskItem[]>;
-  /** The first item of each id among the tasks to do, then the general tasks. */
-  readonly ownById: ReadonlyMap<string, TaskItem>;
+  /**
+   * The first item of the id among the tasks to do, then the general tasks. Like `ownDueOn` it is
+   * found in the records, so that the card can be drawn with the first screen, before the lists are
+   * all set up.
+   */
+  ownItem(id: string): TaskItem | undefined;
+  /** The items of the tasks to do, then of the general tasks, due on the day (yyyymmdd), in list order. */
+  ownDueOn(day: string): TaskItem[];
   /** Settles once every list is set up (false: a later drawing took over first). */
   readonly done: Promise<boolean>;
   /** Brings the item of a task to do, a general task or a task I gave into the page. */
@@ -107,6 +113,8 @@ const LISTS: ReadonlyArray<[ListName, ListSpec]> = [
   ]),
 ];
 
+/** The lists of the user's own tasks: the tasks to do, then the general tasks. */
+const OWN_LISTS: readonly ListName[] = ['toTasks', 'generalTasks'];
 /** The item class of the lists a copy loses (it is no longer an item of its list). */
 export const OWN_ITEM_CLASSES = ['toTask', 'generalTask'] as const;
 /** The wrapper of the problem group, hidden while the group is empty. */
@@ -249,7 +257,8 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
   windows = [];
   const collator = titleCollator(pageLanguage());
   const items = new Map<ListName, ListItem[]>();
-  const ownById = new Map<string, TaskItem>();
+  /** Each list's item of a record, made once, whether the list or the card asks first. */
+  const makers = new Map<ListName, (record: TaskRecord) => ListItem>();
   const shown: ShownList[] = [];
   const pending: (() => void)[] = [];
   for (const [list, spec] of LISTS) {
@@ -267,17 +276,20 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
     // Only a template without an entry fails, and then for every record: the list stays empty.
     if (records.length === 0 || !proto.querySelector('.task-entry')) continue;
     const code = sortCodeOf(list, sorts);
-    const add = (record: TaskRecord): void => {
-      const item = new ListItem(list, record, keptDueDate(list, record), () =>
-        fillItem(proto, list, spec, record),
-      );
-      listItems.push(item);
-      if (list === 'toTasks' || list === 'generalTasks') {
-        // The task to do comes first, whichever was listed first.
-        const known = ownById.get(record.id);
-        if (known === undefined || (list === 'toTasks' && known.list === 'generalTasks'))
-          ownById.set(record.id, item);
+    const made = new Map<TaskRecord, ListItem>();
+    const itemOf = (record: TaskRecord): ListItem => {
+      let item = made.get(record);
+      if (item === undefined) {
+        item = new ListItem(list, record, keptDueDate(list, record), () =>
+          fillItem(proto, list, spec, record),
+        );
+        made.set(record, item);
       }
+      return item;
+    };
+    makers.set(list, itemOf);
+    const add = (record: TaskRecord): void => {
+      listItems.push(itemOf(record));
     };
     /** Lists every record in the list's order, after the first screen's already listed. */
     const complete = (): void => {
@@ -333,7 +345,27 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
     }
     return null;
   };
-  return { items, ownById, done, reveal };
+  const ownItem = (id: string): TaskItem | undefined => {
+    // The task to do comes first, whichever was listed first.
+    for (const list of OWN_LISTS) {
+      const record = recordsOf(data, list).find((r) => r.id === id);
+      const make = makers.get(list);
+      if (record && make) return make(record);
+    }
+    return undefined;
+  };
+  const ownDueOn = (day: string): TaskItem[] =>
+    OWN_LISTS.flatMap((list) => {
+      const make = makers.get(list);
+      if (!make) return [];
+      const due = recordsOf(data, list).filter((r) => {
+        const date = keptDueDate(list, r);
+        return date !== '' && date.startsWith(day);
+      });
+      // The sort is stable, so the records due keep the order they have in the whole list.
+      return sortRecords(due, sortCodeOf(list, sorts), collator).map(make);
+    });
+  return { items, ownItem, ownDueOn, done, reveal };
 }
 
 /** Shows the due marker of every item whose kept due date has come (items built later too). */

@@ -2,7 +2,7 @@
 // the ids of the "TSK" entry) and of the items due today. A copy opens the same task; it is no
 // longer an item of its list.
 import { findById, replaceTokens } from '@core';
-import { OWN_ITEM_CLASSES, ownItems, type RenderedLists, type TaskItem } from '../list/task-list-view.ts';
+import { OWN_ITEM_CLASSES, type RenderedLists, type TaskItem } from '../list/task-list-view.ts';
 
 export interface CardTexts {
   readonly obsoleteOne: string;
@@ -48,7 +48,7 @@ export function showNewAndActualTasks(
   const todayList = findById('ul_actual_tasks');
   let gone = 0;
   for (const id of newIds) {
-    const item = rendered.ownById.get(id);
+    const item = rendered.ownItem(id);
     if (item === undefined) gone += 1;
     else newList?.append(copyOf(item, false));
   }
@@ -58,8 +58,7 @@ export function showNewAndActualTasks(
     line.hidden = gone === 0;
   }
   let dueToday = 0;
-  for (const item of ownItems(rendered)) {
-    if (item.due === '' || !item.due.startsWith(today)) continue;
+  for (const item of rendered.ownDueOn(today)) {
     todayList?.append(copyOf(item, true));
     dueToday += 1;
   }

@@ -49,6 +49,8 @@ const texts = pageTexts<typeof import('./tasks.texts.json')>();
 /** The domain of the notification centre that reports new tasks. */
 const TASK_DOMAIN = 'TSK';
 const PERMISSION_DELAY_MS = 1500;
+/** How long the lists wait, once the data file is there, for the ids of the new tasks. */
+const NEW_IDS_WAIT_MS = 300;
 const OVERDUE_DELAY_MS = 500;
 const SLIDE_UP_MS = 250;
 const LEVELS = [
@@ -93,14 +95,25 @@ async function refreshNewAndActualTasks(): Promise<void> {
   if (rendered) showNewAndActualTasks(rendered, ids, today(), texts);
 }
 
-/** Draws the lists; true once all are drawn (false when a later drawing took over). */
-async function showTasks(): Promise<boolean> {
+/**
+ * Draws the lists; true once all are drawn (false when a later drawing took over). With the new
+ * ids the card is drawn in the same step as the lists' first screen, so that it never comes in
+ * above a list already shown and pushes it down.
+ */
+async function showTasks(newIds?: readonly string[]): Promise<boolean> {
   if (data === undefined) return false;
   const drawn = renderTaskLists(data, sorts);
   rendered = drawn;
+  if (newIds !== undefined) showNewAndActualTasks(drawn, newIds, today(), texts);
+  showTree();
   const complete = await drawn.done;
   if (complete) pageTimeout(() => markOverdue(drawn), OVERDUE_DELAY_MS);
   return complete;
+}
+
+/** Shows the group tree, held back until the first drawing (or the data file's failure). */
+function showTree(): void {
+  document.getElementById('ul_tasks')?.classList.remove('is-waiting');
 }
 
 function revealTask(id: string): HTMLElement | null {
@@ -188,8 +201,15 @@ registerPageAll({
 });
 
 pageTimeout(() => requestNotificationPermission(), PERMISSION_DELAY_MS);
-// The entry and its ids stay, so that the card can still read them.
+// The entry and its ids stay, so that the card can still read them; they are read beside the data
+// file, for the card to be drawn with the lists.
 void hideNewsEntry(TASK_DOMAIN);
+let knownIds: readonly string[] | undefined;
+const newIds = getNewsNotificationByDomain(TASK_DOMAIN).then(taskIds, (e: unknown) => {
+  logLine(`new tasks not read: ${errorText(e)}`);
+  return [];
+});
+void newIds.then((ids) => (knownIds = ids));
 // The collapse state follows the markup: only the tasks to do are expanded.
 for (const level of LEVELS) setLevelExpanded(level, level === 'level_1');
 setValue('lastTaskCheck', getNow());
@@ -201,11 +221,21 @@ reading.then(
   async (tasks) => {
     data = tasks;
     setTasks(tasks);
-    if (!(await showTasks())) return;
-    await refreshNewAndActualTasks();
+    // The ids come from the store, mostly before the data file; the lists wait for them only a
+    // moment, and the card then comes once they are there.
+    await Promise.race([newIds, new Promise<void>((resolve) => pageTimeout(resolve, NEW_IDS_WAIT_MS))]);
+    const drawing = showTasks(knownIds);
+    if (knownIds === undefined) {
+      const ids = await newIds;
+      if (rendered) showNewAndActualTasks(rendered, ids, today(), texts);
+    }
+    if (!(await drawing)) return;
     await openStoredTask(revealTask);
   },
-  (e: unknown) => logLine(`tasks not shown: ${errorText(e)}`),
+  (e: unknown) => {
+    showTree();
+    logLine(`tasks not shown: ${errorText(e)}`);
+  },
 );
 
 startPage();
