@@ -1,5 +1,5 @@
 // What both frames do once per document.
-import { callOperation, enableHelp } from '@core';
+import { enableHelp } from '@core';
 
 /**
  * A page the browser keeps in its back-forward cache is loaded anew when going back shows it again,
