@@ -17,7 +17,6 @@ import {
   requestNotificationPermission,
   setValue,
   showToast,
-  startPage,
   submitData,
   syncFileAuth,
   whenSanitizerReady,
@@ -374,5 +373,4 @@ export function startPlanningPage(options: PlanningPageOptions): void {
   pageTimeout(() => void init(), INIT_DELAY_MS);
   void getProjects();
   void placeWeeks(literalWeeks(literals['planningWeeks']));
-  startPage();
 }

@@ -8,7 +8,6 @@ import {
   getValue,
   registerPageAll,
   setValue,
-  startPage,
   stringArg,
   submitForOutcome,
   tellNotSent,
@@ -56,5 +55,4 @@ function retryJoin(): void {
 
 registerPageAll({ gotTokenValue, retryJoin });
 
-startPage();
 getValue(TOKEN_KEY, 'gotTokenValue');

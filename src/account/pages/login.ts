@@ -23,7 +23,6 @@ import {
   serviceAddress,
   setContainerBaseLang,
   setValue,
-  startPage,
   stringArg,
   submitData,
   SWITCHER_EMPLOYEE,
@@ -154,6 +153,5 @@ document.getElementById('a_privacy_statement')?.setAttribute('href', privacyAddr
 document.getElementById('login')?.addEventListener('focusin', (event) => removeValidationClass(event.target));
 
 translate(privacyAddress);
-startPage();
 if (!isSwapStart()) applyRootMode();
 getValue(LOGIN_KEY, 'gotLogin');

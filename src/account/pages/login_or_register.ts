@@ -14,7 +14,6 @@ import {
   serverBaseUrl,
   setValue,
   showSyncNotification,
-  startPage,
 } from '@core';
 import { signInAddress } from '../login/google-sign-in.ts';
 import './login_or_register.css';
@@ -72,5 +71,4 @@ for (const heading of document.querySelectorAll<HTMLElement>('#mainContent .coll
   heading.addEventListener('click', () => toggleCollapsible(heading));
 }
 
-startPage();
 getValue(ACCESS_DENIED_KEY, 'showMessage');

@@ -21,7 +21,6 @@ import {
   serviceAddress,
   setValue,
   showToast,
-  startPage,
   stringArg,
   submitData,
 } from '@core';
@@ -251,5 +250,4 @@ document.getElementById('a_privacy_statement')?.setAttribute('href', serviceAddr
 // A marked field loses its mark when it gets the focus.
 form()?.addEventListener('focusin', (event) => removeValidationClass(event.target));
 
-startPage();
 getValue(PROVIDER_KEY, 'fetchAuthProvider');

@@ -13,7 +13,6 @@ import {
   pageTimeout,
   registerPageAll,
   callOperation,
-  startPage,
 } from '@core';
 import { createGauge, setGaugeValue, type GaugeChart } from '../../widgets/gauge/gauge.ts';
 import {
@@ -161,4 +160,3 @@ registerPageAll({
   },
 });
 showCards();
-startPage();

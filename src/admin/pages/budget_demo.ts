@@ -10,7 +10,6 @@ import {
   pageTexts,
   registerPageAll,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { createGauge, type GaugeChart } from '../../widgets/gauge/gauge.ts';
@@ -120,4 +119,3 @@ registerPageAll({
   },
 });
 showBudgets();
-startPage();

@@ -18,7 +18,6 @@ import {
   removeNewsEntry,
   setSessionValue,
   setValue,
-  startPage,
   submitData,
   takeOneShotValue,
   textArg,
@@ -256,4 +255,3 @@ bindPage();
 // The descriptions are server markup: the sanitiser loads while the data file does.
 void whenSanitizerReady();
 start().catch((e: unknown) => logLine(`calendar: ${errorText(e)}`));
-startPage();

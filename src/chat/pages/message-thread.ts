@@ -18,7 +18,6 @@ import {
   removeNewsEntry,
   setNewsIgnoreDomains,
   setSessionValue,
-  startPage,
   submitData,
   update,
 } from '@core';
@@ -414,5 +413,3 @@ highlight();
 bindEntries();
 // The newest messages show at once.
 (document.scrollingElement ?? document.documentElement).scrollTop = Number.MAX_SAFE_INTEGER;
-
-startPage();

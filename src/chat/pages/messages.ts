@@ -31,7 +31,6 @@ import {
   setSessionValue,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { enhanceProjectSelect } from '../../widgets/project-picker/project-select-search.ts';
@@ -617,4 +616,3 @@ registerPageAll({
 });
 
 start();
-startPage();

@@ -15,7 +15,6 @@ import {
   setLevelExpanded,
   setSessionValue,
   setValue,
-  startPage,
 } from '@core';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list.ts';
 import {
@@ -188,4 +187,3 @@ function showList(): void {
 registerPageAll({ filter, expandAllLevels });
 showList();
 bindPage();
-startPage();

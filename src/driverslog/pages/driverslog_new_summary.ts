@@ -14,7 +14,6 @@ import {
   root,
   setValue,
   showToast,
-  startPage,
   formatDateTime,
 } from '@core';
 import { loadVehicles, type Vehicle } from '../../widgets/directories/directories.ts';
@@ -206,4 +205,3 @@ registerPageAll({
   navigateBack,
 });
 void start();
-startPage();

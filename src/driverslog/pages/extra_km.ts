@@ -20,7 +20,6 @@ import {
   setSessionValue,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { loadVehicles } from '../../widgets/directories/directories.ts';
@@ -309,4 +308,3 @@ registerPageAll({
 const more = byId('extra_km_more');
 if (more) pageListen(more, 'click', loadMore);
 start();
-startPage();

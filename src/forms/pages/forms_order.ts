@@ -13,7 +13,6 @@ import {
   registerPageAll,
   replaceTokens,
   setValue,
-  startPage,
 } from '@core';
 import { AUTOSAVE_STATE_KEY, CLEARING, CURRENT_ORDER_KEY, storedObject } from '../order/order-data.ts';
 import './forms_order.css';
@@ -112,4 +111,3 @@ async function start(): Promise<void> {
 
 registerPageAll({ askClearOrder, clearOrderAutoSaveHint });
 void start();
-startPage();

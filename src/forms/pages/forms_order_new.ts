@@ -19,7 +19,6 @@ import {
   setSessionValue,
   setValue,
   showToast,
-  startPage,
 } from '@core';
 import { sendOnce } from '../../widgets/send-once/send-once.ts';
 import { installSignature, signatureData, signatureDate, unsign } from '../../widgets/signature/signature.ts';
@@ -401,4 +400,3 @@ pageListen(document, 'submit', (event) => {
   if (event.target instanceof HTMLFormElement && event.target.id === FORM_ID) event.preventDefault();
 });
 void start();
-startPage();

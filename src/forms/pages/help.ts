@@ -9,7 +9,6 @@ import {
   removeNewsEntry,
   serviceAddress,
   setValue,
-  startPage,
   submitData,
   SUPPORT_MAILBOX,
 } from '@core';
@@ -50,4 +49,3 @@ pageListen(email, 'keydown', (event) => {
 void removeNewsEntry('SUP');
 setValue('lastSupportCheck', getNow());
 setValue('activitySupportNotification', '');
-startPage();

@@ -13,7 +13,6 @@ import {
   registerPageAll,
   removeNewsEntry,
   removeValidationClass,
-  startPage,
   submitData,
 } from '@core';
 import { createUploadChain } from '../../widgets/uploads/upload-chain.ts';
@@ -128,4 +127,3 @@ applyCategories(pageLiterals()['categories']);
 showKeptIdeas(pageLiterals()['ideas']);
 showType();
 void removeNewsEntry('SYS', 'ideas');
-startPage();

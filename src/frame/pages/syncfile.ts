@@ -29,7 +29,6 @@ import {
   sanitizeRichText,
   serverAddress,
   showToast,
-  startPage,
   SYNC_FOLDER,
   syncFile,
   syncFileAuth,
@@ -532,5 +531,3 @@ registerPageAll({
 const folder = getSessionValue(INFODOC_FOLDER_KEY);
 if (isFolderId(folder)) void loadInfodoc(folder);
 getValue(FILE_KEY, 'gotFile');
-
-startPage();

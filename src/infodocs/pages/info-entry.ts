@@ -26,7 +26,6 @@ import {
   serviceAddress,
   setSessionValue,
   setValue,
-  startPage,
   submitData,
   syncFileAuth,
   whenSanitizerReady,
@@ -305,4 +304,3 @@ registerPageAll({
 });
 
 void getInfodocs();
-startPage();

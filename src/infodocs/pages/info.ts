@@ -9,7 +9,6 @@ import {
   pageTexts,
   replaceTokens,
   serviceAddress,
-  startPage,
 } from '@core';
 import { playerAddress, videoId } from '../../widgets/infodocs/infodoc-record.ts';
 import content from '../fixed-info.json';
@@ -171,4 +170,3 @@ function showPage(name: string): void {
 }
 
 showPage(document.body.dataset['page'] ?? '');
-startPage();

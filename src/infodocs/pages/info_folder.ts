@@ -12,7 +12,6 @@ import {
   replaceTokens,
   setSessionValue,
   setValue,
-  startPage,
 } from '@core';
 import { field, folderRecords, type InfodocRecord } from '../../widgets/infodocs/infodoc-record.ts';
 import './info_folder.css';
@@ -72,4 +71,3 @@ if (number !== undefined) {
   });
   void showFolder(folder);
 }
-startPage();

@@ -16,7 +16,6 @@ import {
   pageTexts,
   registerPageAll,
   showToast,
-  startPage,
   submitData,
   takeOneShotValue,
 } from '@core';
@@ -292,4 +291,3 @@ bind('material_stocks_all', () => getIsOnline('gotIsOnlineForListStocks'));
 bind('material_stocks_folder', () => submitData({ action: 'material/list/stocks' }, false));
 pageListen(document, 'change', onChange);
 start();
-startPage();

@@ -15,7 +15,6 @@ import {
   registerPageAll,
   root,
   setValue,
-  startPage,
 } from '@core';
 import { moodChartConfig } from '../chart/mood-chart.ts';
 import {
@@ -184,5 +183,3 @@ if (isRecord(literals['dataAll'])) {
   if (area) area.hidden = false;
   createChartAll();
 }
-
-startPage();

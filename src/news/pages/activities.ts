@@ -25,7 +25,6 @@ import {
   setValue,
   showNewIndicators,
   showToast,
-  startPage,
   submitData,
   whenSanitizerReady,
 } from '@core';
@@ -228,7 +227,6 @@ registerPageAll({
   clearInAppNotifications,
 });
 
-startPage();
 fillCards();
 clearCoveredNotices().catch((e: unknown) => logLine(`activities: notices kept (${String(e)})`));
 getIsOnline('gotIsOnline');

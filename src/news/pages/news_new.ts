@@ -24,7 +24,6 @@ import {
   replaceTokens,
   root,
   showToast,
-  startPage,
   submitData,
   submitForOutcome,
   tellNotSent,
@@ -268,7 +267,6 @@ form?.addEventListener('submit', (event) => event.preventDefault());
 const chooser = byId('IAU_pre');
 if (chooser) chooser.hidden = !chooserAnswers();
 
-startPage();
 const date = byId<HTMLInputElement>('input_date');
 if (date) date.value = today();
 byId('input_title')?.focus();

@@ -16,7 +16,6 @@ import {
   registerPageAll,
   removeValidationClass,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { installFormBlocks } from '../form-blocks/form-blocks.ts';
@@ -240,4 +239,3 @@ displayPositions();
 getValue('projects/current/project', 'gotValueProject');
 getValue('projects/current/subproject', 'gotValueSubproject');
 getValue('projects/current/subprojectId', 'gotValueSubprojectId');
-startPage();

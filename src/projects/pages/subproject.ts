@@ -15,7 +15,6 @@ import {
   pageTexts,
   parseJson,
   registerPageAll,
-  startPage,
   submitData,
 } from '@core';
 import { parsePosition, positionRows } from '../measurement/positions.ts';
@@ -134,4 +133,3 @@ registerPageAll({
 });
 online = ask(getIsOnline, 'isOnline', { callback: 'gotIsOnline' }).catch(() => '');
 getValue('current/subproject', 'gotValueSubproject');
-startPage();

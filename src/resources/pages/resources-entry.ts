@@ -27,7 +27,6 @@ import {
   setSessionValue,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { loadProjects, maintenanceDue, type Projects } from '../../widgets/directories/directories.ts';
@@ -433,4 +432,3 @@ registerPageAll({
 void getResource();
 origin = getSessionValue(ORIGIN_KEY, true);
 void getProjects();
-startPage();

@@ -21,7 +21,6 @@ import {
   replaceTokens,
   root,
   setSessionValue,
-  startPage,
 } from '@core';
 import { maintenanceDue } from '../../widgets/directories/directories.ts';
 import {
@@ -310,4 +309,3 @@ registerPageAll({
 });
 bindPage();
 void getResources();
-startPage();

@@ -18,7 +18,6 @@ import {
   root,
   setSessionValue,
   showDialog,
-  startPage,
   submitForOutcome,
   tellNotSent,
   type Params,
@@ -175,5 +174,3 @@ if (currentSurveyResult !== null) {
     currentSurvey === null ? { action: 'surveys/list' } : { action: 'survey/load', id: currentSurvey },
   );
 }
-
-startPage();

@@ -15,7 +15,6 @@ import {
   requestNotificationPermission,
   setLevelExpanded,
   setValue,
-  startPage,
   isLevelExpanded,
   pageListen,
   type DomainValue,
@@ -213,5 +212,3 @@ reading.then(
   },
   (e: unknown) => logLine(`tasks not shown: ${errorText(e)}`),
 );
-
-startPage();

@@ -18,7 +18,6 @@ import {
   REMINDERS_KEY,
   root,
   showToast,
-  startPage,
   submitData,
   type RemindersRecord,
 } from '@core';
@@ -274,8 +273,6 @@ registerPageAll({
   gotLatestStop,
   gotTimesheetAdjacent,
 });
-
-startPage();
 
 setStartNow();
 timesheetDisplay();

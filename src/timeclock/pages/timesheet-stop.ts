@@ -20,7 +20,6 @@ import {
   replaceTokens,
   setValue,
   showToast,
-  startPage,
   takeOneShotValue,
   type Params,
 } from '@core';
@@ -383,8 +382,6 @@ registerPageAll({
   timesheetConfirmPauseShowPauseBlocks,
   timesheetSubmitTap,
 });
-
-startPage();
 
 displaySubmitButton();
 showSubprojects();

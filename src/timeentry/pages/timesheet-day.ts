@@ -27,7 +27,6 @@ import {
   replaceTokens,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { installProjectPicker } from '../../widgets/project-picker/project-picker.ts';
@@ -845,8 +844,6 @@ installProjectPicker();
 installSignature({ send: timesheetSubmit, unsignWording: 'clear' });
 // The answer to the record may offer material and services for it.
 installMaterial();
-
-startPage();
 
 pageTimeout(scrollToNow, SCROLL_DELAY_MS);
 paintSkip();

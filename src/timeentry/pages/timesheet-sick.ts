@@ -19,7 +19,6 @@ import {
   replaceTokens,
   setOnlineState,
   showToast,
-  startPage,
   submitData,
   answerField,
   callOperation,
@@ -391,8 +390,6 @@ registerPageAll({
   setUIState,
   submitSick,
 });
-
-startPage();
 
 showReports();
 showCalendar();

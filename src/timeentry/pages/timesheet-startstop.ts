@@ -32,7 +32,6 @@ import {
   RUNNING_RECORD_KEYS as KEYS,
   setValue,
   showToast,
-  startPage,
   type Params,
   type RemindersRecord,
 } from '@core';
@@ -590,8 +589,6 @@ for (const side of ['start', 'stop'] as const) {
     });
   }
 }
-
-startPage();
 
 showSubprojects();
 readRecentFreeTexts().then(

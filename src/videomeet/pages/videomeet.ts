@@ -23,7 +23,6 @@ import {
   replaceTokens,
   safeNavigableUrl,
   showToast,
-  startPage,
   submitData,
   takeOneShotValue,
   errorText,
@@ -520,4 +519,3 @@ showMeetings();
 bindPage();
 checkApp();
 joinAdhoc().catch((e: unknown) => logLine(`adhoc meeting not joined: ${errorText(e)}`));
-startPage();

@@ -14,7 +14,6 @@ import {
   readValue,
   registerPageAll,
   root,
-  startPage,
   textArg,
 } from '@core';
 import { sendOnce } from '../../widgets/send-once/send-once.ts';
@@ -301,4 +300,3 @@ for (const type of ['input', 'change']) {
 pageListen(document, 'focusout', onWorktimeChange);
 pageListen(document, 'toggle', onCustomerToggle, { capture: true });
 void start();
-startPage();

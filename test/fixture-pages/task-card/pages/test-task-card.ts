@@ -2,7 +2,7 @@
 // as `project-task` entries (the tasks to do and the general tasks, both opened in the direction
 // "to"), the origin "projects", the description editable, and the card's new-task button, which
 // opens the new-task dialog for the page's project.
-import { element, startPage } from '@core';
+import { element } from '@core';
 import { registerNewTaskDialog, showNewTaskLightbox } from '../../../../src/widgets/task-dialog/new-task.ts';
 import { openStoredTask } from '../../../../src/widgets/task-dialog/stored-task.ts';
 import { bindTaskEntries, markEntry } from '../../../../src/widgets/task-dialog/task-entries.ts';
@@ -42,5 +42,3 @@ if (card) {
     await openStoredTask();
   });
 }
-
-startPage();
