@@ -1,7 +1,7 @@
 // What the core publishes of this frame concern.
 export {
   pageInit,
-  startPage,
+  definePage,
   loadSmoothstate,
   openPage,
   openLandingPage,
@@ -9,7 +9,7 @@ export {
   getCurrentPageType,
   backClosesOverlay,
 } from './navigation.ts';
-export { pageLoaderUrl, isSwapStart, definePage } from './page-loader.ts';
+export { pageLoaderUrl, isSwapStart, type Visit, type VisitState, type VisitTrigger } from './visit.ts';
 export {
   afterPageLoad,
   onPageLeave,

@@ -12,17 +12,12 @@ import { fadeIn, fadeOut } from '../chrome/fade.ts';
 import { isLightboxOpen } from '../chrome/lightbox.ts';
 import { closeFirstOverlay, closePassingOverlays } from '../chrome/overlays.ts';
 import { allowedPairs, landingPageFile, parseLandingPage } from './landing-page.ts';
-import {
-  isSwapStart,
-  loadPage,
-  pageLoaderStarted,
-  pageLoaderUrl,
-  prefetchPage,
-  startPageLoader,
-  type LoadOptions,
-} from './page-loader.ts';
 import { pageAddress } from './page-name.ts';
 import { afterPageLoad } from './page-scope.ts';
+import { prefetchPage } from './parse.ts';
+import { keepForSwap, type PageStart } from './scripts.ts';
+import { loadPage, pageLoaderStarted, startPageLoader, type LoadOptions } from './swap.ts';
+import { pageLoaderUrl } from './visit.ts';
 
 export type PageType = 'index' | 'page';
 
@@ -84,13 +79,16 @@ export function pageInit(page: string): void {
 }
 
 /**
- * The start of a page's script. Swapped in, the page is started by the loader's pageInit after its
- * script has run. Opened as a whole document, only the home page runs pageInit: any other page keeps
- * the header's load state (back arrow shown), and back then opens the home address rather than
- * stepping back in a history that may not hold the app.
+ * Every page script hands its start over here (its bundle wraps the whole script in the call). A
+ * script the loader loads ahead of a swap keeps it for the loader, which runs it once the content
+ * has been swapped in, and then the page's pageInit. At a document's start it runs at once, in the
+ * script's own turn; then only the home page runs pageInit: any other page keeps the header's load
+ * state (back arrow shown), and back then opens the home address rather than stepping back in a
+ * history that may not hold the app.
  */
-export function startPage(): void {
-  if (isSwapStart()) return;
+export function definePage(start: PageStart): void {
+  if (keepForSwap(start)) return;
+  start();
   if (isHomeAddress(location.href)) pageInit(location.href);
 }
 
@@ -154,7 +152,8 @@ export function loadSmoothstate(target: HTMLAnchorElement | string, options: Loa
   ensureLoader();
   const url = typeof target === 'string' ? target : target.href;
   const noHistory = typeof target !== 'string' && target.classList.contains('page-swap-no-history');
-  loadPage(url, noHistory ? { ...options, history: false } : options);
+  const trigger = typeof target === 'string' ? 'call' : 'link';
+  loadPage(url, { trigger, ...options, ...(noHistory ? { history: false } : {}) });
   return true;
 }
 

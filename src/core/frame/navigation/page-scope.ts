@@ -6,8 +6,10 @@ import { errorText } from '../../bridge/json.ts';
 import { clearPageLayer } from '../../bridge/registry.ts';
 import { logLine } from '../../bridge/log.ts';
 import { clearPageOverlays } from '../chrome/overlays.ts';
+import { latestVisit, shownVisit, type Visit } from './visit.ts';
 
-type Cleanup = () => void;
+/** A leave step; it is given the visit that leaves the page. */
+type Cleanup = (visit: Visit) => void;
 
 let cleanups: Cleanup[] = [];
 let controller = new AbortController();
@@ -82,21 +84,22 @@ function whenIdle(run: () => void): void {
 /**
  * Runs a page's start step that need not hold up its first showing: once the main thread is idle
  * after the load event (on a swapped-in page, after the swap), so that a tap right after the load
- * is answered first. A page left, or whose leaving has been asked, before then skips it.
+ * is answered first. A page left, or whose leaving has been asked, before then skips it. The step
+ * is given the visit that brought the page.
  */
-export function afterPageLoad(step: () => void): void {
+export function afterPageLoad(step: (visit: Visit) => void): void {
   const signal = pageSignal();
   const run = (): void => {
-    if (!signal.aborted && !leaveAsked) step();
+    if (!signal.aborted && !leaveAsked) step(shownVisit());
   };
   justAfterLoad(() => whenIdle(run));
 }
 
 /**
- * Ends the current page: runs its leave steps and withdraws its operations and overlays, so that
- * the next page's own definitions (or the core's) are in force.
+ * Ends the current page for `visit`: runs its leave steps and withdraws its operations and
+ * overlays, so that the next page's own definitions (or the core's) are in force.
  */
-export function leavePage(): void {
+export function leavePage(visit: Visit = latestVisit()): void {
   leaveAsked = false;
   controller.abort();
   controller = new AbortController();
@@ -104,7 +107,7 @@ export function leavePage(): void {
   cleanups = [];
   for (const step of steps) {
     try {
-      step();
+      step(visit);
     } catch (e) {
       logLine(`page leave step failed: ${errorText(e)}`);
     }

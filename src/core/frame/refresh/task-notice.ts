@@ -6,7 +6,8 @@ import { getDateTimeString } from '../../bridge/dates.ts';
 import { setValue } from '../../bridge/storage.ts';
 import { submitData } from '../../bridge/submit.ts';
 import { loadSmoothstate } from '../navigation/navigation.ts';
-import { pageLoaderStarted, pageLoaderUrl } from '../navigation/page-loader.ts';
+import { pageLoaderStarted } from '../navigation/swap.ts';
+import { pageLoaderUrl } from '../navigation/visit.ts';
 
 export const NEW_TASK_ID = 'new_task';
 export const LATEST_TASK_DATE_KEY = 'latestTaskDate';

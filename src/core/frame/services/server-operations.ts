@@ -10,7 +10,8 @@ import {
 } from '../../bridge/crash.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import { submitDataCallback } from '../../bridge/submit.ts';
-import { pageLoaderStarted, pageLoaderUrl } from '../navigation/page-loader.ts';
+import { pageLoaderStarted } from '../navigation/swap.ts';
+import { pageLoaderUrl } from '../navigation/visit.ts';
 import { appendDynamicContent, setDynamicContent, submitServerForm } from './server-markup.ts';
 
 export function startServerOperations(): void {

@@ -15,7 +15,7 @@ import { textsOf } from '../../bridge/texts.ts';
 import { dialogButton, setDialogButtons } from '../chrome/dialog.ts';
 import { isLightboxOpen, showLightbox } from '../chrome/lightbox.ts';
 import { loadSmoothstate } from '../navigation/navigation.ts';
-import { pageLoaderUrl } from '../navigation/page-loader.ts';
+import { pageLoaderUrl } from '../navigation/visit.ts';
 import { endBookedClockOuts } from '../sync/settlement.ts';
 import texts from './material-step.texts.json';
 import * as operations from '../operations/index.ts';

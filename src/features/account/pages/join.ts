@@ -3,15 +3,7 @@
 // or after a failed request (with a retry), or without a token (a broken link). The token is
 // removed once the server booked the start, so that the link's start is not sent again on a later
 // visit; a refused or failed start keeps it.
-import {
-  readValue,
-  registerPageAll,
-  setValue,
-  startPage,
-  submitForOutcome,
-  tellNotSent,
-  type SendOutcome,
-} from '@core';
+import { readValue, registerPageAll, setValue, submitForOutcome, tellNotSent, type SendOutcome } from '@core';
 import '../static-page/static-page.css';
 
 const TOKEN_KEY = 'token';
@@ -54,5 +46,4 @@ function retryJoin(): void {
 
 registerPageAll({ retryJoin });
 
-startPage();
 void readToken();

@@ -22,7 +22,6 @@ import {
   serviceAddress,
   setContainerBaseLang,
   setValue,
-  startPage,
   stringArg,
   submitData,
   SWITCHER_EMPLOYEE,
@@ -143,6 +142,5 @@ document.getElementById('a_privacy_statement')?.setAttribute('href', privacyAddr
 document.getElementById('login')?.addEventListener('focusin', (event) => removeValidationClass(event.target));
 
 translate(privacyAddress);
-startPage();
 if (!isSwapStart()) applyRootMode();
 void readLoginAndToken();

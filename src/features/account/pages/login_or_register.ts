@@ -12,7 +12,6 @@ import {
   serverBaseUrl,
   setValue,
   showSyncNotification,
-  startPage,
 } from '@core';
 import { signInAddress } from '../login/google-sign-in.ts';
 import './login_or_register.css';
@@ -70,5 +69,4 @@ for (const heading of document.querySelectorAll<HTMLElement>('#mainContent .coll
   heading.addEventListener('click', () => toggleCollapsible(heading));
 }
 
-startPage();
 void showMessage();

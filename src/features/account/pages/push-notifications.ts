@@ -10,7 +10,6 @@ import {
   removeNewsEntry,
   setValue,
   showAppOsSettings,
-  startPage,
 } from '@core';
 import { showRecentMessages } from '../../../widgets/recent-push/recent-push.ts';
 import './push.css';
@@ -72,6 +71,5 @@ registerPageAll({
   showRecentMessages,
 });
 
-startPage();
 setValue(SHOWN_KEY, ALLOWED);
 checkNotificationPermission('gotNotificationPermission');

@@ -1,13 +1,6 @@
 // The administrators' push page: a new push message from the form, and the settings of the push
 // channels from the page's menu. Back is the frame's: it closes an open menu or dialog first.
-import {
-  pageTexts,
-  registerPageAll,
-  removeValidationClass,
-  startPage,
-  submitData,
-  showContextMenu,
-} from '@core';
+import { pageTexts, registerPageAll, removeValidationClass, showContextMenu, submitData } from '@core';
 import './push.css';
 
 const texts = pageTexts<typeof import('./push.texts.json')>();
@@ -32,5 +25,3 @@ registerPageAll({ showPushMenu, showChannelSettings, sendPush });
 document
   .getElementById('form-push')
   ?.addEventListener('focusin', (event) => removeValidationClass(event.target));
-
-startPage();

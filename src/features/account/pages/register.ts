@@ -20,7 +20,6 @@ import {
   serviceAddress,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { correctDomain } from '../register/domain-correction.ts';
@@ -234,5 +233,4 @@ document.getElementById('a_privacy_statement')?.setAttribute('href', serviceAddr
 // A marked field loses its mark when it gets the focus.
 form()?.addEventListener('focusin', (event) => removeValidationClass(event.target));
 
-startPage();
 void readProviderValues();

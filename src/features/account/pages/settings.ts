@@ -34,7 +34,6 @@ import {
   root,
   serviceAddress,
   showToast,
-  startPage,
   stringArg,
   submitData,
   submitForOutcome,
@@ -323,7 +322,6 @@ const versionLine = findById('span_internal_containerversion');
 if (startupVersion !== undefined && versionLine)
   versionLine.textContent = `\u00a0(v${textArg(startupVersion)})`;
 
-startPage();
 getIsOnline('gotIsOnline');
 getLastSyncDate('gotLastSyncDate');
 const startupUser = (globalThis as { INTERNAL_USER?: unknown }).INTERNAL_USER;

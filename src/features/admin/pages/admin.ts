@@ -13,7 +13,6 @@ import {
   registerPageAll,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { isHandoverToken, webAdminAddress } from '../handover/handover.ts';
@@ -167,4 +166,3 @@ registerPageAll({
   },
 });
 showDashboard();
-startPage();

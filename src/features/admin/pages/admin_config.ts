@@ -1,6 +1,6 @@
 // The configuration menu: two folding sections, shown only while the container is online (decided
 // once at load); offline a card says the administration is not available.
-import { askIsOnline, openPage, pageListen, registerPageAll, startPage } from '@core';
+import { askIsOnline, openPage, pageListen, registerPageAll } from '@core';
 import './admin.css';
 
 const ICON_OPEN = 'keyboard_arrow_up';
@@ -38,4 +38,3 @@ registerPageAll({
   },
 });
 void start();
-startPage();

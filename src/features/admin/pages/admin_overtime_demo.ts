@@ -2,17 +2,16 @@
 // employee or by overtime, a details dialog stepping through the cards in their current order, and
 // the employee's annual report as a PDF.
 import {
-  closeDialog,
-  dialogButton,
-  element,
-  iconElement,
-  openDialog,
-  pageLiterals,
   pageListen,
+  pageLiterals,
   pageTexts,
   pageTimeout,
+  closeDialog,
+  dialogButton,
+  iconElement,
+  element,
+  openDialog,
   registerPageAll,
-  startPage,
   showContextMenu,
 } from '@core';
 import { createGauge, setGaugeValue, type GaugeChart } from '../../../widgets/gauge/gauge.ts';
@@ -158,4 +157,3 @@ registerPageAll({
   },
 });
 showCards();
-startPage();

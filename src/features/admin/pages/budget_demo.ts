@@ -9,7 +9,6 @@ import {
   pageTexts,
   registerPageAll,
   showToast,
-  startPage,
   submitData,
   showContextMenu,
 } from '@core';
@@ -117,4 +116,3 @@ registerPageAll({
   },
 });
 showBudgets();
-startPage();

@@ -1,15 +1,6 @@
 // The reports page: the firm's report entries as the server lists them; a tap downloads the report
 // (only from the known report scripts) and opens it on the device.
-import {
-  element,
-  iconElement,
-  isRecord,
-  pageListen,
-  pageLiterals,
-  pageTexts,
-  registerPageAll,
-  startPage,
-} from '@core';
+import { element, iconElement, isRecord, pageListen, pageLiterals, pageTexts, registerPageAll } from '@core';
 import { reportEntryAddress } from '../reports/report-address.ts';
 import { fetchReport, serverBase, type ReportType } from '../reports/report-download.ts';
 import './admin.css';
@@ -69,4 +60,3 @@ registerPageAll({
   },
 });
 showEntries();
-startPage();

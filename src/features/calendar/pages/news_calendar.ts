@@ -17,7 +17,6 @@ import {
   removeNewsEntry,
   setSessionValue,
   setValue,
-  startPage,
   submitData,
   takeOneShotValue,
   textArg,
@@ -253,4 +252,3 @@ bindPage();
 // The descriptions are server markup: the sanitiser loads while the data file does.
 void whenSanitizerReady();
 start().catch((e: unknown) => logLine(`calendar: ${errorText(e)}`));
-startPage();

@@ -19,7 +19,6 @@ import {
   root,
   setNewsIgnoreDomains,
   setSessionValue,
-  startPage,
   submitData,
   update,
 } from '@core';
@@ -405,5 +404,3 @@ highlight();
 bindEntries();
 // The newest messages show at once.
 (document.scrollingElement ?? document.documentElement).scrollTop = Number.MAX_SAFE_INTEGER;
-
-startPage();

@@ -33,7 +33,6 @@ import {
   setSessionValue,
   setValue,
   showToast,
-  startPage,
   submitData,
   textArg,
 } from '@core';
@@ -611,4 +610,3 @@ registerPageAll({
 });
 
 start();
-startPage();

@@ -14,7 +14,6 @@ import {
   readValue,
   registerPageAll,
   setValue,
-  startPage,
   submitData,
 } from '@core';
 import {
@@ -228,4 +227,3 @@ registerPageAll({
   },
 });
 getContacts().catch((e: unknown) => logLine(`contact not shown: ${errorText(e)}`));
-startPage();

@@ -3,19 +3,18 @@
 // list), so the page stays quick with thousands of contacts. A tap on an entry keeps the open
 // categories for the launch, stores the contact's key and opens the contact's page.
 import {
-  element,
+  pageListen,
+  pageLiterals,
+  pageTexts,
   getSessionValue,
   iconElement,
   isLevelExpanded,
-  pageLiterals,
-  pageListen,
-  pageTexts,
+  element,
+  toggleVisibility,
   registerPageAll,
   setLevelExpanded,
   setSessionValue,
   setValue,
-  startPage,
-  toggleVisibility,
 } from '@core';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
 import {
@@ -188,4 +187,3 @@ function showList(): void {
 registerPageAll({ filter, expandAllLevels });
 showList();
 bindPage();
-startPage();

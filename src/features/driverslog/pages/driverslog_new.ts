@@ -1,7 +1,7 @@
 // The vehicle choice of the driver's log: the firm's vehicles and another vehicle. A tap keeps the
 // choice for the trip form, the compliant one for a compliant vehicle; the vehicle of a remembered
 // trip is marked.
-import { element, iconElement, openPage, pageTexts, readValue, setValue, startPage } from '@core';
+import { element, iconElement, openPage, pageTexts, readValue, setValue } from '@core';
 import { loadVehicles, type Vehicle } from '../../../widgets/directories/directories.ts';
 import { CURRENT_VEHICLE_KEY, REMEMBERED_KEY } from '../trip/trip-form.ts';
 import { parseRememberedTrip } from '../trip/trip-rules.ts';
@@ -59,4 +59,3 @@ async function start(): Promise<void> {
 }
 
 void start();
-startPage();

@@ -11,7 +11,6 @@ import {
   registerPageAll,
   root,
   showToast,
-  startPage,
 } from '@core';
 import { loadVehicles } from '../../../widgets/directories/directories.ts';
 import { sendOnce } from '../../../widgets/send-once/send-once.ts';
@@ -142,4 +141,3 @@ pageListen(document, 'focusout', (event) => {
   if (id === 'input_mileage_from' || id === 'input_mileage_to') calculateDistance();
 });
 void start();
-startPage();

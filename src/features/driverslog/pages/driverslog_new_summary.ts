@@ -14,7 +14,6 @@ import {
   root,
   setValue,
   showToast,
-  startPage,
   formatDateTime,
   textArg,
 } from '@core';
@@ -206,4 +205,3 @@ registerPageAll({
   navigateBack,
 });
 void start();
-startPage();

@@ -21,7 +21,6 @@ import {
   setSessionValue,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { loadVehicles } from '../../../widgets/directories/directories.ts';
@@ -306,4 +305,3 @@ registerPageAll({
 const more = findById('extra_km_more');
 if (more) pageListen(more, 'click', loadMore);
 start();
-startPage();

@@ -23,7 +23,6 @@ import {
   registerPageAll,
   serverBaseUrl,
   setValue,
-  startPage,
   syncFileAuth,
   takeOneShotValue,
   showContextMenu,
@@ -372,4 +371,3 @@ findById('vehicles_menu_button')?.addEventListener('click', (event) =>
   showMenu(event.currentTarget as HTMLElement),
 );
 start().catch((e: unknown) => logLine(`vehicles not shown: ${String(e)}`));
-startPage();

@@ -1,5 +1,5 @@
 // The forms menu: each entry opens its list page, which learns by "origin" that the menu opened it.
-import { pageListen, setSessionValue, startPage } from '@core';
+import { pageListen, setSessionValue } from '@core';
 import './forms.css';
 
 pageListen(
@@ -11,4 +11,3 @@ pageListen(
   },
   { capture: true },
 );
-startPage();

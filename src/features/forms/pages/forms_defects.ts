@@ -1,5 +1,5 @@
 // The user's defect reports of the last three months, and the card of an unsent report.
-import { pageTexts, startPage } from '@core';
+import { pageTexts } from '@core';
 import { installAutoSaveHint } from '../autosave-hint/autosave-hint.ts';
 import { showReports } from '../reports/report-list.ts';
 import './forms.css';
@@ -10,4 +10,3 @@ const list = document.getElementById('forms-reports');
 if (list) showReports(list, texts);
 const heading = document.getElementById('forms-list-heading');
 if (heading) installAutoSaveHint('forms_defects', heading);
-startPage();

@@ -14,7 +14,6 @@ import {
   pageTexts,
   registerPageAll,
   showToast,
-  startPage,
 } from '@core';
 import { installAutoSaveCompletion } from '../autosave-hint/autosave-hint.ts';
 import { richTextField, TOOLBAR_WITHOUT_CLEAN } from '../../../widgets/rich-text/rich-text.ts';
@@ -169,4 +168,3 @@ showSubCategories();
 const editor = richTextField(comment, { toolbar: TOOLBAR_WITHOUT_CLEAN });
 autoSaveRegister(form, FORM_KEY, LIST_PAGE);
 void autoSaveRestore(form, afterRestore);
-startPage();

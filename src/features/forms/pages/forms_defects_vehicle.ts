@@ -1,6 +1,6 @@
 // The user's vehicle defect reports of the last three months, and the card of an unsent report.
 // The plus button opens the new report without a preset vehicle, whatever another screen left.
-import { pageListen, pageTexts, setValue, startPage } from '@core';
+import { pageListen, pageTexts, setValue } from '@core';
 import { installAutoSaveHint } from '../autosave-hint/autosave-hint.ts';
 import { showReports } from '../reports/report-list.ts';
 import './forms.css';
@@ -13,4 +13,3 @@ const heading = document.getElementById('forms-list-heading');
 if (heading) installAutoSaveHint('forms_defects_vehicle', heading);
 const plus = document.getElementById('forms-vehicle-new');
 if (plus) pageListen(plus, 'click', () => setValue('current/vehicle', ''), { capture: true });
-startPage();

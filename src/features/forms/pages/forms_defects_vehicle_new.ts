@@ -22,7 +22,6 @@ import {
   registerPageAll,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { loadVehicles, type Vehicle } from '../../../widgets/directories/directories.ts';
@@ -227,4 +226,3 @@ async function start(): Promise<void> {
 }
 
 void start();
-startPage();

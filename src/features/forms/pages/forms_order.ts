@@ -1,20 +1,19 @@
 // The order list: the card of an order begun and not sent (continued with the add button), and the
 // server's cards of the orders taken down in the past month.
 import {
+  pageLiterals,
+  pageTexts,
   confirm,
-  element,
   findById,
   formatDateTime,
   getSessionValue,
   iconElement,
   isRecord,
-  pageLiterals,
-  pageTexts,
+  element,
   readValue,
   registerPageAll,
   replaceTokens,
   setValue,
-  startPage,
   textArg,
 } from '@core';
 import { AUTOSAVE_STATE_KEY, CLEARING, CURRENT_ORDER_KEY, storedObject } from '../order/order-data.ts';
@@ -106,4 +105,3 @@ async function start(): Promise<void> {
 
 registerPageAll({ askClearOrder, clearOrderAutoSaveHint });
 void start();
-startPage();

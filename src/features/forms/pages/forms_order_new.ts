@@ -20,7 +20,6 @@ import {
   setSessionValue,
   setValue,
   showToast,
-  startPage,
 } from '@core';
 import { sendOnce } from '../../../widgets/send-once/send-once.ts';
 import {
@@ -403,4 +402,3 @@ pageListen(document, 'submit', (event) => {
   if (event.target instanceof HTMLFormElement && event.target.id === FORM_ID) event.preventDefault();
 });
 void start();
-startPage();

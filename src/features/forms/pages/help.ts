@@ -10,7 +10,6 @@ import {
   removeNewsEntry,
   serviceAddress,
   setValue,
-  startPage,
   submitData,
   SUPPORT_MAILBOX,
 } from '@core';
@@ -51,4 +50,3 @@ pageListen(email, 'keydown', (event) => {
 void removeNewsEntry('SUP');
 setValue('lastSupportCheck', getNow());
 setValue('activitySupportNotification', '');
-startPage();

@@ -14,7 +14,6 @@ import {
   registerPageAll,
   removeNewsEntry,
   removeValidationClass,
-  startPage,
   submitData,
 } from '@core';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
@@ -129,4 +128,3 @@ applyCategories(pageLiterals()['categories']);
 showKeptIdeas(pageLiterals()['ideas']);
 showType();
 void removeNewsEntry('SYS', 'ideas');
-startPage();

@@ -13,7 +13,6 @@ import {
   removeValidationClass,
   replaceTokens,
   showToast,
-  startPage,
 } from '@core';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
 import './forms.css';
@@ -83,4 +82,3 @@ registerPageAll({ submitAttachment });
 
 title.value = replaceTokens(texts.titlePreset, [formatDate(getDateString(new Date())) ?? '']);
 void readCurrentProject();
-startPage();

@@ -1,5 +1,5 @@
 // Home page logic: the time tiles and the sync bar; further tiles and start-up steps join later.
-import { afterPageLoad, registerPage, showHeaderCorner, startPage } from '@core';
+import { afterPageLoad, registerPage, showHeaderCorner } from '@core';
 import { showSyncNotificationIfQueued } from '@core';
 import { logLine, showNewIndicators, showNewsNotification } from '@core';
 import { installHomeTabs } from '../home-tabs/home-tabs.ts';
@@ -8,9 +8,6 @@ import './index.css';
 
 // The home page has no help block of its own: its header always shows the star.
 registerPage('enableHelp', () => showHeaderCorner('star'));
-
-// As a document the home page starts itself; swapped in, the loader runs pageInit.
-startPage();
 
 // Records waiting for the server: the sync bar shows (the sync itself starts from its tap). The
 // queue is read once the page has loaded.

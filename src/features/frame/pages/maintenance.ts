@@ -1,5 +1,5 @@
 // Maintenance page: shows the current system information, as text, in its card.
-import { errorText, fetchSystemInfo, logLine, pageTexts, startPage } from '@core';
+import { errorText, fetchSystemInfo, logLine, pageTexts } from '@core';
 
 const TEXT_SELECTOR = '#div_system_info .mostrel-supporting-text';
 
@@ -12,5 +12,3 @@ fetchSystemInfo().then(show, (e: unknown) => {
   logLine(`system information not loaded: ${errorText(e)}`);
   show(pageTexts<typeof import('./maintenance.texts.json')>().failed);
 });
-
-startPage();

@@ -30,7 +30,6 @@ import {
   sanitizeRichText,
   serverAddress,
   showToast,
-  startPage,
   SYNC_FOLDER,
   syncFile,
   syncFileAuth,
@@ -523,5 +522,3 @@ registerPageAll({
 const folder = getSessionValue(INFODOC_FOLDER_KEY);
 if (isFolderId(folder)) void loadInfodoc(folder);
 void showStoredFile();
-
-startPage();

@@ -27,7 +27,6 @@ import {
   serviceAddress,
   setSessionValue,
   setValue,
-  startPage,
   submitData,
   syncFileAuth,
   whenSanitizerReady,
@@ -300,4 +299,3 @@ registerPageAll({
 });
 
 void getInfodocs();
-startPage();

@@ -10,7 +10,6 @@ import {
   pageTexts,
   replaceTokens,
   serviceAddress,
-  startPage,
 } from '@core';
 import { playerAddress, videoId } from '../infodoc-record/infodoc-record.ts';
 import content from '../fixed-info/fixed-info.json';
@@ -172,4 +171,3 @@ function showPage(name: string): void {
 }
 
 showPage(document.body.dataset['page'] ?? '');
-startPage();

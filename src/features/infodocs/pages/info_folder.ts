@@ -13,7 +13,6 @@ import {
   replaceTokens,
   setSessionValue,
   setValue,
-  startPage,
 } from '@core';
 import { field, folderRecords, type InfodocRecord } from '../infodoc-record/infodoc-record.ts';
 import './info_folder.css';
@@ -73,4 +72,3 @@ if (number !== undefined) {
   });
   void showFolder(folder);
 }
-startPage();

@@ -2,15 +2,7 @@
 // stored under "infodocs/currentFolder". The document goes with its first attachment
 // ("infodocs/new"); each further one follows by "infodocs/post" with the document's id, driven by
 // the answers through the upload chain (hook `postSubmitInfodoc`).
-import {
-  byId,
-  readValue,
-  pageTexts,
-  registerPageAll,
-  removeValidationClass,
-  showToast,
-  startPage,
-} from '@core';
+import { pageTexts, byId, readValue, registerPageAll, removeValidationClass, showToast } from '@core';
 import { richTextField } from '../../../widgets/rich-text/rich-text.ts';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
 import './infodocs_new.css';
@@ -66,4 +58,3 @@ registerPageAll({ submitInfodoc });
 richTextField(text);
 void readCurrentFolder();
 title.focus();
-startPage();

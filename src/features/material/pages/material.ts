@@ -17,7 +17,6 @@ import {
   pageTexts,
   registerPageAll,
   showToast,
-  startPage,
   submitData,
   takeOneShotValue,
 } from '@core';
@@ -289,4 +288,3 @@ bind('material_stocks_all', () => getIsOnline('gotIsOnlineForListStocks'));
 bind('material_stocks_folder', () => submitData({ action: 'material/list/stocks' }, false));
 pageListen(document, 'change', onChange);
 start();
-startPage();

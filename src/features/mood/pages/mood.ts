@@ -14,7 +14,6 @@ import {
   registerPageAll,
   root,
   setValue,
-  startPage,
 } from '@core';
 import { moodChartConfig } from '../chart/mood-chart.ts';
 import {
@@ -183,5 +182,3 @@ if (isRecord(literals['dataAll'])) {
   if (area) area.hidden = false;
   createChartAll();
 }
-
-startPage();

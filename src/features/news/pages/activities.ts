@@ -26,7 +26,6 @@ import {
   setValue,
   showNewIndicators,
   showToast,
-  startPage,
   submitData,
   whenSanitizerReady,
 } from '@core';
@@ -222,7 +221,6 @@ registerPageAll({
   clearInAppNotifications,
 });
 
-startPage();
 fillCards();
 clearCoveredNotices().catch((e: unknown) => logLine(`activities: notices kept (${String(e)})`));
 getIsOnline('gotIsOnline');

@@ -23,7 +23,6 @@ import {
   sanitizeServerMarkup,
   setNewsIgnoreDomains,
   showImage,
-  startPage,
   submitData,
   textArg,
   whenSanitizerReady,
@@ -234,7 +233,6 @@ registerPageAll({
   hideLocalLoading: () => syncCard(false),
 });
 
-startPage();
 setNewsIgnoreDomains([NEWS_DOMAIN]);
 removeNewsEntry(NEWS_DOMAIN).catch((e: unknown) => logLine(`news: notices kept (${String(e)})`));
 // Entries hold server markup: they are built once the sanitiser is there.

@@ -26,7 +26,6 @@ import {
   replaceTokens,
   root,
   showToast,
-  startPage,
   submitData,
   submitForOutcome,
 } from '@core';
@@ -267,7 +266,6 @@ form?.addEventListener('submit', (event) => event.preventDefault());
 const chooser = findById('IAU_pre');
 if (chooser) chooser.hidden = !chooserAnswers();
 
-startPage();
 const date = findById('input_date', HTMLInputElement);
 if (date) date.value = today();
 findById('input_title')?.focus();

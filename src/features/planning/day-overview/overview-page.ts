@@ -9,7 +9,6 @@ import {
   openDialog,
   readValue,
   registerPageAll,
-  startPage,
   submitData,
   type Params,
 } from '@core';
@@ -100,5 +99,4 @@ export function startOverviewPage(pageOptions: OverviewOptions): void {
     ...(pageOptions.navigateBack ? { navigateBack: pageOptions.navigateBack } : {}),
   });
   void start();
-  startPage();
 }

@@ -1,7 +1,7 @@
 // The plan of one project, handed over by the project page's per-launch values: one silent request
 // whose answer brings the project's planning entries. Back closes what is open over the page first
 // (drawer, dialog, context menu), then goes back to the project page.
-import { askIsOnline, getSessionValue, pageTexts, registerPageAll, startPage, submitData } from '@core';
+import { askIsOnline, getSessionValue, pageTexts, registerPageAll, submitData } from '@core';
 import { backOrLeave } from '../navigate/navigate.ts';
 import '../day-overview/overview.css';
 import './project_planning.css';
@@ -47,4 +47,3 @@ registerPageAll({
   navigateBack: () => backOrLeave(() => history.back()),
 });
 void start();
-startPage();

@@ -17,7 +17,6 @@ import {
   requestNotificationPermission,
   setValue,
   showToast,
-  startPage,
   submitData,
   syncFileAuth,
   whenSanitizerReady,
@@ -377,5 +376,4 @@ export function startPlanningPage(options: PlanningPageOptions): void {
   void placeWeeks(literalWeeks(literals['planningWeeks'])).finally(() =>
     page?.classList.remove('is-placing'),
   );
-  startPage();
 }

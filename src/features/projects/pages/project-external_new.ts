@@ -1,5 +1,5 @@
 // The new external project: the form, its sub-categories and the optional blocks.
-import { pageTexts, startPage, navigateBack } from '@core';
+import { pageTexts, navigateBack } from '@core';
 import { startNewProject } from '../new/new-project.ts';
 
 pageTexts<typeof import('./project-external_new.texts.json')>();
@@ -7,4 +7,3 @@ pageTexts<typeof import('./project-external_new.texts.json')>();
 const form = document.getElementById('form_project');
 if (form instanceof HTMLFormElement) startNewProject(form, true);
 document.getElementById('btn_cancel')?.addEventListener('click', () => navigateBack());
-startPage();

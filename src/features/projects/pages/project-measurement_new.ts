@@ -17,7 +17,6 @@ import {
   registerPageAll,
   removeValidationClass,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { installFormBlocks } from '../form-blocks/form-blocks.ts';
@@ -241,4 +240,3 @@ for (const [key, answer, id] of STORED_FIELDS) {
     if (input && value !== null) input.value = value;
   });
 }
-startPage();

@@ -17,7 +17,6 @@ import {
   registerPageAll,
   setLevelExpanded,
   setValue,
-  startPage,
   submitData,
   toggleVisibility,
 } from '@core';
@@ -293,4 +292,3 @@ for (const level of LEVELS) setLevelExpanded(level, true);
 registerPageAll({ filter, expandAllLevels, showFilter, applyFilter, addProject });
 bindPage();
 void showProjects();
-startPage();

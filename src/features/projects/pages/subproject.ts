@@ -14,7 +14,6 @@ import {
   pageTexts,
   parseJson,
   registerPageAll,
-  startPage,
   submitData,
   textArg,
 } from '@core';
@@ -128,4 +127,3 @@ registerPageAll({
 });
 online = ask(getIsOnline, 'isOnline', { callback: 'gotIsOnline' }).catch(() => '');
 void showSubproject();
-startPage();

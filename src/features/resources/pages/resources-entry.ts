@@ -27,7 +27,6 @@ import {
   setSessionValue,
   setValue,
   showToast,
-  startPage,
   submitData,
   showContextMenu,
 } from '@core';
@@ -429,4 +428,3 @@ registerPageAll({
 void getResource();
 origin = getSessionValue(ORIGIN_KEY, true);
 void getProjects();
-startPage();

@@ -22,7 +22,6 @@ import {
   replaceTokens,
   root,
   setSessionValue,
-  startPage,
 } from '@core';
 import { maintenanceDue } from '../../../widgets/directories/directories.ts';
 import {
@@ -316,4 +315,3 @@ registerPageAll({
 });
 bindPage();
 void getResources();
-startPage();

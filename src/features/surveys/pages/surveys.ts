@@ -17,7 +17,6 @@ import {
   root,
   setSessionValue,
   showDialog,
-  startPage,
   submitForOutcome,
   tellNotSent,
   type Params,
@@ -176,5 +175,3 @@ if (currentSurveyResult !== null) {
     currentSurvey === null ? { action: 'surveys/list' } : { action: 'survey/load', id: currentSurvey },
   );
 }
-
-startPage();

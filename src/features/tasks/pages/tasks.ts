@@ -14,7 +14,6 @@ import {
   requestNotificationPermission,
   setLevelExpanded,
   setValue,
-  startPage,
   isLevelExpanded,
   pageListen,
   type DomainValue,
@@ -237,5 +236,3 @@ reading.then(
     logLine(`tasks not shown: ${errorText(e)}`);
   },
 );
-
-startPage();

@@ -19,7 +19,6 @@ import {
   replaceTokens,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
@@ -273,4 +272,3 @@ pageListen(document, 'focusout', (event) => {
 
 renderTrips();
 void removeNewsEntry('SYS', 'travel');
-startPage();

@@ -12,7 +12,6 @@ import {
   readValue,
   registerPageAll,
   showToast,
-  startPage,
 } from '@core';
 import { sendOnce } from '../../../widgets/send-once/send-once.ts';
 import { installProjectPicker } from '../../../widgets/project-picker/project-picker.ts';
@@ -132,4 +131,3 @@ pageListen(document, 'focusout', (event) => {
   }
 });
 void start();
-startPage();

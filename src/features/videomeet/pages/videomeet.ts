@@ -24,7 +24,6 @@ import {
   replaceTokens,
   safeNavigableUrl,
   showToast,
-  startPage,
   submitData,
   takeOneShotValue,
   errorText,
@@ -530,4 +529,3 @@ showMeetings();
 bindPage();
 checkApp();
 joinAdhoc().catch((e: unknown) => logLine(`adhoc meeting not joined: ${errorText(e)}`));
-startPage();

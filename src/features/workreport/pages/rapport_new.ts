@@ -15,7 +15,6 @@ import {
   readValue,
   registerPageAll,
   root,
-  startPage,
   textArg,
 } from '@core';
 import { sendOnce } from '../../../widgets/send-once/send-once.ts';
@@ -302,4 +301,3 @@ for (const type of ['input', 'change']) {
 pageListen(document, 'focusout', onWorktimeChange);
 pageListen(document, 'toggle', onCustomerToggle, { capture: true });
 void start();
-startPage();

@@ -1,13 +1,6 @@
 // Fixture page for the auto-save tests: a small defect form with every kind of field, a rich-text
 // description and a click hook. What the restore and clear callbacks saw is written into outputs.
-import {
-  autoSaveClear,
-  autoSaveRegister,
-  autoSaveRegisterFormElement,
-  autoSaveRestore,
-  byId,
-  startPage,
-} from '@core';
+import { autoSaveClear, autoSaveRegister, autoSaveRegisterFormElement, autoSaveRestore, byId } from '@core';
 import { richTextField } from '../../../../src/widgets/rich-text/rich-text.ts';
 
 const FORM_KEY = 'forms_demo';
@@ -30,5 +23,3 @@ document.getElementById('fa-send')?.addEventListener('click', () => {
 
 autoSaveRegister(form, FORM_KEY, 'forms_demo');
 void autoSaveRestore(form, (stored) => output('fa-restored', JSON.stringify(stored ?? null)));
-
-startPage();

@@ -1,6 +1,6 @@
 // Fixture page for the maintenance dialog: one button opens the vehicle variant for a quarterly
 // vehicle with instructions.
-import { registerPage, startPage } from '@core';
+import { registerPage } from '@core';
 import {
   installMaintenanceDialog,
   openMaintenanceDialog,
@@ -16,4 +16,3 @@ function fixtureOpen(): void {
 
 installMaintenanceDialog();
 registerPage('fixtureOpen', fixtureOpen);
-startPage();

@@ -1,7 +1,7 @@
 // Fixture page for the project picker tests: a project select with a searchable box, its
 // sub-select, and the picker. A change of the project fills the sub-select from `subprojectList`,
 // as the time pages do; every change event is noted in #picker-changes.
-import { byId, pageLiterals, startPage } from '@core';
+import { pageLiterals, byId } from '@core';
 import { installProjectPicker } from '../../../../src/widgets/project-picker/project-picker.ts';
 import { parseSubprojectList } from '../../../../src/widgets/project-picker/project-options.ts';
 import { enhanceProjectSelect } from '../../../../src/widgets/project-picker/project-select-search.ts';
@@ -30,4 +30,3 @@ subselect.addEventListener('change', () => note(`sub:${subselect.value}`));
 fillSubselect();
 enhanceProjectSelect(select);
 installProjectPicker();
-startPage();

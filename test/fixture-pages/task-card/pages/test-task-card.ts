@@ -2,7 +2,7 @@
 // as `project-task` entries (the tasks to do and the general tasks, both opened in the direction
 // "to"), the origin "projects", the description editable, and the card's new-task button, which
 // opens the new-task dialog for the page's project.
-import { element, startPage } from '@core';
+import { element } from '@core';
 import {
   registerNewTaskDialog,
   showNewTaskLightbox,
@@ -45,5 +45,3 @@ if (card) {
     await openStoredTask();
   });
 }
-
-startPage();

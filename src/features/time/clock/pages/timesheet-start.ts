@@ -18,7 +18,6 @@ import {
   REMINDERS_KEY,
   root,
   showToast,
-  startPage,
   submitData,
   type RemindersRecord,
 } from '@core';
@@ -265,8 +264,6 @@ registerPageAll({
   timesheetSaveStart,
   goBackAnyway,
 });
-
-startPage();
 
 setStartNow();
 timesheetDisplay();

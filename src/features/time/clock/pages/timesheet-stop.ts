@@ -21,7 +21,6 @@ import {
   replaceTokens,
   setValue,
   showToast,
-  startPage,
   takeOneShotValue,
   type Params,
 } from '@core';
@@ -380,8 +379,6 @@ registerPageAll({
   timesheetConfirmPauseShowPauseBlocks,
   timesheetSubmitTap,
 });
-
-startPage();
 
 displaySubmitButton();
 showSubprojects();

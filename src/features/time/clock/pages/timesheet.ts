@@ -1,6 +1,6 @@
 // The time clock's overview: the clock tiles rebuilt from the stored running record, the pause
 // toggle, the running clock, the entry mode, and the one-shot actions and scans of the container.
-import { getNoReminderDays, pageListen, pageLiterals, pageTexts, startPage } from '@core';
+import { getNoReminderDays, pageListen, pageLiterals, pageTexts } from '@core';
 import { stopRunningClock } from '../time-tiles/time-tiles.ts';
 import { startOverviewClock, type OverviewClockTexts } from '../timesheet/overview-clock.ts';
 import { readSetupUI } from '../timesheet/overview-mode.ts';
@@ -160,5 +160,3 @@ void readSetupUI();
 // Nothing waits for the no-reminder days; the daily renewal of the reminders uses them once loaded.
 void getNoReminderDays();
 writeLatestStop(literals['latestStop']);
-
-startPage();

@@ -1,5 +1,5 @@
 // The balance page: the balance script on the device, run afresh at each opening, in one card.
-import { element, errorText, logLine, registerPageAll, startPage, textsOf } from '@core';
+import { element, errorText, logLine, registerPageAll, textsOf } from '@core';
 import type { SaldoData } from '../saldo/saldo-data.ts';
 import { loadSaldoData, showSaldo } from '../saldo/saldo-load.ts';
 import { drawGauge, saldoViewElement } from '../saldo/saldo-view.ts';
@@ -33,4 +33,3 @@ function gotSaldoJs(): void {
 
 registerPageAll({ gotSaldo, gotSaldoJs, showSaldo });
 gotSaldo();
-startPage();

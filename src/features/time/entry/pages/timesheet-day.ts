@@ -29,7 +29,6 @@ import {
   replaceTokens,
   setValue,
   showToast,
-  startPage,
   submitData,
 } from '@core';
 import { installProjectPicker } from '../../../../widgets/project-picker/project-picker.ts';
@@ -694,8 +693,6 @@ installProjectPicker();
 installSignature({ send: timesheetSubmit, unsignWording: 'clear' });
 // The answer to the record may offer material and services for it.
 installMaterial();
-
-startPage();
 
 pageTimeout(scrollToNow, SCROLL_DELAY_MS);
 paintSkip();

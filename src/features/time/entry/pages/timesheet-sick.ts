@@ -21,7 +21,6 @@ import {
   replaceTokens,
   setOnlineState,
   showToast,
-  startPage,
   submitData,
   answerField,
   chooseFile,
@@ -390,8 +389,6 @@ registerPageAll({
   setUIState,
   submitSick,
 });
-
-startPage();
 
 showReports();
 showCalendar();

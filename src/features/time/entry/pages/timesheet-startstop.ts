@@ -33,7 +33,6 @@ import {
   RUNNING_RECORD_KEYS as KEYS,
   setValue,
   showToast,
-  startPage,
   type Params,
   type RemindersRecord,
 } from '@core';
@@ -611,8 +610,6 @@ for (const side of ['start', 'stop'] as const) {
     });
   }
 }
-
-startPage();
 
 showSubprojects();
 readRecentFreeTexts().then(

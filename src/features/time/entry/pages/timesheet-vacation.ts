@@ -23,7 +23,6 @@ import {
   setDialogButtons,
   setOnlineState,
   showToast,
-  startPage,
   submitData,
   syncFile,
   errorText,
@@ -345,8 +344,6 @@ registerPageAll({
   showSchoolholidays,
   showVacationMenu,
 });
-
-startPage();
 
 // A dialog that sets no buttons of its own (one a server answer opens) gets "Schließen".
 setDialogButtons({ right: dialogButton(texts.close, CLOSE_DIALOG_ACTION) });
