@@ -87,6 +87,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   'news-panel': 'src/frame/news/news-panel-part.ts',
   auth: 'src/frame/auth/auth-part.ts',
   'content-sync-bar': 'src/frame/content-sync/content-sync-bar.ts',
+  autosave: 'src/frame/autosave/autosave.ts',
 };
 
 /**

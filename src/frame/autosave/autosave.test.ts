@@ -33,7 +33,22 @@ vi.mock('../../bridge/storage.ts', () => ({
   },
 }));
 
+// The core's modules as '@core' gives them to the part.
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/ask.ts')),
+  ...(await import('../../bridge/dates.ts')),
+  ...(await import('../../bridge/json.ts')),
+  ...(await import('../../bridge/log.ts')),
+  ...(await import('../../bridge/registry.ts')),
+  ...(await import('../../bridge/storage.ts')),
+  ...(await import('../services/rich-text-markup.ts')),
+  ...(await import('../services/server-markup.ts')),
+  ...(await import('./index.ts')),
+}));
+
 globalThis.DOMPurify = DOMPurify;
+// The part as its bundle publishes it: the core's answer steps hand their answers on to it.
+Object.assign(globalThis, { appCoreParts: { autosave: await import('./autosave.ts') } });
 installAutoSave();
 
 const KEY = 'autoSaveData';

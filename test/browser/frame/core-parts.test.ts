@@ -10,7 +10,7 @@ import {
   setLastBlur,
   type AuthWindow,
 } from '../auth/auth-helpers.ts';
-import { expect, storedValue, test } from '../fixtures.ts';
+import { expect, storedValue, test, type OpenAppOptions } from '../fixtures.ts';
 
 /** Holds every request of the part's bundle until the answer's `release` is called. */
 async function holdPart(page: Page, name: string): Promise<{ release(): void; requested(): boolean }> {
@@ -116,3 +116,95 @@ test('a lock that is due covers the page at once; its keypad comes with the guar
   await expect(layer).toBeHidden();
   expect(await page.evaluate(() => sessionStorage.getItem('cli_unlock'))).not.toBeNull();
 });
+
+interface PartCase {
+  part: string;
+  /** Opens the page whose start, or the calls of `act`, first needs the part. */
+  open: Omit<OpenAppOptions, 'prepare'> & { prepare?: (page: Page) => Promise<void> };
+  /** Whether the page's start needs the part: its load then waits for it. */
+  atStart: boolean;
+  /** Calls made, or things done, while the part is held back. */
+  act?: (page: Page) => Promise<void>;
+  /** What shows before the part has arrived, and after. */
+  state: (page: Page) => Promise<unknown>;
+  before: unknown;
+  after: unknown;
+}
+
+const PART_CASES: PartCase[] = [
+  {
+    // The page's start registers and restores; a change typed meanwhile is stored after the
+    // restore has made the form current, as it would be had the part been there.
+    part: 'autosave',
+    open: { kind: 'ios', path: 'test-autosave.html' },
+    atStart: true,
+    act: async (page) => {
+      await page.evaluate(() => {
+        const title = document.querySelector<HTMLInputElement>('#fa-title');
+        if (!title) return;
+        title.value = 'früh getippt';
+        title.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+    },
+    state: (page) =>
+      page.evaluate(() => {
+        const stored = JSON.parse(window.__container?.store['autoSaveData'] ?? '{}') as Record<
+          string,
+          { title?: string }
+        >;
+        return [document.getElementById('fa-restored')?.textContent, stored['forms_demo']?.title ?? null];
+      }),
+    before: ['', null],
+    after: ['null', 'früh getippt'],
+  },
+];
+
+test('a plain page start loads none of the parts that answer only on use', async ({ openApp }) => {
+  const asked: string[] = [];
+  const { page } = await openApp({
+    kind: 'android',
+    path: 'index.html',
+    prepare: (p) => {
+      p.on('request', (request) => {
+        const part = /\/js\/parts\/([^/]+)\.js$/.exec(new URL(request.url()).pathname)?.[1];
+        if (part !== undefined) asked.push(part);
+      });
+      return Promise.resolve();
+    },
+  });
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(300);
+  expect(asked.filter((part) => PART_CASES.some((c) => c.part === part))).toEqual([]);
+});
+
+for (const c of PART_CASES) {
+  test(`${c.part}: its first use loads it, and what was asked before it arrived runs in order`, async ({
+    openApp,
+  }) => {
+    let part: Awaited<ReturnType<typeof holdPart>> | undefined;
+    let pageOpened = (_page: Page): void => undefined;
+    const pageReady = new Promise<Page>((resolve) => {
+      pageOpened = resolve;
+    });
+    const opening = openApp({
+      ...c.open,
+      prepare: async (p) => {
+        part = await holdPart(p, c.part);
+        await c.open.prepare?.(p);
+        pageOpened(p);
+      },
+    });
+    const page = await pageReady;
+    // A part the start needs holds up the page's load: the page is looked at while it loads.
+    if (c.atStart) await page.waitForFunction(() => 'appCore' in window);
+    else await opening;
+    await c.act?.(page);
+    await expect.poll(() => part?.requested()).toBe(true);
+    await page.waitForTimeout(200);
+    expect(await c.state(page)).toEqual(c.before);
+
+    part?.release();
+    await opening;
+    await expect.poll(() => c.state(page)).toEqual(c.after);
+  });
+}
