@@ -88,6 +88,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   auth: 'src/frame/auth/auth-part.ts',
   'content-sync-bar': 'src/frame/content-sync/content-sync-bar.ts',
   autosave: 'src/frame/autosave/autosave.ts',
+  'lang-package': 'src/frame/switcher/lang-package.ts',
 };
 
 /**

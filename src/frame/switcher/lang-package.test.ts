@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseLangPackage } from './lang-package.ts';
+
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/json.ts')),
+  ...(await import('./switcher-labels.ts')),
+}));
 
 describe('parseLangPackage', () => {
   it('keeps the texts of known keys, as text or the table’s parts', () => {

@@ -9,7 +9,7 @@ import { fadeIn, fadeOut } from '../chrome/fade.ts';
 import { SWITCHER_EMPLOYEE, SWITCHER_KEY } from '../chrome/home-link.ts';
 import { corePart } from '../services/core-part.ts';
 import { isTutorialBarShown, showTutorialBar } from '../tutorial/tutorial-panel.ts';
-import { applyStoredLangPackage } from './lang-package.ts';
+import { applyStoredLangPackage } from './lang-package-loader.ts';
 import texts from './start-step.texts.json';
 
 const T = textsOf(texts);

@@ -157,6 +157,27 @@ const PART_CASES: PartCase[] = [
     before: ['', null],
     after: ['null', 'früh getippt'],
   },
+  {
+    // A stored package relabels the page once its part is there.
+    part: 'lang-package',
+    open: {
+      kind: 'browser',
+      path: 'en/index.html',
+      prepare: async (page) => {
+        await page.addInitScript(
+          (pkg) => localStorage.setItem('cli_langPackage', pkg),
+          JSON.stringify({ lang: 'pt', texts: { drawer_settings: 'Definições' } }),
+        );
+      },
+    },
+    atStart: true,
+    state: (page) =>
+      page
+        .locator('#drawer .switcher-label-drawer_settings')
+        .evaluate((el) => [el.textContent, el.getAttribute('lang')]),
+    before: ['Settings', null],
+    after: ['Definições', 'pt'],
+  },
 ];
 
 test('a plain page start loads none of the parts that answer only on use', async ({ openApp }) => {
