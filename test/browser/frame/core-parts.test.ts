@@ -178,6 +178,29 @@ const PART_CASES: PartCase[] = [
     before: ['Settings', null],
     after: ['Definições', 'pt'],
   },
+  {
+    // Tutorial mode's bar comes with the tour's part; the hint asked for at the start waits for it.
+    part: 'tutorial',
+    open: {
+      kind: 'browser',
+      path: 'index.html',
+      firstStart: true,
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          localStorage.setItem('cli_switcherShown', 'M');
+          localStorage.setItem('cli_showTutorialHint', 'Y');
+        });
+      },
+    },
+    atStart: true,
+    state: (page) =>
+      Promise.all([
+        page.locator('#tutorial-notification').isVisible(),
+        page.locator('#div_speech_bubble_help').isVisible(),
+      ]),
+    before: [false, false],
+    after: [true, true],
+  },
 ];
 
 test('a plain page start loads none of the parts that answer only on use', async ({ openApp }) => {
