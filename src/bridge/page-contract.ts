@@ -89,6 +89,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   'content-sync-bar': 'src/frame/content-sync/content-sync-bar.ts',
   autosave: 'src/frame/autosave/autosave.ts',
   'lang-package': 'src/frame/switcher/lang-package.ts',
+  usage: 'src/frame/services/usage.ts',
 };
 
 /**

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addUsage, clearUsageHistory } from './usage.ts';
 
 const sentUsage: unknown[] = [];
-vi.mock('../../bridge/submit.ts', () => ({
+vi.mock('@core', async () => ({
+  ...(await import('../../bridge/ask.ts')),
+  ...(await import('../../bridge/dates.ts')),
+  ...(await import('../../bridge/json.ts')),
+  ...(await import('../../bridge/log.ts')),
+  ...(await import('../../bridge/storage.ts')),
   submitData: (params: { usage: string }, ...rest: unknown[]) =>
     sentUsage.push({ ...params, usage: JSON.parse(params.usage) as unknown, rest }),
 }));

@@ -10,7 +10,7 @@ import {
   setLastBlur,
   type AuthWindow,
 } from '../auth/auth-helpers.ts';
-import { expect, storedValue, test, type OpenAppOptions } from '../fixtures.ts';
+import { expect, storedValue, test, type CoreWindow, type OpenAppOptions } from '../fixtures.ts';
 
 /** Holds every request of the part's bundle until the answer's `release` is called. */
 async function holdPart(page: Page, name: string): Promise<{ release(): void; requested(): boolean }> {
@@ -131,6 +131,9 @@ interface PartCase {
   after: unknown;
 }
 
+const run = (page: Page, text: string): Promise<unknown> =>
+  page.evaluate((t) => (window as unknown as CoreWindow).appCore.runCallbackText(t), text);
+
 const PART_CASES: PartCase[] = [
   {
     // The page's start registers and restores; a change typed meanwhile is stored after the
@@ -200,6 +203,24 @@ const PART_CASES: PartCase[] = [
       ]),
     before: [false, false],
     after: [true, true],
+  },
+  {
+    // Uses the container reports: each reads the record under its own step, in the order they came.
+    part: 'usage',
+    open: { kind: 'gecko', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await run(page, 'addUsage("timesheet")');
+      await run(page, 'clearUsageHistory()');
+    },
+    state: (page) =>
+      page.evaluate(() =>
+        (window.__container?.log ?? [])
+          .filter((entry) => entry.command === 'getValue' && entry.params['key'] === 'usage')
+          .map((entry) => entry.callback),
+      ),
+    before: [],
+    after: ['gotUsage', 'gotUsageForClearHistory'],
   },
 ];
 
