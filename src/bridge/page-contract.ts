@@ -90,6 +90,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   autosave: 'src/frame/autosave/autosave.ts',
   'lang-package': 'src/frame/switcher/lang-package.ts',
   usage: 'src/frame/services/usage.ts',
+  'task-notice': 'src/frame/refresh/task-notice.ts',
 };
 
 /**

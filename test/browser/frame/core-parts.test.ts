@@ -222,6 +222,19 @@ const PART_CASES: PartCase[] = [
     before: [],
     after: ['gotUsage', 'gotUsageForClearHistory'],
   },
+  {
+    // The news answer's notice lights the header's star once its part is there.
+    part: 'task-notice',
+    open: { kind: 'android', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await run(page, 'showTaskNotification2()');
+    },
+    state: (page) =>
+      page.evaluate(() => document.getElementById('message-icon')?.classList.contains('activityActive')),
+    before: false,
+    after: true,
+  },
 ];
 
 test('a plain page start loads none of the parts that answer only on use', async ({ openApp }) => {
