@@ -1,18 +1,10 @@
-// @vitest-environment node
+// @vitest-environment happy-dom
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseDataFile } from '../src/core/frame/services/data-file.ts';
 import { parseContacts, parseProjects, parseVehicles } from '../src/widgets/directories/directories.ts';
 import { dataFileName, dataFileScript } from './data-files.ts';
 import type { FirmData } from './types.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../src/core/bridge/args.ts')),
-  ...(await import('../src/core/bridge/json.ts')),
-  ...(await import('../src/core/bridge/log.ts')),
-  ...(await import('../src/core/bridge/texts.ts')),
-  ...(await import('../src/core/frame/services/data-file.ts')),
-}));
 
 const FIRM: FirmData = {
   firm: { name: 'Test' },

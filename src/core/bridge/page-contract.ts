@@ -87,6 +87,10 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   'news-panel': 'src/core/frame/news-panel/news-panel-part.ts',
   auth: 'src/core/frame/auth/auth-part.ts',
   'content-sync-bar': 'src/core/frame/content-sync/content-sync-bar.ts',
+  autosave: 'src/core/frame/autosave/autosave.ts',
+  'lang-package': 'src/core/frame/switcher/lang-package.ts',
+  usage: 'src/core/frame/services/usage.ts',
+  'task-notice': 'src/core/frame/refresh/task-notice.ts',
 };
 
 /**

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { byId } from '../../core/bridge/dom.ts';
 import { assignedBoxes, showSummaryPane, writeFormFields } from './signature-form.ts';
-
-vi.mock('@core', () => import('../../core/bridge/dom.ts'));
 
 const BOX = (id: string) =>
   `<div class="worktime assigned" data-id="${id}" id="box_${id}"><i class="worktime-unsigned"></i></div>`;

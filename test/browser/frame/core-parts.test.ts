@@ -10,7 +10,7 @@ import {
   setLastBlur,
   type AuthWindow,
 } from '../auth/auth-helpers.ts';
-import { expect, storedValue, test } from '../fixtures.ts';
+import { expect, storedValue, test, type CoreWindow, type OpenAppOptions } from '../fixtures.ts';
 
 /** Holds every request of the part's bundle until the answer's `release` is called. */
 async function holdPart(page: Page, name: string): Promise<{ release(): void; requested(): boolean }> {
@@ -116,3 +116,173 @@ test('a lock that is due covers the page at once; its keypad comes with the guar
   await expect(layer).toBeHidden();
   expect(await page.evaluate(() => sessionStorage.getItem('cli_unlock'))).not.toBeNull();
 });
+
+interface PartCase {
+  part: string;
+  /** Opens the page whose start, or the calls of `act`, first needs the part. */
+  open: Omit<OpenAppOptions, 'prepare'> & { prepare?: (page: Page) => Promise<void> };
+  /** Whether the page's start needs the part: its load then waits for it. */
+  atStart: boolean;
+  /** Calls made, or things done, while the part is held back. */
+  act?: (page: Page) => Promise<void>;
+  /** What shows before the part has arrived, and after. */
+  state: (page: Page) => Promise<unknown>;
+  before: unknown;
+  after: unknown;
+}
+
+const run = (page: Page, text: string): Promise<unknown> =>
+  page.evaluate((t) => (window as unknown as CoreWindow).appCore.runCallbackText(t), text);
+
+const PART_CASES: PartCase[] = [
+  {
+    // The page's start registers and restores; a change typed meanwhile is stored after the
+    // restore has made the form current, as it would be had the part been there.
+    part: 'autosave',
+    open: { kind: 'ios', path: 'test-autosave.html' },
+    atStart: true,
+    act: async (page) => {
+      await page.evaluate(() => {
+        const title = document.querySelector<HTMLInputElement>('#fa-title');
+        if (!title) return;
+        title.value = 'früh getippt';
+        title.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+    },
+    state: (page) =>
+      page.evaluate(() => {
+        const stored = JSON.parse(window.__container?.store['autoSaveData'] ?? '{}') as Record<
+          string,
+          { title?: string }
+        >;
+        return [document.getElementById('fa-restored')?.textContent, stored['forms_demo']?.title ?? null];
+      }),
+    before: ['', null],
+    after: ['null', 'früh getippt'],
+  },
+  {
+    // A stored package relabels the page once its part is there.
+    part: 'lang-package',
+    open: {
+      kind: 'browser',
+      path: 'en/index.html',
+      prepare: async (page) => {
+        await page.addInitScript(
+          (pkg) => localStorage.setItem('cli_langPackage', pkg),
+          JSON.stringify({ lang: 'pt', texts: { drawer_settings: 'Definições' } }),
+        );
+      },
+    },
+    atStart: true,
+    state: (page) =>
+      page
+        .locator('#drawer .switcher-label-drawer_settings')
+        .evaluate((el) => [el.textContent, el.getAttribute('lang')]),
+    before: ['Settings', null],
+    after: ['Definições', 'pt'],
+  },
+  {
+    // Tutorial mode's bar comes with the tour's part; the hint asked for at the start waits for it.
+    part: 'tutorial',
+    open: {
+      kind: 'browser',
+      path: 'index.html',
+      firstStart: true,
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          localStorage.setItem('cli_switcherShown', 'M');
+          localStorage.setItem('cli_showTutorialHint', 'Y');
+        });
+      },
+    },
+    atStart: true,
+    state: (page) =>
+      Promise.all([
+        page.locator('#tutorial-notification').isVisible(),
+        page.locator('#div_speech_bubble_help').isVisible(),
+      ]),
+    before: [false, false],
+    after: [true, true],
+  },
+  {
+    // Uses the container reports: each reads the record under its own step, in the order they came.
+    part: 'usage',
+    open: { kind: 'gecko', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await run(page, 'addUsage("timesheet")');
+      await run(page, 'clearUsageHistory()');
+    },
+    state: (page) =>
+      page.evaluate(() =>
+        (window.__container?.log ?? [])
+          .filter((entry) => entry.command === 'getValue' && entry.params['key'] === 'usage')
+          .map((entry) => entry.callback),
+      ),
+    before: [],
+    after: ['gotUsage', 'gotUsageForClearHistory'],
+  },
+  {
+    // The news answer's notice lights the header's star once its part is there.
+    part: 'task-notice',
+    open: { kind: 'android', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await run(page, 'showTaskNotification2()');
+    },
+    state: (page) =>
+      page.evaluate(() => document.getElementById('message-icon')?.classList.contains('activityActive')),
+    before: false,
+    after: true,
+  },
+];
+
+test('a plain page start loads none of the parts that answer only on use', async ({ openApp }) => {
+  const asked: string[] = [];
+  const { page } = await openApp({
+    kind: 'android',
+    path: 'index.html',
+    prepare: (p) => {
+      p.on('request', (request) => {
+        const part = /\/js\/parts\/([^/]+)\.js$/.exec(new URL(request.url()).pathname)?.[1];
+        if (part !== undefined) asked.push(part);
+      });
+      return Promise.resolve();
+    },
+  });
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(300);
+  expect(asked.filter((part) => PART_CASES.some((c) => c.part === part))).toEqual([]);
+});
+
+for (const c of PART_CASES) {
+  test(`${c.part}: its first use loads it, and what was asked before it arrived runs in order`, async ({
+    openApp,
+  }) => {
+    let part: Awaited<ReturnType<typeof holdPart>> | undefined;
+    let pageOpened = (_page: Page): void => undefined;
+    const pageReady = new Promise<Page>((resolve) => {
+      pageOpened = resolve;
+    });
+    const opening = openApp({
+      ...c.open,
+      prepare: async (p) => {
+        part = await holdPart(p, c.part);
+        await c.open.prepare?.(p);
+        pageOpened(p);
+      },
+    });
+    const page = await pageReady;
+    // A part the start needs holds up the page's load: the page is looked at while it loads.
+    if (c.atStart) await page.waitForFunction(() => 'appCore' in window);
+    else await opening;
+    await c.act?.(page);
+    await expect.poll(() => part?.requested()).toBe(true);
+    await page.waitForTimeout(200);
+    expect(await c.state(page)).toEqual(c.before);
+
+    part?.release();
+    await opening;
+    await expect.poll(() => c.state(page)).toEqual(c.after);
+  });
+}

@@ -16,7 +16,8 @@ import { setRichTextEditor, type RichTextEditor } from './rich-text-fields.ts';
 // A container whose store answers every read later, as the iOS and Gecko containers do.
 // `lost` reads are asked but never answered, as by a container that drops an answer.
 const store = vi.hoisted(() => ({ values: new Map<string, string>(), writes: 0, lost: 0 }));
-vi.mock('../../bridge/storage.ts', () => ({
+vi.mock('../../bridge/storage.ts', async (original) => ({
+  ...(await original<typeof import('../../bridge/storage.ts')>()),
   getValue: (key: string, callback: string) => {
     if (store.lost > 0) {
       store.lost--;
@@ -34,7 +35,10 @@ vi.mock('../../bridge/storage.ts', () => ({
   },
 }));
 
+// The core's modules as '@core' gives them to the part.
 globalThis.DOMPurify = DOMPurify;
+// The part as its bundle publishes it: the core's answer steps hand their answers on to it.
+Object.assign(globalThis, { appCoreParts: { autosave: await import('./autosave.ts') } });
 installAutoSave();
 
 const KEY = 'autoSaveData';

@@ -1,20 +1,28 @@
 // Form auto-save: every change of a registered field is written at once into the stored value
 // "autoSaveData" ({formKey: {fieldName: value, …, "__meta": {date, url}}}); opening the form again
-// restores it; sending or discarding clears it.
+// restores it; sending or discarding clears it. A core part: loaded on first use
+// (autosave-loader.ts), it reaches the core through '@core'.
 //
 // Every step reads the whole stored value, changes its own part and writes it back. The containers
 // answer reads at once or later, so the steps (stores, restores, clears) run strictly one after
 // another, each waiting for its own answer: two quick changes both survive, and a clear is never
 // overwritten by a store that read before it.
-import { answerField } from '../../bridge/ask.ts';
-import { getNow } from '../../bridge/dates.ts';
-import { errorText, isRecord } from '../../bridge/json.ts';
-import { logLine } from '../../bridge/log.ts';
-import { callOperation } from '../../bridge/registry.ts';
-import { getValue, setValue } from '../../bridge/storage.ts';
-import { sanitizeRichTextHtml } from '../services/rich-text-markup.ts';
-import { whenSanitizerReady } from '../services/server-markup.ts';
-import { richTextEditorOf } from './rich-text-fields.ts';
+import {
+  answerField,
+  AUTOSAVE_ANSWER_STEPS as ANSWER_STEPS,
+  callOperation,
+  errorText,
+  getNow,
+  getValue,
+  isRecord,
+  logLine,
+  richTextEditorOf,
+  sanitizeRichTextHtml,
+  setValue,
+  whenSanitizerReady,
+  type AutoSaveAnswerStep as AnswerStep,
+  type AutoSaveCallback,
+} from '@core';
 
 export const AUTOSAVE_KEY = 'autoSaveData';
 /** The reserved entry name of an entry's time and page. */
@@ -24,20 +32,9 @@ export const AUTOSAVE_CLASS = 'autosave';
 /** Elements carrying "autosave_" + field name + "_" + value receive a click after that value is restored. */
 export const CLICK_HOOK_PREFIX = 'autosave_';
 
-/** The answer steps, by name, that the container answers the reads of the stored value with. */
-export const ANSWER_STEPS = {
-  store: 'autoSaveRegisterField',
-  restore: 'autoSaveRestore2',
-  clear: 'autoSaveClear2',
-  clearKey: 'autoSaveClear3',
-} as const;
-type AnswerStep = (typeof ANSWER_STEPS)[keyof typeof ANSWER_STEPS];
-
 export type StoredFieldValue = string | string[];
 type Entry = Record<string, unknown>;
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
-/** A callback: a function, or the name of a registered operation. */
-export type AutoSaveCallback = ((stored?: unknown) => void) | string;
 
 /** The current form: the one last given to restore or clear, while it is on the page. */
 let currentForm: HTMLFormElement | null = null;
@@ -214,6 +211,11 @@ function fieldChanged(field: Field): void {
   // The value as it is now: a later change queues its own.
   const change = changeOf(field, storedValueOf(field));
   if (change) void storeInTurn(change);
+}
+
+/** Stores a change of a registered field that came while this part loaded, before its listener. */
+export function storeChangedField(field: unknown): void {
+  if (isField(field) && field.classList.contains(AUTOSAVE_CLASS)) fieldChanged(field);
 }
 
 /** Stores the element's current value at once (a value the page's own logic wrote), under the current form. */

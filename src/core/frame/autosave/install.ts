@@ -2,14 +2,14 @@
 // container answers, callback texts and server answers reach them.
 import { registerCoreAll } from '../../bridge/registry.ts';
 import {
-  ANSWER_STEPS,
-  answerStep,
+  AUTOSAVE_ANSWER_STEPS,
+  autoSaveAnswer,
   autoSaveClear,
   autoSaveRegister,
   autoSaveRegisterFormElement,
   autoSaveRestore,
   type AutoSaveCallback,
-} from './autosave.ts';
+} from './autosave-loader.ts';
 
 function callbackArg(value: unknown): AutoSaveCallback | undefined {
   return typeof value === 'function' || typeof value === 'string' ? (value as AutoSaveCallback) : undefined;
@@ -23,7 +23,10 @@ export function installAutoSave(): void {
     autoSaveClear: (form: unknown, key: unknown, callback: unknown) =>
       void autoSaveClear(form, key, callbackArg(callback)),
     ...Object.fromEntries(
-      Object.values(ANSWER_STEPS).map((step) => [step, (answer: unknown) => answerStep(step, answer)]),
+      Object.values(AUTOSAVE_ANSWER_STEPS).map((step) => [
+        step,
+        (answer: unknown) => autoSaveAnswer(step, answer),
+      ]),
     ),
   });
 }

@@ -1,15 +1,10 @@
 // The new-task notice: it polls the news, and unless the task list is open (which is reloaded in
 // place), it shows the page's new-task marker, lights the header's star and shakes it. When the
 // shake has run to its end, the next poll follows 3.5 s later; a star that is not shown never ends
-// its shake, so the polling stops there, as it does on the task list.
-import { getDateTimeString } from '../../bridge/dates.ts';
-import { setValue } from '../../bridge/storage.ts';
-import { submitData } from '../../bridge/submit.ts';
-import { loadSmoothstate } from '../navigation/navigation.ts';
-import { pageLoaderStarted } from '../navigation/swap.ts';
-import { pageLoaderUrl } from '../navigation/visit.ts';
+// its shake, so the polling stops there, as it does on the task list. A core part: the first news
+// load it (task-notice-loader.ts); it reaches the core through '@core'.
+import { getDateTimeString, loadSmoothstate, NEW_TASK_ID, setValue, showTaskNotification } from '@core';
 
-export const NEW_TASK_ID = 'new_task';
 export const LATEST_TASK_DATE_KEY = 'latestTaskDate';
 /** The pause between the end of the star's shake and the next poll. */
 export const TASK_NOTICE_REPEAT_MS = 3500;
@@ -23,16 +18,6 @@ const HIDDEN = 'is-hidden';
 /** The handler of the newest shake; an earlier one is removed, so only the newest polls again. */
 let shakeEnd: (() => void) | undefined;
 let repeatTimer: number | undefined;
-
-/** Polls the news; their answer leads to the notice. */
-export function showTaskNotification(): void {
-  submitData({ action: 'activity/news' }, false, 'showTaskNotification2', null, true);
-}
-
-/** The address shown now: the page loader's, when it has swapped pages. */
-function currentAddress(): string {
-  return pageLoaderStarted() && pageLoaderUrl() !== '' ? pageLoaderUrl() : location.href;
-}
 
 function isTaskListOpen(address: string): boolean {
   try {
@@ -61,9 +46,8 @@ function restartShake(wrapper: HTMLElement): void {
   wrapper.classList.add(SHAKE);
 }
 
-/** The news have come: the open task list reloads in place; elsewhere the notice shows. */
-export function showTaskNotification2(): void {
-  const address = currentAddress();
+/** The news have come: the open task list (at `address`) reloads in place; elsewhere the notice shows. */
+export function showTaskNotice(address: string): void {
   if (isTaskListOpen(address)) {
     if (!loadSmoothstate(address, { history: false, bypassCache: true })) location.reload();
     return;
@@ -73,8 +57,4 @@ export function showTaskNotification2(): void {
   const wrapper = document.getElementById(STAR_WRAPPER_ID);
   if (wrapper) restartShake(wrapper);
   setValue(LATEST_TASK_DATE_KEY, getDateTimeString(new Date()));
-}
-
-export function hideTaskNotification(): void {
-  document.getElementById(NEW_TASK_ID)?.classList.add(HIDDEN);
 }

@@ -8,7 +8,7 @@ export {
   DataFileError,
   dataFileRoot,
 } from './data-file.ts';
-export { addUsage, clearUsageHistory } from './usage.ts';
+export { addUsage, clearUsageHistory } from './usage-loader.ts';
 export {
   checkForMaintenanceEnd,
   setMaintenanceNotice,

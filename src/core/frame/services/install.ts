@@ -7,7 +7,7 @@ import { setDataFileRoot } from './data-file.ts';
 import { checkForMaintenanceEnd, setMaintenanceNotice } from './maintenance-poll.ts';
 import { getNoReminderDays } from '../reminders/no-reminder-days.ts';
 import { applyTimesheetStartRemindersFromValue } from '../reminders/reminders-schedule.ts';
-import { addUsage, clearUsageHistory } from './usage.ts';
+import { addUsage, clearUsageHistory } from './usage-loader.ts';
 import { setSanitizerRoot } from './sanitizer.ts';
 import { markupAnswerGate } from './server-markup.ts';
 
@@ -17,9 +17,9 @@ export function installAppServices(root: URL): void {
   setAnswerGate(markupAnswerGate);
   registerCoreAll({
     addUsage: (area: unknown) => {
-      if (typeof area === 'string' && area !== '') void addUsage(area);
+      if (typeof area === 'string' && area !== '') addUsage(area);
     },
-    clearUsageHistory: () => void clearUsageHistory(),
+    clearUsageHistory,
     applyTimesheetStartRemindersFromValue: (containerAnswer: unknown) =>
       void applyTimesheetStartRemindersFromValue(containerAnswer),
     getNoReminderDays: () => void getNoReminderDays(),

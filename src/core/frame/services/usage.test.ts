@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addUsage, clearUsageHistory } from './usage.ts';
 
 const sentUsage: unknown[] = [];
-vi.mock('../../bridge/submit.ts', () => ({
+vi.mock('../../bridge/submit.ts', async (original) => ({
+  ...(await original<typeof import('../../bridge/submit.ts')>()),
   submitData: (params: { usage: string }, ...rest: unknown[]) =>
     sentUsage.push({ ...params, usage: JSON.parse(params.usage) as unknown, rest }),
 }));

@@ -2,13 +2,19 @@
 // an area on a day is reported to the server with the whole record; later uses that day are not.
 //
 // Each call reads the record, changes it and stores it again. Calls run one after the other, so
-// that two uses whose reads would overlap both end up in the record.
-import { isRecord, errorText } from '../../bridge/json.ts';
-import { answerField, ask } from '../../bridge/ask.ts';
-import { getNow } from '../../bridge/dates.ts';
-import { logLine } from '../../bridge/log.ts';
-import { getValue, setValue } from '../../bridge/storage.ts';
-import { submitData } from '../../bridge/submit.ts';
+// that two uses whose reads would overlap both end up in the record. A core part: loaded with the
+// first use (usage-loader.ts), it reaches the core through '@core'.
+import {
+  answerField,
+  ask,
+  errorText,
+  getNow,
+  getValue,
+  isRecord,
+  logLine,
+  setValue,
+  submitData,
+} from '@core';
 
 export const USAGE_KEY = 'usage';
 export const USAGE_ACTION = 'activity/usage';

@@ -17,9 +17,14 @@ export { DEFAULT_THEME, setTheme, THEME_KEY } from './theme.ts';
 export {
   enterTutorialMode,
   openInstalledLanguage,
+  SETTINGS_PACKAGE_STEPS,
   showTutorialHint,
   SWITCHER_OWNER,
   TUTORIAL_HINT_KEY,
 } from './start-step.ts';
-export { LANG_PACKAGE_KEY, requestLangPackage } from './lang-package.ts';
+export {
+  FAILED_HOOK as LANG_PACKAGE_FAILED_HOOK,
+  LANG_PACKAGE_KEY,
+  requestLangPackage,
+} from './lang-package-loader.ts';
 export type { SwitcherKey, SwitcherRow, SwitcherText } from '../../lang/switcher-keys.ts';

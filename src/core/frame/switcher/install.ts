@@ -1,25 +1,12 @@
 // The start screens' part of the core start: their operations and the language package's answer
 // hooks enter the registry; the screens load with the first of them.
 import { registerCoreAll } from '../../bridge/registry.ts';
-import {
-  FAILED_HOOK,
-  INSTALL_HOOK,
-  installLangPackage,
-  langPackageFailed,
-  setFallbackSteps,
-} from './lang-package.ts';
-import {
-  runStartStep,
-  SETTINGS_PACKAGE_STEPS,
-  setStartStepRoot,
-  showTutorialHint,
-  startScreens,
-} from './start-step.ts';
+import { FAILED_HOOK, INSTALL_HOOK, installLangPackage, langPackageFailed } from './lang-package-loader.ts';
+import { runStartStep, setStartStepRoot, showTutorialHint, startScreens } from './start-step.ts';
 import { setTheme } from './theme.ts';
 
 export function installSwitcher(root: URL): void {
   setStartStepRoot(root);
-  setFallbackSteps(SETTINGS_PACKAGE_STEPS);
   registerCoreAll({
     setTheme: (theme: unknown) => setTheme(theme, root),
     startTheme: () => startScreens.use((s) => s.startTheme()),

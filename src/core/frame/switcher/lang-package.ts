@@ -1,20 +1,24 @@
 // Language packages: the server's texts for the start-screen labels of one further language. An
 // installed package is stored and relabels every page with the full frame. The package request
 // never leaves the app behind the loading screen: a failure, no connection or no answer in time
-// hides it again and the app stays in its language.
-import { isRecord } from '../../bridge/json.ts';
-import { logLine } from '../../bridge/log.ts';
-import { serviceAddress } from '../../bridge/settings.ts';
-import { getLocalStorageValue, setLocalStorageValue } from '../../bridge/storage.ts';
-import { submitData } from '../../bridge/submit.ts';
-import type { SwitcherRow } from '../../lang/switcher-keys.ts';
-import { replaceSwitcherLabels, switcherRow } from './switcher-labels.ts';
+// hides it again and the app stays in its language. A core part: loaded on first use
+// (lang-package-loader.ts), it reaches the core through '@core'.
+import {
+  LANG_PACKAGE_FAILED_HOOK as FAILED_HOOK,
+  getLocalStorageValue,
+  isRecord,
+  LANG_PACKAGE_KEY,
+  logLine,
+  replaceSwitcherLabels,
+  serviceAddress,
+  setLocalStorageValue,
+  SETTINGS_PACKAGE_STEPS,
+  submitData,
+  switcherRow,
+  type SwitcherRow,
+} from '@core';
 
-export const LANG_PACKAGE_KEY = 'langPackage';
 export const LANG_PACKAGE_ACTION = 'getLangPackage';
-/** The answer hook that installs a package, and the operation that ends a request without one. */
-export const INSTALL_HOOK = 'installLangPackage';
-export const FAILED_HOOK = 'langPackageFailed';
 /** A request without an answer by then counts as failed. */
 export const LANG_PACKAGE_TIMEOUT_MS = 20000;
 const LANGUAGE_CODE = /^[a-z]{2,3}$/;
@@ -62,11 +66,7 @@ let pending: { steps: PackageRequestSteps; timer: number } | null = null;
 /** Set once a request of this page has been given up: its late answer changes nothing. */
 let abandoned = false;
 /** What a package or a refusal does for a request sent without steps (the settings page's). */
-let fallback: PackageRequestSteps | null = null;
-
-export function setFallbackSteps(steps: PackageRequestSteps): void {
-  fallback = steps;
-}
+const fallback = (): PackageRequestSteps => SETTINGS_PACKAGE_STEPS;
 
 function finish(): PackageRequestSteps | null {
   if (!pending) return null;
@@ -111,7 +111,7 @@ export function requestLangPackage(lang: string, steps: PackageRequestSteps): vo
 /** The answer hook: stores the package of the request that waits for one. */
 export function installLangPackage(value: unknown): void {
   const pkg = parseLangPackage(value);
-  const steps = pending ? finish() : abandoned ? null : fallback;
+  const steps = pending ? finish() : abandoned ? null : fallback();
   if (!steps) {
     logLine('language package arrived for a request given up; ignored');
     return;
@@ -127,5 +127,5 @@ export function installLangPackage(value: unknown): void {
 /** The error step of the request, and the server's answer for a language it does not offer. */
 export function langPackageFailed(): void {
   if (pending) giveUp('failed');
-  else if (!abandoned) fallback?.failed('failed');
+  else if (!abandoned) fallback().failed('failed');
 }

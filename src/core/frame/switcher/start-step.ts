@@ -8,8 +8,8 @@ import { showToast } from '../../bridge/toast.ts';
 import { fadeIn, fadeOut } from '../chrome/fade.ts';
 import { SWITCHER_EMPLOYEE, SWITCHER_KEY } from '../chrome/home-link.ts';
 import { corePart } from '../services/core-part.ts';
-import { isTutorialBarShown, showTutorialBar } from '../tutorial/tutorial-panel.ts';
-import { applyStoredLangPackage } from './lang-package.ts';
+import { showTutorialBar, tour } from '../tutorial/tutorial-loader.ts';
+import { applyStoredLangPackage } from './lang-package-loader.ts';
 import texts from './start-step.texts.json';
 
 const T = textsOf(texts);
@@ -42,7 +42,7 @@ function buildBubble(bubble: HTMLElement): void {
 
 export function enterTutorialMode(): void {
   document.body.classList.add(TUTORIAL_CLASS);
-  void showTutorialBar();
+  showTutorialBar();
 }
 
 /** The frame's start step, once per document of a page with the full frame. */
@@ -69,10 +69,20 @@ export const SETTINGS_PACKAGE_STEPS = {
   failed: (): void => showToast(T.packageFailed),
 };
 
-/** The hint bubble over the tutorial bar; after a second, the next click anywhere closes it. */
+/**
+ * The hint bubble over the tutorial bar; after a second, the next click anywhere closes it. The bar
+ * is the tour part's: the hint waits for it. Without the part, a bar shows only in tutorial mode.
+ */
 export function showTutorialHint(): void {
+  if (tour.loaded() === undefined && !document.body.classList.contains(TUTORIAL_CLASS)) return;
+  tour.use((t) => {
+    if (t.isTutorialBarShown()) showHintBubble();
+  });
+}
+
+function showHintBubble(): void {
   const bubble = document.getElementById(BUBBLE_ID);
-  if (!bubble || !isTutorialBarShown()) return;
+  if (!bubble) return;
   buildBubble(bubble);
   void fadeIn(bubble, FADE_MS);
   window.setTimeout(() => {

@@ -1,6 +1,7 @@
 // The tutorial's tour, in its panel: a strip of slides for the page shown, a video for its topic
-// and a list of further videos, built the first time it is needed. A core part: loaded on first
-// use (tutorial-loader.ts), it reaches the core through '@core'.
+// and a list of further videos, built the first time it is needed. A core part, with the panel and
+// the bar of tutorial mode: loaded on first use (tutorial-loader.ts), it reaches the core through
+// '@core'.
 import {
   element,
   findById,
@@ -15,10 +16,6 @@ import {
   setFullscreenMode,
   setValue,
   textsOf,
-  TUTORIAL_HIDDEN_CLASS as HIDDEN,
-  TUTORIAL_PAGE,
-  tutorialIconButton,
-  tutorialPanel,
 } from '@core';
 import { swipeDetector } from '../../../widgets/swipe/swipe.ts';
 import {
@@ -39,6 +36,14 @@ import {
   type SequenceName,
 } from './tour-content.ts';
 import { SLIDE_ID_PREFIX, TourStrip } from './tour-strip.ts';
+import {
+  TUTORIAL_HIDDEN_CLASS as HIDDEN,
+  TUTORIAL_PAGE,
+  tutorialIconButton,
+  tutorialPanel,
+} from './tutorial-panel.ts';
+
+export { isTutorialBarShown, showTutorialBar } from './tutorial-panel.ts';
 import texts from './tutorial.texts.json';
 
 const T = textsOf(texts);

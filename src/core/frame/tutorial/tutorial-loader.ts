@@ -1,4 +1,5 @@
-// The tour in the core: its part, loaded on first use, and the calls the core publishes.
+// The tour in the core: its part (with the panel and the bar of tutorial mode), loaded on first
+// use, and the calls the core publishes.
 import { corePart } from '../services/core-part.ts';
 import type { TourDirection } from './tour.ts';
 
@@ -12,4 +13,9 @@ export function toggleTutorial(mode?: unknown): void {
 /** Moves the tour: its page's topic, back to the start (0), one slide on or back, or to a slide. */
 export function tourAnim(dir?: TourDirection): void {
   tour.use((t) => t.tourAnim(dir));
+}
+
+/** The collapsed bar of tutorial mode, faded in once the part is there. */
+export function showTutorialBar(): void {
+  tour.use((t) => void t.showTutorialBar());
 }

@@ -1,9 +1,7 @@
-// What the core keeps of the tutorial: its panel (the frame's `tutorial-notification`, or one
-// inserted at the top of a page without it) and the collapsed bar of tutorial mode, which a page
-// start shows at once. The tour inside the panel is a core part (tour.ts), loaded on first use.
-import { element, iconElement } from '../../bridge/dom.ts';
-import { textsOf } from '../../bridge/texts.ts';
-import { fadeIn } from '../chrome/fade.ts';
+// The tutorial's panel (the frame's `tutorial-notification`, or one inserted at the top of a page
+// without it) and the collapsed bar of tutorial mode. Part of the tour's core part (tour.ts): a page
+// start loads it in tutorial mode only, to show the bar.
+import { element, fadeIn, iconElement, textsOf } from '@core';
 import texts from './tutorial.texts.json';
 
 const T = textsOf(texts);

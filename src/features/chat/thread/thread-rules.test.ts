@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   classifyTopic,
   fileKind,
@@ -9,8 +10,6 @@ import {
   splitMessageText,
   threadKeys,
 } from './thread-rules.ts';
-
-vi.mock('@core', async () => await import('../../../core/bridge/args.ts'));
 
 const boardKeys = threadKeys({ topic: 'board', messagegroup: '', project: '', group: '' });
 

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import {
   addDays,
   dayTitle,
@@ -9,8 +10,6 @@ import {
   sundayWeeks,
   tripLine,
 } from './trip-list-rules.ts';
-
-vi.mock('@core', async () => await import('../../../core/bridge/args.ts'));
 
 const GERMAN = {
   weekdays: ['So', 'Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa'],

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { parsePosition, positionRows, presetName, unitStep } from './positions.ts';
-
-vi.mock('@core', async () => await import('../../../core/bridge/args.ts'));
 
 const T = {
   position: 'Position ',

@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import type { TaskRecord, TasksData } from '../../tasks/task-dialog/task-record.ts';
 import { parseProjectData, projectTasks } from './project-data.ts';
-
-vi.mock('@core', async () => await import('../../../core/bridge/args.ts'));
 
 describe('project tasks', () => {
   const task = (r: Record<string, unknown>): TaskRecord =>

@@ -1,10 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
 import { parseTrips } from './trips.ts';
-
-vi.mock('@core', async () => ({
-  ...(await import('../../../core/bridge/args.ts')),
-  ...(await import('../../../core/bridge/json.ts')),
-}));
 
 describe('the trips of the list page', () => {
   // The parent's abroad state goes into the form as "Y" or empty; a further day is abroad on "Y".
