@@ -32,6 +32,8 @@ export interface StreamTexts extends EntryTexts {
 
 const ROW_HEIGHT = 84;
 const IMAGE_ROW_HEIGHT = 260;
+/** Rows built before the first paint: a phone screen of text rows and a little more. */
+const FIRST_ROWS = 12;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -102,7 +104,7 @@ export class ThreadStream {
           if (index <= this.readUpTo) markAll(element);
         },
       },
-      { fromEnd: true, scroller: null },
+      { fromEnd: true, scroller: null, firstRows: FIRST_ROWS },
     );
   }
 
