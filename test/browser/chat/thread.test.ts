@@ -112,6 +112,37 @@ test.describe('chat thread under the Gecko-engine container', () => {
     }
   });
 
+  test('a long thread: the newest messages show first, every earlier one joins as it is scrolled to', async ({
+    openApp,
+    servers,
+  }) => {
+    const COUNT = 300;
+    const messages = Array.from({ length: COUNT }, (_, i) => ({
+      id: String(5000 + i),
+      datetime: '01.01.2027 08:00',
+      sender: `Mitarbeiter ${i % 5}`,
+      sender_id: String(10 + (i % 5)),
+      text: `Nachricht ${i + 1}`,
+      file: null,
+      own: false,
+      read: true,
+    }));
+    const { page } = await openThread(openApp, servers, { literals: { MESSAGES: messages } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(page.locator(`#div_chat_item_${5000 + COUNT - 1}`)).toBeInViewport();
+    expect(await entries(page).count()).toBeLessThan(COUNT);
+    for (let step = 0; step < 100 && (await entries(page).count()) < COUNT; step++) {
+      await page.evaluate(() => {
+        (document.scrollingElement ?? document.documentElement).scrollTop = 0;
+      });
+      await page.waitForTimeout(50);
+    }
+    const ids = await page
+      .locator('#thread .kirvana-chat-item')
+      .evaluateAll((items) => items.map((item) => item.id));
+    expect(ids).toEqual(messages.map((m) => `div_chat_item_${m.id}`));
+  });
+
   test('the answer to the read check marks every message up to the newest read', async ({
     openApp,
     servers,

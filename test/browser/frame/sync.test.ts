@@ -281,6 +281,25 @@ test.describe('installed web-app', () => {
     const refused = app.page.locator('#lightbox-div .sync-rejected');
     await expect(refused.locator('.sync-entry-desc')).toHaveText('Abgelehnt');
   });
+  test('the dialog a tap opens loads while the bar shows; a tap that only sends loads none', async ({
+    openApp,
+  }) => {
+    const dialogPart = (app: App) =>
+      app.page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/js/parts/sync-dialog.js')),
+      );
+    const tried = await openWithQueue(openApp, [{ uuid: 'u1', trials: 1 }, { uuid: 'u2' }]);
+    await expect(bar(tried.page)).toHaveClass(/\bactive\b/);
+    await expect.poll(() => dialogPart(tried)).toBe(true);
+    await bar(tried.page).click();
+    await expect(tried.page.locator('#lightbox-div .sync-entry')).toHaveCount(2);
+
+    const fresh = await openWithQueue(openApp, [{ uuid: 'u3' }]);
+    await expect(bar(fresh.page)).toHaveClass(/\bactive\b/);
+    await fresh.page.waitForTimeout(300);
+    expect(await dialogPart(fresh)).toBe(false);
+  });
+
   test('a long queue: the dialog builds what is near the view, every record is reached by scrolling, a delete takes out only its block', async ({
     openApp,
   }) => {

@@ -13,6 +13,11 @@ export function syncDialog(): void {
   dialog.handOn('syncDialog', (p) => p.syncDialog());
 }
 
+/** Loads the dialog's part ahead of the tap that opens it. */
+export function preloadSyncDialog(): void {
+  dialog.use(() => undefined);
+}
+
 /** Opens the dialog showing the records as `snapshot` found them, without reading the queue again. */
 export function openSyncDialogWith(snapshot: QueueSnapshot): void {
   dialog.handOn('syncDialog', (p) => p.withQueueSnapshot(snapshot, p.syncDialog));

@@ -194,6 +194,34 @@ describe('the identity of a queued record', () => {
   });
 });
 
+describe('reading the same stored queue again', () => {
+  it('parses an unchanged text once, and sees every change made beside this tab', async () => {
+    useKind('pwa');
+    localStorage.clear();
+    const stored = JSON.stringify([
+      { id: 'e1', data: DATA },
+      { id: 'e2', data: { ...DATA, uuid: 'u2' }, trials: 2 },
+    ]);
+    localStorage.setItem('cli_timesheet/sync', stored);
+    const first = await readSyncQueue();
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(await readSyncQueue()).toEqual(first);
+      expect(parse.mock.calls.some(([text]) => text === stored)).toBe(false);
+    } finally {
+      parse.mockRestore();
+    }
+    // Another tab's write, and a text that read as it stood before, are read afresh.
+    localStorage.setItem('cli_timesheet/sync', JSON.stringify([{ id: 'e3', data: DATA }]));
+    expect((await readSyncQueue()).map((e) => e.id)).toEqual(['e3']);
+    localStorage.setItem('cli_timesheet/sync', stored);
+    expect((await readSyncQueue()).map((e) => [e.id, e.trials])).toEqual([
+      ['e1', undefined],
+      ['e2', 2],
+    ]);
+  });
+});
+
 describe('the mark of waiting records', () => {
   it('follows the queue as it is read and written', async () => {
     useKind('pwa');

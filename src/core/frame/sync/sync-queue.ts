@@ -170,6 +170,22 @@ export function serializeSyncList(entries: readonly RejectedEntry[]): string | n
 
 const locked = withQueueLock;
 
+/**
+ * Per key, the last stored text that read as it stands, with its entries: the same text read again
+ * (the bar's read, then the tap's) is not parsed again. The entries are never changed in place.
+ */
+const lastParsed = new Map<string, { text: string; entries: readonly RejectedEntry[] }>();
+
+function parseStored(key: string, text: string | null): ParsedList<RejectedEntry> {
+  const last = lastParsed.get(key);
+  if (text !== null && last?.text === text)
+    return { entries: [...last.entries], unreadable: [], changed: false };
+  const parsed = parseSyncList(text);
+  if (text !== null && !parsed.changed) lastParsed.set(key, { text, entries: [...parsed.entries] });
+  else lastParsed.delete(key);
+  return parsed;
+}
+
 /** Keeps unreadable texts beside the queue, after those set aside earlier, and tells the user. */
 async function setAside(texts: readonly string[]): Promise<void> {
   const earlier = await readValue(SYNC_UNREADABLE_KEY);
@@ -216,7 +232,7 @@ async function loadWithOrphans(
   key: string,
   callback?: string,
 ): Promise<{ entries: RejectedEntry[]; orphans: SyncStackEntry[] }> {
-  const parsed = parseSyncList(await readValue(key, callback));
+  const parsed = parseStored(key, await readValue(key, callback));
   const orphans: SyncStackEntry[] = [];
   if (key === SYNC_QUEUE_KEY) {
     setQueuedRecordsWait(parsed.entries.length > 0);

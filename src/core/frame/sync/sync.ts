@@ -23,7 +23,7 @@ import {
   setSyncSpin,
   showSyncNotification,
 } from './sync-bar.ts';
-import { openSyncDialogWith, refreshOpenSyncDialog } from './sync-dialog-loader.ts';
+import { openSyncDialogWith, preloadSyncDialog, refreshOpenSyncDialog } from './sync-dialog-loader.ts';
 import { getSyncOnClick } from './sync-handlers.ts';
 import {
   entryUuid,
@@ -35,6 +35,7 @@ import {
   startFirstTrial,
   SYNC_QUEUE_KEY,
   SYNC_REJECTED_KEY,
+  type QueueSnapshot,
   type Removal,
 } from './sync-queue.ts';
 import { SYNC_ICONS, SYNC_TEXTS } from './sync-texts.ts';
@@ -199,17 +200,31 @@ async function followOtherDrain(): Promise<void> {
   else stop();
 }
 
+/**
+ * Whether a tap on the bar opens the dialog: the user sees failed attempts and refused records
+ * before anything is sent again.
+ */
+function tapOpensDialog({ entries, rejected }: QueueSnapshot): boolean {
+  return (
+    getSyncOnClick() !== false && (rejected.length > 0 || entries.some((entry) => entry.trials !== undefined))
+  );
+}
+
+/** The bar shows: the dialog its tap opens loads now, so that the tap does not wait for it. */
+function showBarFor(snapshot: QueueSnapshot): void {
+  showSyncNotification();
+  if (tapOpensDialog(snapshot)) preloadSyncDialog();
+}
+
 async function start(): Promise<void> {
   if (!(await takeDrainLock())) {
     await followOtherDrain();
     return;
   }
   const snapshot = await readQueueSnapshot();
-  const { entries, rejected } = snapshot;
-  const tried = entries.some((entry) => entry.trials !== undefined);
-  // The user sees failed attempts and refused records before anything is sent again; the dialog
-  // shows them as this read found them.
-  if (getSyncOnClick() !== false && (tried || rejected.length > 0)) {
+  const { entries } = snapshot;
+  // The dialog shows the records as this read found them.
+  if (tapOpensDialog(snapshot)) {
     toIdle();
     openSyncDialogWith(snapshot);
     return;
@@ -341,7 +356,7 @@ async function followQueueOnce(): Promise<void> {
     return;
   }
   if (!barFollowsQueue || isSyncNotificationShown()) return;
-  showSyncNotification();
+  showBarFor(snapshot);
   if (entries.length === 0) messageSyncNotification(SYNC_TEXTS.problem, SYNC_ICONS.problem);
 }
 
@@ -384,12 +399,13 @@ export async function showSyncNotificationIfQueued(): Promise<void> {
   onPageLeave(() => {
     barFollowsQueue = false;
   });
-  const { entries, rejected } = await readQueueSnapshot();
+  const snapshot = await readQueueSnapshot();
+  const { entries, rejected } = snapshot;
   if (isDraining() && isSyncNotificationShown()) return;
   if (entries.length > 0) {
-    showSyncNotification();
+    showBarFor(snapshot);
   } else if (rejected.length > 0) {
-    showSyncNotification();
+    showBarFor(snapshot);
     messageSyncNotification(SYNC_TEXTS.problem, SYNC_ICONS.problem);
   }
 }

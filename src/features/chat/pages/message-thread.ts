@@ -76,6 +76,9 @@ const threadTitles: Readonly<Record<string, string>> = {
 
 const threadElement = document.getElementById('thread');
 const input = findById('textarea_message', HTMLTextAreaElement);
+// Measured before the messages are in the page: the layout it needs holds the frame only.
+const header = findById('div_chatinfo');
+if (header && threadElement) threadElement.style.marginTop = `${header.offsetHeight + 10}px`;
 const stream = threadElement
   ? new ThreadStream(threadElement, readWrittenMessages(literals['MESSAGES']), texts)
   : null;
@@ -393,8 +396,6 @@ checkReadState();
 pageTimeout(setMyReadState, READ_REPORT_DELAY_MS);
 setNewsIgnoreDomains(['MSG']);
 void removeNewsEntry('MSG', `topic_${context.topic}`);
-const header = document.getElementById('div_chatinfo');
-if (header && threadElement) threadElement.style.marginTop = `${header.offsetHeight + 10}px`;
 getContainerVersion('gotContainerVersion');
 pageTimeout(() => {
   if (!hasContainerVersion) useLegacyMode();

@@ -31,7 +31,7 @@ beforeEach(() => {
 describe('the written stream', () => {
   it('marks rows built after a read event, up to its message only', () => {
     const stream = new ThreadStream(thread, written(60, 60), TEXTS);
-    expect(thread.querySelectorAll('.kirvana-chat-container')).toHaveLength(20);
+    expect(thread.querySelectorAll('.kirvana-chat-container')).toHaveLength(12);
     expect(stream.applyRead('110')).toBe(true);
     expect(readIds(thread)).toEqual([]);
     stream.item('105');
@@ -54,7 +54,7 @@ describe('the written stream', () => {
     stream.add({ datetime: 'x', sender: 'B', text: 'n', id: '500', senderId: '9', style: 'other' });
     stream.add({ datetime: 'x', sender: 'B', text: 'later', id: '501', senderId: '9', style: 'other' });
     expect(stream.applyRead('500')).toBe(true);
-    expect(readIds(thread)).toHaveLength(20 + 2);
+    expect(readIds(thread)).toHaveLength(12 + 2);
     expect(readIds(thread)).not.toContain('div_chat_item_501');
     stream.item('100');
     expect(readIds(thread)).toHaveLength(30 + 2);

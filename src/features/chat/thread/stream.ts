@@ -33,6 +33,8 @@ export interface StreamTexts extends EntryTexts {
 
 const ROW_HEIGHT = 84;
 const IMAGE_ROW_HEIGHT = 260;
+/** Rows built before the first paint: a phone screen of text rows and a little more. */
+const FIRST_ROWS = 12;
 
 /** The messages of the page literal, in their order; entries of another shape are left out. */
 export function readWrittenMessages(value: unknown): WrittenMessage[] {
@@ -99,7 +101,7 @@ export class ThreadStream {
           if (index <= this.readUpTo) markAll(element);
         },
       },
-      { fromEnd: true, scroller: null },
+      { fromEnd: true, scroller: null, firstRows: FIRST_ROWS },
     );
   }
 

@@ -77,6 +77,7 @@ export function buildDuedateView(rendered: RenderedLists, into: HTMLElement, tod
       fill(ITEMS_PER_STEP);
       setTimeout(step, 0);
     };
-    setTimeout(step, 0);
+    // The first copies are painted before the rest are built.
+    requestAnimationFrame(() => setTimeout(step, 0));
   });
 }
