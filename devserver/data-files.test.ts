@@ -2,7 +2,9 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { parseDataFile } from '../src/core/frame/services/data-file.ts';
-import { parseContacts, parseProjects, parseVehicles } from '../src/widgets/directories/directories.ts';
+import { parseContacts } from '../src/features/contacts/public.ts';
+import { parseVehicles } from '../src/features/driverslog/public.ts';
+import { parseProjects } from '../src/features/projects/public.ts';
 import { dataFileName, dataFileScript } from './data-files.ts';
 import type { FirmData } from './types.ts';
 

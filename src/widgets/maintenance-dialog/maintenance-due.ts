@@ -1,4 +1,4 @@
-// The maintenance interval codes and the next due day they propose.
+// The maintenance interval codes, the next due day they propose, and when a maintenance is due.
 import { dateAdd, getDateString } from '@core';
 
 export const MAINTENANCE_INTERVALS = ['monthly', 'quarterly', 'half-yearly', 'yearly', 'bi-yearly'] as const;
@@ -28,4 +28,17 @@ export function proposedDueDay(interval: unknown, now: Date): string | null {
   if (!due) return null;
   const day = getDateString(due);
   return `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)}`;
+}
+
+/**
+ * Whether the next maintenance day ("YYYYMMDD") of a vehicle or resource has come: today or earlier.
+ * The one due rule of every screen that marks maintenances.
+ */
+export function maintenanceDue(
+  record: { readonly maintenanceNext?: string | undefined },
+  today: string,
+): boolean {
+  return (
+    record.maintenanceNext !== undefined && record.maintenanceNext !== '' && record.maintenanceNext <= today
+  );
 }

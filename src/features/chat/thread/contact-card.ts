@@ -3,7 +3,7 @@
 // button, and for the user's own avatar the way to the own profile. Numbers and addresses come from
 // the directory, so they go in as text and become link targets only once checked.
 import { element, iconElement, isEmailAddress, root } from '@core';
-import { type Contacts } from '../../../widgets/directories/directories.ts';
+import { type Contacts } from '../../contacts/public.ts';
 import { dialLink, mailLink } from '../../../widgets/contact-links/contact-links.ts';
 
 export interface ContactCardTexts {

@@ -25,7 +25,7 @@ import {
   hideLoading,
   showContextMenu,
 } from '@core';
-import { loadContacts, type Contacts } from '../../../widgets/directories/directories.ts';
+import { loadContacts, type Contacts } from '../../contacts/public.ts';
 import { chosenImages, type ChosenFile } from './chosen-images.ts';
 import { contactCard, type ContactCardTexts } from './contact-card.ts';
 import type { EntryData } from './message-entry.ts';

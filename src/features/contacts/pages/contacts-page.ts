@@ -16,12 +16,7 @@ import {
   setValue,
   submitData,
 } from '@core';
-import {
-  addressLines,
-  loadContacts,
-  type Contact,
-  type Contacts,
-} from '../../../widgets/directories/directories.ts';
+import { addressLines, loadContacts, type Contact, type Contacts } from '../directory/contact-directory.ts';
 import { dialLink, mailLink, webLink } from '../../../widgets/contact-links/contact-links.ts';
 import './contacts.css';
 

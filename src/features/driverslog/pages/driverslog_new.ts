@@ -2,7 +2,7 @@
 // choice for the trip form, the compliant one for a compliant vehicle; the vehicle of a remembered
 // trip is marked.
 import { element, iconElement, openPage, pageTexts, readValue, setValue } from '@core';
-import { loadVehicles, type Vehicle } from '../../../widgets/directories/directories.ts';
+import { loadVehicles, type Vehicle } from '../directory/vehicle-directory.ts';
 import { CURRENT_VEHICLE_KEY, REMEMBERED_KEY } from '../trip/trip-form.ts';
 import { parseRememberedTrip } from '../trip/trip-rules.ts';
 import '../log-style/driverslog.css';

@@ -12,7 +12,7 @@ import {
   root,
   showToast,
 } from '@core';
-import { loadVehicles } from '../../../widgets/directories/directories.ts';
+import { loadVehicles } from '../directory/vehicle-directory.ts';
 import { sendOnce } from '../../../widgets/send-once/send-once.ts';
 import { installProjectPicker } from '../../../widgets/project-picker/project-picker.ts';
 import {

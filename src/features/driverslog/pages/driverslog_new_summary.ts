@@ -17,7 +17,7 @@ import {
   formatDateTime,
   textArg,
 } from '@core';
-import { loadVehicles, type Vehicle } from '../../../widgets/directories/directories.ts';
+import { loadVehicles, type Vehicle } from '../directory/vehicle-directory.ts';
 import {
   closeSignatureOverlay,
   installSignature,

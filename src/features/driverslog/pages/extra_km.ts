@@ -23,7 +23,7 @@ import {
   showToast,
   submitData,
 } from '@core';
-import { loadVehicles } from '../../../widgets/directories/directories.ts';
+import { loadVehicles } from '../directory/vehicle-directory.ts';
 import { CURRENT_VEHICLE_KEY } from '../trip/vehicle-key.ts';
 import {
   dayTitle,

@@ -30,16 +30,16 @@ import {
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
 import {
   loadVehicles,
-  maintenanceDue,
   vehicleLabel,
   type Vehicle,
   type VehicleAttachment,
-} from '../../../widgets/directories/directories.ts';
+} from '../directory/vehicle-directory.ts';
 import {
   installMaintenanceDialog,
   lastWithId,
   openMaintenanceDialog,
 } from '../../../widgets/maintenance-dialog/maintenance-dialog.ts';
+import { maintenanceDue } from '../../../widgets/maintenance-dialog/maintenance-due.ts';
 import { CURRENT_VEHICLE_KEY } from '../trip/vehicle-key.ts';
 import { cardMatches, DRIVERSLOG_FILE, driverslogAddress, factsLine } from '../vehicles/vehicle-rules.ts';
 import '../log-style/driverslog.css';

@@ -19,7 +19,7 @@ import {
   textsOf,
   type LocationData,
 } from '@core';
-import { type Vehicle } from '../../../widgets/directories/directories.ts';
+import { type Vehicle } from '../directory/vehicle-directory.ts';
 import { PROJECT_OPTION_PREFIX, projectIdOf } from '../../../widgets/project-picker/project-options.ts';
 import {
   complianceFailure,

@@ -24,7 +24,7 @@ import {
   showToast,
   submitData,
 } from '@core';
-import { loadVehicles, type Vehicle } from '../../../widgets/directories/directories.ts';
+import { loadVehicles, type Vehicle } from '../../driverslog/public.ts';
 import {
   enhanceProjectSelect,
   type SearchableSelect,

@@ -1,6 +1,6 @@
 // The firm's project directory as the planning pages use it: loaded afresh at the page start, and
 // the address of a project for the day dialog's project lines.
-import { loadProjects, type Projects } from '../../../widgets/directories/directories.ts';
+import { loadProjects, type Projects } from '../../projects/public.ts';
 
 let directory: Projects | null = null;
 

@@ -20,7 +20,7 @@ import {
   submitData,
   toggleVisibility,
 } from '@core';
-import { loadProjects, projectPage, type Project } from '../../../widgets/directories/directories.ts';
+import { loadProjects, projectPage, type Project } from '../directory/project-directory.ts';
 import { matchesFilter, parseTags, projectsOfTags, type ProjectTag } from '../list/project-tags.ts';
 import '../list/tags.css';
 import './projects.css';

@@ -30,12 +30,13 @@ import {
   submitData,
   showContextMenu,
 } from '@core';
-import { loadProjects, maintenanceDue, type Projects } from '../../../widgets/directories/directories.ts';
+import { loadProjects, type Projects } from '../../projects/public.ts';
 import {
   installMaintenanceDialog,
   lastWithId,
   openMaintenanceDialog,
 } from '../../../widgets/maintenance-dialog/maintenance-dialog.ts';
+import { maintenanceDue } from '../../../widgets/maintenance-dialog/maintenance-due.ts';
 import { enhanceProjectSelect } from '../../../widgets/project-picker/project-select-search.ts';
 import {
   parseResourcesData,

@@ -23,7 +23,7 @@ import {
   root,
   setSessionValue,
 } from '@core';
-import { maintenanceDue } from '../../../widgets/directories/directories.ts';
+import { maintenanceDue } from '../../../widgets/maintenance-dialog/maintenance-due.ts';
 import {
   isLowStock,
   parseResourcesData,

@@ -19,18 +19,14 @@ const OWN_STEP = 'data-report-step';
 const OWN_INPUT = 'report-amount-input';
 const MATERIAL_KIND = 'material';
 
-export interface ItemTexts {
-  readonly [key: string]: string;
-}
+/** The report page's texts, typed from its texts file. */
+export type ItemTexts = Readonly<(typeof import('../pages/rapport_new.texts.json'))['de']>;
 
-let t: ItemTexts = {};
+/** Handed over by the page at its start, before any dialog opens. */
+let texts = {} as ItemTexts;
 
-export function setItemTexts(texts: ItemTexts): void {
-  t = texts;
-}
-
-function text(key: string): string {
-  return t[key] ?? '';
+export function setItemTexts(pageTexts: ItemTexts): void {
+  texts = pageTexts;
 }
 
 export function addServices(): void {
@@ -100,14 +96,14 @@ export function itemDisplay(item: RapportItem, unitLabel: string): HTMLElement {
   box.append(element('span', 'rapport-item-name', item.name));
   if (item.productCode !== undefined) box.append(element('small', 'rapport-item-code', item.productCode));
   const amount = formatAmount(Number(item.amount), pageLanguage());
-  const count = String(item.unit) === '' ? text('count') : '';
+  const count = String(item.unit) === '' ? texts.count : '';
   box.append(element('span', 'rapport-item-amount', `${count}${amount} ${unitLabel}`.trim()));
   if (item.price !== undefined) {
     box.append(
       element(
         'span',
         'rapport-item-price',
-        `${text('unitPrice')} ${item.price} ${item.currencySign ?? ''}`.trim(),
+        `${texts.unitPrice} ${item.price} ${item.currencySign ?? ''}`.trim(),
       ),
     );
   }
@@ -155,7 +151,7 @@ function stepButton(direction: 1 | -1, name: string): HTMLButtonElement {
   b.setAttribute(OWN_STEP, String(direction));
   b.setAttribute(
     'aria-label',
-    `${direction < 0 ? '−' : '+'} ${direction < 0 ? text('less') : text('more')} ${name}`,
+    `${direction < 0 ? '−' : '+'} ${direction < 0 ? texts.less : texts.more} ${name}`,
   );
   return b;
 }
@@ -165,10 +161,10 @@ export function addServiceOrMaterialDone(kind: unknown): void {
   if (!form) return;
   const name = fieldValue(newField('name')).trim();
   const amountText = fieldValue(newField('amount')).trim();
-  if (name === '') return showToast(text('itemNameMissing'));
-  if (amountText === '') return showToast(text('itemAmountInvalid'));
+  if (name === '') return showToast(texts.itemNameMissing);
+  if (amountText === '') return showToast(texts.itemAmountInvalid);
   const amount = typedAmount(amountText);
-  if (amount === null) return showToast(text('itemAmountInvalid'));
+  if (amount === null) return showToast(texts.itemAmountInvalid);
   const unitField = newField('unit');
   const unit = fieldValue(unitField);
   const option = unitField instanceof HTMLSelectElement ? unitField.selectedOptions[0] : undefined;
@@ -190,7 +186,7 @@ export function addServiceOrMaterialDone(kind: unknown): void {
   const field = element('input', OWN_INPUT);
   field.type = 'text';
   field.inputMode = 'decimal';
-  field.setAttribute('aria-label', `${text('amountOf')} ${name}`);
+  field.setAttribute('aria-label', `${texts.amountOf} ${name}`);
   amountBox.append(field);
   li.append(
     element('span', 'name', name),
@@ -200,7 +196,7 @@ export function addServiceOrMaterialDone(kind: unknown): void {
     stepButton(1, name),
   );
   if (price !== null)
-    li.append(element('span', 'rapport-item-price', `${text('unitPrice')} ${price} ${currency}`.trim()));
+    li.append(element('span', 'rapport-item-price', `${texts.unitPrice} ${price} ${currency}`.trim()));
   const list = findById(NEW_LIST_ID) ?? findById(MAIN_LIST_ID);
   list?.prepend(li);
   setOwnAmount(li, amount);
@@ -212,7 +208,7 @@ export function addServiceOrMaterialDone(kind: unknown): void {
   }
   if (unitField) unitField.value = '';
   showAddServicesOrMaterialHint();
-  showToast(type === MATERIAL_KIND ? text('materialAdded') : text('serviceAdded'));
+  showToast(type === MATERIAL_KIND ? texts.materialAdded : texts.serviceAdded);
 }
 
 export function showAddServicesOrMaterialHint(): void {

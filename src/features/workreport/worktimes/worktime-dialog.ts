@@ -18,18 +18,14 @@ const INDICATOR = '.timesheet-indicator';
 const ICON_SELECTED = 'check_circle';
 const ICON_UNSELECTED = 'radio_button_unchecked';
 
-export interface WorktimeTexts {
-  readonly [key: string]: string;
-}
+/** The report page's texts, typed from its texts file. */
+export type WorktimeTexts = Readonly<(typeof import('../pages/rapport_new.texts.json'))['de']>;
 
-let t: WorktimeTexts = {};
+/** Handed over by the page at its start, before any dialog opens. */
+let texts = {} as WorktimeTexts;
 
-export function setWorktimeTexts(texts: WorktimeTexts): void {
-  t = texts;
-}
-
-function text(key: string): string {
-  return t[key] ?? '';
+export function setWorktimeTexts(pageTexts: WorktimeTexts): void {
+  texts = pageTexts;
 }
 
 /** "Arbeitszeiten hinzufügen…": the server offers the work times, knowing those already taken. */
@@ -49,7 +45,7 @@ export function addWorktimes(): void {
 
 function dayLine(start: string): string {
   const day = dayOf(start);
-  return `${text(`wd${day.getDay()}`)}, ${day.getDate()}. ${text(`m${day.getMonth() + 1}`)} ${day.getFullYear()}`;
+  return `${texts[`wd${day.getDay()}` as keyof WorktimeTexts]}, ${day.getDate()}. ${texts[`m${day.getMonth() + 1}` as keyof WorktimeTexts]} ${day.getFullYear()}`;
 }
 
 /** The lines of a work time as the page shows it: date, name, times and pause, duration. */
@@ -59,11 +55,11 @@ export function worktimeDisplay(w: RapportWorktime): HTMLElement {
   if (w.name !== '') box.append(element('span', 'name', w.name), element('br'));
   let line = '';
   if (w.start !== undefined && w.stop !== undefined) {
-    line += `${timeOf(w.start)} - ${timeOf(w.stop)}${text('uhr')}`;
-    if (w.pause !== undefined) line += ` · ${text('pauseLabel')} ${clockText(Number(w.pause))}`;
+    line += `${timeOf(w.start)} - ${timeOf(w.stop)}${texts.uhr}`;
+    if (w.pause !== undefined) line += ` · ${texts.pauseLabel} ${clockText(Number(w.pause))}`;
     line += ' · ';
   }
-  line += `${text('durationLabel')} ${clockText(Number(w.duration))}`;
+  line += `${texts.durationLabel} ${clockText(Number(w.duration))}`;
   box.append(document.createTextNode(line));
   return box;
 }
@@ -152,7 +148,7 @@ export function addWorktime(): void {
   const f = element('div', FORM_CLASS);
   const done = element('button', 'rapport-worktime-done');
   done.type = 'button';
-  done.setAttribute('aria-label', text('formDone'));
+  done.setAttribute('aria-label', texts.formDone);
   done.setAttribute('data-action', 'addWorktimeDone');
   done.append(iconElement(ICON_UNSELECTED));
   const nameRow = element('div', 'rapport-form-row');
@@ -160,15 +156,11 @@ export function addWorktime(): void {
   if (source instanceof HTMLSelectElement) {
     const select = source.cloneNode(true) as HTMLSelectElement;
     select.name = 'employee';
-    nameRow.append(labelled(text('formName'), select, 'wt_employee'));
+    nameRow.append(labelled(texts.formName, select, 'wt_employee'));
   }
   const name = input('name', 'text');
-  name.placeholder = text('formNamePlaceholder');
-  const nameWrap = labelled(
-    select(nameRow) ? text('formNamePlaceholder') : text('formName'),
-    name,
-    'wt_name',
-  );
+  name.placeholder = texts.formNamePlaceholder;
+  const nameWrap = labelled(select(nameRow) ? texts.formNamePlaceholder : texts.formName, name, 'wt_name');
   nameWrap.classList.add('rapport-form-name');
   nameRow.append(nameWrap);
   const pause = input('pause', 'number');
@@ -181,11 +173,11 @@ export function addWorktime(): void {
   f.append(
     done,
     nameRow,
-    labelled(text('formStart'), input('start', 'datetime-local'), 'wt_start'),
-    labelled(text('formStop'), input('stop', 'datetime-local'), 'wt_stop'),
-    labelled(text('formPause'), pause, 'wt_pause', ` ${text('formMinutes')}`),
-    labelled(text('formDuration'), duration, 'wt_duration', ` ${text('formHours')}`, mandatory),
-    element('p', 'rapport-note', text('formNote')),
+    labelled(texts.formStart, input('start', 'datetime-local'), 'wt_start'),
+    labelled(texts.formStop, input('stop', 'datetime-local'), 'wt_stop'),
+    labelled(texts.formPause, pause, 'wt_pause', ` ${texts.formMinutes}`),
+    labelled(texts.formDuration, duration, 'wt_duration', ` ${texts.formHours}`, mandatory),
+    element('p', 'rapport-note', texts.formNote),
   );
   area?.before(f);
   show(area, false);
@@ -229,10 +221,10 @@ export function addWorktimeDone(): void {
   if (!f || state.readonly) return;
   const check = checkWorktime(fieldValue(formField('duration')), times());
   if (!check.ok) {
-    const key = { invalid: 'durationInvalid', tooLong: 'durationTooLong', mismatch: 'durationMismatch' }[
-      check.reason
-    ];
-    showToast(text(key));
+    const key = (
+      { invalid: 'durationInvalid', tooLong: 'durationTooLong', mismatch: 'durationMismatch' } as const
+    )[check.reason];
+    showToast(texts[key]);
     return;
   }
   const employeeSelect = formField('employee');
@@ -254,7 +246,7 @@ export function addWorktimeDone(): void {
   const display = worktimeDisplay(w);
   const toggle = element('button', TOGGLE_CLASS);
   toggle.type = 'button';
-  toggle.setAttribute('aria-label', `${text('select')} ${name}`.trim());
+  toggle.setAttribute('aria-label', `${texts.select} ${name}`.trim());
   toggle.append(iconElement(ICON_SELECTED));
   entry.append(display, toggle);
   setSelected(entry, true);

@@ -72,10 +72,6 @@ let recentStop: Date | undefined;
 let saved = false;
 let wentBack = false;
 
-function text(key: keyof typeof texts): string {
-  return texts[key];
-}
-
 /** The set date of a running start while adjusting, else the current time. */
 function reference(): Date {
   return setDate ?? new Date();
@@ -143,7 +139,7 @@ function showQuickPicks(stop: Date): void {
   links.append(...quickPicks(stop).map((_, index) => quickPickLink(stop, index)));
   const label = document.createElement('span');
   label.className = 'ts-start-recent-label';
-  label.textContent = text('latestStop');
+  label.textContent = texts.latestStop;
   row.replaceChildren(label, links);
   row.classList.remove(HIDDEN_CLASS);
 }
@@ -159,7 +155,7 @@ function applyAdjacent(value: string | null): void {
   if (stop === undefined) return;
   start = stop;
   timesheetDisplay();
-  showToast(text('snapped'));
+  showToast(texts.snapped);
 }
 
 /**
@@ -181,7 +177,7 @@ function step(minutes: number): void {
   if (!Number.isFinite(minutes) || minutes === 0) return;
   const tentative = addMinutes(start, minutes);
   if (!stepAllowed(tentative, minutes > 0, reference(), settings)) {
-    showToast(text('stepRefused'));
+    showToast(texts.stepRefused);
     return;
   }
   start = tentative;
@@ -219,7 +215,7 @@ function showSaving(): void {
   if (!button) return;
   const image = document.createElement('img');
   image.src = new URL(LOADING_IMAGE, root).href;
-  image.alt = text('saving');
+  image.alt = texts.saving;
   image.className = 'ts-start-saving';
   button.replaceChildren(image);
   button.classList.add(INACTIVE_CLASS);
@@ -230,14 +226,14 @@ function timesheetSaveStart(): void {
   const now = new Date();
   // The window is checked before anything changes: a refused OK leaves the reminders as they were.
   if (!okAllowed(start, now, settings)) {
-    showToast(text('okRefused'));
+    showToast(texts.okRefused);
     return;
   }
   const stored = startText(start);
   const moment = getDateTimeString(now);
   // A start the storage did not take is no clock-in: nothing is sent or scheduled, the screen stays.
   if (!writeStart(stored, setDate === undefined ? moment : getDateTimeString(setDate))) {
-    alert(text('storageFull'), 'ERROR');
+    alert(texts.storageFull, 'ERROR');
     return;
   }
   saved = true;

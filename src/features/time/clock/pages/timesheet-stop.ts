@@ -81,7 +81,6 @@ import './timesheet-stop.css';
 const literals = pageLiterals();
 const settings = stopSettings(literals);
 const texts = pageTexts<typeof import('./timesheet-stop.texts.json')>();
-const text = (key: keyof typeof texts): string => texts[key];
 
 const MINUTES_PER_HOUR = 60;
 /** The one-shot values a scan leaves for this page; both are cleared at load, used or not. */
@@ -165,7 +164,7 @@ function moveStop(minutes: number): void {
   if (timesheetStop === null || !Number.isFinite(minutes) || minutes === 0) return;
   const moved = movedStop(timesheetStop, minutes, new Date(), settings.maxMinutesForward);
   if (moved === null) {
-    showToast(text('stepRefused'));
+    showToast(texts.stepRefused);
     return;
   }
   timesheetStop = moved;
@@ -203,15 +202,15 @@ function showPauseText(f: PauseFigures): void {
   const line = findById('timesheet_pause');
   if (!line) return;
   if (f.deduction === null) {
-    line.textContent = text('noPause');
+    line.textContent = texts.noPause;
     return;
   }
   const first = document.createElement('div');
-  first.textContent = replaceTokens(text('deduction'), f.deduction);
+  first.textContent = replaceTokens(texts.deduction, f.deduction);
   line.replaceChildren(first);
   if (f.restBreaks !== null && f.restBreaks > 0) {
     const second = document.createElement('div');
-    second.textContent = replaceTokens(text('restBreaks'), f.restBreaks);
+    second.textContent = replaceTokens(texts.restBreaks, f.restBreaks);
     line.append(second);
   }
 }
@@ -239,7 +238,7 @@ function gotValueTimesheetStart(stored: string | null): boolean {
   const start = parseStart(stored);
   const booked = start.kind === 'running' ? readMinute(start.start) : undefined;
   if (start.kind !== 'running' || booked === undefined) {
-    alert(text('loadError'), PARDON);
+    alert(texts.loadError, PARDON);
     return false;
   }
   setText('timesheet_start', `${start.start.slice(8, 10)}:${start.start.slice(10, 12)}`);
@@ -259,7 +258,7 @@ async function loadChain(): Promise<void> {
   const project = (await readValue(KEYS.project, 'gotProject')) ?? '';
   setValue(ONE_SHOT_PROJECT, null);
   if (page.aborted) return;
-  const preset = gotProject(project, text('presetRefused'), lockStopTime);
+  const preset = gotProject(project, texts.presetRefused, lockStopTime);
   // The one-shot comment is removed whether it held one or not.
   const comment = await takeOneShotValue(ONE_SHOT_COMMENT, { callback: 'gotComment', clear: 'remove' });
   if (page.aborted) return;
@@ -317,15 +316,15 @@ function askForPause(): boolean {
     timesheetGetDuration() ?? 0,
     settings.granularity,
     {
-      heading: text('pauseHeading'),
-      prompt: text('pausePrompt'),
-      none: text('pauseNone'),
-      minutes: text('minutesSuffix'),
-      restHeading: text('restHeading'),
-      restNote: text('restNote'),
-      back: text('pauseBack'),
-      send: text('pauseSend'),
-      chooseFirst: text('pauseChoose'),
+      heading: texts.pauseHeading,
+      prompt: texts.pausePrompt,
+      none: texts.pauseNone,
+      minutes: texts.minutesSuffix,
+      restHeading: texts.restHeading,
+      restNote: texts.restNote,
+      back: texts.pauseBack,
+      send: texts.pauseSend,
+      chooseFirst: texts.pauseChoose,
     },
     confirmPause,
   );
@@ -335,8 +334,8 @@ function askForPause(): boolean {
 function askForSignature(record: Params): boolean {
   if (!projectNeedsSignature() || isSigned() || isSignatureSkipped()) return false;
   openSignatureForm(record, user, chosenValue(), {
-    clockSuffix: text('worktimeSuffix'),
-    durationLabel: text('worktimeDuration'),
+    clockSuffix: texts.worktimeSuffix,
+    durationLabel: texts.worktimeDuration,
   });
   return true;
 }
@@ -349,12 +348,12 @@ installSignature({ send: timesheetSubmit });
 installStopSubmit({
   granularity: settings.granularity,
   texts: {
-    noStart: text('noStart'),
-    notAfterStart: text('notAfterStart'),
-    tooLong: text('tooLong'),
-    queued: text('queued'),
-    storageFull: text('storageFull'),
-    refused: text('refused'),
+    noStart: texts.noStart,
+    notAfterStart: texts.notAfterStart,
+    tooLong: texts.tooLong,
+    queued: texts.queued,
+    storageFull: texts.storageFull,
+    refused: texts.refused,
   },
   grossMinutes: timesheetGetDuration,
   recordInput,

@@ -78,7 +78,6 @@ import './timesheet-day.css';
 
 const literals = pageLiterals();
 const texts = pageTexts<typeof import('./timesheet-day.texts.json')>();
-const text = (key: keyof typeof texts): string => texts[key];
 
 const BUSY_FILE = 'timesheet-slots';
 const BUSY_NAME = 'timesheetSlots';
@@ -228,7 +227,7 @@ function setStartStop(i: number): void {
     if (toastAllowed()) {
       const from = formatMinutesAsTime(grid.bounds[lo]?.start ?? 0);
       const to = formatMinutesAsTime(grid.bounds[hi]?.stop ?? 0);
-      showToast(replaceTokens(text('toastRange'), [from, to]));
+      showToast(replaceTokens(texts.toastRange, [from, to]));
     }
     endOpenRange();
   } else if (grid.groups[i] !== null) {
@@ -238,7 +237,7 @@ function setStartStop(i: number): void {
     grid.mark(i, state.skipCnt);
     grid.setIndicator(i);
     if (toastAllowed())
-      showToast(replaceTokens(text('toastStart'), formatMinutesAsTime(grid.bounds[i]?.start ?? 0)));
+      showToast(replaceTokens(texts.toastStart, formatMinutesAsTime(grid.bounds[i]?.start ?? 0)));
     findById('btn-next')?.classList.remove(GREY);
     showSkip(true);
     giveActiveProject(state.skipCnt);
@@ -333,7 +332,7 @@ const listHost: DayListHost = {
 
 function showList(suppressDisplay?: boolean): boolean {
   if (!grid?.anyMarked()) {
-    showToast(text('markFirst'));
+    showToast(texts.markFirst);
     return false;
   }
   if (state.projectListVisible) toggleProjects();
@@ -410,8 +409,8 @@ function timesheetSubmit(): void {
 }
 
 const sendTexts: RecordSendTexts = {
-  queued: text('queued'),
-  storageFull: text('storageFull'),
+  queued: texts.queued,
+  storageFull: texts.storageFull,
 };
 
 const recordSend = installRecordSend({
@@ -422,7 +421,7 @@ const recordSend = installRecordSend({
       state.user,
       cardsInOrder().map((n) => state.refined.get(n)?.slots ?? []),
       state.projectsWithSignature[0] ?? null,
-      { runLine: text('runLine'), durationLabel: text('worktimeDuration') },
+      { runLine: texts.runLine, durationLabel: texts.worktimeDuration },
     ),
   handedOver: () => setValue(UNFINISHED_DAY_KEY, null),
 });
@@ -445,9 +444,9 @@ function displayDayLabel(): void {
   const label = element('span', 'td-day-text');
   label.textContent = dayLabel(state.currentDay);
   host.replaceChildren(
-    arrow('skip_previous', text('dayBack'), back, -1),
+    arrow('skip_previous', texts.dayBack, back, -1),
     label,
-    arrow('skip_next', text('dayForward'), forward, 1),
+    arrow('skip_next', texts.dayForward, forward, 1),
   );
 }
 
@@ -469,7 +468,7 @@ function gotBusySlots(): void {
   );
   if (lost === 0) return;
   afterChange();
-  showToast(replaceTokens(text('notAllMarked'), lost));
+  showToast(replaceTokens(texts.notAllMarked, lost));
 }
 
 async function getBusySlots(): Promise<void> {
@@ -507,7 +506,7 @@ function showDay(day: string): void {
 
 function loadDay(offset: number, confirmed: boolean): void {
   if (grid?.anyMarked() && !confirmed) {
-    confirm(text('confirmDayChange'), text('confirmTitle'), `loadDay(${offset === 1 ? 1 : -1}, true)`);
+    confirm(texts.confirmDayChange, texts.confirmTitle, `loadDay(${offset === 1 ? 1 : -1}, true)`);
     return;
   }
   setValue(UNFINISHED_DAY_KEY, null);
@@ -550,7 +549,7 @@ function restoreMarks(day: UnfinishedDay): void {
     findById('btn-next')?.classList.remove(GREY);
     showSkip(true);
   }
-  if (busyMet > 0) alert(replaceTokens(text('notAllMarked'), busyMet), 'WARN');
+  if (busyMet > 0) alert(replaceTokens(texts.notAllMarked, busyMet), 'WARN');
   autoSaveTimesheetDay();
 }
 
@@ -586,16 +585,16 @@ function runPendingRestore(): void {
 
 function askRestore(day: UnfinishedDay): void {
   const question = element('p');
-  question.textContent = text('restoreQuestion');
+  question.textContent = texts.restoreQuestion;
   const heading = element('h2');
-  heading.textContent = text('restoreTitle');
+  heading.textContent = texts.restoreTitle;
   openDialog({
     content: [heading, question],
-    left: dialogButton(text('restoreDiscard'), () => {
+    left: dialogButton(texts.restoreDiscard, () => {
       setValue(UNFINISHED_DAY_KEY, null);
       closeDialog();
     }),
-    right: dialogButton(text('restoreContinue'), () => {
+    right: dialogButton(texts.restoreContinue, () => {
       closeDialog();
       continueLastEntry(day);
     }),

@@ -90,7 +90,6 @@ import './timesheet-startstop.css';
 const literals = pageLiterals();
 const settings = entrySettings(literals);
 const texts = pageTexts<typeof import('./timesheet-startstop.texts.json')>();
-const text = (key: keyof typeof texts): string => texts[key];
 
 const HIDDEN = 'is-hidden';
 const SLIDING = 'te-slide';
@@ -195,8 +194,8 @@ function applyEntry(side: Side, result: EntryResult): Date | null {
   if (result.value === null) return null;
   writeBack(side, result.value);
   if (result.hint === 'none') showHint(side, null);
-  else if (result.hint === 'window' && side === 'stop') showHint(side, text('hintLatest'));
-  else if (result.hint !== 'keep') showHint(side, text('hintGrid'));
+  else if (result.hint === 'window' && side === 'stop') showHint(side, texts.hintLatest);
+  else if (result.hint !== 'keep') showHint(side, texts.hintGrid);
   return result.value;
 }
 
@@ -290,11 +289,11 @@ function showPause(): void {
     state.timesheetPauseComputedDuration,
     state.timesheetPauseBlockDuration,
     {
-      none: text('pauseNone'),
-      minutesComma: text('pauseMinutesComma'),
-      restOf: text('pauseRestOf'),
-      minutes: text('pauseMinutes'),
-      noRest: text('pauseNoRest'),
+      none: texts.pauseNone,
+      minutesComma: texts.pauseMinutesComma,
+      restOf: texts.pauseRestOf,
+      minutes: texts.pauseMinutes,
+      noRest: texts.pauseNoRest,
     },
   );
 }
@@ -318,7 +317,7 @@ function choice(name: string, value: number, label: string, run: () => void): HT
 }
 
 function minutesLabel(minutes: number): string {
-  return `${minutes}${text('minutesSuffix')}`;
+  return `${minutes}${texts.minutesSuffix}`;
 }
 
 /** A tapped pause: below 15 minutes it applies at once, else its rest-break choices open under it. */
@@ -332,9 +331,9 @@ function timesheetConfirmPauseShowPauseBlocks(pause: number, row: HTMLElement): 
   const block = element('div', `${PAUSE_BLOCK_CLASS} tss-rest`);
   const heading = element('div', 'tss-rest-heading');
   heading.id = 'pause_rest_heading';
-  heading.append(iconElement('subdirectory_arrow_right'), document.createTextNode(text('restHeading')));
+  heading.append(iconElement('subdirectory_arrow_right'), document.createTextNode(texts.restHeading));
   const note = element('p', 'tss-rest-note');
-  note.textContent = text('restNote');
+  note.textContent = texts.restNote;
   const list = element('div', 'tss-choices');
   list.setAttribute('role', 'radiogroup');
   list.setAttribute('aria-labelledby', heading.id);
@@ -352,15 +351,15 @@ function timesheetConfirmPauseShowPauseBlocks(pause: number, row: HTMLElement): 
 
 function showPauseDialog(): void {
   const heading = element('h2');
-  heading.textContent = text('pauseHeading');
+  heading.textContent = texts.pauseHeading;
   const prompt = element('p');
   prompt.id = 'pause_prompt';
-  prompt.textContent = text('pausePrompt');
+  prompt.textContent = texts.pausePrompt;
   const list = element('div', 'tss-choices');
   list.setAttribute('role', 'radiogroup');
   list.setAttribute('aria-labelledby', prompt.id);
   list.append(
-    choice('pause', 0, text('pauseChoiceNone'), () => {
+    choice('pause', 0, texts.pauseChoiceNone, () => {
       setPause(0, null);
       closeDialog();
     }),
@@ -373,7 +372,7 @@ function showPauseDialog(): void {
   }
   const content = element('div', 'tss-pause-dialog');
   content.append(heading, prompt, list);
-  openDialog({ content, left: dialogButton(text('pauseBack'), CLOSE_DIALOG_ACTION) });
+  openDialog({ content, left: dialogButton(texts.pauseBack, CLOSE_DIALOG_ACTION) });
 }
 
 // ---- the loading chain ----
@@ -391,7 +390,7 @@ function gotFormProject(stored: string): boolean {
     showSubprojects();
     return true;
   }
-  alert(text('presetRefused'));
+  alert(texts.presetRefused);
   return false;
 }
 
@@ -514,12 +513,12 @@ function handedOver(): void {
 }
 
 const recordSend = installRecordSend({
-  texts: { queued: text('queued'), storageFull: text('storageFull') },
+  texts: { queued: texts.queued, storageFull: texts.storageFull },
   openSignatureForm: () => {
     if (state.signatureRecord === null) return;
     openWorktimeSignatureForm(state.signatureRecord, state.user, {
-      clockSuffix: text('worktimeSuffix'),
-      durationLabel: text('worktimeDuration'),
+      clockSuffix: texts.worktimeSuffix,
+      durationLabel: texts.worktimeDuration,
     });
   },
   handedOver,
@@ -528,7 +527,7 @@ const recordSend = installRecordSend({
 function timesheetSubmit(): void {
   if (sendState() !== 'idle') return;
   if (state.hasValidDuration === false) {
-    alert(text('invalidDuration'), 'ERROR');
+    alert(texts.invalidDuration, 'ERROR');
     return;
   }
   const start = state.timesheetStart;
@@ -536,13 +535,13 @@ function timesheetSubmit(): void {
   const gross = timesheetGetDuration(start, stop);
   const refusal = grossRefusal(gross);
   if (refusal !== null || start === null || stop === null) {
-    showToast(refusal === 'tooLong' ? text('tooLong') : text('notAfterStart'));
+    showToast(refusal === 'tooLong' ? texts.tooLong : texts.notAfterStart);
     return;
   }
   const now = new Date();
   const outside = windowRefusal(start, stop, now, settings, state.startKept);
   if (outside !== null) {
-    showToast(outside === 'start' ? text('startOutsideWindow') : text('stopOutsideWindow'));
+    showToast(outside === 'start' ? texts.startOutsideWindow : texts.stopOutsideWindow);
     return;
   }
   const record = buildEntryRecord({

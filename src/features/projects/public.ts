@@ -1,0 +1,2 @@
+// What the projects feature publishes for the other features.
+export * from './directory/project-directory.ts';
