@@ -49,6 +49,22 @@ describe('readValue', () => {
     expect(withdrawn(name)).toBe(true);
   });
 
+  it('an answer that comes after its scope ended is taken, but the steps chained to it never run', async () => {
+    useKind('ios');
+    const scope = new AbortController();
+    let ran = false;
+    void readValue('timesheet/start', 'gotValueTimesheetStart', { signal: scope.signal }).then(() => {
+      ran = true;
+    });
+    const name = answerLastIosCommand({ value: '20250725083000' });
+    scope.abort();
+    const still = readValue('timesheet/start', undefined, { signal: new AbortController().signal });
+    answerLastIosCommand({ value: '20250725083000' });
+    await expect(still).resolves.toBe('20250725083000');
+    expect(withdrawn(name)).toBe(true);
+    expect(ran).toBe(false);
+  });
+
   it('gives every question its own operation', async () => {
     useKind('ios');
     const first = readValue('a');

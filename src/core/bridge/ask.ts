@@ -134,7 +134,15 @@ export function ask(
 export interface ReadOptions {
   /** The empty text is a value of its own (one that clears the running start), not "none". */
   keepEmpty?: boolean;
+  /**
+   * The scope that asked (a page): once it has ended, the read never settles, so that a late answer
+   * runs none of the steps a page that is gone had chained to it.
+   */
+  signal?: AbortSignal;
 }
+
+/** A promise that never settles: what a read hands to a scope that has ended. */
+const GONE = new Promise<never>(() => undefined);
 
 /** The stored text of a key, or null; the empty text counts as no value, as some containers send it. */
 export async function readValue(
@@ -145,6 +153,8 @@ export async function readValue(
   // The page view's own store is read directly: a long text need not travel through a JSON answer.
   const own = pageViewStoreValue(key);
   const value = own !== undefined ? own : await ask((name) => getValue(key, name), 'value', { callback });
+  // The answer still comes to its operation; only the steps of a scope that has ended do not run.
+  if (options.signal?.aborted === true) return GONE;
   return typeof value === 'string' && (value !== '' || options.keepEmpty === true) ? value : null;
 }
 
@@ -156,8 +166,9 @@ export async function readJson<T>(
   key: string,
   parse: (value: unknown) => T | undefined,
   callback?: string,
+  signal?: AbortSignal,
 ): Promise<T | undefined> {
-  const text = await readValue(key, callback);
+  const text = await readValue(key, callback, { signal });
   if (text === null) return undefined;
   let value: unknown;
   try {

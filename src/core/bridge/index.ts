@@ -80,7 +80,7 @@ export {
   getIsAbleExactAlarms,
 } from './getters.ts';
 export { getOnlineState, setOnlineState, isOnlineLink, applyOnlineClasses, ONLINE_FLAG } from './online.ts';
-export { ask, answerField, readValue, readJson, askIsOnline } from './ask.ts';
+export { ask, answerField, askIsOnline, type ReadOptions } from './ask.ts';
 export { showToast, decodeCharacterReferences } from './toast.ts';
 export { openMap, openMapWithAdr, mapAddress } from './maps.ts';
 export {

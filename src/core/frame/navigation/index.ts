@@ -12,6 +12,8 @@ export {
 export { pageLoaderUrl, isSwapStart, type Visit, type VisitState, type VisitTrigger } from './visit.ts';
 export {
   afterPageLoad,
+  readJson,
+  readValue,
   onPageLeave,
   pageListen,
   pageInterval,

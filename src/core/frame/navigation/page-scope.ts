@@ -2,6 +2,11 @@
 // overlays it registered for back) is undone when the next page starts, so nothing of a page
 // outlives it after a swap.
 import { justAfterLoad } from '../../bridge/after-load.ts';
+import {
+  readJson as readStoredJson,
+  readValue as readStoredValue,
+  type ReadOptions,
+} from '../../bridge/ask.ts';
 import { errorText } from '../../bridge/json.ts';
 import { clearPageLayer } from '../../bridge/registry.ts';
 import { logLine } from '../../bridge/log.ts';
@@ -114,4 +119,21 @@ export function leavePage(visit: Visit = latestVisit()): void {
   }
   clearPageLayer();
   clearPageOverlays();
+}
+
+/**
+ * A stored value read for the page shown now (`readValue` of the core's API): the page's steps
+ * chained to it run only while the page is shown, as its registered answer operations did.
+ */
+export function readValue(key: string, callback?: string, options: ReadOptions = {}): Promise<string | null> {
+  return readStoredValue(key, callback, { ...options, signal: options.signal ?? pageSignal() });
+}
+
+/** A stored JSON text for the page shown now; see `readValue`. */
+export function readJson<T>(
+  key: string,
+  parse: (value: unknown) => T | undefined,
+  callback?: string,
+): Promise<T | undefined> {
+  return readStoredJson(key, parse, callback, pageSignal());
 }
