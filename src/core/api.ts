@@ -19,6 +19,8 @@ export * from './frame/tutorial/index.ts';
 export * from './frame/content-sync/index.ts';
 export * from './frame/refresh/index.ts';
 export * from './frame/autosave/index.ts';
+export * from './frame/files/index.ts';
+export * from './frame/location/index.ts';
 export * from './frame/operations/index.ts';
 
 /** Where the page set's css/, img/ and js/ folders are. */

@@ -12,10 +12,8 @@ import { registerCoreAll } from './bridge/registry.ts';
 import { listenForScripts } from './bridge/script-channel.ts';
 import { requestReview, setLang } from './bridge/device.ts';
 import { launchVideoMeet } from './bridge/device-media.ts';
-import { gotIsAbleToLocate, gotLocationData } from './bridge/location.ts';
 import { showToast } from './bridge/toast.ts';
 import { startServerOperations } from './frame/services/server-operations.ts';
-import * as files from './bridge/files.ts';
 import { registerWebAppWorker } from './bridge/web-app-worker.ts';
 
 export const utilsVersion = 226;
@@ -86,25 +84,5 @@ export function startCore(win: Window, root: URL): void {
     setLang,
     requestReview,
   });
-  // File operations: completions of downloads and server answers call them by name.
-  registerCoreAll({
-    syncFile: files.syncFile,
-    syncFileAuth: files.syncFileAuth,
-    deleteSyncFile: files.deleteSyncFile,
-    getSyncFolderSize: files.getSyncFolderSize,
-    deleteSyncFolder: files.deleteSyncFolder,
-    delegateFile: files.delegateFile,
-    fileExists: files.fileExists,
-    getFilesList: files.getFilesList,
-    showImage: files.showImage,
-    chooseFile: files.chooseFile,
-    moveFile: files.moveFile,
-    update: files.update,
-    reset: files.reset,
-    config: files.config,
-    loadPage: files.loadPage,
-  });
-  // The answers the containers send during a location question.
-  registerCoreAll({ gotIsAbleToLocate, gotLocationData });
   logLine(`core runtime ${utilsVersion} loaded`);
 }

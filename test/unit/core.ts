@@ -4,9 +4,17 @@
 // the page view's storage, the page's operations, content and literals). What a module under
 // test asks of the core is seen where it reaches the container.
 import { clearPageLayer } from '@core';
-import { dataBlock, PAGE_LITERALS_ID } from '../../src/core/bridge/page-contract.ts';
+import { CORE_PARTS_GLOBAL, dataBlock, PAGE_LITERALS_ID } from '../../src/core/bridge/page-contract.ts';
 import { installChrome } from '../../src/core/frame/chrome/install.ts';
 import { sent, useKind, type TestKind } from '../../src/core/bridge/fake-container.fixture.ts';
+
+// The parts whose operations answer at once in the pages' code as their bundles would, once there.
+const global = globalThis as Record<string, unknown>;
+global[CORE_PARTS_GLOBAL] = {
+  ...(global[CORE_PARTS_GLOBAL] as object | undefined),
+  files: await import('../../src/core/frame/files/files-part.ts'),
+  location: await import('../../src/core/frame/location/location-part.ts'),
+};
 
 type Methods = Record<string, (...args: unknown[]) => unknown>;
 

@@ -13,6 +13,8 @@ export {
   runCallbackText,
 } from './registry.ts';
 export type { Operation } from './registry.ts';
+export { answerAtOnce, answerUnguarded } from './container-answer.ts';
+export { showLoadingIndicator, hideLoadingIndicator } from './loading-hook.ts';
 export { parseCallbackText } from './callback-text.ts';
 export {
   callNativeApp,
@@ -22,6 +24,7 @@ export {
   sendDesktop,
   buildIosCommand,
 } from './channels.ts';
+export type { ParamValue } from './channels.ts';
 export { alert, confirm } from './dialogs.ts';
 export { containerVersion, parseContainerVersion } from './version.ts';
 export {
@@ -120,13 +123,7 @@ export {
   VALIDATION_CLASS,
 } from './forms.ts';
 export { gotDebugPage, debugCallback, setDebugPagePage } from './crash.ts';
-export {
-  getLocation,
-  askLocation,
-  parseLocationData,
-  gotIsAbleToLocate,
-  gotLocationData,
-} from './location.ts';
+export { parseLocationData } from './location.ts';
 export type { LocationData } from './location.ts';
 export {
   scheduleNotification,
@@ -163,28 +160,18 @@ export {
   readRecord,
 } from './args.ts';
 export type { ArgReader, ReadRecord } from './args.ts';
+export { parseFilesList, chooserAnswers, WEB_APP_CACHE, SIGN_IN_COOKIES } from './files.ts';
 export {
-  syncFile,
-  syncFileAuth,
-  deleteSyncFile,
-  getSyncFolderSize,
-  deleteSyncFolder,
-  delegateFile,
-  fileExists,
-  getFilesList,
-  parseFilesList,
-  showImage,
-  chooseFile,
-  chooserAnswers,
-  moveFile,
-  update,
-  reset,
-  config,
-  loadPage,
-  WEB_APP_CACHE,
-  SIGN_IN_COOKIES,
-} from './files.ts';
-export { SYNC_FOLDER, safeFileName, openableAddress, isOnServerOrigin, serverAddress } from './file-refs.ts';
+  SYNC_FOLDER,
+  safeFileName,
+  safeRelativePath,
+  safeSyncFileRef,
+  openableAddress,
+  pageSetAddress,
+  isOnServerOrigin,
+  serverAddress,
+  withQuery,
+} from './file-refs.ts';
 export type { ChooserMode } from './files.ts';
 export { MAIN_CONTENT_ID } from './page-contract.ts';
 export { fitCanvasPixels } from './canvas-pixels.ts';

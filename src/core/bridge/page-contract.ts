@@ -91,6 +91,8 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   'lang-package': 'src/core/frame/switcher/lang-package.ts',
   usage: 'src/core/frame/services/usage.ts',
   'task-notice': 'src/core/frame/refresh/task-notice.ts',
+  files: 'src/core/frame/files/files-part.ts',
+  location: 'src/core/frame/location/location-part.ts',
 };
 
 /**

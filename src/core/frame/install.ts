@@ -4,6 +4,8 @@ import { installAuth } from './auth/install.ts';
 import { installAutoSave } from './autosave/install.ts';
 import { installChrome } from './chrome/install.ts';
 import { installContentSync } from './content-sync/install.ts';
+import { installFiles } from './files/install.ts';
+import { installLocation } from './location/install.ts';
 import { installNavigation } from './navigation/install.ts';
 import { installNews } from './news-panel/install.ts';
 import { installRefresh } from './refresh/install.ts';
@@ -22,6 +24,8 @@ export function installFrame(win: Window, root: URL): void {
   installTranslation();
   installNavigation(root);
   installAppServices(root);
+  installFiles();
+  installLocation();
   installSync(doc);
   installNews();
   installAuth();

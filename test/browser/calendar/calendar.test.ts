@@ -418,7 +418,7 @@ test('hostile entries are shown harmless', async ({ openApp, servers }) => {
   await expect(box.locator('.cal-pdf')).toHaveCount(0);
   // A tap on a picture shows it by its image id.
   await box.locator('.cal-thumb').click();
-  expect(await commands(app, 'showImage', ['image'])).toEqual([['77']]);
+  await expect.poll(() => commands(app, 'showImage', ['image'])).toEqual([['77']]);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
 });
 

@@ -203,6 +203,10 @@ test.describe('images', () => {
   }) => {
     const { page, server } = await openThread(openApp, servers);
     await page.locator('#i_attach').click();
+    // The chooser's call reaches the container once the file operations' part has loaded.
+    await expect
+      .poll(() => page.evaluate(() => window.__container?.log.some((e) => e.command === 'showFileChooser')))
+      .toBe(true);
     const chooser = await page.evaluate(() =>
       window.__container?.log.find((e) => e.command === 'showFileChooser'),
     );

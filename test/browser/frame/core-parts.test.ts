@@ -235,6 +235,48 @@ const PART_CASES: PartCase[] = [
     before: false,
     after: true,
   },
+  {
+    // File operations a page calls reach the container in the order called once their part is there.
+    part: 'files',
+    open: { kind: 'ios', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await run(page, "fileExists('a.pdf', 'hideLoading')");
+      await run(page, "getFilesList('hideLoading')");
+      await run(page, "delegateFile('sync/a.pdf')");
+    },
+    state: (page) =>
+      page.evaluate(() =>
+        (window.__container?.log ?? [])
+          .map((entry) => entry.command)
+          .filter((command) => ['fileExists', 'getFilesList', 'delegateFile'].includes(command)),
+      ),
+    before: [],
+    after: ['fileExists', 'getFilesList', 'delegateFile'],
+  },
+  {
+    // A location question asked before its part has loaded is answered once it is there.
+    part: 'location',
+    open: { kind: 'android', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await page.evaluate(() => {
+        const core = (window as unknown as { appCore: { askLocation(): Promise<unknown> } }).appCore;
+        void core.askLocation().then((place) => {
+          (window as unknown as { place?: unknown }).place = place;
+        });
+      });
+    },
+    state: (page) =>
+      page.evaluate(() => [
+        (window.__container?.log ?? [])
+          .map((entry) => entry.command)
+          .filter((c) => c.endsWith('Locate') || c === 'getLocationData'),
+        (window as unknown as { place?: { desc?: string } }).place?.desc ?? null,
+      ]),
+    before: [[], null],
+    after: [['getIsAbleToLocate', 'getLocationData'], expect.any(String)],
+  },
 ];
 
 test('a plain page start loads none of the parts that answer only on use', async ({ openApp }) => {

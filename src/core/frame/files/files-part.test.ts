@@ -1,25 +1,25 @@
 // @vitest-environment happy-dom
 // What each kind's channel receives from the file operations, and what they refuse.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { res } from '../lang/res.ts';
-import { keepPageViewDialogs } from './dialogs.ts';
-import { answers, sent, useKind, type TestKind } from './fake-container.fixture.ts';
-import { safeFileName } from './file-refs.ts';
+import { res } from '../../lang/res.ts';
+import { keepPageViewDialogs } from '../../bridge/dialogs.ts';
+import { answers, sent, useKind, type TestKind } from '../../bridge/fake-container.fixture.ts';
+import { safeFileName } from '../../bridge/file-refs.ts';
 import {
   chooseFile,
   delegateFile,
   deleteSyncFile,
   fileExists,
   moveFile,
-  parseFilesList,
   reset,
   showImage,
   syncFile,
   syncFileAuth,
   update,
-} from './files.ts';
-import { setLogSink } from './log.ts';
-import { registerCore } from './registry.ts';
+} from './files-part.ts';
+import { parseFilesList } from '../../bridge/files.ts';
+import { setLogSink } from '../../bridge/log.ts';
+import { registerCore } from '../../bridge/registry.ts';
 
 const PREVIEW = res.function_not_available_in_preview;
 const BASE = 'https://firm.example.com/';

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { res } from '../lang/res.ts';
-import { answers, sent, useKind } from './fake-container.fixture.ts';
-import {
-  askLocation,
-  convertIosLocation,
-  getLocation,
-  gotIsAbleToLocate,
-  gotLocationData,
-  type LocationData,
-} from './location.ts';
-import { callOperation, registerCore, registerCoreAll } from './registry.ts';
+import { res } from '../../lang/res.ts';
+import { answers, sent, useKind } from '../../bridge/fake-container.fixture.ts';
+import type { LocationData } from '../../bridge/location.ts';
+import { callOperation, registerCore, registerCoreAll } from '../../bridge/registry.ts';
+import { askLocation, getLocation, gotIsAbleToLocate, gotLocationData } from './index.ts';
+import { convertIosLocation } from './location-part.ts';
+
+// The part as its bundle publishes it: the questions go through the core's operations to it.
+Object.assign(globalThis, { appCoreParts: { location: await import('./location-part.ts') } });
 
 const NOT_ABLE = 'Standort-Dienst nicht verfügbar';
 
