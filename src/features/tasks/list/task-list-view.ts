@@ -65,10 +65,19 @@ export interface RenderedLists {
   reveal(id: string): HTMLElement | null;
 }
 
-/** Items each list draws at once, so that the first screen shows without waiting for the rest. */
-export const FIRST_ITEMS = 40;
 /** The height an item is expected to take in the page before it joins. */
 const ITEM_HEIGHT_PX = 56;
+/** Items a list draws at once on a short window; a taller one draws as many as fill it. */
+const MIN_FIRST_ITEMS = 12;
+
+/**
+ * Items each list draws at once: as many as fill the window (the list starts below the header, so
+ * they reach past its bottom). The rest join as the page is scrolled near them; each item drawn
+ * before the first screen delays it.
+ */
+function firstItems(): number {
+  return Math.max(MIN_FIRST_ITEMS, Math.ceil(window.innerHeight / ITEM_HEIGHT_PX));
+}
 
 interface ListSpec {
   readonly ul: string;
@@ -261,6 +270,7 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
   const makers = new Map<ListName, (record: TaskRecord) => ListItem>();
   const shown: ShownList[] = [];
   const pending: (() => void)[] = [];
+  const firstCount = firstItems();
   for (const [list, spec] of LISTS) {
     const ul = document.getElementById(spec.ul);
     const proto = templateItem(spec.template);
@@ -309,7 +319,7 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
           estimate: () => ITEM_HEIGHT_PX,
         },
         // The lists scroll with the page.
-        { spacerTag: 'li', firstRows: FIRST_ITEMS, scroller: null },
+        { spacerTag: 'li', firstRows: firstCount, scroller: null },
       );
       // The empty line stays last, for the next drawing to find.
       if (emptyLine) ul.append(emptyLine);
@@ -318,7 +328,7 @@ export function renderTaskLists(data: TasksData, sorts: SortSettings): RenderedL
     };
     if (list === 'toTasks') {
       // The first screen in its order now; the whole order in the first step.
-      setUp(leadingRecords(records, code, collator, FIRST_ITEMS));
+      setUp(leadingRecords(records, code, collator, firstCount));
       pending.push(complete);
     } else pending.push(() => setUp(sortRecords(records, code, collator)));
   }

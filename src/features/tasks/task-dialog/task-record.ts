@@ -18,30 +18,30 @@ export interface TaskAttachment {
   readonly name: string;
 }
 
-const TEXT_FIELDS = [
-  'id',
-  'type',
-  'status',
-  'title',
-  'text',
-  'duedate',
-  'duedateDisplay',
-  'createdate',
-  'createdateDisplay',
-  'modifieddateDisplay',
-  'from',
-  'to',
-  'comment',
-  'schedule',
-  'actions',
-  'master',
-  'group',
-  'groupName',
-  'project',
-  'projectName',
-] as const;
+/** The record's fields, each a text (empty when the file has none). */
+type TextField =
+  | 'id'
+  | 'type'
+  | 'status'
+  | 'title'
+  | 'text'
+  | 'duedate'
+  | 'duedateDisplay'
+  | 'createdate'
+  | 'createdateDisplay'
+  | 'modifieddateDisplay'
+  | 'from'
+  | 'to'
+  | 'comment'
+  | 'schedule'
+  | 'actions'
+  | 'master'
+  | 'group'
+  | 'groupName'
+  | 'project'
+  | 'projectName';
 
-export type TaskRecord = { readonly [K in (typeof TEXT_FIELDS)[number]]: string } & {
+export type TaskRecord = { readonly [K in TextField]: string } & {
   /** Absent when the record carries no such list (the dialog then shows no attachment part). */
   readonly attachments?: readonly TaskAttachment[];
   readonly attachmentsMaster?: readonly TaskAttachment[];
@@ -70,13 +70,35 @@ function parseAttachments(value: unknown): TaskAttachment[] {
 
 export function parseTaskRecord(value: unknown): TaskRecord | undefined {
   if (!isRecord(value)) return undefined;
-  // A plain loop: a data file may hold thousands of records, read before the list's first screen.
-  const record: Record<string, unknown> = {};
-  for (const field of TEXT_FIELDS) record[field] = textArg(value[field]);
-  if (Array.isArray(value['attachments'])) record['attachments'] = parseAttachments(value['attachments']);
-  if (Array.isArray(value['attachmentsMaster']))
-    record['attachmentsMaster'] = parseAttachments(value['attachmentsMaster']);
-  return record as TaskRecord;
+  // One literal of every field: a data file may hold thousands of records, read before the list's
+  // first screen, and records of one shape are made and read faster than ones grown field by field.
+  const v = value;
+  const record: { -readonly [K in keyof TaskRecord]: TaskRecord[K] } = {
+    id: textArg(v['id']),
+    type: textArg(v['type']),
+    status: textArg(v['status']),
+    title: textArg(v['title']),
+    text: textArg(v['text']),
+    duedate: textArg(v['duedate']),
+    duedateDisplay: textArg(v['duedateDisplay']),
+    createdate: textArg(v['createdate']),
+    createdateDisplay: textArg(v['createdateDisplay']),
+    modifieddateDisplay: textArg(v['modifieddateDisplay']),
+    from: textArg(v['from']),
+    to: textArg(v['to']),
+    comment: textArg(v['comment']),
+    schedule: textArg(v['schedule']),
+    actions: textArg(v['actions']),
+    master: textArg(v['master']),
+    group: textArg(v['group']),
+    groupName: textArg(v['groupName']),
+    project: textArg(v['project']),
+    projectName: textArg(v['projectName']),
+  };
+  if (Array.isArray(v['attachments'])) record.attachments = parseAttachments(v['attachments']);
+  if (Array.isArray(v['attachmentsMaster']))
+    record.attachmentsMaster = parseAttachments(v['attachmentsMaster']);
+  return record;
 }
 
 /** The records of a list; a member that is not a list counts as empty, a malformed record is dropped. */
@@ -113,24 +135,31 @@ function indexById(records: readonly TaskRecord[]): Map<string, TaskRecord> {
   return index;
 }
 
-let lists = new Map<string, Map<string, TaskRecord>>();
+/** Each list's records, and its index by id once a lookup has asked for it. */
+let lists = new Map<string, { readonly records: readonly TaskRecord[]; index?: Map<string, TaskRecord> }>();
 
 function listKey(kind: TaskListKind, group: string | null): string {
   return kind === 'fromTasks' ? `${kind}/${group ?? ''}` : kind;
 }
 
-/** Makes `data` the tasks that dialogs look up. */
+/**
+ * Makes `data` the tasks that dialogs look up. A list is indexed on its first lookup, so that the
+ * list's first screen does not wait on indexes of thousands of records.
+ */
 export function setTasks(data: TasksData): void {
   lists = new Map([
-    [listKey('toTasks', null), indexById(data.toTasks)],
-    [listKey('generalTasks', null), indexById(data.generalTasks)],
-    ...FROM_GROUPS.map((g) => [listKey('fromTasks', g), indexById(data.fromTasks[g])] as const),
+    [listKey('toTasks', null), { records: data.toTasks }],
+    [listKey('generalTasks', null), { records: data.generalTasks }],
+    ...FROM_GROUPS.map((g) => [listKey('fromTasks', g), { records: data.fromTasks[g] }] as const),
   ]);
 }
 
 /** The record of `id` (compared as text) in the named list, or undefined. */
 export function findTask(kind: TaskListKind, group: string | null, id: string): TaskRecord | undefined {
-  return lists.get(listKey(kind, group))?.get(id);
+  const list = lists.get(listKey(kind, group));
+  if (list === undefined) return undefined;
+  list.index ??= indexById(list.records);
+  return list.index.get(id);
 }
 
 export function isTaskListKind(value: unknown): value is TaskListKind {
