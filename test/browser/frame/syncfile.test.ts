@@ -89,7 +89,9 @@ test('an info document with its files: title, sanitised text, download, open and
   await expect(page.locator('#span_filesize_d1')).toHaveText('31 KB');
   // A direct row opens its own path at once, with its type.
   await page.locator('#a_file_d3').click();
-  expect(await commands(app, 'delegateFile', ['url', 'mode'])).toEqual([['upload/plan.png', 'image/png']]);
+  await expect
+    .poll(() => commands(app, 'delegateFile', ['url', 'mode']))
+    .toEqual([['upload/plan.png', 'image/png']]);
 
   await page.locator('#a_sync_d1').click();
   await expect(page.locator('#kirvana-synced_d1')).toBeVisible();
@@ -134,7 +136,9 @@ test('an image row shows its thumbnail first and the downloaded picture 250 ms l
   await expect(picture).toHaveAttribute('src', /^\.\.\/sync\/file_doc_lageplan\.svg\?\d+$/);
   // An SVG opens without a type: the viewer decides by the ending.
   await page.locator('#a_file_d2').click();
-  expect(await commands(app, 'delegateFile', ['url', 'mode'])).toEqual([['sync/file_doc_lageplan.svg', '']]);
+  await expect
+    .poll(() => commands(app, 'delegateFile', ['url', 'mode']))
+    .toEqual([['sync/file_doc_lageplan.svg', '']]);
 });
 
 test('the single layout: a file typed "pdf" with its icon, downloaded and removed after the confirm', async ({
@@ -162,9 +166,9 @@ test('the single layout: a file typed "pdf" with its icon, downloaded and remove
   // Not authenticated: a plain download.
   expect(await commands(app, 'syncFileAuth', ['url'])).toEqual([]);
   await page.locator('#a_file').click();
-  expect(await commands(app, 'delegateFile', ['url', 'mode'])).toEqual([
-    ['sync/file_doc_fahrzeugschein.pdf', 'application/pdf'],
-  ]);
+  await expect
+    .poll(() => commands(app, 'delegateFile', ['url', 'mode']))
+    .toEqual([['sync/file_doc_fahrzeugschein.pdf', 'application/pdf']]);
   await page.locator('#deleteSyncFile').click();
   expect(await commands(app, 'confirm', ['message', 'title'])).toEqual([
     ['Really delete file?', 'Confirm', 'gotDeleteSyncFileConfirmation("file_doc_fahrzeugschein.pdf")'],
@@ -223,7 +227,9 @@ test('a removal asked for one row while another row’s download ends removes th
   await expect(page.locator('#kirvana-synced_d4')).toBeVisible();
   const [[, , step]] = (await commands(app, 'confirm', ['message'])) as [[string, string, string]];
   await page.evaluate((text) => (window as unknown as CoreWindow).appCore.runCallbackText(text), step);
-  expect(await commands(app, 'deleteSyncFile', ['fileName'])).toEqual([['file_doc_baustellenordnung.pdf']]);
+  await expect
+    .poll(() => commands(app, 'deleteSyncFile', ['fileName']))
+    .toEqual([['file_doc_baustellenordnung.pdf']]);
   await expect(page.locator('#kirvana-unsynced_d1')).toBeVisible();
   await expect(page.locator('#kirvana-synced_d4')).toBeVisible();
   expect(await page.evaluate(() => window.__container?.syncFolder)).toEqual(['file_doc_fahrzeugschein.pdf']);

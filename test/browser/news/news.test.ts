@@ -49,7 +49,7 @@ test.describe('news page', () => {
     expect(await app.log('getFilesList')).toHaveLength(asked);
 
     await image.click();
-    expect(await commands(app, 'showImage', ['image'])).toEqual([['news_1']]);
+    await expect.poll(() => commands(app, 'showImage', ['image'])).toEqual([['news_1']]);
     await expect
       .poll(async () => JSON.parse((await storedValue(page, 'newsEntries')) ?? '{}') as object)
       .not.toHaveProperty('NWS');

@@ -48,7 +48,7 @@ test('an authenticated attachment is downloaded with the device credentials, the
   // Tapped again, it is in the sync folder and opens without a download.
   await app.page.locator('#lightbox-div .task-attachment.is-pdf').click();
   await expect.poll(() => opened(app)).toHaveLength(2);
-  expect(await commands(app, 'syncFile', ['url'])).toHaveLength(1);
+  await expect.poll(() => commands(app, 'syncFile', ['url'])).toHaveLength(1);
 });
 
 test('two downloads in a row each open their own file', async ({ openApp, servers }) => {

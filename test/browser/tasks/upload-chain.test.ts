@@ -56,10 +56,12 @@ test('the chooser adds one row per file and refuses cancels, lists, paths outsid
   const { page } = app;
   await dialog(page).getByRole('button', { name: 'Bild einfügen' }).click();
   await dialog(page).getByRole('button', { name: 'Datei einfügen' }).click();
-  expect(await commands(app, 'showFileChooser', ['callback', 'mode', 'resizeTo'])).toEqual([
-    ['gotChooseFile', 'image', 1024],
-    ['gotChooseFile', 'file', 1024],
-  ]);
+  await expect
+    .poll(() => commands(app, 'showFileChooser', ['callback', 'mode', 'resizeTo']))
+    .toEqual([
+      ['gotChooseFile', 'image', 1024],
+      ['gotChooseFile', 'file', 1024],
+    ]);
   await expect(dialog(page).locator('#IAU_post')).toBeHidden();
 
   await choose(page, { filePath: '', fileType: '' });

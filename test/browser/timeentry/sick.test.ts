@@ -95,9 +95,9 @@ for (const lang of LANGS)
     await expect(page.locator('#div_info_deferred')).toBeHidden();
 
     await form.getByRole('button', { name: t.attachImage }).click();
-    expect(await commands(app, 'showFileChooser', ['callback', 'mode'])).toEqual([
-      ['gotChooseFile', 'image', 1024],
-    ]);
+    await expect
+      .poll(() => commands(app, 'showFileChooser', ['callback', 'mode']))
+      .toEqual([['gotChooseFile', 'image', 1024]]);
     await page.evaluate(() =>
       window.__container?.callPage('gotChooseFile', { filePath: '2025/AU scan.jpg', fileType: 'image/jpeg' }),
     );
