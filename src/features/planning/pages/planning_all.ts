@@ -1,4 +1,5 @@
 // The work plan of all employees: the same page, its requests carry the origin "all".
+// The page's logic lives in planning-view/planning-view.ts.
 import { startPlanningPage } from '../planning-view/planning-view.ts';
 import './planning.css';
 

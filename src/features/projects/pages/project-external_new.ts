@@ -1,4 +1,5 @@
 // The new external project: the form, its sub-categories and the optional blocks.
+// The page's logic lives in new/new-project.ts.
 import { pageTexts, navigateBack } from '@core';
 import { startNewProject } from '../new/new-project.ts';
 

@@ -1,4 +1,5 @@
 // The page of one internal project, served as project_<id> with the project's literals.
+// The page's logic lives in project-page/project-page.ts.
 import { pageTexts } from '@core';
 import { startProjectPage } from '../project-page/project-page.ts';
 
