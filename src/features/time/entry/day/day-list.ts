@@ -1,7 +1,7 @@
 // The day calendar's list view: one card a colour group with its runs, its duration, a project
 // (with sub-project or free text) and a remove button, read back into the groups to send and
 // checked before the send button may send.
-import { element, iconElement, replaceTokens } from '@core';
+import { element, findById, iconElement, replaceTokens } from '@core';
 import { showProjectsLightbox } from '../../../../widgets/project-picker/project-picker.ts';
 import { showCommentInLightbox } from '../../shared/time-entry.ts';
 import {
@@ -56,15 +56,10 @@ export interface DayListHost {
   send(): void;
 }
 
-function field<T extends HTMLElement>(id: string, kind: new () => T): T | null {
-  const el = document.getElementById(id);
-  return el instanceof kind ? el : null;
-}
-
 /** The choice on group n's card. */
 export function cardChoice(n: number): CardChoice {
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
-  const sub = field(`select_subprojects_${n}`, HTMLSelectElement);
+  const select = findById(`select_projects_${n}`, HTMLSelectElement);
+  const sub = findById(`select_subprojects_${n}`, HTMLSelectElement);
   const subOption = sub && sub.selectedIndex >= 0 ? sub.options[sub.selectedIndex] : undefined;
   const option = select && select.selectedIndex >= 0 ? select.options[select.selectedIndex] : undefined;
   return {
@@ -72,7 +67,7 @@ export function cardChoice(n: number): CardChoice {
     optionText: option?.textContent ?? '',
     subId: subOption ? subOption.value : null,
     subName: subOption ? (subOption.textContent ?? '') : null,
-    freeText: field(`textarea_freetext_${n}`, HTMLTextAreaElement)?.value ?? '',
+    freeText: findById(`textarea_freetext_${n}`, HTMLTextAreaElement)?.value ?? '',
   };
 }
 
@@ -97,8 +92,8 @@ export function refineFromCards(runs: ReadonlyMap<number, SlotRun[]>): RefinedSl
 }
 
 function fillSubcategories(host: DayListHost, n: number, chosen: string | undefined): void {
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
-  const sub = field(`select_subprojects_${n}`, HTMLSelectElement);
+  const select = findById(`select_projects_${n}`, HTMLSelectElement);
+  const sub = findById(`select_subprojects_${n}`, HTMLSelectElement);
   if (!select || !sub) return;
   const project = select.value.startsWith(PROJECT_PREFIX)
     ? host.projects.find((p) => p.id === select.value)
@@ -118,7 +113,7 @@ function fillSubcategories(host: DayListHost, n: number, chosen: string | undefi
 
 function onSelectProject(host: DayListHost, n: number): void {
   fillSubcategories(host, n, undefined);
-  const select = field(`select_projects_${n}`, HTMLSelectElement);
+  const select = findById(`select_projects_${n}`, HTMLSelectElement);
   document.getElementById(`div_freetext_${n}`)?.classList.toggle(HIDDEN, select?.value !== FREE_TEXT_VALUE);
   host.validate();
 }
@@ -253,7 +248,7 @@ export function renderList(
 /** Checks the cards' projects and shows the outcome on the message and the send button. */
 export function checkList(host: DayListHost, groups: Iterable<number>): ListValidity {
   const { texts } = host;
-  const values = [...groups].map((n) => field(`select_projects_${n}`, HTMLSelectElement)?.value ?? '');
+  const values = [...groups].map((n) => findById(`select_projects_${n}`, HTMLSelectElement)?.value ?? '');
   const validity = validateChoices(values, host.signatureIds);
   const message = document.getElementById('div_validation_message');
   if (message) {
