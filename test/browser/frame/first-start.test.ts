@@ -233,6 +233,10 @@ test.describe('language packages', () => {
       await page.click('#theme_go');
       if (f.waitOut) {
         await expect(page.locator('#div_switcher3')).toBeVisible();
+        // The request and its time limit start once the language package's part is in.
+        await page.waitForFunction(
+          () => 'lang-package' in ((window as { appCoreParts?: object }).appCoreParts ?? {}),
+        );
         await page.clock.fastForward(20_000);
       }
       // The container shows its own toasts; in the browser the page's bar does.
