@@ -364,8 +364,10 @@ test.describe('chat thread under the Gecko-engine container', () => {
     });
     await expect(page.locator('#div_chat_item_1012 .chat-file-name')).toHaveText('plan.pdf');
     await page.locator('#div_chat_item_1012 .chat-download').click();
-    const updates = await page.evaluate(() => window.__container?.log.filter((e) => e.command === 'update'));
-    expect(updates?.[0]?.params).toMatchObject({ landingPage: 'message-thread-board.html', silentMode: 'Y' });
+    // The download goes through the files part, which loads on first use.
+    await expect
+      .poll(() => page.evaluate(() => window.__container?.log.find((e) => e.command === 'update')?.params))
+      .toMatchObject({ landingPage: 'message-thread-board.html', silentMode: 'Y' });
   });
 
   test('start: unsent text comes back, the highlighted message is set in bold, both are consumed', async ({
