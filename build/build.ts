@@ -378,6 +378,11 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     entryPoints: [join(SRC, 'core/lang/res-script.ts')],
     outfile: join(DIST, SCRIPTS.textTable),
   });
+  await esbuild({
+    ...COMMON,
+    entryPoints: [join(SRC, 'core/frame/services/start-files-script.ts')],
+    outfile: join(DIST, SCRIPTS.startFiles),
+  });
   // The full frame's pages load the start-screen table with the German one, in one script.
   await esbuild({
     ...COMMON,

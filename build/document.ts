@@ -13,6 +13,7 @@ import {
   PAGE_TEXTS_ID,
   pageScript,
   SCRIPTS,
+  START_DATA_FILES_ATTRIBUTE,
   vendorScript,
   type FrameKind,
 } from '../src/core/bridge/page-contract.ts';
@@ -103,6 +104,8 @@ export function renderDocument(doc: PageDocument): string {
       : []),
     // The icon font is fetched with the sheets instead of after the first layout that needs it.
     `<link rel="preload" href="${root}fonts/material-icons.woff2" as="font" type="font/woff2" crossorigin>`,
+    // A page whose start reads data files asks for them first, before the core has loaded.
+    ...(doc.content.includes(`${START_DATA_FILES_ATTRIBUTE}=`) ? [script(SCRIPTS.startFiles)] : []),
     script(SCRIPTS.internal),
     script(SCRIPTS.external),
     script(doc.frame === 'full' ? SCRIPTS.fullFrameTextTables : SCRIPTS.textTable),

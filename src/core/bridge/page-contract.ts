@@ -45,6 +45,8 @@ export const SCRIPTS = {
   /** The pages with the full frame: the German table and the start-screen table in one script. */
   fullFrameTextTables: 'js/res-full.js',
   core: 'js/core.js',
+  /** The first script of a page whose start reads data files: it asks for them (see start-files-script.ts). */
+  startFiles: 'js/start-files.js',
   moduleHide: 'js/module-hide.js',
   moduleRestore: 'js/module-restore.js',
 } as const;
@@ -72,6 +74,13 @@ export function corePartScript(name: string): string {
 }
 
 export const CORE_PARTS_GLOBAL = 'appCoreParts';
+
+/**
+ * The attribute by which a page's content names the data files its start reads (a list such as
+ * "tasks groups"), and the page-global under which the start-files script hands their texts on.
+ */
+export const START_DATA_FILES_ATTRIBUTE = 'data-start-files';
+export const START_FILES_GLOBAL = 'appStartFiles';
 
 /**
  * Parts of the core loaded on their first use (`corePart` in src/core/frame/services/core-part.ts), by

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  askStartFiles,
   DataFileError,
+  fetchStartDataFiles,
   parseDataFile,
   parseDataFileValues,
   readDataFile,
@@ -85,5 +87,59 @@ describe('readDataFile', () => {
       vi.fn(() => Promise.resolve(new Response('var x = 1;', { status: 404 }))),
     );
     await expect(readDataFile('timesheet-noremind')).rejects.toThrow(DataFileError);
+  });
+});
+
+describe('the files a page reads at its start', () => {
+  const root = new URL('https://app.example/set/');
+  function pageNaming(names: string): DocumentFragment {
+    const template = document.createElement('template');
+    template.innerHTML = `<main><section data-start-files="${names}"></section></main>`;
+    return template.content;
+  }
+  function countingFetch() {
+    let n = 0;
+    const fetchMock = vi.fn((_url: URL) => Promise.resolve(new Response(`var tasks = ${++n};`)));
+    vi.stubGlobal('fetch', fetchMock);
+    return fetchMock;
+  }
+
+  it('asks for each named file once, ahead; the first read takes it, a later read fetches afresh', async () => {
+    const fetchMock = countingFetch();
+    setDataFileRoot(root);
+    fetchStartDataFiles(pageNaming(' tasks  groups tasks '));
+    expect(fetchMock.mock.calls.map(([url]) => new URL(url).pathname)).toEqual([
+      '/set/tasks.js',
+      '/set/groups.js',
+    ]);
+    await expect(readDataFile('tasks', 'tasks')).resolves.toBe(1);
+    await expect(readDataFile('tasks', 'tasks')).resolves.toBe(3);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('the next page lets the files of the one before go; the English copy is never taken', async () => {
+    const fetchMock = countingFetch();
+    setDataFileRoot(root);
+    fetchStartDataFiles(pageNaming('tasks'));
+    fetchStartDataFiles(document.createElement('main'));
+    await expect(readDataFile('tasks', 'tasks')).resolves.toBe(2);
+    fetchStartDataFiles(pageNaming('tasks'));
+    document.documentElement.lang = 'en';
+    await readDataFile('tasks', 'tasks', { pageFolder: true });
+    expect(new URL(fetchMock.mock.calls.at(-1)?.[0] as URL).pathname).toBe('/set/en/tasks.js');
+    document.documentElement.lang = '';
+  });
+
+  it('takes over the texts the start-files script asked for, failures included', async () => {
+    const fetchMock = countingFetch();
+    setDataFileRoot(root);
+    const early = askStartFiles(pageNaming('tasks groups'), root);
+    fetchStartDataFiles(
+      pageNaming('tasks groups'),
+      new Map([...early, ['groups', Promise.reject(new DataFileError('gone'))]]),
+    );
+    await expect(readDataFile('tasks', 'tasks')).resolves.toBe(1);
+    await expect(readDataFile('groups', 'groups')).rejects.toThrow('gone');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

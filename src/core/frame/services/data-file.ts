@@ -5,6 +5,7 @@
 // as "new Map([[key, value], …])": only that one call is taken, its argument parsed as a JSON list
 // of pairs. Nothing is run, but for the balance script (`runDataScript`).
 import { errorText } from '../../bridge/json.ts';
+import { START_DATA_FILES_ATTRIBUTE } from '../../bridge/page-contract.ts';
 /** The query key that makes every fetch bypass cached copies. */
 export const FRESH_QUERY_KEY = 'dummy';
 
@@ -181,9 +182,46 @@ export function runDataScript(file: string, options: DataFileOptions = {}): Prom
   });
 }
 
-async function fetchDataFile(file: string, options: DataFileOptions): Promise<string> {
+/** The texts of data files on their way, by file name. */
+export type StartFileTexts = Map<string, Promise<string>>;
+
+/** The current page's start files on their way; each text is taken by the first read. */
+let startFiles: StartFileTexts = new Map();
+
+/** Asks for the data files that the page in `root` names for its start, from the folder `folder`. */
+export function askStartFiles(root: ParentNode, folder: URL): StartFileTexts {
+  const texts: StartFileTexts = new Map();
+  const names = root
+    .querySelector(`[${START_DATA_FILES_ATTRIBUTE}]`)
+    ?.getAttribute(START_DATA_FILES_ATTRIBUTE);
+  for (const file of names?.split(/\s+/) ?? []) {
+    if (file === '' || texts.has(file)) continue;
+    const text = fetchDataFileText(file, folder);
+    // A failure is the read's to report; unread, it is no error.
+    text.catch(() => undefined);
+    texts.set(file, text);
+  }
+  return texts;
+}
+
+/**
+ * The data files the page in `root` names for its start: taken over from the start-files script
+ * where it asked for them (`early`, at a document's start), else asked for now, so that the page's
+ * first read finds each text on its way. Files named by the page before are let go.
+ */
+export function fetchStartDataFiles(root: ParentNode, early?: unknown): void {
+  startFiles = early instanceof Map ? (early as StartFileTexts) : askStartFiles(root, dataFileRoot());
+}
+
+function fetchDataFile(file: string, options: DataFileOptions): Promise<string> {
+  const early = options.pageFolder === true ? undefined : startFiles.get(file);
+  if (early === undefined) return fetchDataFileText(file, dataFileFolder(options));
+  startFiles.delete(file);
+  return early;
+}
+
+async function fetchDataFileText(file: string, folder: URL): Promise<string> {
   let response: Response;
-  const folder = dataFileFolder(options);
   try {
     response = await fetch(dataFileUrl(file, folder), { cache: 'no-store' });
   } catch (e) {
