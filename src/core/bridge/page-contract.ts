@@ -93,6 +93,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   'task-notice': 'src/core/frame/refresh/task-notice.ts',
   files: 'src/core/frame/files/files-part.ts',
   location: 'src/core/frame/location/location-part.ts',
+  device: 'src/core/frame/device/device-part.ts',
 };
 
 /**
