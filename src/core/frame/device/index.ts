@@ -7,7 +7,7 @@
 import { ask } from '../../bridge/ask.ts';
 import { androidBridge } from '../../bridge/channels.ts';
 import { isBrowserMode } from '../../bridge/container.ts';
-import { deviceKind, rowFor, type KindPlan } from '../../bridge/device-kind.ts';
+import { deviceKind } from '../../bridge/device-kind.ts';
 import { checkedUrl } from '../../bridge/safe-url.ts';
 import { corePart } from '../services/core-part.ts';
 
@@ -72,18 +72,10 @@ export function isAppInstalled(packageName: string, callback: string): void {
   part.handOn('isAppInstalled', (p) => p.isAppInstalled(packageName, callback));
 }
 
-const IOS_OR_GECKO: KindPlan<boolean> = {
-  ios: true,
-  gecko: true,
-  android: false,
-  desktop: false,
-  pwa: false,
-  browser: false,
-};
-
 /** Hands the call on where the iOS or Gecko container takes it; returns whether it did. */
 function onIosOrGecko(step: (p: Device) => void, operation: string): boolean {
-  if (!rowFor(IOS_OR_GECKO)) return false;
+  const kind = deviceKind();
+  if (kind !== 'ios' && kind !== 'gecko') return false;
   part.handOn(operation, step);
   return true;
 }
