@@ -112,7 +112,6 @@ export {
   removeValidationClass,
   VALIDATION_CLASS,
 } from './forms.ts';
-export { gotDebugPage, debugCallback, setDebugPagePage } from './crash.ts';
 export { parseLocationData } from './location.ts';
 export type { LocationData } from './location.ts';
 export {

@@ -94,6 +94,7 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   files: 'src/core/frame/files/files-part.ts',
   location: 'src/core/frame/location/location-part.ts',
   device: 'src/core/frame/device/device-part.ts',
+  'debug-page': 'src/core/frame/services/debug-page.ts',
 };
 
 /**

@@ -312,6 +312,23 @@ const PART_CASES: PartCase[] = [
     before: [[], true],
     after: [['shareText', 'checkNotificationPermission', 'setLang', 'showAppSettings'], true],
   },
+  {
+    // Remote debugging's texts show in the order the server's answers asked for them.
+    part: 'debug-page',
+    open: { kind: 'ios', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await run(page, 'setDebugPagePage("index")');
+      await run(page, `debugCallback('{"text":"eins"}')`);
+      await run(page, `debugCallback('{"text":"zwei"}')`);
+    },
+    state: (page) =>
+      page.evaluate(() =>
+        (window.__container?.log ?? []).filter((entry) => entry.command === 'alert').map((e) => e.params),
+      ),
+    before: [],
+    after: [{ text: 'eins' }, { text: 'zwei' }],
+  },
 ];
 
 test('a plain page start loads none of the parts that answer only on use', async ({ openApp }) => {
