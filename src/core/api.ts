@@ -21,6 +21,7 @@ export * from './frame/refresh/index.ts';
 export * from './frame/autosave/index.ts';
 export * from './frame/files/index.ts';
 export * from './frame/location/index.ts';
+export * from './frame/device/index.ts';
 export * from './frame/operations/index.ts';
 
 /** Where the page set's css/, img/ and js/ folders are. */

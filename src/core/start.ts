@@ -3,15 +3,13 @@
 import { connectDesktop, dispatchGeckoEvent, sendDesktop } from './bridge/channels.ts';
 import { applyDetectedKind, detectKind } from './bridge/container.ts';
 import { runForKind } from './bridge/device-kind.ts';
-import { flagArg, numberArg, stringArg } from './bridge/args.ts';
+import { numberArg, stringArg } from './bridge/args.ts';
 import { alert, alertTypeArg, confirm, keepPageViewDialogs } from './bridge/dialogs.ts';
 import { logLine } from './bridge/log.ts';
 import { setPreviewMode, setPWAMode, setSmoothstate, setStaticMode } from './bridge/modes.ts';
 import { formatDuration } from './bridge/format.ts';
 import { registerCoreAll } from './bridge/registry.ts';
 import { listenForScripts } from './bridge/script-channel.ts';
-import { requestReview, setLang } from './bridge/device.ts';
-import { launchVideoMeet } from './bridge/device-media.ts';
 import { showToast } from './bridge/toast.ts';
 import { startServerOperations } from './frame/services/server-operations.ts';
 import { registerWebAppWorker } from './bridge/web-app-worker.ts';
@@ -75,14 +73,7 @@ export function startCore(win: Window, root: URL): void {
       return hours === undefined ? '' : formatDuration(hours);
     },
   });
-  // Device services that server answers call: toasts, the meeting launch after a join, and the
-  // language and review prompts, which no page calls itself.
-  registerCoreAll({
-    showToast,
-    launchVideoMeet: (...[serverURL, room, userName, token, callback, audioOnly]: unknown[]) =>
-      launchVideoMeet(serverURL, room, userName, token, stringArg(callback), flagArg(audioOnly)),
-    setLang,
-    requestReview,
-  });
+  // Server answers show toasts.
+  registerCoreAll({ showToast });
   logLine(`core runtime ${utilsVersion} loaded`);
 }

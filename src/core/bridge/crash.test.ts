@@ -1,18 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  buildCrashReport,
-  debugCallback,
-  gotDebugPage,
-  installPageErrorHandler,
-  setDebugPagePage,
-} from './crash.ts';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildCrashReport, installPageErrorHandler } from './crash.ts';
 import { sent, useKind } from './fake-container.fixture.ts';
 import { setLogSink } from './log.ts';
 
 afterEach(() => void setLogSink(() => undefined));
-
-vi.mock('./dialogs.ts', () => ({ alert: (...args: unknown[]) => sent.push({ alert: args }) }));
 
 /** The parameters of the silent desktop calls sent so far. */
 function reports(): unknown[] {
@@ -101,31 +93,5 @@ describe('the page error handler', () => {
     raise('outer');
     expect(reports()).toEqual([{ action: 'crashlog', message: expect.stringContaining('outer') as unknown }]);
     expect(logged).toHaveLength(1);
-  });
-});
-
-describe('debug operations', () => {
-  beforeEach(() => useKind('desktop'));
-
-  it('gotDebugPage sends the same report for the JSON text and the decoded object, without secret values', () => {
-    setDebugPagePage('timesheet-stop');
-    const value =
-      '<div><input type="password" value="geheim"><input type="HIDDEN" name="t" value="tok"><input value="ok"></div>';
-    gotDebugPage(JSON.stringify({ value }));
-    gotDebugPage({ value });
-    const html = '<div><input type="password"><input type="HIDDEN" name="t"><input value="ok"></div>';
-    expect(reports()).toEqual(Array(2).fill({ action: 'debug/page', page: 'timesheet-stop', html }));
-  });
-
-  it('gotDebugPage without markup sends nothing', () => {
-    gotDebugPage('{"other":1}');
-    gotDebugPage('not json');
-    expect(sent).toEqual([]);
-  });
-
-  it('debugCallback shows the text without a type', () => {
-    debugCallback('{"text":"Hallo"}');
-    debugCallback('{"none":1}');
-    expect(sent).toEqual([{ alert: ['Hallo'] }]);
   });
 });

@@ -1,18 +1,13 @@
-// Crash reports and remote page debugging: every page error nothing else catches is sent to the
-// server, silently, as "crashlog"; "debug/page" sends a page's markup; debugCallback shows a text.
+// Crash reports: every page error nothing else catches is sent to the server, silently, as
+// "crashlog". (Remote page debugging is a core part: src/core/frame/services/debug-page.ts.)
 import { errorText } from './json.ts';
-import { answerField } from './ask.ts';
-import { alert } from './dialogs.ts';
 import { logLine } from './log.ts';
 import { submitData } from './submit.ts';
 
 const CRASH_ACTION = 'crashlog';
-const DEBUG_PAGE_ACTION = 'debug/page';
 const MESSAGE_PREFIX = 'JavaScript error: ';
 const PAGE_LABEL = 'page: ';
 const LOADER_LABEL = 'page loader: ';
-/** Inputs whose values a debug report leaves out. */
-const SECRET_INPUT_TYPES = new Set(['password', 'hidden']);
 
 export interface PageError {
   message: string;
@@ -89,50 +84,4 @@ export function installPageErrorHandler(loaderUrl: () => string | undefined = ()
       reporting = false;
     }
   });
-}
-
-// The name of the page a debug report concerns; set by whoever asks for the report.
-let debugPagePage = '';
-
-export function setDebugPagePage(name: unknown): void {
-  debugPagePage = typeof name === 'string' ? name : '';
-}
-
-export function getDebugPagePage(): string {
-  return debugPagePage;
-}
-
-/**
- * The markup with the values of password fields and hidden inputs taken out. The text is parsed
- * as an inert document (nothing in it runs) and written back in the form it came in.
- */
-export function withoutSecretValues(markup: string): string {
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
-  for (const input of doc.querySelectorAll('input')) {
-    if (SECRET_INPUT_TYPES.has(input.type)) input.removeAttribute('value');
-  }
-  if (/^\s*<!doctype/i.test(markup)) return `<!DOCTYPE html>\n${doc.documentElement.outerHTML}`;
-  if (/^\s*<html/i.test(markup)) return doc.documentElement.outerHTML;
-  return doc.head.innerHTML + doc.body.innerHTML;
-}
-
-/** Sends the page markup of the answer's `value` (its JSON text or the decoded object) as "debug/page". */
-export function gotDebugPage(answer: unknown): void {
-  const value = answerField(answer, 'value');
-  if (typeof value !== 'string') {
-    logLine('debug page: the answer holds no markup');
-    return;
-  }
-  const html = withoutSecretValues(value);
-  submitData({ action: DEBUG_PAGE_ACTION, page: debugPagePage, html }, false, null, null, true);
-}
-
-/** Shows the field `text` of a JSON text with alert, without a type. */
-export function debugCallback(json: unknown): void {
-  const text = answerField(json, 'text');
-  if (text === undefined) {
-    logLine('debugCallback: no JSON object with a field "text"');
-    return;
-  }
-  alert(text);
 }

@@ -47,3 +47,19 @@ export function answers(name = 'gotAnswer'): unknown[] {
   registerCore(name, (json: unknown) => received.push(JSON.parse(String(json))));
   return received;
 }
+
+/** The kinds a table of command forms covers. */
+export const ALL_KINDS: readonly TestKind[] = ['ios', 'gecko', 'android', 'desktop', 'pwa', 'preview'];
+
+/** What each kind's channel received; kinds left out receive nothing. */
+export type KindForms = Partial<Record<TestKind, unknown[]>>;
+
+/** What the channels received from `call` on this kind. */
+export function sentOn(kind: TestKind, call: () => unknown, android: AndroidMethods = {}): unknown[] {
+  useKind(kind, android);
+  call();
+  return [...sent];
+}
+
+/** A Gecko command as `sent` records it. */
+export const geckoSent = (command: string, params: unknown, callback = '') => ({ command, params, callback });

@@ -1,5 +1,5 @@
 // The bridge to the container: kinds and channels, registry and callback texts, server calls,
-// forms, storage, getters, device services, texts and dates.
+// forms, storage, getters, texts and dates.
 export { flags, isBrowserMode } from './container.ts';
 export type { Flags } from './container.ts';
 export {
@@ -85,19 +85,9 @@ export {
 export { getOnlineState, setOnlineState, isOnlineLink, applyOnlineClasses, ONLINE_FLAG } from './online.ts';
 export { ask, answerField, askIsOnline, type ReadOptions } from './ask.ts';
 export { showToast, decodeCharacterReferences } from './toast.ts';
-export { openMap, openMapWithAdr, mapAddress } from './maps.ts';
-export {
-  launchBrowser,
-  openNativeWindow,
-  sendSMS,
-  shareText,
-  isAppInstalled,
-  connectWebSocket,
-  requestReview,
-  setLang,
-} from './device.ts';
-export { getIsAbleToNFC, showNFCScan, controlAudio, vibrateShort, launchVideoMeet } from './device-media.ts';
-export { safeNavigableUrl } from './safe-url.ts';
+export { mapAddress } from './maps.ts';
+export type { AddressPart } from './maps.ts';
+export { checkedUrl, safeNavigableUrl } from './safe-url.ts';
 export { legalMfv, serviceAddress, serverBaseUrl, SUPPORT_MAILBOX, PRODUCT_NAME } from './settings.ts';
 export { submitData, submitDataCallback, sendCall } from './submit.ts';
 export type { CallOptions, CallStart } from './submit.ts';
@@ -122,7 +112,6 @@ export {
   removeValidationClass,
   VALIDATION_CLASS,
 } from './forms.ts';
-export { gotDebugPage, debugCallback, setDebugPagePage } from './crash.ts';
 export { parseLocationData } from './location.ts';
 export type { LocationData } from './location.ts';
 export {
@@ -134,14 +123,6 @@ export {
 export type { NotificationId } from './notifications.ts';
 export { pushSettings, requestToken, currentPushState, rememberPushState } from './push.ts';
 export type { PushState } from './push.ts';
-export {
-  checkNotificationPermission,
-  requestNotificationPermission,
-  requestExactAlarmPermission,
-  getRecordingPermission,
-  showAppOsSettings,
-  askNotificationPermission,
-} from './permissions.ts';
 export { isDateTimeString } from './dates.ts';
 export { buttonLink, byId, element, findById, hiddenInput, iconElement } from './dom.ts';
 export type { ElementKind, ElementKinds, KindOf } from './dom.ts';

@@ -1,9 +1,17 @@
 // @vitest-environment happy-dom
-// What each kind's channel receives from the notification, push and permission operations.
+// What each kind's channel receives from the notification and push operations.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { res } from '../lang/res.ts';
 import { keepPageViewDialogs } from './dialogs.ts';
-import { sent, useKind, type TestKind } from './fake-container.fixture.ts';
+import {
+  ALL_KINDS,
+  geckoSent,
+  sent,
+  sentOn,
+  useKind,
+  type KindForms,
+  type TestKind,
+} from './fake-container.fixture.ts';
 import { setLogSink } from './log.ts';
 import {
   deleteNotification,
@@ -11,14 +19,6 @@ import {
   scheduleNotification,
   showNotification,
 } from './notifications.ts';
-import {
-  askNotificationPermission,
-  checkNotificationPermission,
-  getRecordingPermission,
-  requestExactAlarmPermission,
-  requestNotificationPermission,
-  showAppOsSettings,
-} from './permissions.ts';
 import { currentPushState, pushSettings, rememberPushState, requestToken } from './push.ts';
 
 beforeAll(() => {
@@ -38,21 +38,9 @@ const ANDROID = Object.fromEntries(
     'showNotification',
     'removeStickyNotification',
     'requestToken',
-    'getRecordingPermission',
   ].map((method) => [method, () => undefined]),
 );
-const ALL_KINDS: TestKind[] = ['ios', 'gecko', 'android', 'desktop', 'pwa', 'preview'];
-
-/** What each kind's channel received; kinds left out receive nothing. */
-type Forms = Partial<Record<TestKind, unknown[]>>;
-
-function sentOn(kind: TestKind, call: () => unknown): unknown[] {
-  useKind(kind, ANDROID);
-  call();
-  return [...sent];
-}
-
-const gecko = (command: string, params: unknown, callback = '') => ({ command, params, callback });
+const gecko = geckoSent;
 
 const SCHEDULE = {
   ios: [
@@ -98,7 +86,7 @@ const SHOW_ARGS = [
 ];
 
 describe('command forms per kind', () => {
-  it.each<[string, () => unknown, Forms]>([
+  it.each<[string, () => unknown, KindForms]>([
     [
       'scheduleNotification (text as "body")',
       () =>
@@ -167,39 +155,8 @@ describe('command forms per kind', () => {
         android: [{ method: 'requestToken', args: [] }],
       },
     ],
-    [
-      'checkNotificationPermission',
-      () => checkNotificationPermission('gotPermission'),
-      {
-        ios: ['checkNotificationPermission?callback=gotPermission'],
-        gecko: [gecko('checkNotificationPermission', {}, 'gotPermission')],
-      },
-    ],
-    [
-      'requestNotificationPermission without a callback',
-      () => requestNotificationPermission(),
-      {
-        ios: ['requestNotificationPermission?callback='],
-        gecko: [gecko('requestNotificationPermission', {})],
-      },
-    ],
-    [
-      'requestExactAlarmPermission',
-      () => requestExactAlarmPermission('showRemindersDialog'),
-      { gecko: [gecko('requestExactAlarmPermission', {}, 'showRemindersDialog')] },
-    ],
-    [
-      'getRecordingPermission',
-      () => getRecordingPermission('gotRecording'),
-      { android: [{ method: 'getRecordingPermission', args: ['gotRecording'] }] },
-    ],
-    [
-      'showAppOsSettings',
-      showAppOsSettings,
-      { ios: ['showAppSettings'], gecko: [gecko('showAppSettings', {})] },
-    ],
   ])('%s', (_name, call, forms) => {
-    for (const kind of ALL_KINDS) expect(sentOn(kind, call), kind).toEqual(forms[kind] ?? []);
+    for (const kind of ALL_KINDS) expect(sentOn(kind, call, ANDROID), kind).toEqual(forms[kind] ?? []);
   });
 });
 
@@ -257,12 +214,5 @@ describe('pushSettings', () => {
   it('with no state known yet it counts as off', () => {
     rememberPushState(undefined);
     expect(currentPushState()).toBe('N');
-  });
-});
-
-describe('askNotificationPermission', () => {
-  it('never waits where the container is not asked', async () => {
-    useKind('android', ANDROID);
-    expect(await askNotificationPermission()).toBeUndefined();
   });
 });

@@ -102,6 +102,8 @@ export const CORE_PARTS: Readonly<Record<string, string>> = {
   'task-notice': 'src/core/frame/refresh/task-notice.ts',
   files: 'src/core/frame/files/files-part.ts',
   location: 'src/core/frame/location/location-part.ts',
+  device: 'src/core/frame/device/device-part.ts',
+  'debug-page': 'src/core/frame/services/debug-page.ts',
 };
 
 /**

@@ -1,6 +1,7 @@
 // The one check for addresses the page navigates to or hands to a container: absolute http(s)
 // addresses and relative page addresses pass; every other scheme, protocol-relative addresses and
 // text with control characters or backslashes (which browsers read as "/") are refused.
+import { logLine } from './log.ts';
 
 // C0 and C1 controls, DEL included: browsers drop tabs and line breaks inside addresses, so
 // "java\nscript:" would otherwise slip past a scheme test.
@@ -26,4 +27,11 @@ export function safeNavigableUrl(text: unknown): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The address to hand over, or undefined (logged) when it is refused. */
+export function checkedUrl(url: unknown, operation: string): string | undefined {
+  const safe = safeNavigableUrl(url);
+  if (safe === undefined) logLine(`${operation}: address refused`);
+  return safe;
 }

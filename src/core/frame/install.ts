@@ -4,6 +4,7 @@ import { installAuth } from './auth/install.ts';
 import { installAutoSave } from './autosave/install.ts';
 import { installChrome } from './chrome/install.ts';
 import { installContentSync } from './content-sync/install.ts';
+import { installDevice } from './device/install.ts';
 import { installFiles } from './files/install.ts';
 import { installLocation } from './location/install.ts';
 import { installNavigation } from './navigation/install.ts';
@@ -26,6 +27,7 @@ export function installFrame(win: Window, root: URL): void {
   installAppServices(root);
   installFiles();
   installLocation();
+  installDevice();
   installSync(doc);
   installNews();
   installAuth();

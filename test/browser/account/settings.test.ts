@@ -164,7 +164,7 @@ test.describe('push pages', () => {
     const { page } = app;
     const asked = async (): Promise<number> => (await app.log('checkNotificationPermission')).length;
     await page.click('#div_push_off button');
-    expect(await app.log('showAppSettings')).toHaveLength(1);
+    await expect.poll(async () => (await app.log('showAppSettings')).length).toBe(1);
     await expect.poll(asked).toBe(2);
     // A second tap starts no second watch.
     await page.click('#div_push_off button');
@@ -187,6 +187,8 @@ test.describe('push pages', () => {
     const { page } = app;
     await swapTo(page, 'push-notifications');
     await page.click('#div_push_off button');
+    // The tap's commands have reached the container: none of them is still on its way.
+    await expect.poll(async () => (await app.log('showAppSettings')).length).toBe(1);
     await swapTo(page, 'index');
     const asked = (await app.log('checkNotificationPermission')).length;
     await page.waitForTimeout(5500);

@@ -210,6 +210,8 @@ test('no clear PIN or password in stored values, logs or crash reports after the
   await relogin.getByRole('button', { name: 'Absenden' }).click();
   await expect(relogin).toBeHidden();
   await expect.poll(() => app.server.operations().map((op) => op.action)).toContain('relogin');
+  // The page snapshot is sent once remote debugging's part has come.
+  await expect.poll(() => app.server.operations().map((op) => op.action)).toContain('debug/page');
 
   const kept = await page.evaluate(() => ({
     local: JSON.stringify({ ...localStorage }),

@@ -131,6 +131,13 @@ interface PartCase {
   after: unknown;
 }
 
+interface DeviceCore {
+  shareText(text: string): void;
+  checkNotificationPermission(callback: string): boolean;
+  setLang(lang: string): void;
+  showAppOsSettings(): void;
+}
+
 const run = (page: Page, text: string): Promise<unknown> =>
   page.evaluate((t) => (window as unknown as CoreWindow).appCore.runCallbackText(t), text);
 
@@ -276,6 +283,51 @@ const PART_CASES: PartCase[] = [
       ]),
     before: [[], null],
     after: [['getIsAbleToLocate', 'getLocationData'], expect.any(String)],
+  },
+  {
+    // Device services a page calls reach the container in the order called once their part is
+    // there; whether the permission question is answered the core tells at once.
+    part: 'device',
+    open: { kind: 'ios', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await page.evaluate(() => {
+        const core = (window as unknown as { appCore: DeviceCore }).appCore;
+        core.shareText('Hallo');
+        (window as unknown as { answers?: boolean }).answers =
+          core.checkNotificationPermission('hideLoading');
+        core.setLang('en');
+        core.showAppOsSettings();
+      });
+    },
+    state: (page) =>
+      page.evaluate(() => [
+        (window.__container?.log ?? [])
+          .map((entry) => entry.command)
+          .filter((c) =>
+            ['shareText', 'checkNotificationPermission', 'setLang', 'showAppSettings'].includes(c),
+          ),
+        (window as unknown as { answers?: boolean }).answers,
+      ]),
+    before: [[], true],
+    after: [['shareText', 'checkNotificationPermission', 'setLang', 'showAppSettings'], true],
+  },
+  {
+    // Remote debugging's texts show in the order the server's answers asked for them.
+    part: 'debug-page',
+    open: { kind: 'ios', path: 'index.html' },
+    atStart: false,
+    act: async (page) => {
+      await run(page, 'setDebugPagePage("index")');
+      await run(page, `debugCallback('{"text":"eins"}')`);
+      await run(page, `debugCallback('{"text":"zwei"}')`);
+    },
+    state: (page) =>
+      page.evaluate(() =>
+        (window.__container?.log ?? []).filter((entry) => entry.command === 'alert').map((e) => e.params),
+      ),
+    before: [],
+    after: [{ text: 'eins' }, { text: 'zwei' }],
   },
 ];
 

@@ -258,7 +258,9 @@ for (const kind of ['android', 'ios'] as const) {
     expect(await storedValue(page, 'activityTaskNotification')).toBe('');
     // The permission question comes 1500 ms after the start, and only the iOS container takes it.
     await settle(page, 1600);
-    expect(await app.log('requestNotificationPermission')).toHaveLength(kind === 'ios' ? 1 : 0);
+    await expect
+      .poll(async () => (await app.log('requestNotificationPermission')).length)
+      .toBe(kind === 'ios' ? 1 : 0);
 
     await page.getByRole('button', { name: 'alle ausblenden' }).click();
     await settle(page, 400);

@@ -9,6 +9,7 @@ export {
   dataFileRoot,
 } from './data-file.ts';
 export { addUsage, clearUsageHistory } from './usage-loader.ts';
+export { gotDebugPage, debugCallback, setDebugPagePage } from './debug-page-loader.ts';
 export {
   checkForMaintenanceEnd,
   setMaintenanceNotice,

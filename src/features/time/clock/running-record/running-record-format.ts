@@ -2,21 +2,23 @@
 // functions of the stored text. Everything read from the store is checked here, at the edge; the
 // screens work with the typed values only.
 import {
-  formPauseText,
-  integerOf,
-  isFormPauseText,
   isRecord,
   parseDateString,
   parseDateTimeString,
   parseJson,
   parseLocationData,
+  RUNNING_RECORD_KEYS,
+} from '@core';
+import {
+  formPauseText,
+  integerOf,
+  isFormPauseText,
   parsePause,
   PAUSE_UNIT_MINUTES,
   PAUSE_UNIT_SECONDS,
-  RUNNING_RECORD_KEYS,
   type FormPause,
   type Pause,
-} from '@core';
+} from '../../shared/pause-value.ts';
 
 export {
   formPauseText,

@@ -1,14 +1,8 @@
 // The time tiles: the state of the running time record as the home page and the overview show it
 // (START when nothing runs, the running clock, the clock frozen during a pause), the clock text and
 // the ticking clock. The values are read from the store as the time clock writes them.
-import {
-  isDateTimeString,
-  pageInterval,
-  parseDateTimeString,
-  parsePause,
-  readValue,
-  RUNNING_RECORD_KEYS,
-} from '@core';
+import { isDateTimeString, pageInterval, parseDateTimeString, readValue, RUNNING_RECORD_KEYS } from '@core';
+import { parsePause } from '../../shared/pause-value.ts';
 import './time-tiles.css';
 
 /** Every element of this class shows the running clock. */

@@ -4,7 +4,7 @@
 // back by every page that reads it.
 import { describe, expect, it } from 'vitest';
 
-const { parsePause } = await import('../../../../core/frame/time-record/pause-value.ts');
+const { parsePause } = await import('../../shared/pause-value.ts');
 const { parseSyncList } = await import('../../../../core/frame/sync/sync-queue.ts');
 const { formPauseMinutes, parseEntryState, parseStoredMoment } = await import('../startstop/entry-state.ts');
 const { parseUnfinishedDay, isOffered } = await import('../day/unfinished-day.ts');

@@ -14,7 +14,6 @@ import {
   dialogButton,
   element,
   findById,
-  formPauseText,
   getNow,
   getUser,
   iconElement,
@@ -25,7 +24,6 @@ import {
   pageLiterals,
   pageSignal,
   pageTexts,
-  parsePause,
   parseStoredReminders,
   readValue,
   registerPageAll,
@@ -36,6 +34,7 @@ import {
   type Params,
   type RemindersRecord,
 } from '@core';
+import { formPauseText, parsePause } from '../../shared/pause-value.ts';
 import { installProjectPicker, readFavorites } from '../../../../widgets/project-picker/project-picker.ts';
 import { projectOptionValue } from '../../../../widgets/project-picker/project-options.ts';
 import { installSignature } from '../../../../widgets/signature/signature.ts';

@@ -10,7 +10,7 @@ import {
   withoutStop,
 } from './entry-state.ts';
 
-const { formPauseText, parsePause } = await import('../../../../core/frame/time-record/pause-value.ts');
+const { formPauseText, parsePause } = await import('../../shared/pause-value.ts');
 
 describe('the remembered entry', () => {
   it.each<[string, string | null, ReturnType<typeof parseEntryState>]>([

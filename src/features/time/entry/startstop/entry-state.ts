@@ -1,7 +1,8 @@
 // The combined form's remembered entry: "timesheet/state" (end, free text, project, sub-category),
 // the start as "Merken" stores it (14 digits, a day alone, or nothing), and the stored pause read in
 // minutes whichever screen wrote it. Pure functions of the stored texts.
-import { getDateTimeString, isRecord, parseDateTimeString, parseJson, type Pause } from '@core';
+import { getDateTimeString, isRecord, parseDateTimeString, parseJson } from '@core';
+import type { Pause } from '../../shared/pause-value.ts';
 
 export const STATE_KEY = 'timesheet/state';
 

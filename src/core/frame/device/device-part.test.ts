@@ -1,14 +1,27 @@
 // @vitest-environment happy-dom
-// What each kind's channel receives from the device services.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { res } from '../lang/res.ts';
-import { flags, type KindFlags } from './container.ts';
-import { controlAudio, launchVideoMeet, vibrateShort } from './device-media.ts';
-import { isAppInstalled, launchBrowser, requestReview, sendSMS, setLang, shareText } from './device.ts';
-import { keepPageViewDialogs } from './dialogs.ts';
-import { setLogSink } from './log.ts';
-import { registerCore } from './registry.ts';
-import { showToast } from './toast.ts';
+// What each kind's channel receives from the device services, through the core's operations.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { res } from '../../lang/res.ts';
+import { flags, type KindFlags } from '../../bridge/container.ts';
+import { keepPageViewDialogs } from '../../bridge/dialogs.ts';
+import { setLogSink } from '../../bridge/log.ts';
+import { registerCore } from '../../bridge/registry.ts';
+import { showToast } from '../../bridge/toast.ts';
+import {
+  BROWSER_WINDOW_NAME,
+  controlAudio,
+  isAppInstalled,
+  launchBrowser,
+  launchVideoMeet,
+  requestReview,
+  sendSMS,
+  setLang,
+  shareText,
+  vibrateShort,
+} from './index.ts';
+
+// The part as its bundle publishes it: the core's services hand their calls on to it.
+Object.assign(globalThis, { appCoreParts: { device: await import('./device-part.ts') } });
 
 const sent: unknown[] = [];
 const androidReturns: Record<string, unknown> = {};
@@ -216,5 +229,25 @@ describe('answers', () => {
   it.each<Kind>(['ios', 'desktop', 'pwa'])('isAppInstalled on %s sends nothing and never answers', (kind) => {
     on(kind, () => isAppInstalled('com.example.video', 'gotDeviceAnswer'));
     expect([...sent, ...answers]).toEqual([]);
+  });
+});
+
+describe('launchBrowser in the browser modes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<Kind>(['pwa', 'preview'])('%s opens the named window within the call, its opener cut', (kind) => {
+    const opened = { opener: window as unknown };
+    const open = vi.spyOn(window, 'open').mockImplementation(() => opened as Window);
+    on(kind, () => launchBrowser('https://example.com/a'));
+    expect(open.mock.calls).toEqual([['https://example.com/a', BROWSER_WINDOW_NAME]]);
+    expect(opened.opener).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it('a refused address opens no window', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    on('pwa', () => launchBrowser('javascript:alert(1)'));
+    expect(open).not.toHaveBeenCalled();
+    expect(sent).toEqual([{ log: 'launchBrowser: address refused' }]);
   });
 });

@@ -1,7 +1,8 @@
 // The stored pause value "timesheet/pause" and its one reading: durations in seconds, whether the
 // time clock wrote it (seconds) or the combined form (minutes, marked with a unit). Pure, so that
-// the core's home tiles and the time pages share it.
-import { isRecord, parseJson } from '../../bridge/json.ts';
+// the home page's time tiles and the time pages share it; only they read it, so it is theirs, not
+// the core's.
+import { isRecord, parseJson } from '@core';
 
 /** The unit marker of a pause value written in minutes (the combined form). */
 export const PAUSE_UNIT_MINUTES = 'min';
