@@ -2,6 +2,8 @@
 // dynamic files ("file_…"). Reports go only to a signed-in device: one that carries its nonce and
 // device id, or the installed web-app's session cookie.
 
+import { deflateSync } from 'node:zlib';
+
 /** The report kinds and their titles. */
 export const REPORT_KINDS: Readonly<Record<string, string>> = {
   'timesheet-year': 'Jahresbericht',
@@ -102,16 +104,70 @@ export function filePictureName(requestPath: string): string | undefined {
 
 /** A user's picture as the firm's server serves it; every demo user shows the same plain figure. */
 const AVATAR_PATH = /^\/avatars\/avatar_-?[0-9]+\.png$/;
-const AVATAR_SVG = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 24 24">' +
-    '<rect width="24" height="24" fill="#dfe3e8"/>' +
-    '<path fill="#8a94a0" d="M12 12c2.2 0 4-1.8 4-4s-1.8-4-4-4-4 1.8-4 4 1.8 4 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z"/></svg>',
-  'utf8',
-);
+const AVATAR_SIZE = 96;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * The plain figure as a PNG, as a real server's photos are: a picture in SVG would be built as a
+ * document of its own on the page's main thread, once for every user shown.
+ */
+function avatarPng(): Buffer {
+  const size = AVATAR_SIZE;
+  const [background, figure] = [
+    [0xdf, 0xe3, 0xe8],
+    [0x8a, 0x94, 0xa0],
+  ] as const;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      // A head and the shoulders below it, in a 24-unit box.
+      const [u, v] = [((x + 0.5) * 24) / size, ((y + 0.5) * 24) / size];
+      const head = (u - 12) ** 2 + (v - 8) ** 2 <= 16;
+      const shoulders = v >= 14 && v <= 20 && ((u - 12) / 8) ** 2 + ((v - 20) / 6) ** 2 <= 1;
+      row.set(head || shoulders ? figure : background, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+let avatar: Buffer | undefined;
 
 /** The picture a user's avatar address asks for ("/avatars/avatar_ID.png"), or undefined. */
 export function avatarPicture(requestPath: string): Buffer | undefined {
-  return AVATAR_PATH.test(requestPath) ? AVATAR_SVG : undefined;
+  if (!AVATAR_PATH.test(requestPath)) return undefined;
+  avatar ??= avatarPng();
+  return avatar;
 }
 
 /** The dynamic file a request path names ("/file_…" beside any page folder), or undefined. */

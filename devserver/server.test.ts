@@ -140,7 +140,14 @@ describe('pages', () => {
   it("serves a user's avatar by the user's id, and nothing else there", async () => {
     for (const p of ['/avatars/avatar_17.png', '/avatars/avatar_-1.png']) {
       const picture = await get(p);
-      expect([picture.status, picture.headers.get('content-type')], p).toEqual([200, 'image/svg+xml']);
+      expect([picture.status, picture.headers.get('content-type')], p).toEqual([200, 'image/png']);
+      // A real PNG: its signature and a 96×96 header.
+      const bytes = Buffer.from(await picture.arrayBuffer());
+      expect([bytes.subarray(1, 4).toString(), bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([
+        'PNG',
+        96,
+        96,
+      ]);
     }
     for (const p of ['/avatars/avatar_x.png', '/avatars/avatar_17.png/..', '/en/avatars/avatar_17.png'])
       expect((await get(p)).status, p).toBe(404);

@@ -321,7 +321,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return send(res, 200, contentTypeFor('qr.svg'), image);
     }
     const avatar = avatarPicture(requestPath);
-    if (avatar) return send(res, 200, contentTypeFor('avatar.svg'), avatar);
+    if (avatar) return send(res, 200, contentTypeFor('avatar.png'), avatar);
     const tutorial = TUTORIAL_VIDEO.exec(requestPath);
     if (tutorial)
       return send(res, 200, contentTypeFor(TUTORIAL_VIDEO_FILE), await readFile(TUTORIAL_VIDEO_FILE));
