@@ -17,6 +17,7 @@ export {
   activeReminders,
   storeReminders,
   defaultRemindersRecord,
+  buildRemindersRecord,
   currentReminders,
   rememberReminders,
   type RemindersRecord,
@@ -35,13 +36,3 @@ export {
   dayDoneReminderStep,
   deleteAllReminders,
 } from './reminders-schedule.ts';
-export {
-  remindersDialogModel,
-  upcomingNoReminderDays,
-  timeInputValue,
-  typedTime,
-  REMINDER_INPUT_NAMES,
-  EXACT_ALARMS_ALLOWED_ANSWER,
-  NO_REMINDER_DAYS_SEPARATOR,
-  type RemindersDialogModel,
-} from './reminders-dialog.ts';

@@ -11,27 +11,29 @@ import {
   element,
   errorText,
   logLine,
-  EXACT_ALARMS_ALLOWED_ANSWER,
   getDateString,
   getIsAbleExactAlarms,
   i18n,
   iconElement,
   noReminderDays,
-  NO_REMINDER_DAYS_SEPARATOR,
   openDialog,
   registerPageAll,
-  remindersDialogModel,
   removeNewsEntry,
   removeValidationClass,
   requestExactAlarmPermission,
   setDefaultReminders,
   showToast,
   applyReminderSettings,
-  typedTime,
   VALIDATION_CLASS,
   WEEKDAY_ORDER,
   type ReminderTimeField,
 } from '@core';
+import {
+  EXACT_ALARMS_ALLOWED_ANSWER,
+  NO_REMINDER_DAYS_SEPARATOR,
+  remindersDialogModel,
+  typedTime,
+} from './reminders-dialog-model.ts';
 
 export interface RemindersDialogTexts {
   heading: string;

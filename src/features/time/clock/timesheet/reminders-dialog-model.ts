@@ -1,9 +1,14 @@
 // What the reminders dialog shows, as plain values: the switch, the fourteen time inputs, the
 // coming no-reminder days and whether the container must first be asked about exact alarms.
-// The dialog's markup is the overview page's; its Apply is `applyReminderSettings`.
-import { formatDate } from '../../bridge/dates.ts';
-import type { NoReminderDays } from './no-reminder-days.ts';
-import { WEEKDAY_ORDER, type ReminderTimeField, type RemindersRecord } from './reminders-record.ts';
+// The dialog's markup is the overview page's; its Apply is `applyReminderSettings`. Only the
+// overview page shows the dialog, so this lives with it, not in the core.
+import {
+  formatDate,
+  WEEKDAY_ORDER,
+  type NoReminderDays,
+  type ReminderTimeField,
+  type RemindersRecord,
+} from '@core';
 
 /** The answer used where the container is not asked: exact alarms are allowed. */
 export const EXACT_ALARMS_ALLOWED_ANSWER = '{"isAbleExactAlarms":"Y"}';

@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { remindersDialogModel, typedTime } from './reminders-dialog.ts';
-import { buildRemindersRecord } from './reminders-record.ts';
+import { buildRemindersRecord } from '@core';
+import { remindersDialogModel, typedTime } from './reminders-dialog-model.ts';
 
 describe('the reminders dialog', () => {
   it('shows the times as HH:MM and the coming no-reminder days in ascending order', () => {
