@@ -1,5 +1,7 @@
 // The work plan of all employees: the same page, its requests carry the origin "all".
 // The page's logic lives in planning-view/planning-view.ts.
+// The page's start places server markup: the sanitiser loads with the page, not after its start.
+import '@vendor/dompurify';
 import { startPlanningPage } from '../planning-view/planning-view.ts';
 import './planning.css';
 

@@ -1,5 +1,7 @@
 // The balance page: the balance script on the device, run afresh at each opening, in one card.
 import { element, errorText, logLine, registerPageAll, textsOf } from '@core';
+// The page's start places server markup: the sanitiser loads with the page, not after its start.
+import '@vendor/dompurify';
 import type { SaldoData } from '../saldo/saldo-data.ts';
 import { loadSaldoData, showSaldo } from '../saldo/saldo-load.ts';
 import { drawGauge, saldoViewElement } from '../saldo/saldo-view.ts';
