@@ -1,7 +1,7 @@
 // The thread's own connection to the chat server, for containers that deliver no live channel: the
 // socket client's bundle is loaded on first use, then one connection per page, closed for good
 // when the window loses the focus or the page is left. A failure leaves the page without live channel, silently.
-import { loadVendorBundle, logLine, onPageLeave, pageListen, root } from '@core';
+import { justAfterLoad, loadVendorBundle, logLine, onPageLeave, pageListen, root } from '@core';
 
 export const SOCKET_PATH = '/chat/';
 
@@ -54,13 +54,13 @@ export function connectLegacy(
   pageListen(window, 'blur', close, { once: true });
   // A page swapped out takes its connection with it.
   onPageLeave(close);
-  void loadClient().then((connect) => {
-    if (connect === null) {
+  const connect = (client: Awaited<ReturnType<typeof loadClient>>): void => {
+    if (client === null) {
       logLine('chat: the socket client did not load; no live channel');
       return;
     }
     if (closed) return;
-    socket = connect(address, {
+    socket = client(address, {
       path: SOCKET_PATH,
       query: { domain, uuid: userKey },
       transports: ['websocket', 'polling'],
@@ -71,6 +71,9 @@ export function connectLegacy(
       logLine('chat: the chat server refused the connection; no live channel');
       close();
     });
-  });
+  };
+  // The client's bundle loads and connects just after the page's load, out of the way of its
+  // first screen.
+  justAfterLoad(() => void loadClient().then(connect));
   return { close };
 }
