@@ -73,6 +73,8 @@ test('several thousand entries: the first days paint before the rest, every day 
   expect(seen.arrivals).toEqual(first);
   // A frame showed the first cards while the later ones were still to come.
   expect(seen.frames.some((count) => count > 0 && count < 56)).toBe(true);
+  // Cards read in pieces come whole: none lost an entry.
+  await expect(page.locator('#planning_days .planning-entry')).toHaveCount(56 * ENTRIES_PER_DAY);
   await expect(page.locator('#day_20270113.is-initial-day')).toBeAttached();
 
   server.seed({
@@ -95,4 +97,5 @@ test('several thousand entries: the first days paint before the rest, every day 
     .locator('#planning_days > .planning-day')
     .evaluateAll((cards) => cards.map((c) => c.id));
   expect(order).toEqual([...first, ...seen.arrivals]);
+  await expect(page.locator('#planning_days .planning-entry')).toHaveCount(112 * ENTRIES_PER_DAY);
 });

@@ -37,6 +37,8 @@ const SETTLE_FRAMES = 10;
  * little, and long enough that the pauses cost little beside the work.
  */
 const PLACE_SLICE_MS = 40;
+/** Markup texts are parsed in pieces of about this many characters. */
+const PARSE_PIECE = 16_384;
 /** The longest wait for a paint between the first cards and the rest. */
 const PAINT_WAIT_MS = 100;
 
@@ -73,14 +75,30 @@ export function lastDay(): string | undefined {
 let observer: IntersectionObserver | null = null;
 
 /**
- * The top-level elements of a markup text, parsed inert: a template's content runs nothing and
- * loads nothing. Each is then sanitised on its own, so that a long text is worked on card by card.
+ * The top-level elements of markup texts, parsed inert: a document made apart from the page's
+ * runs nothing and loads nothing. A text is parsed a piece at a time, so that the cards at its
+ * start are sanitised and shown before its end is read; each element is then sanitised on its own.
  */
 function* parsedElements(texts: Iterable<string>): Generator<Element> {
   for (const html of texts) {
-    const template = document.createElement('template');
-    template.innerHTML = html;
-    yield* [...template.content.children];
+    const doc = document.implementation.createHTMLDocument('');
+    doc.open();
+    for (let at = 0; at < html.length;) {
+      // A piece ends before a tag, never inside a character.
+      const next = html.indexOf('<', at + PARSE_PIECE);
+      const end = next === -1 ? html.length : next;
+      doc.write(html.slice(at, end));
+      at = end;
+      // Every element before the last one is complete.
+      for (let first = doc.body?.firstElementChild; first && first !== doc.body?.lastElementChild;) {
+        const following = first.nextElementSibling;
+        first.remove();
+        yield first;
+        first = following;
+      }
+    }
+    doc.close();
+    yield* [...(doc.body?.children ?? [])];
   }
 }
 
