@@ -75,36 +75,45 @@ export function lastDay(): string | undefined {
 let observer: IntersectionObserver | null = null;
 
 /**
- * The top-level elements of markup texts, parsed inert: a document made apart from the page's
- * runs nothing and loads nothing. A text is parsed a piece at a time, so that the cards at its
- * start are sanitised and shown before its end is read; each element is then sanitised on its own.
+ * The top-level elements of a markup text, parsed inert: a document made apart from the page's
+ * runs nothing and loads nothing. The text is parsed a piece at a time, so that the cards at its
+ * start are sanitised and shown before its end is read.
  */
-function* parsedElements(texts: Iterable<string>): Generator<Element> {
-  for (const html of texts) {
-    const doc = document.implementation.createHTMLDocument('');
-    doc.open();
-    for (let at = 0; at < html.length;) {
-      // A piece ends before a tag, never inside a character.
-      const next = html.indexOf('<', at + PARSE_PIECE);
-      const end = next === -1 ? html.length : next;
-      doc.write(html.slice(at, end));
-      at = end;
-      // Every element before the last one is complete.
-      for (let first = doc.body?.firstElementChild; first && first !== doc.body?.lastElementChild;) {
-        const following = first.nextElementSibling;
-        first.remove();
-        yield first;
-        first = following;
-      }
+function* parsedElements(html: string): Generator<Element> {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.open();
+  for (let at = 0; at < html.length;) {
+    // A piece ends before a tag, never inside a character.
+    const next = html.indexOf('<', at + PARSE_PIECE);
+    const end = next === -1 ? html.length : next;
+    doc.write(html.slice(at, end));
+    at = end;
+    // Every element before the last one is complete.
+    for (let first = doc.body?.firstElementChild; first && first !== doc.body?.lastElementChild;) {
+      const following = first.nextElementSibling;
+      first.remove();
+      yield first;
+      first = following;
     }
-    doc.close();
-    yield* [...(doc.body?.children ?? [])];
   }
+  doc.close();
+  yield* [...(doc.body?.children ?? [])];
 }
 
-/** The sanitised day cards of one parsed element, of days the area does not hold. */
-function sanitizedCards(node: Element): HTMLElement[] {
-  return [...sanitizeServerMarkup(node).children].filter(
+/**
+ * The markup of the texts in the pieces the sanitiser takes one at a time: the first text (the
+ * first screen, or an answer's only text) element by element, each later one (a week) whole, as
+ * the sanitiser parses it no slower itself.
+ */
+function* markupPieces(texts: readonly string[]): Generator<string | Element> {
+  const [first, ...later] = texts;
+  if (first !== undefined) yield* parsedElements(first);
+  yield* later;
+}
+
+/** The sanitised day cards of a piece of markup, of days the area does not hold. */
+function sanitizedCards(piece: string | Element): HTMLElement[] {
+  return [...sanitizeServerMarkup(piece).children].filter(
     (card): card is HTMLElement => isDayCard(card) && findById(card.id) === null,
   );
 }
@@ -147,9 +156,9 @@ export function placeCards(
     // Cards placed at the start go, in their order, before the card that was first.
     const before = where === 'start' ? area.firstElementChild : null;
     await inSlices(
-      parsedElements(texts),
-      (node) => {
-        for (const card of sanitizedCards(node)) placeCard(area, card, before);
+      markupPieces(texts),
+      (piece) => {
+        for (const card of sanitizedCards(piece)) placeCard(area, card, before);
         placed();
       },
       STEPS,
