@@ -48,8 +48,8 @@ export const SERVER_MARKUP_HOOKS: ReadonlySet<string> = new Set([
 
 /**
  * The sanitised markup as a fragment of this document; empty when the text cannot be parsed.
- * The markup may also come as a node parsed inert (a template's content): the sanitiser works on a
- * copy of it. `keepAttributes` names attributes the sanitiser would otherwise drop.
+ * The markup may also come as a node parsed inert (in a document apart from the page's): the
+ * sanitiser works on a copy of it. `keepAttributes` names attributes the sanitiser would otherwise drop.
  * Throws while the sanitiser has not loaded (`whenSanitizerReady`).
  */
 export function sanitizeServerMarkup(

@@ -1,7 +1,7 @@
-// The week view: the day cards the server writes (placed as sanitised server markup, week by week,
-// so the first weeks show while later ones are still placed), the week row of seven day numbers
-// under the weekday names, the scroll tracking that keeps the row on the week in view, and the
-// scroll to a day.
+// The week view: the day cards the server writes (placed as sanitised server markup, a slice of
+// work at a time, so the first cards show while later ones are still placed), the week row of
+// seven day numbers under the weekday names, the scroll tracking that keeps the row on the week in
+// view, and the scroll to a day.
 import {
   element,
   findById,
