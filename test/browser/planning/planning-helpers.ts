@@ -24,6 +24,8 @@ export interface PlanningOpen {
   store?: Record<string, string>;
   container?: OpenAppOptions['container'];
   literals?: Record<string, unknown>;
+  /** Run on the page before it opens (init scripts). */
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 export async function openPlanning(
@@ -52,6 +54,7 @@ export async function openPlanning(
         sessionStorage.setItem('test/seeded', '1');
         for (const [key, value] of Object.entries(values)) sessionStorage.setItem(`cli_${key}`, value);
       }, session);
+      await options.prepare?.(p);
     },
   });
   await app.page.locator('#daynames .planning-weekday').first().waitFor({ state: 'attached' });

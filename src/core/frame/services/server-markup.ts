@@ -48,10 +48,14 @@ export const SERVER_MARKUP_HOOKS: ReadonlySet<string> = new Set([
 
 /**
  * The sanitised markup as a fragment of this document; empty when the text cannot be parsed.
- * `keepAttributes` names attributes the sanitiser would otherwise drop.
+ * The markup may also come as a node parsed inert (in a document apart from the page's): the
+ * sanitiser works on a copy of it. `keepAttributes` names attributes the sanitiser would otherwise drop.
  * Throws while the sanitiser has not loaded (`whenSanitizerReady`).
  */
-export function sanitizeServerMarkup(html: string, keepAttributes: readonly string[] = []): DocumentFragment {
+export function sanitizeServerMarkup(
+  html: string | Node,
+  keepAttributes: readonly string[] = [],
+): DocumentFragment {
   const purifier = loadedSanitizer();
   if (!purifier) throw new Error('the sanitiser of server markup has not loaded');
   const config =

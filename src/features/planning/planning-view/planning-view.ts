@@ -166,9 +166,7 @@ function addPlanningWeeks(direction: unknown, html: unknown): Promise<void> {
     logLine('addPlanningWeeks: no direction or no markup');
     return Promise.resolve();
   }
-  return whenSanitizerReady().then((ready) => {
-    if (ready) placeCards(html, where);
-  });
+  return whenSanitizerReady().then((ready) => (ready ? placeCards([html], where) : undefined));
 }
 
 function setSearchFilters(value: unknown): void {

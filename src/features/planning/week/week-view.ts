@@ -1,7 +1,7 @@
-// The week view: the day cards the server writes (placed as sanitised server markup, week by week,
-// so the first weeks show while later ones are still placed), the week row of seven day numbers
-// under the weekday names, the scroll tracking that keeps the row on the week in view, and the
-// scroll to a day.
+// The week view: the day cards the server writes (placed as sanitised server markup, a slice of
+// work at a time, so the first cards show while later ones are still placed), the week row of
+// seven day numbers under the weekday names, the scroll tracking that keeps the row on the week in
+// view, and the scroll to a day.
 import {
   element,
   findById,
@@ -12,6 +12,10 @@ import {
   sanitizeServerMarkup,
   whenSanitizerReady,
 } from '@core';
+// The sanitiser's bundle comes with the page (not loaded once the page runs): the first cards
+// wait for nothing but their markup.
+import '@vendor/dompurify';
+import { inSlices, type Steps } from './place-steps.ts';
 import { startState, trackSunday, type TrackingState } from './scroll-tracking.ts';
 import { mondayOf, todayKey, weekDays } from './week-dates.ts';
 
@@ -28,8 +32,15 @@ const SLIDE_MS = 175;
 const SCROLL_END_MS = 150;
 /** Frames after the scroll that follow a card still moving into place. */
 const SETTLE_FRAMES = 10;
-/** Placing weeks yields to the page after this much work, so the first weeks paint at once. */
-const PLACE_SLICE_MS = 12;
+/**
+ * Placing cards yields to the page after this much work: below a long task, so that a tap waits
+ * little, and long enough that the pauses cost little beside the work.
+ */
+const PLACE_SLICE_MS = 40;
+/** Markup texts are parsed in pieces of about this many characters. */
+const PARSE_PIECE = 16_384;
+/** The longest wait for a paint between the first cards and the rest. */
+const PAINT_WAIT_MS = 100;
 
 // ---- the cards ----
 
@@ -64,19 +75,98 @@ export function lastDay(): string | undefined {
 let observer: IntersectionObserver | null = null;
 
 /**
- * Places sanitised day cards at the end or the start of the area. Only day cards are kept
- * (`day_<YYYYMMDD>` with the same data-date); a card of a day the area already holds is dropped.
+ * The top-level elements of a markup text, parsed inert: a document made apart from the page's
+ * runs nothing and loads nothing. The text is parsed a piece at a time, so that the cards at its
+ * start are sanitised and shown before its end is read.
  */
-export function placeCards(html: string, where: 'end' | 'start'): HTMLElement[] {
-  const area = daysArea();
-  if (!area) return [];
-  const cards = [...sanitizeServerMarkup(html).children].filter(
-    (node): node is HTMLElement => isDayCard(node) && findById(node.id) === null,
+function* parsedElements(html: string): Generator<Element> {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.open();
+  for (let at = 0; at < html.length;) {
+    // A piece ends before a tag, never inside a character.
+    const next = html.indexOf('<', at + PARSE_PIECE);
+    const end = next === -1 ? html.length : next;
+    doc.write(html.slice(at, end));
+    at = end;
+    // Every element before the last one is complete.
+    for (let first = doc.body?.firstElementChild; first && first !== doc.body?.lastElementChild;) {
+      const following = first.nextElementSibling;
+      first.remove();
+      yield first;
+      first = following;
+    }
+  }
+  doc.close();
+  yield* [...(doc.body?.children ?? [])];
+}
+
+/**
+ * The markup of the texts in the pieces the sanitiser takes one at a time: the first text (the
+ * first screen, or an answer's only text) element by element, each later one (a week) whole, as
+ * the sanitiser parses it no slower itself.
+ */
+function* markupPieces(texts: readonly string[]): Generator<string | Element> {
+  const [first, ...later] = texts;
+  if (first !== undefined) yield* parsedElements(first);
+  yield* later;
+}
+
+/** The sanitised day cards of a piece of markup, of days the area does not hold. */
+function sanitizedCards(piece: string | Element): HTMLElement[] {
+  return [...sanitizeServerMarkup(piece).children].filter(
+    (card): card is HTMLElement => isDayCard(card) && findById(card.id) === null,
   );
-  if (where === 'end') area.append(...cards);
-  else area.prepend(...cards);
-  for (const card of cards) if (card.classList.contains(SUNDAY_CLASS)) observer?.observe(card);
-  return cards;
+}
+
+function placeCard(area: HTMLElement, card: HTMLElement, before: Element | null): void {
+  area.insertBefore(card, before);
+  if (card.classList.contains(SUNDAY_CLASS)) observer?.observe(card);
+}
+
+/** Waits for the next frame's paint (a hidden page, which paints no frames, waits a while). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => pageTimeout(resolve, 0));
+    pageTimeout(resolve, PAINT_WAIT_MS);
+  });
+}
+
+const STEPS: Steps = {
+  now: () => performance.now(),
+  pause: (first) => (first ? afterPaint() : new Promise((resolve) => pageTimeout(resolve, 0))),
+};
+
+/** Work on the cards, one run after the other, so that cards of later runs follow earlier ones. */
+let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Places sanitised day cards of the texts, in their order, at the end or the start of the area, a
+ * slice of work at a time (the first cards paint before the rest are worked on). Only day cards
+ * are kept (`day_<YYYYMMDD>` with the same data-date); a card of a day the area already holds is
+ * dropped. Resolves once every card is placed.
+ */
+export function placeCards(
+  texts: readonly string[],
+  where: 'end' | 'start',
+  placed: () => void = () => undefined,
+): Promise<void> {
+  const run = queue.then(async () => {
+    const area = daysArea();
+    if (!area) return;
+    // Cards placed at the start go, in their order, before the card that was first.
+    const before = where === 'start' ? area.firstElementChild : null;
+    await inSlices(
+      markupPieces(texts),
+      (piece) => {
+        for (const card of sanitizedCards(piece)) placeCard(area, card, before);
+        placed();
+      },
+      STEPS,
+      PLACE_SLICE_MS,
+    );
+  });
+  queue = run.catch((error: unknown) => logLine(`planning: cards not placed: ${String(error)}`));
+  return run;
 }
 
 let placing: Promise<void> = Promise.resolve();
@@ -96,17 +186,7 @@ export function placeWeeks(weeks: readonly string[]): Promise<void> {
   placingDone = false;
   placing = (async () => {
     if (!(await whenSanitizerReady())) logLine('planning: the sanitiser did not load; no cards');
-    else {
-      let sliceStart = performance.now();
-      for (const week of weeks) {
-        placeCards(week, 'end');
-        settleWaiters();
-        if (performance.now() - sliceStart > PLACE_SLICE_MS) {
-          await new Promise<void>((resolve) => pageTimeout(resolve, 0));
-          sliceStart = performance.now();
-        }
-      }
-    }
+    else await placeCards(weeks, 'end', settleWaiters).catch(() => undefined);
     placingDone = true;
     settleWaiters();
   })();
@@ -287,6 +367,7 @@ export function resetWeekView(): void {
   sliding = false;
   placingDone = true;
   waiters = [];
+  queue = Promise.resolve();
   scrollRun++;
   onPageLeave(() => {
     observer?.disconnect();
