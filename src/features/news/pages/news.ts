@@ -3,6 +3,7 @@
 // folder, the full-screen picture, the sync card of the frame's refresh and the keyword search.
 // While the page is shown the notification centre leaves out the news domain.
 import {
+  afterPageLoad,
   answerField,
   closeDialog,
   CLOSE_DIALOG_ACTION,
@@ -118,12 +119,16 @@ function fileElement(file: NewsFile): HTMLElement {
   holder.dataset['src'] = file.src;
   const indicator = document.createElement('img');
   indicator.className = 'lazy-load-indicator';
+  // Pictures below the first screen load as they are scrolled near, not with the page (the
+  // attribute comes before the address, which would start the load).
+  indicator.loading = 'lazy';
   indicator.src = new URL(LOADING_IMAGE, root).href;
   indicator.alt = texts.loading;
   if (file.image) {
     const image = document.createElement('img');
     image.className = 'lazy-load-loaded news-image';
     image.alt = texts.showImage;
+    image.loading = 'lazy';
     image.addEventListener('click', () => showThumb(image));
     holder.append(image, indicator);
   } else {
@@ -270,8 +275,9 @@ registerPageAll({
 
 setNewsIgnoreDomains([NEWS_DOMAIN]);
 removeNewsEntry(NEWS_DOMAIN).catch((e: unknown) => logLine(`news: notices kept (${String(e)})`));
-// Entries hold server markup: they are built once the sanitiser is there.
+// Entries hold server markup: they are built once the sanitiser is there. The container's list of
+// local files is asked for once the page has loaded: the entries show placeholders until it answers.
 void whenSanitizerReady().then(() => {
   showEntries();
-  getFilesList(FILES_ANSWER);
+  afterPageLoad(() => getFilesList(FILES_ANSWER));
 });
