@@ -56,6 +56,51 @@ test.describe('news page', () => {
     await expect(page.locator('#news-calendar')).toHaveClass(/page-swap-no-history/);
   });
 
+  test('a long list: the first entries are in the first paint, every entry is reached in order', async ({
+    openApp,
+  }) => {
+    const count = 300;
+    const news = Array.from({ length: count }, (_, i) => ({
+      id: String(i),
+      date: '28.07.2025',
+      title: `Meldung ${i + 1}`,
+      html: `<p>Text <strong>${i + 1}</strong></p>`,
+      files: i % 3 === 0 ? [{ src: `file_news_${i}.png`, image: true }] : [],
+    }));
+    const app = await openApp({
+      kind: 'browser',
+      path: 'news.html',
+      seed: { literals: { news: { news } } },
+      // The entries the page holds when it is first painted.
+      prepare: async (page) => {
+        await page.addInitScript(() => {
+          requestAnimationFrame(() => {
+            const w = window as unknown as { __firstPainted?: number };
+            w.__firstPainted = document.querySelectorAll('#news-list .news-card').length;
+          });
+        });
+      },
+    });
+    const { page } = app;
+    const painted = await page.waitForFunction(() => {
+      const shown = (window as unknown as { __firstPainted?: number }).__firstPainted;
+      return shown === undefined ? null : { shown };
+    });
+    const shown = (await painted.jsonValue())?.shown;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(count);
+    // Scrolled through, the entries join in order until the last one is there.
+    const cards = page.locator('#news-list .news-card');
+    await expect(async () => {
+      await page.mouse.wheel(0, 20000);
+      expect(await cards.count()).toBe(count);
+    }).toPass({ timeout: 15000 });
+    const titles = await cards.locator('.news-title').allTextContents();
+    expect(titles).toEqual(news.map((entry) => entry.title));
+    await expect(cards.last().locator('.news-text strong')).toHaveText(String(count));
+    await expect(cards.last()).toBeInViewport();
+  });
+
   test('the search sends the term, an empty one too, with the calendar links asked for', async ({
     openApp,
   }) => {

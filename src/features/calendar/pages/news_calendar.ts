@@ -3,6 +3,7 @@
 // lightbox behind the search button and the day lightbox. Its server operations: editing and
 // removing an entry and the calendar export.
 import {
+  afterPageLoad,
   errorText,
   idArg,
   logLine,
@@ -249,6 +250,7 @@ registerPageAll({
 });
 
 bindPage();
-// The descriptions are server markup: the sanitiser loads while the data file does.
-void whenSanitizerReady();
+// The descriptions are server markup, shown in a day's view: the sanitiser loads once the page has
+// loaded (a day opened before waits for it).
+afterPageLoad(() => void whenSanitizerReady());
 start().catch((e: unknown) => logLine(`calendar: ${errorText(e)}`));

@@ -148,6 +148,7 @@ function showEntry(name: string, entry: Entry, folders: Content['folders']): voi
     const id = videoId(entry.video);
     if (id !== undefined) {
       const player = element('iframe', 'info-player');
+      player.loading = 'lazy';
       player.src = playerAddress(serviceAddress('videoPlayer'), id);
       player.title = `${texts.video}: ${entry.title}`;
       player.allow = 'encrypted-media; picture-in-picture; fullscreen';

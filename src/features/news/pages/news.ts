@@ -3,6 +3,7 @@
 // folder, the full-screen picture, the sync card of the frame's refresh and the keyword search.
 // While the page is shown the notification centre leaves out the news domain.
 import {
+  afterPageLoad,
   answerField,
   closeDialog,
   CLOSE_DIALOG_ACTION,
@@ -27,6 +28,9 @@ import {
   textArg,
   whenSanitizerReady,
 } from '@core';
+// The entries hold server markup: the sanitiser comes with the page's scripts, so that the first
+// entries are built as the page starts instead of after a further load.
+import '@vendor/dompurify';
 import { WindowedList } from '../../../widgets/windowed-list/windowed-list.ts';
 import {
   LOADING_IMAGE,
@@ -42,6 +46,10 @@ const texts = pageTexts<typeof import('./news.texts.json')>();
 const NEWS_DOMAIN = 'NWS';
 const RECHECK_MS = 4000;
 const FILES_ANSWER = 'gotFilesListForLazyLoad';
+/** The heights the list expects of an entry, and of one with a picture, before it is drawn. */
+const ENTRY_HEIGHT = 160;
+const PICTURE_ENTRY_HEIGHT = 360;
+const FIRST_ENTRIES = 6;
 
 interface NewsItem {
   readonly id: string;
@@ -65,16 +73,43 @@ function newsFiles(value: unknown): NewsFile[] {
   return Array.isArray(value) ? value.map(newsFile).filter((f): f is NewsFile => f !== undefined) : [];
 }
 
-function newsItems(value: unknown): NewsItem[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(isRecord)
-    .map((entry) =>
-      readRecord(entry, { id: textArg, date: textArg, title: textArg, html: textArg, files: newsFiles }),
-    );
+// The entries are read from their records on first need: a long list's start reads only the ones
+// it shows.
+function newsRecords(value: unknown): readonly Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
-const items = newsItems(pageLiterals()['news']);
+const records = newsRecords(pageLiterals()['news']);
+const items: (NewsItem | undefined)[] = [];
+
+function itemAt(index: number): NewsItem | undefined {
+  const record = records[index];
+  if (record === undefined) return undefined;
+  return (items[index] ??= readRecord(record, {
+    id: textArg,
+    date: textArg,
+    title: textArg,
+    html: textArg,
+    files: newsFiles,
+  }));
+}
+
+/** Whether an entry shows a picture, read from its record as the list's estimate asks for each. */
+function hasPicture(index: number): boolean {
+  const files = records[index]?.['files'];
+  return (
+    Array.isArray(files) &&
+    files.some((file) => isRecord(file) && file['image'] === true && textArg(file['src']) !== '')
+  );
+}
+
+let fileNames: readonly string[] | undefined;
+
+/** Every entry's file names, read once from the records. */
+function allFileNames(): readonly string[] {
+  return (fileNames ??= records.flatMap((record) => newsFiles(record['files']).map((file) => file.src)));
+}
+
 /** The local files the last answer named; undefined until one came. */
 let present: Set<string> | undefined;
 
@@ -84,12 +119,16 @@ function fileElement(file: NewsFile): HTMLElement {
   holder.dataset['src'] = file.src;
   const indicator = document.createElement('img');
   indicator.className = 'lazy-load-indicator';
+  // Pictures below the first screen load as they are scrolled near, not with the page (the
+  // attribute comes before the address, which would start the load).
+  indicator.loading = 'lazy';
   indicator.src = new URL(LOADING_IMAGE, root).href;
   indicator.alt = texts.loading;
   if (file.image) {
     const image = document.createElement('img');
     image.className = 'lazy-load-loaded news-image';
     image.alt = texts.showImage;
+    image.loading = 'lazy';
     image.addEventListener('click', () => showThumb(image));
     holder.append(image, indicator);
   } else {
@@ -105,7 +144,7 @@ function fileElement(file: NewsFile): HTMLElement {
 }
 
 function buildEntry(index: number): HTMLElement {
-  const item = items[index];
+  const item = itemAt(index);
   const card = document.createElement('article');
   card.className = 'card news-card';
   if (!item) return card;
@@ -141,18 +180,19 @@ let list: WindowedList | undefined;
 function showEntries(): void {
   const host = document.getElementById('news-list');
   const empty = document.getElementById('news-empty');
-  if (empty) empty.hidden = items.length > 0;
-  if (!host || items.length === 0) return;
+  if (empty) empty.hidden = records.length > 0;
+  if (!host || records.length === 0) return;
   list = new WindowedList(
     host,
     {
-      count: items.length,
+      count: records.length,
       build: buildEntry,
-      estimate: (index) => ((items[index]?.files.some((f) => f.image) ?? false) ? 360 : 160),
+      estimate: (index) => (hasPicture(index) ? PICTURE_ENTRY_HEIGHT : ENTRY_HEIGHT),
       attach: (_index, element) => applyFiles(element),
     },
-    // The entries scroll with the page.
-    { scroller: null },
+    // The entries scroll with the page. At first only a phone's screen of them (each costs a pass of
+    // the sanitiser); the rest join once the list is painted.
+    { scroller: null, firstRows: FIRST_ENTRIES },
   );
 }
 
@@ -162,11 +202,11 @@ function gotFilesListForLazyLoad(answer: unknown): void {
   if (value === undefined || value === null || value === '') return;
   const files = new Set(parseFilesList(value));
   present = files;
-  for (let index = 0; index < items.length; index++) {
+  for (let index = 0; index < records.length; index++) {
     const card = list?.element(index);
     if (card?.isConnected) applyFiles(card);
   }
-  const missing = items.some((item) => item.files.some((file) => !files.has(file.src)));
+  const missing = allFileNames().some((name) => !files.has(name));
   if (missing) pageTimeout(() => getFilesList(FILES_ANSWER), RECHECK_MS);
 }
 
@@ -235,8 +275,9 @@ registerPageAll({
 
 setNewsIgnoreDomains([NEWS_DOMAIN]);
 removeNewsEntry(NEWS_DOMAIN).catch((e: unknown) => logLine(`news: notices kept (${String(e)})`));
-// Entries hold server markup: they are built once the sanitiser is there.
+// Entries hold server markup: they are built once the sanitiser is there. The container's list of
+// local files is asked for once the page has loaded: the entries show placeholders until it answers.
 void whenSanitizerReady().then(() => {
   showEntries();
-  getFilesList(FILES_ANSWER);
+  afterPageLoad(() => getFilesList(FILES_ANSWER));
 });
