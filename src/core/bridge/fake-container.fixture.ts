@@ -1,6 +1,9 @@
 // Unit-test stand-in for the container channels: sets the kind flags and records what each channel
 // receives (the iOS string, the Gecko command, {method, args} for Android, the desktop message).
+import { res } from '../lang/res.ts';
 import { flags } from './container.ts';
+import { keepPageViewDialogs } from './dialogs.ts';
+import { setLogSink } from './log.ts';
 import { registerCore } from './registry.ts';
 
 export type TestKind = 'ios' | 'gecko' | 'android' | 'desktop' | 'pwa' | 'static' | 'preview';
@@ -19,6 +22,20 @@ Object.assign(window, {
   webkit: { messageHandlers: { callbackHandler: { postMessage: (m: string) => sent.push(m) } } },
   kirvanaDesktop: { send: (_channel: string, message: unknown) => sent.push(message) },
 });
+
+/**
+ * Puts the core's German texts in place and records the page's own alert (a confirm is declined)
+ * in `sent`; with `log`, every log line too.
+ */
+export function recordPageDialogs({ log = false }: { log?: boolean } = {}): void {
+  (globalThis as { res?: unknown }).res = res;
+  Object.assign(window, {
+    alert: (message: string) => sent.push({ pageAlert: message }),
+    confirm: () => false,
+  });
+  keepPageViewDialogs();
+  if (log) setLogSink((line) => sent.push({ log: line }));
+}
 
 /** Sets the flags of one kind; `android` are the Android object's methods (Android kind only). */
 export function useKind(kind: TestKind, android: AndroidMethods = {}): void {

@@ -2,7 +2,6 @@
 // What each kind's channel receives from the notification and push operations.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { res } from '../lang/res.ts';
-import { keepPageViewDialogs } from './dialogs.ts';
 import {
   ALL_KINDS,
   geckoSent,
@@ -11,8 +10,8 @@ import {
   useKind,
   type KindForms,
   type TestKind,
+  recordPageDialogs,
 } from './fake-container.fixture.ts';
-import { setLogSink } from './log.ts';
 import {
   deleteNotification,
   removeNotification,
@@ -21,15 +20,7 @@ import {
 } from './notifications.ts';
 import { currentPushState, pushSettings, rememberPushState, requestToken } from './push.ts';
 
-beforeAll(() => {
-  (globalThis as { res?: unknown }).res = res;
-  Object.assign(window, {
-    alert: (message: string) => sent.push({ pageAlert: message }),
-    confirm: () => false,
-  });
-  keepPageViewDialogs();
-  setLogSink((line) => sent.push({ log: line }));
-});
+beforeAll(() => recordPageDialogs({ log: true }));
 
 const ANDROID = Object.fromEntries(
   [

@@ -2,18 +2,10 @@
 // The push switch and the token request by kind: which channel is asked, and whether the switch moves.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { res } from '../lang/res.ts';
-import { keepPageViewDialogs } from './dialogs.ts';
-import { sent, useKind, type TestKind } from './fake-container.fixture.ts';
+import { sent, useKind, recordPageDialogs, type TestKind } from './fake-container.fixture.ts';
 import { currentPushState, pushSettings, rememberPushState, requestToken } from './push.ts';
 
-beforeAll(() => {
-  (globalThis as { res?: unknown }).res = res;
-  Object.assign(window, {
-    alert: (message: string) => sent.push({ pageAlert: message }),
-    confirm: () => false,
-  });
-  keepPageViewDialogs();
-});
+beforeAll(() => recordPageDialogs());
 
 const switched = { active: () => 1, deactive: () => 1 };
 

@@ -2,8 +2,13 @@
 // What each kind's channel receives from the file operations, and what they refuse.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { res } from '../../lang/res.ts';
-import { keepPageViewDialogs } from '../../bridge/dialogs.ts';
-import { answers, sent, useKind, type TestKind } from '../../bridge/fake-container.fixture.ts';
+import {
+  answers,
+  sent,
+  useKind,
+  type TestKind,
+  recordPageDialogs,
+} from '../../bridge/fake-container.fixture.ts';
 import { safeFileName } from '../../bridge/file-refs.ts';
 import {
   chooseFile,
@@ -18,22 +23,13 @@ import {
   update,
 } from './files-part.ts';
 import { parseFilesList } from '../../bridge/files.ts';
-import { setLogSink } from '../../bridge/log.ts';
 import { registerCore } from '../../bridge/registry.ts';
 
 const PREVIEW = res.function_not_available_in_preview;
 const BASE = 'https://firm.example.com/';
 const REPORT = `${BASE}reports/timesheet-year.pdf`;
 
-beforeAll(() => {
-  (globalThis as { res?: unknown }).res = res;
-  Object.assign(window, {
-    alert: (message: string) => sent.push({ pageAlert: message }),
-    confirm: () => false,
-  });
-  keepPageViewDialogs();
-  setLogSink((line) => sent.push({ log: line }));
-});
+beforeAll(() => recordPageDialogs({ log: true }));
 
 afterEach(() => {
   delete (globalThis as { BASEURL?: unknown }).BASEURL;
