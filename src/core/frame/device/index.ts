@@ -15,10 +15,7 @@ type Device = typeof import('./device-part.ts');
 
 const part = corePart<Device>('device');
 
-function handedOn<K extends keyof Device>(name: K): Device[K] {
-  return ((...args: unknown[]): void =>
-    part.handOn(name, (p) => (p[name] as (...a: unknown[]) => unknown)(...args))) as Device[K];
-}
+const handedOn = part.handedOn;
 
 export const openNativeWindow = handedOn('openNativeWindow');
 export const shareText = handedOn('shareText');

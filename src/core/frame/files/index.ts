@@ -9,13 +9,7 @@ type Files = typeof import('./files-part.ts');
 
 const part = corePart<Files>('files');
 
-function handedOn<K extends keyof Files>(name: K): Files[K] {
-  return ((...args: unknown[]): unknown => {
-    let result: unknown;
-    part.handOn(name, (p) => (result = (p[name] as (...a: unknown[]) => unknown)(...args)));
-    return result;
-  }) as Files[K];
-}
+const handedOn = part.handedOn;
 
 export const syncFile = handedOn('syncFile');
 export const syncFileAuth = handedOn('syncFileAuth');

@@ -24,6 +24,11 @@ export interface CorePart<T> {
   use(step: (part: T) => void, notThere?: () => void): void;
   /** `use` for an operation's call: a step that fails later is logged under the operation's name. */
   handOn(operation: string, step: (part: T) => unknown): void;
+  /**
+   * A stand-in for the part's function `name` that hands each call on; it returns what the function
+   * returned where the part was there already, else undefined.
+   */
+  readonly handedOn: <K extends keyof T & string>(name: K) => T[K];
 }
 
 function published<T>(name: string): T | undefined {
@@ -64,16 +69,23 @@ export function corePart<T>(name: string): CorePart<T> {
       }
     });
   };
+  const handOn: CorePart<T>['handOn'] = (operation, step) => {
+    use((there) => {
+      const result = step(there);
+      if (result instanceof Promise) {
+        result.catch((e: unknown) => logLine(`${operation} failed: ${errorText(e)}`));
+      }
+    });
+  };
   return {
     loaded: present,
     use,
-    handOn(operation, step) {
-      use((there) => {
-        const result = step(there);
-        if (result instanceof Promise) {
-          result.catch((e: unknown) => logLine(`${operation} failed: ${errorText(e)}`));
-        }
-      });
-    },
+    handOn,
+    handedOn: <K extends keyof T & string>(name: K) =>
+      ((...args: unknown[]): unknown => {
+        let result: unknown;
+        handOn(name, (p) => (result = (p[name] as (...a: unknown[]) => unknown)(...args)));
+        return result;
+      }) as T[K],
   };
 }
