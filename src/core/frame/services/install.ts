@@ -3,7 +3,8 @@
 import { justAfterLoad } from '../../bridge/after-load.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import { setAnswerGate } from '../../bridge/server-answers.ts';
-import { setDataFileRoot } from './data-file.ts';
+import { START_FILES_GLOBAL } from '../../bridge/page-contract.ts';
+import { fetchStartDataFiles, setDataFileRoot } from './data-file.ts';
 import { checkForMaintenanceEnd, setMaintenanceNotice } from './maintenance-poll.ts';
 import { getNoReminderDays } from '../reminders/no-reminder-days.ts';
 import { applyTimesheetStartRemindersFromValue } from '../reminders/reminders-schedule.ts';
@@ -13,6 +14,10 @@ import { markupAnswerGate } from './server-markup.ts';
 
 export function installAppServices(root: URL): void {
   setDataFileRoot(root);
+  // The data files the page's start reads: on their way since the start-files script asked for
+  // them, else asked for now.
+  fetchStartDataFiles(document, Reflect.get(globalThis, START_FILES_GLOBAL));
+  Reflect.deleteProperty(globalThis, START_FILES_GLOBAL);
   setSanitizerRoot(root);
   setAnswerGate(markupAnswerGate);
   registerCoreAll({
