@@ -38,6 +38,10 @@ const RUNS = 5;
 /** The notification panel is rebuilt this long after the file list has loaded. */
 const REBUILD_DELAY_MS = 1500;
 const TAP_BUDGET_MS = 100;
+/** A list page's first screen of entries at the large size, from the page's start … */
+const FIRST_SCREEN_MS = 300;
+/** … and every entry drawn (or reachable through its windowed list). */
+const EVERY_ENTRY_MS = 1000;
 const RATIO_LIMIT = 1.3;
 
 const RUNNING_RECORD: Readonly<Record<string, string>> = {
@@ -50,6 +54,8 @@ interface Step {
   readonly name: string;
   /** A tap (or key) a person waits on: held to the response budget at the large size. */
   readonly tap: boolean;
+  /** A step held to a time at the large size: the first screen, or every entry. */
+  readonly limit?: number;
 }
 
 type Times = Map<string, number[]>;
@@ -679,8 +685,8 @@ const BENCHES: readonly Bench[] = [
     unit: 'tasks',
     sizes: [500, 5000],
     steps: [
-      { name: 'page start to the first tasks painted', tap: false },
-      { name: 'page start to every task drawn', tap: false },
+      { name: 'page start to the first tasks painted', tap: false, limit: FIRST_SCREEN_MS },
+      { name: 'page start to every task drawn', tap: false, limit: EVERY_ENTRY_MS },
       { name: 'tap on a task to its dialog painted', tap: true },
       { name: 'tap on the due-date view to its cards painted', tap: true },
     ],
@@ -691,7 +697,7 @@ const BENCHES: readonly Bench[] = [
     unit: 'messages',
     sizes: [500, 5000],
     steps: [
-      { name: 'page start to the newest messages painted', tap: false },
+      { name: 'page start to the newest messages painted', tap: false, limit: FIRST_SCREEN_MS },
       { name: 'one live message painted', tap: false },
       { name: 'one read event for the newest painted', tap: false },
       { name: 'scroll to the earliest row until more joined', tap: false },
@@ -704,7 +710,7 @@ const BENCHES: readonly Bench[] = [
     unit: 'contacts',
     sizes: [500, 5000],
     steps: [
-      { name: 'page start to the categories painted', tap: false },
+      { name: 'page start to the categories painted', tap: false, limit: FIRST_SCREEN_MS },
       { name: 'tap on a category to its contacts painted', tap: true },
       { name: 'one filter key to the matches painted', tap: true },
     ],
@@ -715,10 +721,10 @@ const BENCHES: readonly Bench[] = [
     unit: 'entries',
     sizes: [500, 5000],
     steps: [
-      { name: 'page start to the first day painted', tap: false },
-      { name: 'page start to every day placed', tap: false },
+      { name: 'page start to the first day painted', tap: false, limit: FIRST_SCREEN_MS },
+      { name: 'page start to every day placed', tap: false, limit: EVERY_ENTRY_MS },
       { name: 'tap on a day to its dialog painted', tap: true },
-      { name: 'tap on the next 8 weeks until they are placed', tap: false },
+      { name: 'tap on the next 8 weeks until they are placed', tap: false, limit: EVERY_ENTRY_MS },
     ],
     run: planningWeek,
   },
@@ -727,7 +733,7 @@ const BENCHES: readonly Bench[] = [
     unit: 'entries',
     sizes: [500, 5000],
     steps: [
-      { name: 'page start to the first entries painted', tap: false },
+      { name: 'page start to the first entries painted', tap: false, limit: FIRST_SCREEN_MS },
       { name: 'one files answer applied and painted', tap: true },
     ],
     run: newsPage,
@@ -738,7 +744,8 @@ const BENCHES: readonly Bench[] = [
 export async function benchLists(browser: Browser, server: DevServer, only?: string): Promise<void> {
   console.log(
     `\nlists at CPU ×${CPU_SLOWDOWN}, installed web-app mode, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS} runs` +
-      ` (targets: a tap at the large size ≤ ${TAP_BUDGET_MS} ms, per-entry ratio ≤ ${RATIO_LIMIT}):`,
+      ` (targets at the large size: a tap ≤ ${TAP_BUDGET_MS} ms, the first screen ≤ ${FIRST_SCREEN_MS} ms,` +
+      ` every entry ≤ ${EVERY_ENTRY_MS} ms; per-entry ratio ≤ ${RATIO_LIMIT}):`,
   );
   const misses: string[] = [];
   for (const bench of BENCHES.filter((b) => only === undefined || b.title.startsWith(only))) {
@@ -758,6 +765,8 @@ export async function benchLists(browser: Browser, server: DevServer, only?: str
         `    ${step.name.padEnd(46)} ${a.toFixed(1).padStart(7)} ms ${b.toFixed(1).padStart(7)} ms   per-entry ratio ${ratio.toFixed(3)}`,
       );
       if (step.tap && !(b <= TAP_BUDGET_MS)) misses.push(`${bench.title}: ${step.name} ${b.toFixed(1)} ms`);
+      if (step.limit !== undefined && !(b <= step.limit))
+        misses.push(`${bench.title}: ${step.name} ${b.toFixed(1)} ms (target ${step.limit} ms)`);
       if (!(ratio <= RATIO_LIMIT)) misses.push(`${bench.title}: ${step.name} ratio ${ratio.toFixed(3)}`);
     }
   }

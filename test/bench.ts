@@ -122,7 +122,10 @@ function kb(bytes: number): string {
 }
 
 // `tsx test/bench.ts NAME …` measures only the pages named (and the home page), without the
-// long lists and the clock-out road.
+// long lists and the clock-out road. `tsx test/bench.ts --lists TITLE` runs only the list
+// benchmarks whose title starts with TITLE ("task", "chat", "planning", …), nothing else.
+const listsAt = process.argv.indexOf('--lists');
+const onlyLists = listsAt < 0 ? undefined : (process.argv[listsAt + 1] ?? '');
 const only = process.argv.slice(2).map((name) => (name.endsWith('.html') ? name : `${name}.html`));
 const pages = readdirSync(DIST)
   .filter((f) => f.endsWith('.html') && f !== BLANK)
@@ -130,65 +133,71 @@ const pages = readdirSync(DIST)
   .sort((a, b) => (a === HOME ? -1 : b === HOME ? 1 : a.localeCompare(b)));
 const bench = await startBench();
 try {
-  const figures = new Map<string, PageFigures>();
-  for (const page of pages) {
-    // One page that cannot be measured is named and left out; the others are still measured.
-    const measured = await pageFigures(bench, page).catch((e: unknown) => {
-      console.log(`${page}: not measured (${errorText(e).split('\n')[0]})`);
-      return null;
-    });
-    if (measured) figures.set(page, measured);
-  }
-  console.log(
-    `CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each beside a blank page opened in the same runs`,
-  );
-  console.log(
-    `swaps from home: asked for by a call, and by a tap (the finger down ${TAP_HOLD_MS} ms before its click, timed from the click)`,
-  );
-  console.log(
-    'page                         blank   document   / blank  swap from home / document  tap swap / document   scripts   styles    fonts (gzip)',
-  );
-  const swapColumns = (swap: number | null, swapRatio: number | null): string =>
-    `${(swap === null ? '—' : ms(swap)).padStart(14)} ${(swapRatio === null ? '—' : ratio(swapRatio)).padStart(11)}`;
-  for (const [page, f] of figures) {
+  if (onlyLists !== undefined) {
+    await (await import('./bench-lists.ts')).benchLists(bench.browser, bench.server, onlyLists);
+  } else {
+    const figures = new Map<string, PageFigures>();
+    for (const page of pages) {
+      // One page that cannot be measured is named and left out; the others are still measured.
+      const measured = await pageFigures(bench, page).catch((e: unknown) => {
+        console.log(`${page}: not measured (${errorText(e).split('\n')[0]})`);
+        return null;
+      });
+      if (measured) figures.set(page, measured);
+    }
     console.log(
-      `${page.padEnd(24)} ${ms(f.blank).padStart(10)} ${ms(f.document).padStart(10)} ${ratio(f.documentRatio).padStart(8)} ` +
-        `${swapColumns(f.swap, f.swapRatio)} ${swapColumns(f.tapSwap, f.tapSwapRatio).padStart(20)} ` +
-        `${kb(f.bytes.scripts).padStart(9)} ${kb(f.bytes.styles).padStart(8)} ${kb(f.bytes.fonts).padStart(8)}`,
+      `CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each beside a blank page opened in the same runs`,
     );
-  }
-  const home = figures.get(HOME);
-  const overview = figures.get(OVERVIEW);
-  console.log('');
-  if (home) {
     console.log(
-      `home as a document beside the blank page      ${ratio(home.documentRatio)}` +
-        `   (${PAIRED_RUNS} paired opens, blank and home in turn: ${ratio(await pairedHomeRatio(bench))})`,
+      `swaps from home: asked for by a call, and by a tap (the finger down ${TAP_HOLD_MS} ms before its click, timed from the click)`,
     );
-  }
-  console.log(
-    `over ${ratio(DOCUMENT_LIMIT)} blank as a document or ${ratio(TAP_SWAP_LIMIT)} by tap: ${overLimits(figures)}`,
-  );
-  if (overview?.swapRatio != null)
-    console.log(`swap home → overview beside its document open ${ratio(overview.swapRatio)}`);
-  if (overview?.tapSwapRatio != null)
-    console.log(`the same swap after a tap on a link           ${ratio(overview.tapSwapRatio)}`);
-  console.log(`core script (js/core.js)                      ${kb(gzipSize('js/core.js'))} gzip`);
-  console.log(coreInputs().join('\n'));
-  console.log(
-    `icon font (fonts/material-icons.woff2)        ${kb(statSync(join(DIST, 'fonts/material-icons.woff2')).size)}`,
-  );
+    console.log(
+      'page                         blank   document   / blank  swap from home / document  tap swap / document   scripts   styles    fonts (gzip)',
+    );
+    const swapColumns = (swap: number | null, swapRatio: number | null): string =>
+      `${(swap === null ? '—' : ms(swap)).padStart(14)} ${(swapRatio === null ? '—' : ratio(swapRatio)).padStart(11)}`;
+    for (const [page, f] of figures) {
+      console.log(
+        `${page.padEnd(24)} ${ms(f.blank).padStart(10)} ${ms(f.document).padStart(10)} ${ratio(f.documentRatio).padStart(8)} ` +
+          `${swapColumns(f.swap, f.swapRatio)} ${swapColumns(f.tapSwap, f.tapSwapRatio).padStart(20)} ` +
+          `${kb(f.bytes.scripts).padStart(9)} ${kb(f.bytes.styles).padStart(8)} ${kb(f.bytes.fonts).padStart(8)}`,
+      );
+    }
+    const home = figures.get(HOME);
+    const overview = figures.get(OVERVIEW);
+    console.log('');
+    if (home) {
+      console.log(
+        `home as a document beside the blank page      ${ratio(home.documentRatio)}` +
+          `   (${PAIRED_RUNS} paired opens, blank and home in turn: ${ratio(await pairedHomeRatio(bench))})`,
+      );
+    }
+    console.log(
+      `over ${ratio(DOCUMENT_LIMIT)} blank as a document or ${ratio(TAP_SWAP_LIMIT)} by tap: ${overLimits(figures)}`,
+    );
+    if (overview?.swapRatio != null)
+      console.log(`swap home → overview beside its document open ${ratio(overview.swapRatio)}`);
+    if (overview?.tapSwapRatio != null)
+      console.log(`the same swap after a tap on a link           ${ratio(overview.tapSwapRatio)}`);
+    console.log(`core script (js/core.js)                      ${kb(gzipSize('js/core.js'))} gzip`);
+    console.log(coreInputs().join('\n'));
+    console.log(
+      `icon font (fonts/material-icons.woff2)        ${kb(statSync(join(DIST, 'fonts/material-icons.woff2')).size)}`,
+    );
 
-  if (only.length === 0) {
-    // Further benchmark files (each exporting `run(bench)`, see test/bench-kit.ts) are called here.
-    await (await import('./bench-lists.ts')).benchLists(bench.browser, bench.server);
+    if (only.length === 0) {
+      // Further benchmark files (each exporting `run(bench)`, see test/bench-kit.ts) are called here.
+      await (await import('./bench-lists.ts')).benchLists(bench.browser, bench.server);
 
-    const clockOut = await clockOutTimes(bench);
-    console.log(
-      `\nclock-out in installed web-app mode, CPU ×1, median of ${CLOCK_OUT_RUNS} runs (tap to what is shown):`,
-    );
-    console.log(`  ${'tap on the duration line to its details'.padEnd(44)} ${ms(median(clockOut.baseline))}`);
-    console.log(`  ${'tap on "Senden" to the home page'.padEnd(44)} ${ms(median(clockOut.send))}`);
+      const clockOut = await clockOutTimes(bench);
+      console.log(
+        `\nclock-out in installed web-app mode, CPU ×1, median of ${CLOCK_OUT_RUNS} runs (tap to what is shown):`,
+      );
+      console.log(
+        `  ${'tap on the duration line to its details'.padEnd(44)} ${ms(median(clockOut.baseline))}`,
+      );
+      console.log(`  ${'tap on "Senden" to the home page'.padEnd(44)} ${ms(median(clockOut.send))}`);
+    }
   }
 } finally {
   await bench.close();
