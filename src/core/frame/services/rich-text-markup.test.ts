@@ -2,6 +2,7 @@
 import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
 import { sanitizeRichTextHtml } from './rich-text-markup.ts';
+import { sanitizeServerMarkup } from './server-markup.ts';
 
 globalThis.DOMPurify = DOMPurify;
 
@@ -27,5 +28,21 @@ describe('sanitizeRichTextHtml', () => {
     ],
   ])('keeps %s as it should', (_what, html, expected) => {
     expect(sanitizeRichTextHtml(html)).toBe(expected);
+  });
+});
+
+describe('the kept attributes', () => {
+  it('belong to the call that names them', () => {
+    const link = '<a href="https://x.example/" target="_blank">w</a>';
+    const html = (fragment: DocumentFragment): string => {
+      const holder = document.createElement('div');
+      holder.append(fragment);
+      return holder.innerHTML;
+    };
+    // Server markup drops the target, before and after rich text has kept it.
+    expect(html(sanitizeServerMarkup(link))).toBe('<a href="https://x.example/">w</a>');
+    expect(sanitizeRichTextHtml(link)).toContain('target="_blank"');
+    expect(html(sanitizeServerMarkup(link))).toBe('<a href="https://x.example/">w</a>');
+    expect(html(sanitizeServerMarkup(link, ['target']))).toBe(link);
   });
 });

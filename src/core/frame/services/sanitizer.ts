@@ -2,7 +2,7 @@
 // first arrives instead of with the core at every page start. Until it has loaded, markup waits:
 // an answer that holds markup runs as a whole once it is there (see setAnswerGate), and markup
 // placed directly is placed then, in the order it came.
-import type { DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify';
+import type { Config, DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify';
 import { logLine } from '../../bridge/log.ts';
 
 const BUNDLE = 'js/vendor/dompurify.js';
@@ -48,6 +48,20 @@ export function loadedSanitizer(): DOMPurify | null {
     instance.addHook('uponSanitizeAttribute', keepControlNames);
   }
   return instance;
+}
+
+/**
+ * A sanitiser of its own with `config` set once, for calls that all use the same settings: a
+ * sanitiser given its settings with every call reads them anew each time, which costs about as much
+ * as sanitising a short card. Null while the sanitiser has not loaded.
+ */
+export function configuredSanitizer(config: Config): DOMPurify | null {
+  const base = loadedSanitizer();
+  if (base === null) return null;
+  const purifier = base(window);
+  purifier.addHook('uponSanitizeAttribute', keepControlNames);
+  purifier.setConfig(config);
+  return purifier;
 }
 
 /** Loads the sanitiser once per document; null when its bundle cannot be loaded (tried again next time). */

@@ -11,7 +11,7 @@ import { checkForm } from '../../bridge/forms.ts';
 import { submitForOutcome, tellNotSent, type SendOutcome } from '../../bridge/send-outcome.ts';
 import { bindActions } from '../chrome/actions.ts';
 import { LIGHTBOX_CONTENT_ID, renameLightbox } from '../chrome/lightbox.ts';
-import { loadedSanitizer, loadSanitizer } from './sanitizer.ts';
+import { configuredSanitizer, loadedSanitizer, loadSanitizer } from './sanitizer.ts';
 
 /** The only containers an answer may fill. */
 export const SERVER_MARKUP_CONTAINERS: readonly string[] = [
@@ -56,11 +56,25 @@ export function sanitizeServerMarkup(
   html: string | Node,
   keepAttributes: readonly string[] = [],
 ): DocumentFragment {
-  const purifier = loadedSanitizer();
+  const purifier = purifierKeeping(keepAttributes);
   if (!purifier) throw new Error('the sanitiser of server markup has not loaded');
+  // Its settings (set once) return a fragment.
+  const fragment = purifier.sanitize(html) as unknown as DocumentFragment | null;
+  return fragment ?? document.createDocumentFragment();
+}
+
+/** One sanitiser per set of kept attributes, its settings read once (the callers' sets are few). */
+const purifiers = new Map<string, ReturnType<typeof configuredSanitizer>>();
+
+function purifierKeeping(keepAttributes: readonly string[]): ReturnType<typeof configuredSanitizer> {
+  const key = keepAttributes.join(' ');
+  const known = purifiers.get(key);
+  if (known) return known;
   const config =
     keepAttributes.length === 0 ? PURIFY_CONFIG : { ...PURIFY_CONFIG, ADD_ATTR: [...keepAttributes] };
-  return purifier.sanitize(html, config) ?? document.createDocumentFragment();
+  const purifier = configuredSanitizer(config);
+  if (purifier) purifiers.set(key, purifier);
+  return purifier;
 }
 
 /** Resolves once `sanitizeServerMarkup` can be called (false when the sanitiser cannot load). */
