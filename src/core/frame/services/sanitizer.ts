@@ -14,6 +14,8 @@ declare global {
 let bundleUrl: string | null = null;
 let instance: DOMPurify | null = null;
 let loading: Promise<DOMPurify | null> | null = null;
+/** Whether the loaded sanitiser has been given its settings (see configuredSanitizer). */
+let configured = false;
 
 function isPurifier(value: unknown): value is DOMPurify {
   return typeof value === 'function' && typeof (value as { sanitize?: unknown }).sanitize === 'function';
@@ -51,15 +53,17 @@ export function loadedSanitizer(): DOMPurify | null {
 }
 
 /**
- * A sanitiser of its own with `config` set once, for calls that all use the same settings: a
- * sanitiser given its settings with every call reads them anew each time, which costs about as much
- * as sanitising a short card. Null while the sanitiser has not loaded.
+ * A sanitiser with `config` set once, for calls that all use the same settings: a sanitiser given
+ * its settings with every call reads them anew each time, which costs about as much as sanitising a
+ * short card. The first is the loaded sanitiser itself (a new one costs as much to make as a dozen
+ * cards); each further one is a sanitiser of its own. Null while the sanitiser has not loaded.
  */
 export function configuredSanitizer(config: Config): DOMPurify | null {
   const base = loadedSanitizer();
   if (base === null) return null;
-  const purifier = base(window);
-  purifier.addHook('uponSanitizeAttribute', keepControlNames);
+  const purifier = configured ? base(window) : base;
+  if (purifier !== base) purifier.addHook('uponSanitizeAttribute', keepControlNames);
+  configured = true;
   purifier.setConfig(config);
   return purifier;
 }
