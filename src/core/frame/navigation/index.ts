@@ -12,6 +12,7 @@ export {
 export { pageLoaderUrl, isSwapStart, type Visit, type VisitState, type VisitTrigger } from './visit.ts';
 export {
   afterPageLoad,
+  focusAfterPaint,
   readJson,
   readValue,
   onPageLeave,

@@ -62,6 +62,22 @@ export function pageInterval(handler: () => void, ms: number): number {
   return id;
 }
 
+/**
+ * Puts the focus on `field` once the page's first frame is painted: a focus during the page's start
+ * makes the browser lay the page out before that frame. A field focused meanwhile keeps the focus;
+ * a page left meanwhile focuses nothing.
+ */
+export function focusAfterPaint(field: HTMLElement | null): void {
+  if (!field) return;
+  const signal = controller.signal;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const active = document.activeElement;
+      if (!signal.aborted && (active === null || active === document.body)) field.focus();
+    }),
+  );
+}
+
 /** A timer that is cancelled when the current page is left before it fires. */
 export function pageTimeout(handler: () => void, ms: number): number {
   const id = window.setTimeout(handler, ms);

@@ -2,7 +2,15 @@
 // stored under "infodocs/currentFolder". The document goes with its first attachment
 // ("infodocs/new"); each further one follows by "infodocs/post" with the document's id, driven by
 // the answers through the upload chain (hook `postSubmitInfodoc`).
-import { pageTexts, byId, readValue, registerPageAll, removeValidationClass, showToast } from '@core';
+import {
+  pageTexts,
+  byId,
+  focusAfterPaint,
+  readValue,
+  registerPageAll,
+  removeValidationClass,
+  showToast,
+} from '@core';
 import { richTextField } from '../../../widgets/rich-text/rich-text.ts';
 import { createUploadChain } from '../../../widgets/uploads/upload-chain.ts';
 import './infodocs_new.css';
@@ -57,4 +65,4 @@ document.getElementById('infodocs-create')?.addEventListener('click', submitInfo
 registerPageAll({ submitInfodoc });
 richTextField(text);
 void readCurrentFolder();
-title.focus();
+focusAfterPaint(title);

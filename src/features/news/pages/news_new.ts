@@ -13,6 +13,7 @@ import {
   deviceKind,
   dialogButton,
   findById,
+  focusAfterPaint,
   getNow,
   i18n,
   iconElement,
@@ -268,4 +269,4 @@ if (chooser) chooser.hidden = !chooserAnswers();
 
 const date = findById('input_date', HTMLInputElement);
 if (date) date.value = today();
-findById('input_title')?.focus();
+focusAfterPaint(findById('input_title'));
