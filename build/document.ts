@@ -1,6 +1,8 @@
 // The whole document of one page in one language: head with CSP and the scripts in their fixed
 // order, the frame around the page's content, and the JSON blocks for literals and texts.
 import {
+  CORE_PARTS,
+  corePartScript,
   dataBlock,
   EMPTY_LITERALS_BLOCK,
   FRAME_ATTRIBUTE,
@@ -14,6 +16,7 @@ import {
   pageScript,
   SCRIPTS,
   START_DATA_FILES_ATTRIBUTE,
+  START_PARTS_ATTRIBUTE,
   vendorScript,
   type FrameKind,
 } from '../src/core/bridge/page-contract.ts';
@@ -54,6 +57,16 @@ export interface PageDocument {
   pageStyle?: boolean;
   /** Vendor libraries the page's logic needs, in load order, and whether each has a style sheet. */
   vendor: ReadonlyArray<{ name: string; css: boolean }>;
+}
+
+/** The core parts the page's content names for its start; a name that is no part fails the build. */
+function startParts(doc: PageDocument): string[] {
+  const names = new RegExp(`${START_PARTS_ATTRIBUTE}="([^"]*)"`).exec(doc.content)?.[1] ?? '';
+  const parts = names.split(/\s+/).filter((name) => name !== '');
+  for (const name of parts) {
+    if (!(name in CORE_PARTS)) throw new Error(`${doc.lang}/${doc.name}: no core part "${name}"`);
+  }
+  return parts;
 }
 
 export function renderDocument(doc: PageDocument): string {
@@ -113,6 +126,8 @@ export function renderDocument(doc: PageDocument): string {
     script(SCRIPTS.core),
     MODE_LINE_MARKER,
     script(frameScript(doc.frame)),
+    // The core parts the page's start uses come with the page, after the core they plug into.
+    ...startParts(doc).map((name) => script(corePartScript(name))),
     // The page is first painted once its script has run (the scripts before it have then run too),
     // so that what the script shows or fills in at its start does not move the content painted
     // before it. A script that fails to load ends the wait as well.

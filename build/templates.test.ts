@@ -74,6 +74,16 @@ describe('renderDocument', () => {
     expect(html).not.toMatch(/unsafe-(inline|eval)/);
   });
 
+  it('loads the core parts a page names for its start after the frame, and refuses unknown ones', () => {
+    const content = '<section data-start-parts="autosave">{{t:title}}</section>';
+    const html = renderDocument({ ...doc, lang: 'de', content });
+    const order = [...html.matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
+    expect(order.slice(-3)).toEqual(['js/frame-full.js', 'js/parts/autosave.js', 'js/pages/index.js']);
+    expect(() =>
+      renderDocument({ ...doc, lang: 'de', content: '<p data-start-parts="autosave nope">x</p>' }),
+    ).toThrow(/de\/index: no core part "nope"/);
+  });
+
   it('points English pages one folder up', () => {
     const html = renderDocument({ ...doc, lang: 'en', frame: 'short' });
     expect(html).toContain('<html lang="en">');

@@ -83,6 +83,13 @@ export const START_DATA_FILES_ATTRIBUTE = 'data-start-files';
 export const START_FILES_GLOBAL = 'appStartFiles';
 
 /**
+ * The attribute by which a page's content names the core parts its start uses (a list such as
+ * "autosave"): the page's head then loads them after the core, so that the page's load does not
+ * wait for a part asked for only once its script runs. A page swapped in loads them on first use.
+ */
+export const START_PARTS_ATTRIBUTE = 'data-start-parts';
+
+/**
  * Parts of the core loaded on their first use (`corePart` in src/core/frame/services/core-part.ts), by
  * name, with the module each is bundled from; the installed web-app's service worker keeps them
  * from its install on, so that they open offline too.
