@@ -15,6 +15,7 @@ import {
 // The sanitiser's bundle comes with the page (not loaded once the page runs): the first cards
 // wait for nothing but their markup.
 import '@vendor/dompurify';
+import { splitDays } from './day-chunks.ts';
 import { inSlices, type Steps } from './place-steps.ts';
 import { startState, trackSunday, type TrackingState } from './scroll-tracking.ts';
 import { mondayOf, todayKey, weekDays } from './week-dates.ts';
@@ -131,19 +132,43 @@ function afterPaint(): Promise<void> {
   });
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => pageTimeout(resolve, 0));
+}
+
 const STEPS: Steps = {
   now: () => performance.now(),
-  pause: (first) => (first ? afterPaint() : new Promise((resolve) => pageTimeout(resolve, 0))),
+  pause: (first) => (first ? afterPaint() : nextTask()),
 };
+
+/** Filling the cards in the background yields to the page after each slice, paint or not. */
+const FILL_STEPS: Steps = { now: () => performance.now(), pause: nextTask };
 
 /** Work on the cards, one run after the other, so that cards of later runs follow earlier ones. */
 let queue: Promise<void> = Promise.resolve();
 
+/** Fills the cards in the visible area now, so that they paint with their entries. */
+function fillVisible(area: HTMLElement): void {
+  const low = 0;
+  const high = window.innerHeight;
+  // Every place is read before the first fill changes them: the page is laid out once.
+  const near: HTMLElement[] = [];
+  for (const card of area.children) {
+    if (!(card instanceof HTMLElement) || !pending.has(card)) continue;
+    const box = card.getBoundingClientRect();
+    if (box.top > high) break;
+    if (box.bottom > low) near.push(card);
+  }
+  for (const card of near) fill(card);
+}
+
 /**
- * Places sanitised day cards of the texts, in their order, at the end or the start of the area, a
- * slice of work at a time (the first cards paint before the rest are worked on). Only day cards
- * are kept (`day_<YYYYMMDD>` with the same data-date); a card of a day the area already holds is
- * dropped. Resolves once every card is placed.
+ * Places day cards of the texts, in their order, at the end or the start of the area. Only day
+ * cards are kept (`day_<YYYYMMDD>` with the same data-date); a card of a day the area already holds
+ * is dropped. A text cut into cards places each card's element at once (sanitised: its opening tag
+ * and title) and fills its entries once it comes near the visible area or is read, the rest in
+ * order while the page is idle; any other text is sanitised and placed a slice of work at a time
+ * (the first cards paint before the rest are worked on). Resolves once every card is placed.
  */
 export function placeCards(
   texts: readonly string[],
@@ -155,18 +180,195 @@ export function placeCards(
     if (!area) return;
     // Cards placed at the start go, in their order, before the card that was first.
     const before = where === 'start' ? area.firstElementChild : null;
-    await inSlices(
-      markupPieces(texts),
-      (piece) => {
-        for (const card of sanitizedCards(piece)) placeCard(area, card, before);
-        placed();
-      },
-      STEPS,
-      PLACE_SLICE_MS,
-    );
+    for (const [i, html] of texts.entries()) {
+      const shells = shellsOf(html);
+      if (shells === null) {
+        const pieces = i === 0 ? markupPieces([html]) : [html];
+        await inSlices(
+          pieces,
+          (piece) => {
+            for (const card of sanitizedCards(piece)) placeCard(area, card, before);
+            placed();
+          },
+          STEPS,
+          PLACE_SLICE_MS,
+        );
+        continue;
+      }
+      const source: Source = { html, shells: [] };
+      for (const { shell, markup } of shells)
+        if (findById(shell.id) === null) placeShell(area, shell, before, { markup, source });
+      placed();
+      // The first screen paints with its entries before the later texts are cut.
+      if (i === 0 && texts.length > 1) {
+        fillVisible(area);
+        await afterPaint();
+      }
+    }
+    fillVisible(area);
+    fillRest();
   });
   queue = run.catch((error: unknown) => logLine(`planning: cards not placed: ${String(error)}`));
   return run;
+}
+
+// ---- day cards placed first, filled once needed ----
+
+/** A card placed before its entries: the markup it is filled from, and the text it was cut from. */
+interface Pending {
+  readonly markup: string;
+  readonly source: Source;
+}
+
+/** A server text cut into cards: once one card's markup does not hold up, the text is parsed whole. */
+interface Source {
+  readonly html: string;
+  readonly shells: HTMLElement[];
+}
+
+/** The height of a card's title bar and of one entry, for the room a card keeps before it is filled. */
+const TITLE_PX = 36;
+const ENTRY_PX = 76;
+const EMPTY_BODY_PX = 48;
+/** Cards are filled while they are this near the visible area (a screen above and below). */
+const FILL_MARGIN = '100% 0px';
+
+let pending = new Map<HTMLElement, Pending>();
+let fillObserver: IntersectionObserver | null = null;
+let idleFilling = false;
+
+function bodyHeight(entries: number): number {
+  return entries === 0 ? EMPTY_BODY_PX : 12 + entries * ENTRY_PX;
+}
+
+/** The only element of a sanitised fragment when it is the day's card, else null. */
+function onlyCard(fragment: DocumentFragment, id: string): HTMLElement | null {
+  const [card, ...rest] = fragment.children;
+  const loose = [...fragment.childNodes].some(
+    (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+  );
+  return card instanceof HTMLElement && rest.length === 0 && !loose && isDayCard(card) && card.id === id
+    ? card
+    : null;
+}
+
+/**
+ * The sanitised elements of the text's cards, each with its opening tag and title and a body that
+ * keeps about the room of its entries; null when the text is not cut into cards that way.
+ */
+function shellsOf(html: string): { shell: HTMLElement; markup: string }[] | null {
+  const chunks = splitDays(html);
+  if (chunks === null) return null;
+  const shells: { shell: HTMLElement; markup: string }[] = [];
+  for (const chunk of chunks) {
+    const shell = onlyCard(sanitizeServerMarkup(chunk.shell), `day_${chunk.day}`);
+    if (shell === null) return null;
+    const body = element('div', 'planning-day-body');
+    body.style.height = `${bodyHeight(chunk.entries)}px`;
+    shell.append(body);
+    shell.style.containIntrinsicSize = `auto ${TITLE_PX + bodyHeight(chunk.entries)}px`;
+    shells.push({ shell, markup: chunk.markup });
+  }
+  return shells;
+}
+
+/** Places a card's element at once; its entries come once it nears the visible area or is read. */
+function placeShell(area: HTMLElement, shell: HTMLElement, before: Element | null, info: Pending): void {
+  pending.set(shell, info);
+  info.source.shells.push(shell);
+  placeCard(area, shell, before);
+  fillObserver?.observe(shell);
+}
+
+/**
+ * The cards of a text parsed whole, in place of the elements placed for it that are not filled
+ * yet, in their order; a day already filled stays as it is.
+ */
+function refillSource(source: Source): void {
+  const area = daysArea();
+  const shells = source.shells.filter((shell) => pending.has(shell) && shell.parentElement === area);
+  let anchor: Element | null = shells[0] ?? null;
+  if (!area || anchor === null) return;
+  for (const card of [...sanitizeServerMarkup(source.html).children]) {
+    if (!(card instanceof HTMLElement) || !isDayCard(card)) continue;
+    const held = findById(card.id);
+    if (held !== null && !shells.includes(held)) {
+      // Filled already (or a day of another text): the next card goes after it.
+      if (held.parentElement === area) anchor = held.nextElementSibling;
+      continue;
+    }
+    if (held !== null) card.classList.add(...[...held.classList].filter((name) => name.startsWith('is-')));
+    area.insertBefore(card, held ?? anchor);
+    if (card.classList.contains(SUNDAY_CLASS)) observer?.observe(card);
+    if (held !== null) forget(held, true);
+    anchor = card.nextElementSibling;
+  }
+  for (const shell of shells) if (pending.has(shell)) forget(shell, true);
+}
+
+function forget(shell: HTMLElement, remove: boolean): void {
+  pending.delete(shell);
+  fillObserver?.unobserve(shell);
+  if (remove) {
+    observer?.unobserve(shell);
+    shell.remove();
+  }
+}
+
+/** Fills a placed card with its sanitised entries; a card already filled stays as it is. */
+function fill(shell: HTMLElement): void {
+  const info = pending.get(shell);
+  if (!info) return;
+  const card = onlyCard(sanitizeServerMarkup(info.markup), shell.id);
+  if (card === null) {
+    refillSource(info.source);
+    return;
+  }
+  forget(shell, false);
+  shell.replaceChildren(...card.childNodes);
+}
+
+/** The card of a day with its entries (filled now when it was not yet). */
+export function filledDayCard(day: string): HTMLElement | null {
+  const card = dayCard(day);
+  if (card) fill(card);
+  return dayCard(day);
+}
+
+/** The entry `div_entry_<id>`, its card filled first when the entry is still in its markup. */
+export function entryElement(id: string): HTMLElement | null {
+  const marker = `div_entry_${id}`;
+  for (const [shell, info] of pending)
+    if (findById(marker) === null && info.markup.includes(marker)) fill(shell);
+  return findById(marker);
+}
+
+/** Fills the cards not yet filled, in their order, a slice of work at a time. */
+function fillRest(): void {
+  if (idleFilling) return;
+  idleFilling = true;
+  const next = function* (): Generator<HTMLElement> {
+    for (let shell = firstPending(); shell !== null; shell = firstPending()) yield shell;
+  };
+  void inSlices(next(), fill, FILL_STEPS, PLACE_SLICE_MS)
+    .catch((error: unknown) => logLine(`planning: cards not filled: ${String(error)}`))
+    .finally(() => (idleFilling = false));
+}
+
+function firstPending(): HTMLElement | null {
+  for (const card of daysArea()?.children ?? [])
+    if (card instanceof HTMLElement && pending.has(card)) return card;
+  return null;
+}
+
+function startFilling(): void {
+  fillObserver?.disconnect();
+  fillObserver = new IntersectionObserver(
+    (changes) => {
+      for (const change of changes) if (change.isIntersecting) fill(change.target as HTMLElement);
+    },
+    { rootMargin: FILL_MARGIN },
+  );
 }
 
 let placing: Promise<void> = Promise.resolve();
@@ -368,10 +570,16 @@ export function resetWeekView(): void {
   placingDone = true;
   waiters = [];
   queue = Promise.resolve();
+  pending = new Map();
+  idleFilling = false;
   scrollRun++;
+  startFilling();
   onPageLeave(() => {
     observer?.disconnect();
     observer = null;
+    fillObserver?.disconnect();
+    fillObserver = null;
+    pending = new Map();
     window.clearTimeout(scrollEndTimer);
     scrollRun++;
   });
