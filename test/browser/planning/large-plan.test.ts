@@ -1,6 +1,6 @@
-// A plan of several thousand entries: the first cards paint while later ones are still worked on,
-// and every day ends up placed, in its order; the answer that brings further weeks places its days
-// at once and fills their entries after.
+// A plan of several thousand entries: every day is placed at once, in its order, and its entries are
+// filled in after (a frame shows every day while entries are still to come); the same for the
+// answer that brings further weeks.
 import { planningWeeks, type DemoEntry } from '../../../devserver/demo-planning.ts';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
@@ -65,7 +65,7 @@ function arrivals(page: Page): Promise<{ arrivals: string[]; frames: number[]; e
   });
 }
 
-test('several thousand entries: the first days paint before the rest, every day arrives in order', async ({
+test('several thousand entries: every day arrives at once and in order, its entries after', async ({
   openApp,
   servers,
 }) => {
@@ -78,9 +78,11 @@ test('several thousand entries: the first days paint before the rest, every day 
   await expect.poll(async () => (await settle(page, 100), (await arrivals(page)).arrivals.length)).toBe(56);
   let seen = await arrivals(page);
   expect(seen.arrivals).toEqual(first);
-  // A frame showed the first cards while the later ones were still to come.
-  expect(seen.frames.some((count) => count > 0 && count < 56)).toBe(true);
-  // Cards read in pieces come whole: none lost an entry.
+  // A frame showed every day while their entries were still being filled in.
+  expect(seen.frames.some((count, i) => count === 56 && (seen.entries[i] ?? 0) < 56 * ENTRIES_PER_DAY)).toBe(
+    true,
+  );
+  // Cards filled a day at a time come whole: none lost an entry.
   await expect(page.locator('#planning_days .planning-entry')).toHaveCount(56 * ENTRIES_PER_DAY);
   await expect(page.locator('#day_20270113.is-initial-day')).toBeAttached();
 

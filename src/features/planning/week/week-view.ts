@@ -199,11 +199,6 @@ export function placeCards(
       for (const { shell, markup } of shells)
         if (findById(shell.id) === null) placeShell(area, shell, before, { markup, source });
       placed();
-      // The first screen paints with its entries before the later texts are cut.
-      if (i === 0 && texts.length > 1) {
-        fillVisible(area);
-        await afterPaint();
-      }
     }
     fillVisible(area);
     fillRest();
@@ -241,35 +236,39 @@ function bodyHeight(entries: number): number {
   return entries === 0 ? EMPTY_BODY_PX : 12 + entries * ENTRY_PX;
 }
 
-/** The only element of a sanitised fragment when it is the day's card, else null. */
-function onlyCard(fragment: DocumentFragment, id: string): HTMLElement | null {
-  const [card, ...rest] = fragment.children;
+/** The elements of a sanitised fragment when they are exactly the cards with these ids, else null. */
+function cardsOf(fragment: DocumentFragment, ids: readonly string[]): HTMLElement[] | null {
+  const cards = [...fragment.children];
   const loose = [...fragment.childNodes].some(
     (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
   );
-  return card instanceof HTMLElement && rest.length === 0 && !loose && isDayCard(card) && card.id === id
-    ? card
-    : null;
+  if (loose || cards.length !== ids.length) return null;
+  const days = cards.filter((card, i): card is HTMLElement => isDayCard(card) && card.id === ids[i]);
+  return days.length === ids.length ? days : null;
 }
 
 /**
- * The sanitised elements of the text's cards, each with its opening tag and title and a body that
- * keeps about the room of its entries; null when the text is not cut into cards that way.
+ * The sanitised elements of the text's cards (sanitised together: their opening tags and titles),
+ * each with a body that keeps about the room of its entries; null when the text is not cut into
+ * cards that way.
  */
 function shellsOf(html: string): { shell: HTMLElement; markup: string }[] | null {
   const chunks = splitDays(html);
   if (chunks === null) return null;
-  const shells: { shell: HTMLElement; markup: string }[] = [];
-  for (const chunk of chunks) {
-    const shell = onlyCard(sanitizeServerMarkup(chunk.shell), `day_${chunk.day}`);
-    if (shell === null) return null;
+  const fragment = sanitizeServerMarkup(chunks.map((chunk) => chunk.shell).join(''));
+  const shells = cardsOf(
+    fragment,
+    chunks.map((chunk) => `day_${chunk.day}`),
+  );
+  if (shells === null) return null;
+  return chunks.map((chunk, i) => {
+    const shell = shells[i] as HTMLElement;
     const body = element('div', 'planning-day-body');
     body.style.height = `${bodyHeight(chunk.entries)}px`;
     shell.append(body);
     shell.style.containIntrinsicSize = `auto ${TITLE_PX + bodyHeight(chunk.entries)}px`;
-    shells.push({ shell, markup: chunk.markup });
-  }
-  return shells;
+    return { shell, markup: chunk.markup };
+  });
 }
 
 /** Places a card's element at once; its entries come once it nears the visible area or is read. */
@@ -319,8 +318,8 @@ function forget(shell: HTMLElement, remove: boolean): void {
 function fill(shell: HTMLElement): void {
   const info = pending.get(shell);
   if (!info) return;
-  const card = onlyCard(sanitizeServerMarkup(info.markup), shell.id);
-  if (card === null) {
+  const card = cardsOf(sanitizeServerMarkup(info.markup), [shell.id])?.[0];
+  if (card === undefined) {
     refillSource(info.source);
     return;
   }
