@@ -15,7 +15,7 @@ import {
 // The sanitiser's bundle comes with the page (not loaded once the page runs): the first cards
 // wait for nothing but their markup.
 import '@vendor/dompurify';
-import { splitDays } from './day-chunks.ts';
+import { splitDays, type DayChunk } from './day-chunks.ts';
 import { inSlices, type Steps } from './place-steps.ts';
 import { startState, trackSunday, type TrackingState } from './scroll-tracking.ts';
 import { mondayOf, todayKey, weekDays } from './week-dates.ts';
@@ -147,19 +147,19 @@ const FILL_STEPS: Steps = { now: () => performance.now(), pause: nextTask };
 /** Work on the cards, one run after the other, so that cards of later runs follow earlier ones. */
 let queue: Promise<void> = Promise.resolve();
 
-/** Fills the cards in the visible area now, so that they paint with their entries. */
-function fillVisible(area: HTMLElement): void {
-  const low = 0;
-  const high = window.innerHeight;
-  // Every place is read before the first fill changes them: the page is laid out once.
-  const near: HTMLElement[] = [];
+/**
+ * At the page's start (the area empty, not scrolled), fills the first cards the screen can show,
+ * reckoned by the room they keep, so that they paint with their entries without a layout first;
+ * the watcher fills any other card that comes into view.
+ */
+function fillFirstScreen(area: HTMLElement): void {
+  let room = 0;
   for (const card of area.children) {
-    if (!(card instanceof HTMLElement) || !pending.has(card)) continue;
-    const box = card.getBoundingClientRect();
-    if (box.top > high) break;
-    if (box.bottom > low) near.push(card);
+    const info = card instanceof HTMLElement ? pending.get(card) : undefined;
+    if (room >= window.innerHeight || info === undefined) return;
+    room += info.room;
+    fill(card as HTMLElement);
   }
-  for (const card of near) fill(card);
 }
 
 /**
@@ -180,8 +180,10 @@ export function placeCards(
     if (!area) return;
     // Cards placed at the start go, in their order, before the card that was first.
     const before = where === 'start' ? area.firstElementChild : null;
+    const atStart = area.firstElementChild === null && window.scrollY === 0;
+    const cut = shellsOf(texts);
     for (const [i, html] of texts.entries()) {
-      const shells = shellsOf(html);
+      const shells = cut[i] ?? null;
       if (shells === null) {
         const pieces = i === 0 ? markupPieces([html]) : [html];
         await inSlices(
@@ -196,11 +198,11 @@ export function placeCards(
         continue;
       }
       const source: Source = { html, shells: [] };
-      for (const { shell, markup } of shells)
-        if (findById(shell.id) === null) placeShell(area, shell, before, { markup, source });
+      for (const { shell, markup, room } of shells)
+        if (findById(shell.id) === null) placeShell(area, shell, before, { markup, source, room });
       placed();
     }
-    fillVisible(area);
+    if (atStart) fillFirstScreen(area);
     fillRest();
   });
   queue = run.catch((error: unknown) => logLine(`planning: cards not placed: ${String(error)}`));
@@ -213,6 +215,8 @@ export function placeCards(
 interface Pending {
   readonly markup: string;
   readonly source: Source;
+  /** The height the card keeps until it is filled, in px. */
+  readonly room: number;
 }
 
 /** A server text cut into cards: once one card's markup does not hold up, the text is parsed whole. */
@@ -247,27 +251,44 @@ function cardsOf(fragment: DocumentFragment, ids: readonly string[]): HTMLElemen
   return days.length === ids.length ? days : null;
 }
 
-/**
- * The sanitised elements of the text's cards (sanitised together: their opening tags and titles),
- * each with a body that keeps about the room of its entries; null when the text is not cut into
- * cards that way.
- */
-function shellsOf(html: string): { shell: HTMLElement; markup: string }[] | null {
-  const chunks = splitDays(html);
-  if (chunks === null) return null;
-  const fragment = sanitizeServerMarkup(chunks.map((chunk) => chunk.shell).join(''));
-  const shells = cardsOf(
-    fragment,
+interface Shell {
+  readonly shell: HTMLElement;
+  readonly markup: string;
+  readonly room: number;
+}
+
+/** The sanitised elements of the chunks' cards (their opening tags and titles), or null. */
+function sanitizedShells(chunks: readonly DayChunk[]): HTMLElement[] | null {
+  return cardsOf(
+    sanitizeServerMarkup(chunks.map((chunk) => chunk.shell).join('')),
     chunks.map((chunk) => `day_${chunk.day}`),
   );
-  if (shells === null) return null;
-  return chunks.map((chunk, i) => {
-    const shell = shells[i] as HTMLElement;
-    const body = element('div', 'planning-day-body');
-    body.style.height = `${bodyHeight(chunk.entries)}px`;
-    shell.append(body);
-    shell.style.containIntrinsicSize = `auto ${TITLE_PX + bodyHeight(chunk.entries)}px`;
-    return { shell, markup: chunk.markup };
+}
+
+/**
+ * Per text, the sanitised elements of its cards, each with a body that keeps about the room of its
+ * entries; null for a text that is not cut into cards that way. The cards of all texts are
+ * sanitised in one go (each call of the sanitiser costs a set-up of its own), a text on its own
+ * only when that does not hold up.
+ */
+function shellsOf(texts: readonly string[]): (Shell[] | null)[] {
+  const cut = texts.map(splitDays);
+  const chunks = cut.flatMap((text) => text ?? []);
+  const together = chunks.length === 0 ? [] : sanitizedShells(chunks);
+  let at = 0;
+  return cut.map((text) => {
+    if (text === null) return null;
+    const shells = together === null ? sanitizedShells(text) : together.slice(at, (at += text.length));
+    if (shells === null) return null;
+    return text.map((chunk, i) => {
+      const shell = shells[i] as HTMLElement;
+      const body = element('div', 'planning-day-body');
+      body.style.height = `${bodyHeight(chunk.entries)}px`;
+      shell.append(body);
+      const room = TITLE_PX + bodyHeight(chunk.entries);
+      shell.style.containIntrinsicSize = `auto ${room}px`;
+      return { shell, markup: chunk.markup, room };
+    });
   });
 }
 
@@ -349,7 +370,9 @@ function fillRest(): void {
   const next = function* (): Generator<HTMLElement> {
     for (let shell = firstPending(); shell !== null; shell = firstPending()) yield shell;
   };
-  void inSlices(next(), fill, FILL_STEPS, PLACE_SLICE_MS)
+  // The cards placed last paint before the filling begins.
+  void afterPaint()
+    .then(() => inSlices(next(), fill, FILL_STEPS, PLACE_SLICE_MS))
     .catch((error: unknown) => logLine(`planning: cards not filled: ${String(error)}`))
     .finally(() => (idleFilling = false));
 }
