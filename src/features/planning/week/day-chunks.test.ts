@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitDays } from './day-chunks.ts';
+import { firstEntries, splitDays } from './day-chunks.ts';
 
 const entry = (id: number): string =>
   `<div class="planning-entry" id="div_entry_${id}"><span>${id}</span></div>`;
@@ -52,5 +52,18 @@ describe('splitDays', () => {
   it('does not take a day id in text or in another attribute for a card', () => {
     const html = card('20270111', '<p>id="day_20270112" steht im Text</p>') + card('20270112', '');
     expect(splitDays(html)?.map((chunk) => chunk.day)).toEqual(['20270111', '20270112']);
+  });
+});
+
+describe('firstEntries', () => {
+  const markup = card('20270111', entry(1) + entry(2) + entry(3));
+
+  it.each([
+    [2, card('20270111', entry(1) + entry(2)).replace('</div></section>', '')],
+    [0, card('20270111', '').replace('</div></section>', '')],
+    [3, null],
+    [5, null],
+  ])('the start holding %i entries', (count, start) => {
+    expect(firstEntries(markup, count)).toBe(start);
   });
 });

@@ -57,3 +57,17 @@ export function splitDays(html: string): DayChunk[] | null {
   }
   return chunks;
 }
+
+/**
+ * The start of a card's markup that holds its first `count` entries (the entry after them and
+ * everything behind it cut off), or null when the card holds no more than that.
+ */
+export function firstEntries(markup: string, count: number): string | null {
+  let seen = 0;
+  for (const match of markup.matchAll(ENTRY)) {
+    if (seen++ < count) continue;
+    const at = markup.lastIndexOf('<', match.index);
+    return at === -1 ? null : markup.slice(0, at);
+  }
+  return null;
+}

@@ -15,7 +15,7 @@ import {
 // The sanitiser's bundle comes with the page (not loaded once the page runs): the first cards
 // wait for nothing but their markup.
 import '@vendor/dompurify';
-import { splitDays, type DayChunk } from './day-chunks.ts';
+import { firstEntries, splitDays, type DayChunk } from './day-chunks.ts';
 import { inSlices, type Steps } from './place-steps.ts';
 import { startState, trackSunday, type TrackingState } from './scroll-tracking.ts';
 import { mondayOf, todayKey, weekDays } from './week-dates.ts';
@@ -157,8 +157,16 @@ function fillFirstScreen(area: HTMLElement): void {
   for (const card of area.children) {
     const info = card instanceof HTMLElement ? pending.get(card) : undefined;
     if (room >= window.innerHeight || info === undefined) return;
+    // A long day shows the entries the screen holds now, the rest once it is filled whole.
+    const part = firstEntries(info.markup, Math.ceil((window.innerHeight - room) / ENTRY_PX) + 1);
+    const partCard = part === null ? undefined : cardsOf(sanitizeServerMarkup(part), [card.id])?.[0];
+    if (partCard === undefined) fill(card as HTMLElement);
+    else {
+      card.replaceChildren(...partCard.childNodes);
+      // It keeps the room of all its entries.
+      (card as HTMLElement).style.minHeight = `${info.room}px`;
+    }
     room += info.room;
-    fill(card as HTMLElement);
   }
 }
 
@@ -346,6 +354,7 @@ function fill(shell: HTMLElement): void {
   }
   forget(shell, false);
   shell.replaceChildren(...card.childNodes);
+  shell.style.minHeight = '';
 }
 
 /** The card of a day with its entries (filled now when it was not yet). */
