@@ -1,7 +1,7 @@
-// The week view: the day cards the server writes (placed as sanitised server markup, a slice of
-// work at a time, so the first cards show while later ones are still placed), the week row of
-// seven day numbers under the weekday names, the scroll tracking that keeps the row on the week in
-// view, and the scroll to a day.
+// The week view: the day cards the server writes (every day's card placed at once from its
+// sanitised opening tag and title, its entries sanitised and filled in once it nears the view or
+// is read, the rest while the page is idle), the week row of seven day numbers under the weekday
+// names, the scroll tracking that keeps the row on the week in view, and the scroll to a day.
 import {
   element,
   findById,
