@@ -1,5 +1,6 @@
-// A plan of several thousand entries: the first cards paint while later ones are still worked on,
-// and every day ends up placed, in its order; the same for the answer that brings further weeks.
+// A plan of several thousand entries: every day is placed at once, in its order, and its entries are
+// filled in after (a frame shows every day while entries are still to come); the same for the
+// answer that brings further weeks.
 import { planningWeeks, type DemoEntry } from '../../../devserver/demo-planning.ts';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures.ts';
@@ -25,11 +26,15 @@ function daysFrom(monday: string, weeks: number): string[] {
   );
 }
 
-/** The page notes the cards of the area in the order they arrive, and at every frame how many it holds. */
+/**
+ * The page notes the cards of the area in the order they arrive, and at every frame how many it
+ * holds and how many entries they hold.
+ */
 const WATCH = (): void => {
-  const w = window as unknown as { arrivals: string[]; frames: number[] };
+  const w = window as unknown as { arrivals: string[]; frames: number[]; entries: number[] };
   w.arrivals = [];
   w.frames = [];
+  w.entries = [];
   new MutationObserver((changes) => {
     for (const change of changes)
       if ((change.target as Element).id === 'planning_days')
@@ -37,6 +42,7 @@ const WATCH = (): void => {
   }).observe(document, { childList: true, subtree: true });
   const frame = (): void => {
     w.frames.push(document.getElementById('planning_days')?.children.length ?? 0);
+    w.entries.push(document.querySelectorAll('#planning_days .planning-entry').length);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -45,20 +51,21 @@ const WATCH = (): void => {
 /** Starts the notes anew. */
 function forgetArrivals(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const w = window as unknown as { arrivals: string[]; frames: number[] };
+    const w = window as unknown as { arrivals: string[]; frames: number[]; entries: number[] };
     w.arrivals = [];
     w.frames = [];
+    w.entries = [];
   });
 }
 
-function arrivals(page: Page): Promise<{ arrivals: string[]; frames: number[] }> {
+function arrivals(page: Page): Promise<{ arrivals: string[]; frames: number[]; entries: number[] }> {
   return page.evaluate(() => {
-    const w = window as unknown as { arrivals: string[]; frames: number[] };
-    return { arrivals: w.arrivals, frames: w.frames };
+    const w = window as unknown as { arrivals: string[]; frames: number[]; entries: number[] };
+    return { arrivals: w.arrivals, frames: w.frames, entries: w.entries };
   });
 }
 
-test('several thousand entries: the first days paint before the rest, every day arrives in order', async ({
+test('several thousand entries: every day arrives at once and in order, its entries after', async ({
   openApp,
   servers,
 }) => {
@@ -71,9 +78,11 @@ test('several thousand entries: the first days paint before the rest, every day 
   await expect.poll(async () => (await settle(page, 100), (await arrivals(page)).arrivals.length)).toBe(56);
   let seen = await arrivals(page);
   expect(seen.arrivals).toEqual(first);
-  // A frame showed the first cards while the later ones were still to come.
-  expect(seen.frames.some((count) => count > 0 && count < 56)).toBe(true);
-  // Cards read in pieces come whole: none lost an entry.
+  // A frame showed every day while their entries were still being filled in.
+  expect(seen.frames.some((count, i) => count === 56 && (seen.entries[i] ?? 0) < 56 * ENTRIES_PER_DAY)).toBe(
+    true,
+  );
+  // Cards filled a day at a time come whole: none lost an entry.
   await expect(page.locator('#planning_days .planning-entry')).toHaveCount(56 * ENTRIES_PER_DAY);
   await expect(page.locator('#day_20270113.is-initial-day')).toBeAttached();
 
@@ -92,7 +101,10 @@ test('several thousand entries: the first days paint before the rest, every day 
   await expect.poll(async () => (await settle(page, 100), (await arrivals(page)).arrivals.length)).toBe(56);
   seen = await arrivals(page);
   expect(seen.arrivals).toEqual(daysFrom('20270308', 8).map((day) => `day_${day}`));
-  expect(seen.frames.some((count) => count > 56 && count < 112)).toBe(true);
+  // A frame showed every new day while their entries were still being filled in.
+  expect(
+    seen.frames.some((count, i) => count === 112 && (seen.entries[i] ?? 0) < 112 * ENTRIES_PER_DAY),
+  ).toBe(true);
   const order = await page
     .locator('#planning_days > .planning-day')
     .evaluateAll((cards) => cards.map((c) => c.id));

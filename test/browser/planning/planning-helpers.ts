@@ -26,6 +26,7 @@ export interface PlanningOpen {
   literals?: Record<string, unknown>;
   /** Run on the page before it opens (init scripts). */
   prepare?: (page: Page) => Promise<unknown>;
+  expectedCspViolations?: OpenAppOptions['expectedCspViolations'];
 }
 
 export async function openPlanning(
@@ -46,6 +47,9 @@ export async function openPlanning(
     kind: options.kind ?? 'android',
     path: `${options.lang === 'en' ? 'en/' : ''}${page}.html`,
     container: { store: options.store ?? {}, ...options.container },
+    ...(options.expectedCspViolations === undefined
+      ? {}
+      : { expectedCspViolations: options.expectedCspViolations }),
     prepare: async (p) => {
       await p.clock.install({ time: now });
       // Per-launch values written before the first start only, as whatever opened the page did.

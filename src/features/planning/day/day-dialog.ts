@@ -15,7 +15,7 @@ import {
 import { navigateToPage } from '../navigate/navigate.ts';
 import { projectAddress } from '../planning-view/planning-projects.ts';
 import type { PlanningTexts } from '../planning-view/planning-texts.ts';
-import { dayCard } from '../week/week-view.ts';
+import { filledDayCard } from '../week/week-view.ts';
 import { formatDayKey } from '../week/week-dates.ts';
 import {
   confirmedText,
@@ -249,7 +249,7 @@ export function showPlanningDay(day: unknown): void {
   const { texts } = settings;
   const targets: HTMLElement[] = [];
   const entries: PlanningEntry[] = [];
-  for (const el of dayCard(key)?.querySelectorAll<HTMLElement>(`.${ENTRY_CLASS}`) ?? []) {
+  for (const el of filledDayCard(key)?.querySelectorAll<HTMLElement>(`.${ENTRY_CLASS}`) ?? []) {
     const entry = readEntry(el);
     if (entry.type === 'target') targets.push(targetRow(entry));
     else entries.push(entry);

@@ -3,6 +3,7 @@
 // sends its request; the answer fills the area.
 import { CLOSE_DIALOG_ACTION, dialogButton, element, openDialog, submitData } from '@core';
 import type { PlanningTexts } from '../planning-view/planning-texts.ts';
+import { entryElement } from '../week/week-view.ts';
 
 export const DYNAMIC_CONTENT_ID = 'lightbox-dynamic-content';
 const DIGITS = /^\d+$/;
@@ -79,7 +80,7 @@ export function showEntryInfoLightbox(event: unknown, id: unknown): void {
   stopAtEntry(event);
   const entry = entryId(id);
   if (entry === null) return;
-  const title = document.querySelector(`#div_entry_${entry} .planning-entry-desc`)?.textContent.trim() ?? '';
+  const title = entryElement(String(entry))?.querySelector('.planning-entry-desc')?.textContent.trim() ?? '';
   openWithArea(title, { right: dialogButton(texts.close, CLOSE_DIALOG_ACTION) });
   submitData({ action: 'planning/info', id: entry }, true, null, 'showEntryInfoLightboxOffline');
 }

@@ -64,6 +64,7 @@ import { furtherWeeksParams, parseSearchFilters, type SearchFilters } from '../w
 import { addDays, mondayOf } from '../week/week-dates.ts';
 import {
   dayCard,
+  filledDayCard,
   firstDay,
   initAppear,
   lastDay,
@@ -121,7 +122,8 @@ async function init(): Promise<void> {
   if (wanted !== null) await whenDayPlaced(wanted);
   const initial = wanted !== null && dayCard(wanted) !== null ? wanted : today();
   await whenDayPlaced(initial);
-  const card = dayCard(initial);
+  // The day is filled before the scroll, so that the scroll ends where the filled card stands.
+  const card = filledDayCard(initial);
   const monday = mondayOf(initial);
   if (!card || monday === undefined) {
     showWeekNav();

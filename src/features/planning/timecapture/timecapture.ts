@@ -30,6 +30,7 @@ import {
 import { readEntry, partText } from '../day/planning-entry.ts';
 import type { PlanningTexts } from '../planning-view/planning-texts.ts';
 import { checkCapture, type CaptureCheck } from './capture-times.ts';
+import { entryElement } from '../week/week-view.ts';
 
 export const CAPTURE_ACTION = 'timesheet/createFromPlanning';
 const FORM_ID = 'form_timecapture';
@@ -218,7 +219,7 @@ function captureButtons(): { left: HTMLElement; right: HTMLElement } {
 export function showTimecapture(id: unknown): void {
   const entryId = typeof id === 'number' && Number.isInteger(id) ? String(id) : id;
   if (typeof entryId !== 'string' || !DIGITS.test(entryId)) return;
-  const el = document.getElementById(`div_entry_${entryId}`);
+  const el = entryElement(entryId);
   const day = settings.currentDate();
   if (!el || day === undefined) return;
   const entry = readEntry(el);

@@ -1,7 +1,7 @@
-// The week view: the day cards the server writes (placed as sanitised server markup, a slice of
-// work at a time, so the first cards show while later ones are still placed), the week row of
-// seven day numbers under the weekday names, the scroll tracking that keeps the row on the week in
-// view, and the scroll to a day.
+// The week view: the day cards the server writes (every day's card placed at once from its
+// sanitised opening tag and title, its entries sanitised and filled in once it nears the view or
+// is read, the rest while the page is idle), the week row of seven day numbers under the weekday
+// names, the scroll tracking that keeps the row on the week in view, and the scroll to a day.
 import {
   element,
   findById,
@@ -15,6 +15,7 @@ import {
 // The sanitiser's bundle comes with the page (not loaded once the page runs): the first cards
 // wait for nothing but their markup.
 import '@vendor/dompurify';
+import { firstEntries, splitDays, type DayChunk } from './day-chunks.ts';
 import { inSlices, type Steps } from './place-steps.ts';
 import { startState, trackSunday, type TrackingState } from './scroll-tracking.ts';
 import { mondayOf, todayKey, weekDays } from './week-dates.ts';
@@ -131,19 +132,51 @@ function afterPaint(): Promise<void> {
   });
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => pageTimeout(resolve, 0));
+}
+
 const STEPS: Steps = {
   now: () => performance.now(),
-  pause: (first) => (first ? afterPaint() : new Promise((resolve) => pageTimeout(resolve, 0))),
+  pause: (first) => (first ? afterPaint() : nextTask()),
 };
+
+/** Filling the cards in the background yields to the page after each slice, paint or not. */
+const FILL_STEPS: Steps = { now: () => performance.now(), pause: nextTask };
 
 /** Work on the cards, one run after the other, so that cards of later runs follow earlier ones. */
 let queue: Promise<void> = Promise.resolve();
 
 /**
- * Places sanitised day cards of the texts, in their order, at the end or the start of the area, a
- * slice of work at a time (the first cards paint before the rest are worked on). Only day cards
- * are kept (`day_<YYYYMMDD>` with the same data-date); a card of a day the area already holds is
- * dropped. Resolves once every card is placed.
+ * At the page's start (the area empty, not scrolled), fills the first cards the screen can show,
+ * reckoned by the room they keep, so that they paint with their entries without a layout first;
+ * the watcher fills any other card that comes into view.
+ */
+function fillFirstScreen(area: HTMLElement): void {
+  let room = 0;
+  for (const card of area.children) {
+    const info = card instanceof HTMLElement ? pending.get(card) : undefined;
+    if (room >= window.innerHeight || info === undefined) return;
+    // A long day shows the entries the screen holds now, the rest once it is filled whole.
+    const part = firstEntries(info.markup, Math.ceil((window.innerHeight - room) / ENTRY_PX) + 1);
+    const partCard = part === null ? undefined : cardsOf(sanitizeServerMarkup(part), [card.id])?.[0];
+    if (partCard === undefined) fill(card as HTMLElement);
+    else {
+      card.replaceChildren(...partCard.childNodes);
+      // It keeps the room of all its entries.
+      (card as HTMLElement).style.minHeight = `${info.room}px`;
+    }
+    room += info.room;
+  }
+}
+
+/**
+ * Places day cards of the texts, in their order, at the end or the start of the area. Only day
+ * cards are kept (`day_<YYYYMMDD>` with the same data-date); a card of a day the area already holds
+ * is dropped. A text cut into cards places each card's element at once (sanitised: its opening tag
+ * and title) and fills its entries once it comes near the visible area or is read, the rest in
+ * order while the page is idle; any other text is sanitised and placed a slice of work at a time
+ * (the first cards paint before the rest are worked on). Resolves once every card is placed.
  */
 export function placeCards(
   texts: readonly string[],
@@ -155,18 +188,218 @@ export function placeCards(
     if (!area) return;
     // Cards placed at the start go, in their order, before the card that was first.
     const before = where === 'start' ? area.firstElementChild : null;
-    await inSlices(
-      markupPieces(texts),
-      (piece) => {
-        for (const card of sanitizedCards(piece)) placeCard(area, card, before);
-        placed();
-      },
-      STEPS,
-      PLACE_SLICE_MS,
-    );
+    const atStart = area.firstElementChild === null && window.scrollY === 0;
+    const cut = shellsOf(texts);
+    for (const [i, html] of texts.entries()) {
+      const shells = cut[i] ?? null;
+      if (shells === null) {
+        const pieces = i === 0 ? markupPieces([html]) : [html];
+        await inSlices(
+          pieces,
+          (piece) => {
+            for (const card of sanitizedCards(piece)) placeCard(area, card, before);
+            placed();
+          },
+          STEPS,
+          PLACE_SLICE_MS,
+        );
+        continue;
+      }
+      const source: Source = { html, shells: [] };
+      for (const { shell, markup, room } of shells)
+        if (findById(shell.id) === null) placeShell(area, shell, before, { markup, source, room });
+      placed();
+    }
+    if (atStart) fillFirstScreen(area);
+    fillRest();
   });
   queue = run.catch((error: unknown) => logLine(`planning: cards not placed: ${String(error)}`));
   return run;
+}
+
+// ---- day cards placed first, filled once needed ----
+
+/** A card placed before its entries: the markup it is filled from, and the text it was cut from. */
+interface Pending {
+  readonly markup: string;
+  readonly source: Source;
+  /** The height the card keeps until it is filled, in px. */
+  readonly room: number;
+}
+
+/** A server text cut into cards: once one card's markup does not hold up, the text is parsed whole. */
+interface Source {
+  readonly html: string;
+  readonly shells: HTMLElement[];
+}
+
+/** The height of a card's title bar and of one entry, for the room a card keeps before it is filled. */
+const TITLE_PX = 36;
+const ENTRY_PX = 76;
+const EMPTY_BODY_PX = 48;
+/** Cards are filled while they are this near the visible area (a screen above and below). */
+const FILL_MARGIN = '100% 0px';
+
+let pending = new Map<HTMLElement, Pending>();
+let fillObserver: IntersectionObserver | null = null;
+let idleFilling = false;
+
+function bodyHeight(entries: number): number {
+  return entries === 0 ? EMPTY_BODY_PX : 12 + entries * ENTRY_PX;
+}
+
+/** The elements of a sanitised fragment when they are exactly the cards with these ids, else null. */
+function cardsOf(fragment: DocumentFragment, ids: readonly string[]): HTMLElement[] | null {
+  const cards = [...fragment.children];
+  const loose = [...fragment.childNodes].some(
+    (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+  );
+  if (loose || cards.length !== ids.length) return null;
+  const days = cards.filter((card, i): card is HTMLElement => isDayCard(card) && card.id === ids[i]);
+  return days.length === ids.length ? days : null;
+}
+
+interface Shell {
+  readonly shell: HTMLElement;
+  readonly markup: string;
+  readonly room: number;
+}
+
+/** The sanitised elements of the chunks' cards (their opening tags and titles), or null. */
+function sanitizedShells(chunks: readonly DayChunk[]): HTMLElement[] | null {
+  return cardsOf(
+    sanitizeServerMarkup(chunks.map((chunk) => chunk.shell).join('')),
+    chunks.map((chunk) => `day_${chunk.day}`),
+  );
+}
+
+/**
+ * Per text, the sanitised elements of its cards, each with a body that keeps about the room of its
+ * entries; null for a text that is not cut into cards that way. The cards of all texts are
+ * sanitised in one go (each call of the sanitiser costs a set-up of its own), a text on its own
+ * only when that does not hold up.
+ */
+function shellsOf(texts: readonly string[]): (Shell[] | null)[] {
+  const cut = texts.map(splitDays);
+  const chunks = cut.flatMap((text) => text ?? []);
+  const together = chunks.length === 0 ? [] : sanitizedShells(chunks);
+  let at = 0;
+  return cut.map((text) => {
+    if (text === null) return null;
+    const shells = together === null ? sanitizedShells(text) : together.slice(at, (at += text.length));
+    if (shells === null) return null;
+    return text.map((chunk, i) => {
+      const shell = shells[i] as HTMLElement;
+      const body = element('div', 'planning-day-body');
+      body.style.height = `${bodyHeight(chunk.entries)}px`;
+      shell.append(body);
+      const room = TITLE_PX + bodyHeight(chunk.entries);
+      shell.style.containIntrinsicSize = `auto ${room}px`;
+      return { shell, markup: chunk.markup, room };
+    });
+  });
+}
+
+/** Places a card's element at once; its entries come once it nears the visible area or is read. */
+function placeShell(area: HTMLElement, shell: HTMLElement, before: Element | null, info: Pending): void {
+  pending.set(shell, info);
+  info.source.shells.push(shell);
+  placeCard(area, shell, before);
+  fillObserver?.observe(shell);
+}
+
+/**
+ * The cards of a text parsed whole, in place of the elements placed for it that are not filled
+ * yet, in their order; a day already filled stays as it is.
+ */
+function refillSource(source: Source): void {
+  const area = daysArea();
+  const shells = source.shells.filter((shell) => pending.has(shell) && shell.parentElement === area);
+  let anchor: Element | null = shells[0] ?? null;
+  if (!area || anchor === null) return;
+  for (const card of [...sanitizeServerMarkup(source.html).children]) {
+    if (!(card instanceof HTMLElement) || !isDayCard(card)) continue;
+    const held = findById(card.id);
+    if (held !== null && !shells.includes(held)) {
+      // Filled already (or a day of another text): the next card goes after it.
+      if (held.parentElement === area) anchor = held.nextElementSibling;
+      continue;
+    }
+    if (held !== null) card.classList.add(...[...held.classList].filter((name) => name.startsWith('is-')));
+    area.insertBefore(card, held ?? anchor);
+    if (card.classList.contains(SUNDAY_CLASS)) observer?.observe(card);
+    if (held !== null) forget(held, true);
+    anchor = card.nextElementSibling;
+  }
+  for (const shell of shells) if (pending.has(shell)) forget(shell, true);
+}
+
+function forget(shell: HTMLElement, remove: boolean): void {
+  pending.delete(shell);
+  fillObserver?.unobserve(shell);
+  if (remove) {
+    observer?.unobserve(shell);
+    shell.remove();
+  }
+}
+
+/** Fills a placed card with its sanitised entries; a card already filled stays as it is. */
+function fill(shell: HTMLElement): void {
+  const info = pending.get(shell);
+  if (!info) return;
+  const card = cardsOf(sanitizeServerMarkup(info.markup), [shell.id])?.[0];
+  if (card === undefined) {
+    refillSource(info.source);
+    return;
+  }
+  forget(shell, false);
+  shell.replaceChildren(...card.childNodes);
+  shell.style.minHeight = '';
+}
+
+/** The card of a day with its entries (filled now when it was not yet). */
+export function filledDayCard(day: string): HTMLElement | null {
+  const card = dayCard(day);
+  if (card) fill(card);
+  return dayCard(day);
+}
+
+/** The entry `div_entry_<id>`, its card filled first when the entry is still in its markup. */
+export function entryElement(id: string): HTMLElement | null {
+  const marker = `div_entry_${id}`;
+  for (const [shell, info] of pending)
+    if (findById(marker) === null && info.markup.includes(marker)) fill(shell);
+  return findById(marker);
+}
+
+/** Fills the cards not yet filled, in their order, a slice of work at a time. */
+function fillRest(): void {
+  if (idleFilling) return;
+  idleFilling = true;
+  const next = function* (): Generator<HTMLElement> {
+    for (let shell = firstPending(); shell !== null; shell = firstPending()) yield shell;
+  };
+  // The cards placed last paint before the filling begins.
+  void afterPaint()
+    .then(() => inSlices(next(), fill, FILL_STEPS, PLACE_SLICE_MS))
+    .catch((error: unknown) => logLine(`planning: cards not filled: ${String(error)}`))
+    .finally(() => (idleFilling = false));
+}
+
+function firstPending(): HTMLElement | null {
+  for (const card of daysArea()?.children ?? [])
+    if (card instanceof HTMLElement && pending.has(card)) return card;
+  return null;
+}
+
+function startFilling(): void {
+  fillObserver?.disconnect();
+  fillObserver = new IntersectionObserver(
+    (changes) => {
+      for (const change of changes) if (change.isIntersecting) fill(change.target as HTMLElement);
+    },
+    { rootMargin: FILL_MARGIN },
+  );
 }
 
 let placing: Promise<void> = Promise.resolve();
@@ -368,10 +601,16 @@ export function resetWeekView(): void {
   placingDone = true;
   waiters = [];
   queue = Promise.resolve();
+  pending = new Map();
+  idleFilling = false;
   scrollRun++;
+  startFilling();
   onPageLeave(() => {
     observer?.disconnect();
     observer = null;
+    fillObserver?.disconnect();
+    fillObserver = null;
+    pending = new Map();
     window.clearTimeout(scrollEndTimer);
     scrollRun++;
   });
