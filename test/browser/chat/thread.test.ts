@@ -143,6 +143,53 @@ test.describe('chat thread under the Gecko-engine container', () => {
     expect(ids).toEqual(messages.map((m) => `div_chat_item_${m.id}`));
   });
 
+  test.describe('the stream clears the header and shows its newest message at open', () => {
+    const messages = Array.from({ length: 40 }, (_, i) => ({
+      id: String(7000 + i),
+      datetime: '01.01.2027 08:00',
+      sender: `Mitarbeiter ${i % 4}`,
+      sender_id: String(10 + (i % 4)),
+      text: `Nachricht ${i + 1}`,
+      file: null,
+      own: false,
+      read: true,
+    }));
+    for (const how of ['as a document', 'swapped in from home'] as const) {
+      test(how, async ({ openApp, servers }) => {
+        const { page } = await openThread(openApp, servers, {
+          literals: { MESSAGES: messages },
+          path: how === 'as a document' ? BOARD : 'index.html',
+        });
+        await page.setViewportSize({ width: 390, height: 844 });
+        if (how === 'swapped in from home') {
+          await page.evaluate((url) => {
+            const w = window as unknown as { appCore: { loadSmoothstate(u: string): boolean }; home?: true };
+            w.home = true;
+            w.appCore.loadSmoothstate(url);
+          }, BOARD);
+          await page.waitForFunction(() => document.body.dataset['page'] === 'message-thread-board');
+          // Swapped, not opened as a new document: the home page's window is still there.
+          expect(await page.evaluate(() => (window as { home?: true }).home)).toBe(true);
+        }
+        await expect(page.locator('#div_chat_item_7039')).toBeInViewport();
+        const margin = await page.evaluate(() => [
+          getComputedStyle(document.getElementById('thread') ?? document.body).marginTop,
+          `${(document.getElementById('div_chatinfo')?.offsetHeight ?? 0) + 10}px`,
+        ]);
+        expect(margin[0]).toBe(margin[1]);
+        // Scrolled back to its start, the first message sits at least 10 pixels below the fixed header.
+        await page.evaluate(() => window.scrollTo(0, 0));
+        const top = await page.evaluate(() => {
+          const header = document.getElementById('div_chatinfo')?.getBoundingClientRect();
+          return (
+            (document.getElementById('thread')?.getBoundingClientRect().top ?? 0) - (header?.bottom ?? 0)
+          );
+        });
+        expect(top).toBeGreaterThanOrEqual(10);
+      });
+    }
+  });
+
   test('the answer to the read check marks every message up to the newest read', async ({
     openApp,
     servers,

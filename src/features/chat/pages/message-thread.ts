@@ -76,9 +76,6 @@ const threadTitles: Readonly<Record<string, string>> = {
 
 const threadElement = document.getElementById('thread');
 const input = findById('textarea_message', HTMLTextAreaElement);
-// Measured before the messages are in the page: the layout it needs holds the frame only.
-const header = findById('div_chatinfo');
-if (header && threadElement) threadElement.style.marginTop = `${header.offsetHeight + 10}px`;
 const stream = threadElement
   ? new ThreadStream(threadElement, readWrittenMessages(literals['MESSAGES']), texts)
   : null;
@@ -175,6 +172,19 @@ function scrollToNewest(): void {
     if (progress < 1) scrollAnimation = requestAnimationFrame(step);
   };
   scrollAnimation = requestAnimationFrame(step);
+}
+
+/**
+ * Before the first paint: the stream clears the fixed header (its height and 10 pixels) and shows
+ * its newest messages. Run in the frame that paints the page, its measure is that frame's own
+ * layout, not one more of the start's.
+ */
+function placeStream(): void {
+  // A page already left keeps its place.
+  if (!threadElement?.isConnected) return;
+  const header = document.getElementById('div_chatinfo');
+  if (header) threadElement.style.marginTop = `${header.offsetHeight + 10}px`;
+  (document.scrollingElement ?? document.documentElement).scrollTop = Number.MAX_SAFE_INTEGER;
 }
 
 interface AddMessageArgs {
@@ -403,5 +413,4 @@ pageTimeout(() => {
 restoreInput();
 highlight();
 bindEntries();
-// The newest messages show at once.
-(document.scrollingElement ?? document.documentElement).scrollTop = Number.MAX_SAFE_INTEGER;
+requestAnimationFrame(placeStream);
