@@ -4,6 +4,7 @@
 // people's typing notes; the user's own actions (sending, images, reply, reactions and the rest) are
 // in the thread's actions module.
 import {
+  afterPageLoad,
   pageListen,
   pageLiterals,
   pageTexts,
@@ -402,14 +403,18 @@ if (changeGroup) changeGroup.hidden = context.messagegroup === '';
 const title = document.getElementById('chat_title');
 if (title) title.textContent = literalText('THREAD_NAME') || threadTitles[context.topic] || texts.title;
 
-checkReadState();
+// What the first screen does not show waits until the page has loaded: the read check's request,
+// the notification entry's removal and the live channel's decision.
+afterPageLoad(() => {
+  checkReadState();
+  void removeNewsEntry('MSG', `topic_${context.topic}`);
+  getContainerVersion('gotContainerVersion');
+  pageTimeout(() => {
+    if (!hasContainerVersion) useLegacyMode();
+  }, LEGACY_DECISION_MS);
+});
 pageTimeout(setMyReadState, READ_REPORT_DELAY_MS);
 setNewsIgnoreDomains(['MSG']);
-void removeNewsEntry('MSG', `topic_${context.topic}`);
-getContainerVersion('gotContainerVersion');
-pageTimeout(() => {
-  if (!hasContainerVersion) useLegacyMode();
-}, LEGACY_DECISION_MS);
 restoreInput();
 highlight();
 bindEntries();
