@@ -25,7 +25,7 @@ import {
 } from '@core';
 import { connectLegacy, type LegacyConnection } from '../thread/legacy-socket.ts';
 import type { EntryData } from '../thread/message-entry.ts';
-import { readWrittenMessages, ThreadStream } from '../thread/stream.ts';
+import { ThreadStream, WrittenMessages } from '../thread/stream.ts';
 import { createThreadActions } from '../thread/thread-actions.ts';
 import {
   classifyTopic,
@@ -78,7 +78,7 @@ const threadTitles: Readonly<Record<string, string>> = {
 const threadElement = document.getElementById('thread');
 const input = findById('textarea_message', HTMLTextAreaElement);
 const stream = threadElement
-  ? new ThreadStream(threadElement, readWrittenMessages(literals['MESSAGES']), texts)
+  ? new ThreadStream(threadElement, new WrittenMessages(literals['MESSAGES']), texts)
   : null;
 const typing = new TypingNotes(
   {
