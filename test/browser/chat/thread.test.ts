@@ -43,6 +43,18 @@ async function openThread(openApp: OpenApp, servers: Servers, options: Open = {}
   });
 }
 
+/** Swaps the board's thread in from the home page shown, through the page loader. */
+async function swapInFromHome(page: Page): Promise<void> {
+  await page.evaluate((url) => {
+    const w = window as unknown as { appCore: { loadSmoothstate(u: string): boolean }; home?: true };
+    w.home = true;
+    w.appCore.loadSmoothstate(url);
+  }, BOARD);
+  await page.waitForFunction(() => document.body.dataset['page'] === 'message-thread-board');
+  // Swapped, not opened as a new document: the home page's window is still there.
+  expect(await page.evaluate(() => (window as { home?: true }).home)).toBe(true);
+}
+
 function event(page: Page, payload: Record<string, unknown>, form: 'text' | 'object' = 'text') {
   return page.evaluate(([p, f]) => window.__container?.chatEvent(p, f), [payload, form] as const);
 }
@@ -93,6 +105,13 @@ test.describe('chat thread under the Gecko-engine container', () => {
         sent: 0,
       },
       { name: 'unreadable stored record', literal: OLD, stored: '{', sent: 1 },
+      {
+        name: 'swapped in from home, written moment older than 5 s',
+        literal: OLD,
+        stored: null,
+        sent: 1,
+        path: 'index.html',
+      },
     ];
     for (const c of cases) {
       test(c.name, async ({ openApp, servers }) => {
@@ -101,6 +120,7 @@ test.describe('chat thread under the Gecko-engine container', () => {
           session: c.stored === null ? {} : { 'messages/lastreadcheck/board': c.stored },
           path: c.path,
         });
+        if (c.path === 'index.html') await swapInFromHome(page);
         await expect(entries(page)).toHaveCount(5);
         await expect.poll(() => serverParams(server, 'messages/read-info').length).toBe(c.sent);
         if (c.name.startsWith('stored')) {
@@ -141,6 +161,46 @@ test.describe('chat thread under the Gecko-engine container', () => {
       .locator('#thread .kirvana-chat-item')
       .evaluateAll((items) => items.map((item) => item.id));
     expect(ids).toEqual(messages.map((m) => `div_chat_item_${m.id}`));
+  });
+
+  test.describe('the stream clears the header and shows its newest message at open', () => {
+    const messages = Array.from({ length: 40 }, (_, i) => ({
+      id: String(7000 + i),
+      datetime: '01.01.2027 08:00',
+      sender: `Mitarbeiter ${i % 4}`,
+      sender_id: String(10 + (i % 4)),
+      text: `Nachricht ${i + 1}`,
+      file: null,
+      own: false,
+      read: true,
+    }));
+    for (const how of ['as a document', 'swapped in from home'] as const) {
+      test(how, async ({ openApp, servers }) => {
+        const { page } = await openThread(openApp, servers, {
+          literals: { MESSAGES: messages },
+          path: how === 'as a document' ? BOARD : 'index.html',
+        });
+        await page.setViewportSize({ width: 390, height: 844 });
+        if (how === 'swapped in from home') {
+          await swapInFromHome(page);
+        }
+        await expect(page.locator('#div_chat_item_7039')).toBeInViewport();
+        const margin = await page.evaluate(() => [
+          getComputedStyle(document.getElementById('thread') ?? document.body).marginTop,
+          `${(document.getElementById('div_chatinfo')?.offsetHeight ?? 0) + 10}px`,
+        ]);
+        expect(margin[0]).toBe(margin[1]);
+        // Scrolled back to its start, the first message sits at least 10 pixels below the fixed header.
+        await page.evaluate(() => window.scrollTo(0, 0));
+        const top = await page.evaluate(() => {
+          const header = document.getElementById('div_chatinfo')?.getBoundingClientRect();
+          return (
+            (document.getElementById('thread')?.getBoundingClientRect().top ?? 0) - (header?.bottom ?? 0)
+          );
+        });
+        expect(top).toBeGreaterThanOrEqual(10);
+      });
+    }
   });
 
   test('the answer to the read check marks every message up to the newest read', async ({

@@ -4,6 +4,7 @@
 // people's typing notes; the user's own actions (sending, images, reply, reactions and the rest) are
 // in the thread's actions module.
 import {
+  afterPageLoad,
   pageListen,
   pageLiterals,
   pageTexts,
@@ -24,7 +25,7 @@ import {
 } from '@core';
 import { connectLegacy, type LegacyConnection } from '../thread/legacy-socket.ts';
 import type { EntryData } from '../thread/message-entry.ts';
-import { readWrittenMessages, ThreadStream } from '../thread/stream.ts';
+import { ThreadStream, WrittenMessages } from '../thread/stream.ts';
 import { createThreadActions } from '../thread/thread-actions.ts';
 import {
   classifyTopic,
@@ -76,11 +77,8 @@ const threadTitles: Readonly<Record<string, string>> = {
 
 const threadElement = document.getElementById('thread');
 const input = findById('textarea_message', HTMLTextAreaElement);
-// Measured before the messages are in the page: the layout it needs holds the frame only.
-const header = findById('div_chatinfo');
-if (header && threadElement) threadElement.style.marginTop = `${header.offsetHeight + 10}px`;
 const stream = threadElement
-  ? new ThreadStream(threadElement, readWrittenMessages(literals['MESSAGES']), texts)
+  ? new ThreadStream(threadElement, new WrittenMessages(literals['MESSAGES']), texts)
   : null;
 const typing = new TypingNotes(
   {
@@ -175,6 +173,19 @@ function scrollToNewest(): void {
     if (progress < 1) scrollAnimation = requestAnimationFrame(step);
   };
   scrollAnimation = requestAnimationFrame(step);
+}
+
+/**
+ * Before the first paint: the stream clears the fixed header (its height and 10 pixels) and shows
+ * its newest messages. Run in the frame that paints the page, its measure is that frame's own
+ * layout, not one more of the start's.
+ */
+function placeStream(): void {
+  // A page already left keeps its place.
+  if (!threadElement?.isConnected) return;
+  const header = document.getElementById('div_chatinfo');
+  if (header) threadElement.style.marginTop = `${header.offsetHeight + 10}px`;
+  (document.scrollingElement ?? document.documentElement).scrollTop = Number.MAX_SAFE_INTEGER;
 }
 
 interface AddMessageArgs {
@@ -392,16 +403,19 @@ if (changeGroup) changeGroup.hidden = context.messagegroup === '';
 const title = document.getElementById('chat_title');
 if (title) title.textContent = literalText('THREAD_NAME') || threadTitles[context.topic] || texts.title;
 
-checkReadState();
+// What the first screen does not show waits until the page has loaded: the read check's request,
+// the notification entry's removal and the live channel's decision.
+afterPageLoad(() => {
+  checkReadState();
+  void removeNewsEntry('MSG', `topic_${context.topic}`);
+  getContainerVersion('gotContainerVersion');
+  pageTimeout(() => {
+    if (!hasContainerVersion) useLegacyMode();
+  }, LEGACY_DECISION_MS);
+});
 pageTimeout(setMyReadState, READ_REPORT_DELAY_MS);
 setNewsIgnoreDomains(['MSG']);
-void removeNewsEntry('MSG', `topic_${context.topic}`);
-getContainerVersion('gotContainerVersion');
-pageTimeout(() => {
-  if (!hasContainerVersion) useLegacyMode();
-}, LEGACY_DECISION_MS);
 restoreInput();
 highlight();
 bindEntries();
-// The newest messages show at once.
-(document.scrollingElement ?? document.documentElement).scrollTop = Number.MAX_SAFE_INTEGER;
+requestAnimationFrame(placeStream);

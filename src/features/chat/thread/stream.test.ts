@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { byId } from '@core';
-import { readWrittenMessages, ThreadStream, type WrittenMessage } from './stream.ts';
+import { ThreadStream, WrittenMessages } from './stream.ts';
 
 const TEXTS = { readMark: 'r', avatar: 'a', sending: 's', download: 'd', unread: 'ungelesen', menu: 'm' };
 
-function written(count: number, unreadFrom: number, markedBefore = 0): WrittenMessage[] {
-  return readWrittenMessages(
+function written(count: number, unreadFrom: number, markedBefore = 0): WrittenMessages {
+  return new WrittenMessages(
     Array.from({ length: count }, (_, i) => ({
       id: String(100 + i),
       datetime: 'x',
@@ -71,5 +71,37 @@ describe('the written stream', () => {
     expect(stream.readCandidate()).toBe('109');
     stream.add({ datetime: 'x', sender: 'B', text: 'new', id: '601', senderId: '9', style: 'other' });
     expect(stream.readCandidate()).toBe('601');
+  });
+
+  it("leaves out entries of another shape and takes the user's numeric sender id as own", () => {
+    const message = (id: unknown, senderId: unknown, read = false) => ({
+      id,
+      datetime: 'x',
+      sender: 'A',
+      sender_id: senderId,
+      text: `t${String(id)}`,
+      read,
+    });
+    const stream = new ThreadStream(
+      thread,
+      new WrittenMessages([
+        message('1', '17', true),
+        'no message',
+        null,
+        message('2', -1),
+        message('3', '17'),
+        message('bad id!', '17'),
+        message(4, -1),
+      ]),
+      TEXTS,
+    );
+    const items = [...thread.querySelectorAll('.kirvana-chat-item')].map((item) => item.id);
+    expect(items).toEqual(['div_chat_item_1', 'div_chat_item_2', 'div_chat_item_3', '', 'div_chat_item_4']);
+    const divider = thread.querySelector('.chat-unread-divider');
+    expect(divider?.parentElement?.querySelector('.kirvana-chat-item')?.id).toBe('div_chat_item_3');
+    // The unread message without a usable id cannot be reported: the one before it is.
+    expect(stream.readCandidate()).toBe('3');
+    expect(stream.writtenMessage('4')?.own).toBe(true);
+    expect(stream.has('bad id!')).toBe(false);
   });
 });

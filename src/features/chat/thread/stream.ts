@@ -11,7 +11,7 @@ import {
   type EntryData,
   type EntryTexts,
 } from './message-entry.ts';
-import { fileKind, safeId } from './thread-rules.ts';
+import { safeId } from './thread-rules.ts';
 
 export interface WrittenMessage {
   id?: string;
@@ -36,33 +36,90 @@ const IMAGE_ROW_HEIGHT = 260;
 /** Rows built before the first paint: a phone screen of text rows and a little more. */
 const FIRST_ROWS = 12;
 
-/** The messages of the page literal, in their order; entries of another shape are left out. */
-export function readWrittenMessages(value: unknown): WrittenMessage[] {
-  if (!Array.isArray(value)) return [];
-  const messages: WrittenMessage[] = [];
-  for (const entry of value as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const m = entry as Record<string, unknown>;
-    const senderId = safeId(m['sender_id']);
-    messages.push({
-      id: safeId(m['id']),
-      datetime: textArg(m['datetime']),
-      sender: textArg(m['sender']),
-      senderId,
-      text: textArg(m['text']),
-      file: typeof m['file'] === 'string' && m['file'] !== '' ? m['file'] : null,
-      fileId: typeof m['file_id'] === 'string' ? m['file_id'] : undefined,
-      own: m['own'] === true || senderId === '-1',
-      read: m['read'] === true,
-      readMark: m['read_mark'] === true,
-    });
+type RawMessage = Record<string, unknown>;
+
+/** A written message is the user's own by its mark or by the user's sender id. */
+function isOwn(m: RawMessage): boolean {
+  return m['own'] === true || safeId(m['sender_id']) === '-1';
+}
+
+function readMessage(m: RawMessage): WrittenMessage {
+  return {
+    id: safeId(m['id']),
+    datetime: textArg(m['datetime']),
+    sender: textArg(m['sender']),
+    senderId: safeId(m['sender_id']),
+    text: textArg(m['text']),
+    file: typeof m['file'] === 'string' && m['file'] !== '' ? m['file'] : null,
+    fileId: typeof m['file_id'] === 'string' ? m['file_id'] : undefined,
+    own: isOwn(m),
+    read: m['read'] === true,
+    readMark: m['read_mark'] === true,
+  };
+}
+
+/**
+ * The messages of the page literal, in their order; entries of another shape are left out. A
+ * message is read out of the literal when its row is built or it is asked for, and the ids are
+ * looked through on the first question by id: a long thread's start reads only its first screen.
+ */
+export class WrittenMessages {
+  private readonly raw: readonly RawMessage[];
+  private readonly messages: (WrittenMessage | undefined)[] = [];
+  private ids: Map<string, number> | null = null;
+
+  constructor(value: unknown) {
+    this.raw = Array.isArray(value)
+      ? (value as unknown[]).filter((m): m is RawMessage => typeof m === 'object' && m !== null)
+      : [];
   }
-  return messages;
+
+  get count(): number {
+    return this.raw.length;
+  }
+
+  at(index: number): WrittenMessage | undefined {
+    const raw = this.raw[index];
+    if (raw === undefined) return undefined;
+    return (this.messages[index] ??= readMessage(raw));
+  }
+
+  /** The index of the message with this id, or undefined. */
+  indexOf(id: string): number | undefined {
+    if (this.ids === null) {
+      const ids = new Map<string, number>();
+      this.raw.forEach((m, index) => {
+        const messageId = safeId(m['id']);
+        if (messageId !== undefined) ids.set(messageId, index);
+      });
+      this.ids = ids;
+    }
+    return this.ids.get(id);
+  }
+
+  /** Whether the message's file is a list of images (its row is a tall one). */
+  hasImages(index: number): boolean {
+    const file = this.raw[index]?.['file'];
+    return typeof file === 'string' && file.startsWith('[') && file.endsWith(']');
+  }
+
+  /** The first message that is neither read nor the user's own, or -1. */
+  firstUnread(): number {
+    return this.raw.findIndex((m) => m['read'] !== true && !isOwn(m));
+  }
+
+  /** The last message with an id that is neither read nor the user's own, or -1. */
+  lastUnread(): number {
+    for (let index = this.raw.length - 1; index >= 0; index--) {
+      const m = this.raw[index];
+      if (m !== undefined && m['read'] !== true && !isOwn(m) && safeId(m['id']) !== undefined) return index;
+    }
+    return -1;
+  }
 }
 
 export class ThreadStream {
   private readonly list: WindowedList;
-  private readonly indexById = new Map<string, number>();
   /** Written messages up to this index carry the read mark. */
   private readUpTo = -1;
   private readonly firstUnread: number;
@@ -74,18 +131,11 @@ export class ThreadStream {
 
   constructor(
     private readonly thread: HTMLElement,
-    private readonly written: readonly WrittenMessage[],
+    private readonly written: WrittenMessages,
     private readonly texts: StreamTexts,
   ) {
-    written.forEach((message, index) => {
-      if (message.id !== undefined) this.indexById.set(message.id, index);
-    });
-    this.firstUnread = written.findIndex((m) => !m.read && !m.own);
-    let lastUnread = -1;
-    written.forEach((m, index) => {
-      if (!m.read && !m.own && m.id !== undefined) lastUnread = index;
-    });
-    this.lastUnread = lastUnread;
+    this.firstUnread = written.firstUnread();
+    this.lastUnread = written.lastUnread();
     const rows = document.createElement('div');
     rows.className = 'chat-written';
     this.end = rows;
@@ -93,10 +143,9 @@ export class ThreadStream {
     this.list = new WindowedList(
       rows,
       {
-        count: written.length,
+        count: written.count,
         build: (index) => this.buildRow(index),
-        estimate: (index) =>
-          fileKind(written[index]?.file).kind === 'images' ? IMAGE_ROW_HEIGHT : ROW_HEIGHT,
+        estimate: (index) => (written.hasImages(index) ? IMAGE_ROW_HEIGHT : ROW_HEIGHT),
         attach: (index, element) => {
           if (index <= this.readUpTo) markAll(element);
         },
@@ -106,7 +155,7 @@ export class ThreadStream {
   }
 
   private buildRow(index: number): HTMLElement {
-    const m = this.written[index];
+    const m = this.written.at(index);
     if (m === undefined) return document.createElement('div');
     const entry = buildEntry(
       { ...m, style: m.own ? 'own' : 'other', menu: m.own ? 'own' : 'other', written: true },
@@ -128,8 +177,8 @@ export class ThreadStream {
 
   /** A message the server wrote into the page, by its id. */
   writtenMessage(id: string): WrittenMessage | undefined {
-    const index = this.indexById.get(id);
-    return index === undefined ? undefined : this.written[index];
+    const index = this.written.indexOf(id);
+    return index === undefined ? undefined : this.written.at(index);
   }
 
   placeholder(pendingId: string): HTMLElement | null {
@@ -144,19 +193,19 @@ export class ThreadStream {
 
   /** The item of a message by its id, built if it is a written one. */
   item(id: string): HTMLElement | null {
-    const index = this.indexById.get(id);
+    const index = this.written.indexOf(id);
     if (index !== undefined) return this.list.reveal(index)?.querySelector('.kirvana-chat-item') ?? null;
     const found = document.getElementById(`${ITEM_ID_PREFIX}${id}`);
     return found && this.thread.contains(found) ? found : null;
   }
 
   has(id: string): boolean {
-    return this.indexById.has(id) || this.item(id) !== null;
+    return this.written.indexOf(id) !== undefined || this.item(id) !== null;
   }
 
   /** Marks the message and everything before it as read; false when the stream does not hold it. */
   applyRead(id: string): boolean {
-    const index = this.indexById.get(id);
+    const index = this.written.indexOf(id);
     if (index !== undefined) {
       if (index > this.readUpTo) {
         this.readUpTo = index;
@@ -171,7 +220,7 @@ export class ThreadStream {
     const found = document.getElementById(`${ITEM_ID_PREFIX}${id}`);
     const container = found?.closest<HTMLElement>('.kirvana-chat-container');
     if (!found || !container || container.parentElement !== this.thread) return false;
-    this.readUpTo = this.written.length - 1;
+    this.readUpTo = this.written.count - 1;
     markAll(this.end);
     for (let node: Element | null = container; node !== null; node = node.previousElementSibling) {
       if (node instanceof HTMLElement) markAll(node);
@@ -183,7 +232,7 @@ export class ThreadStream {
   readCandidate(): string | undefined {
     const live = this.lastLiveCandidate;
     if (live?.isConnected && !live.classList.contains('read')) return live.dataset['id'];
-    return this.lastUnread >= 0 ? this.written[this.lastUnread]?.id : undefined;
+    return this.lastUnread >= 0 ? this.written.at(this.lastUnread)?.id : undefined;
   }
 }
 
