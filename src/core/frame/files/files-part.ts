@@ -454,17 +454,25 @@ function clearLocalStorage(): void {
   }
 }
 
-/** The installed web-app's sign-out: cookies, cache, service workers, one after another; then "logout". */
+async function clearWebAppCache(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const cache = await caches.open(WEB_APP_CACHE);
+  for (const request of await cache.keys()) await cache.delete(request);
+}
+
+/**
+ * The installed web-app's sign-out: cookies, cache, service workers, one after another; then
+ * "logout". The cache is swept once more after the workers: until they are gone, a worker still
+ * stores what the page fetched meanwhile.
+ */
 export async function resetWebApp(): Promise<void> {
   showLoadingIndicator();
   try {
     for (const cookie of SIGN_IN_COOKIES) document.cookie = `${cookie}=;${EXPIRED}`;
-    if (typeof caches !== 'undefined') {
-      const cache = await caches.open(WEB_APP_CACHE);
-      for (const request of await cache.keys()) await cache.delete(request);
-    }
+    await clearWebAppCache();
     const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
     for (const registration of registrations) await registration.unregister();
+    await clearWebAppCache();
   } catch (e) {
     hideLoadingIndicator();
     logLine(`reset stopped: ${errorText(e)}`);
