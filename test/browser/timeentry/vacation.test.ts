@@ -296,6 +296,28 @@ test('the answer hook shows only real days of a known state, as text', async ({ 
   await expect(app.page.locator('#div_schoolholidays b')).toHaveCount(0);
 });
 
+test('an answer right at the start, before the later months are built, still marks them', async ({
+  openApp,
+}) => {
+  // The page's start has run at DOMContentLoaded; the months below the first screen come after
+  // its first paint.
+  const app = await open(openApp, {
+    prepare: async (page) => {
+      await page.clock.install({ time: NOW });
+      await page.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () =>
+          (window as unknown as { showSchoolholidays(s: unknown, d: unknown): void }).showSchoolholidays(
+            'sa',
+            ['20251020', '20251222'],
+          ),
+        ),
+      );
+    },
+  });
+  await expect(app.page.locator('#div_schoolholidays li')).toHaveText(['20.10.2025', '22.12.2025']);
+  expect(await classes(app.page, '20251222')).toContain('schoolholiday');
+});
+
 const PDF_SCRIPT = 'tenants/kirvana/scripts/employee_holidays_pdf.php';
 const CREDENTIALS = 'uuid=sim-device-0001&nonce=sim-nonce-0001';
 

@@ -17,6 +17,7 @@ import {
   getUuid,
   logLine,
   pageLiterals,
+  pageTimeout,
   pageTexts,
   registerPageAll,
   replaceTokens,
@@ -30,7 +31,13 @@ import {
   showContextMenu,
 } from '@core';
 import { formatDayKey, keyOf, localDay, parseDayKey, type CalendarDay } from '../../../calendar/public.ts';
-import { cellDayKey, monthBlock, monthTextsOf, parseCalendarMonths } from '../absence-calendar/month-grid.ts';
+import {
+  cellDayKey,
+  monthBlock,
+  monthTextsOf,
+  parseCalendarMonths,
+  type CalendarMonth,
+} from '../absence-calendar/month-grid.ts';
 import { pdfAddress, pdfEntries, pdfFileName, pdfTenant, type PdfEntry } from '../vacation/calendar-pdf.ts';
 import {
   BLOCKING_CLASSES,
@@ -87,6 +94,7 @@ function setChosen(cell: HTMLElement, chosen: boolean): void {
 
 /** Marks the days before today as past; they take no taps. */
 function markPastDays(today: string): void {
+  completeCalendar();
   for (const [key, cell] of cellsByDay) {
     const past = key < today;
     cell.classList.toggle(CELL_CLASS.gone, past);
@@ -95,6 +103,18 @@ function markPastDays(today: string): void {
 }
 
 // ---- the calendar ----
+
+/** The months built in the page's start: a phone's screen of them. */
+const FIRST_MONTHS = 2;
+/** Builds the months after the first screen's; null once they are built. */
+let laterMonths: (() => void) | null = null;
+
+/** Every month's cells are in the page (and in cellsByDay) once this has run. */
+function completeCalendar(): void {
+  const build = laterMonths;
+  laterMonths = null;
+  build?.();
+}
 
 function buildCalendar(): void {
   const root = findById('vacation-calendar');
@@ -113,7 +133,16 @@ function buildCalendar(): void {
     if (classes.length > 0) cell.className += ` ${classes.join(' ')}`;
     cell.setAttribute('aria-pressed', String(classes.includes(CELL_CLASS.active)));
   };
-  root.replaceChildren(...months.map((month) => monthBlock(month, monthTexts, { tappable: true, decorate })));
+  const blocks = (list: readonly CalendarMonth[]): HTMLElement[] =>
+    list.map((month) => monthBlock(month, monthTexts, { tappable: true, decorate }));
+  // A phone's screen of months first; the rest once the page is painted, or as soon as a step
+  // needs every day (a tap, an answer, the request).
+  root.replaceChildren(...blocks(months.slice(0, FIRST_MONTHS)));
+  const rest = months.slice(FIRST_MONTHS);
+  if (rest.length > 0) {
+    laterMonths = () => root.append(...blocks(rest));
+    requestAnimationFrame(() => pageTimeout(completeCalendar, 0));
+  }
   root.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('button.abs-day') : null;
     if (target instanceof HTMLElement) toggleDay(target);
@@ -138,6 +167,7 @@ function evaluatePair(from: CalendarDay, to: CalendarDay): void {
 
 function toggleDay(cell: unknown): void {
   if (!(cell instanceof HTMLElement)) return;
+  completeCalendar();
   const day = dayOf(cell);
   // Only the calendar's own day cells take taps.
   if (day === undefined || cellsByDay.get(keyOf(day)) !== cell) return;
@@ -159,6 +189,7 @@ function toggleDay(cell: unknown): void {
 }
 
 function fillVacationInterval(): void {
+  completeCalendar();
   for (const day of fillIntervalDays) {
     const cell = cellsByDay.get(keyOf(day));
     if (!cell || cell.classList.contains(CELL_CLASS.gone)) continue;
@@ -174,6 +205,7 @@ function send(request: VacationRequest): void {
 }
 
 function submitVacation(): void {
+  completeCalendar();
   const request = buildVacationRequest(
     [...cellsByDay].map(([date, cell]) => ({
       date,
@@ -265,6 +297,7 @@ function clearSchoolholidayMarks(): void {
 }
 
 function hideSchoolholidays(): void {
+  completeCalendar();
   clearSchoolholidayMarks();
   findById('div_schoolholidays')?.setAttribute('hidden', '');
   closeDialog();
@@ -294,6 +327,7 @@ function showSchoolholidays(state: unknown, days: unknown): void {
     return;
   }
   const list = holidayDays(days);
+  completeCalendar();
   clearSchoolholidayMarks();
   for (const key of list) cellsByDay.get(key)?.classList.add(CELL_CLASS.schoolholiday);
   currentSchoolholidays = state;
