@@ -70,6 +70,19 @@ const readMarks = (page: Page) =>
       ),
   );
 
+/** `count` read messages of others, ids from `firstId` on, from `senders` colleagues in turn. */
+function readMessages(count: number, firstId: number, senders: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(firstId + i),
+    datetime: '01.01.2027 08:00',
+    sender: `Mitarbeiter ${i % senders}`,
+    sender_id: String(10 + (i % senders)),
+    text: `Nachricht ${i + 1}`,
+    file: null,
+    own: false,
+    read: true,
+  }));
+}
 test.describe('chat thread under the Gecko-engine container', () => {
   test('shows the written messages with one unread divider and reports the newest unread', async ({
     openApp,
@@ -137,16 +150,7 @@ test.describe('chat thread under the Gecko-engine container', () => {
     servers,
   }) => {
     const COUNT = 300;
-    const messages = Array.from({ length: COUNT }, (_, i) => ({
-      id: String(5000 + i),
-      datetime: '01.01.2027 08:00',
-      sender: `Mitarbeiter ${i % 5}`,
-      sender_id: String(10 + (i % 5)),
-      text: `Nachricht ${i + 1}`,
-      file: null,
-      own: false,
-      read: true,
-    }));
+    const messages = readMessages(COUNT, 5000, 5);
     const { page } = await openThread(openApp, servers, { literals: { MESSAGES: messages } });
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(page.locator(`#div_chat_item_${5000 + COUNT - 1}`)).toBeInViewport();
@@ -164,16 +168,7 @@ test.describe('chat thread under the Gecko-engine container', () => {
   });
 
   test.describe('the stream clears the header and shows its newest message at open', () => {
-    const messages = Array.from({ length: 40 }, (_, i) => ({
-      id: String(7000 + i),
-      datetime: '01.01.2027 08:00',
-      sender: `Mitarbeiter ${i % 4}`,
-      sender_id: String(10 + (i % 4)),
-      text: `Nachricht ${i + 1}`,
-      file: null,
-      own: false,
-      read: true,
-    }));
+    const messages = readMessages(40, 7000, 4);
     for (const how of ['as a document', 'swapped in from home'] as const) {
       test(how, async ({ openApp, servers }) => {
         const { page } = await openThread(openApp, servers, {

@@ -11,7 +11,7 @@ import {
   type EntryData,
   type EntryTexts,
 } from './message-entry.ts';
-import { safeId } from './thread-rules.ts';
+import { isImageList, safeId } from './thread-rules.ts';
 
 export interface WrittenMessage {
   id?: string;
@@ -99,8 +99,7 @@ export class WrittenMessages {
 
   /** Whether the message's file is a list of images (its row is a tall one). */
   hasImages(index: number): boolean {
-    const file = this.raw[index]?.['file'];
-    return typeof file === 'string' && file.startsWith('[') && file.endsWith(']');
+    return isImageList(this.raw[index]?.['file']);
   }
 
   /** The first message that is neither read nor the user's own, or -1. */

@@ -141,10 +141,15 @@ function stringList(json: string | undefined): string[] {
   }
 }
 
+/** Whether a message's `file` field holds a list of images (written as a bracketed list). */
+export function isImageList(file: unknown): boolean {
+  return typeof file === 'string' && file.startsWith('[') && file.endsWith(']');
+}
+
 /** What a message's `file` field holds. */
 export function fileKind(file: string | null | undefined, fileId?: string): FileKind {
   if (file === null || file === undefined || file === '') return { kind: 'none' };
-  if (file.startsWith('[') && file.endsWith(']')) {
+  if (isImageList(file)) {
     return { kind: 'images', addresses: stringList(file), ids: stringList(fileId) };
   }
   if (file.startsWith('data: image')) return { kind: 'inline', address: file };
