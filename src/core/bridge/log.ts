@@ -2,7 +2,13 @@
 // written by accident elsewhere.
 type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => console.log(line);
+/**
+ * The console gets each line in a microtask of its own: in order, at once, and with a short stack.
+ * A console line logged with an inspector attached (remote debugging of a container, the tests)
+ * takes its caller's stack along; from within the core's start that stack would make the browser
+ * reread the whole core script for its source positions.
+ */
+let sink: LogSink = (line) => queueMicrotask(() => console.log(line));
 
 export function logLine(line: string): void {
   sink(line);
