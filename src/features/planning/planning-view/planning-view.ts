@@ -2,6 +2,7 @@
 // origin codes): page start, the bar with the weekday names, the week row and the menu, the loaders
 // of further weeks, the taps on the day cards, and the registered operations of the dialogs.
 import {
+  afterPageLoad,
   answerField,
   callOperation,
   element,
@@ -372,7 +373,8 @@ export function startPlanningPage(options: PlanningPageOptions): void {
   void removeNewsEntry(PLANNING_DOMAIN, null, false);
   initAppear();
   pageTimeout(() => void init(), INIT_DELAY_MS);
-  void getProjects();
+  // The project directory serves the day dialog's addresses: it loads once the first cards are up.
+  afterPageLoad(() => void getProjects());
   void placeWeeks(literalWeeks(literals['planningWeeks'])).finally(() =>
     page?.classList.remove('is-placing'),
   );

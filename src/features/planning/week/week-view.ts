@@ -148,17 +148,19 @@ const FILL_STEPS: Steps = { now: () => performance.now(), pause: nextTask };
 let queue: Promise<void> = Promise.resolve();
 
 /**
- * At the page's start (the area empty, not scrolled), fills the first cards the screen can show,
+ * At the page's start (the area empty), fills the first cards the screen can show,
  * reckoned by the room they keep, so that they paint with their entries without a layout first;
  * the watcher fills any other card that comes into view.
  */
 function fillFirstScreen(area: HTMLElement): void {
+  // The screen's height bounds the view's without a layout (the view's own would ask for one).
+  const height = screen.height;
   let room = 0;
   for (const card of area.children) {
     const info = card instanceof HTMLElement ? pending.get(card) : undefined;
-    if (room >= window.innerHeight || info === undefined) return;
+    if (room >= height || info === undefined) return;
     // A long day shows the entries the screen holds now, the rest once it is filled whole.
-    const part = firstEntries(info.markup, Math.ceil((window.innerHeight - room) / ENTRY_PX) + 1);
+    const part = firstEntries(info.markup, Math.ceil((height - room) / ENTRY_PX) + 1);
     const partCard = part === null ? undefined : cardsOf(sanitizeServerMarkup(part), [card.id])?.[0];
     if (partCard === undefined) fill(card as HTMLElement);
     else {
@@ -188,7 +190,8 @@ export function placeCards(
     if (!area) return;
     // Cards placed at the start go, in their order, before the card that was first.
     const before = where === 'start' ? area.firstElementChild : null;
-    const atStart = area.firstElementChild === null && window.scrollY === 0;
+    // An empty area is the page's start: nothing to scroll yet (and no layout asked for).
+    const atStart = area.firstElementChild === null;
     const cut = shellsOf(texts);
     for (const [i, html] of texts.entries()) {
       const shells = cut[i] ?? null;
