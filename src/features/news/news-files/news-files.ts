@@ -11,7 +11,7 @@ export interface NewsFile {
 }
 
 // The page set's pictures, relative to its root (the English pages lie a folder below it).
-export const PLACEHOLDER_IMAGE = 'img/image_placeholder.svg';
+export const PLACEHOLDER_IMAGE = 'img/image_placeholder.png';
 export const LOADING_IMAGE = 'img/loading.svg';
 
 /** The image id of a thumbnail's address: the text after the first "file_" up to the next "."; else undefined. */
