@@ -33,6 +33,12 @@ test('put off past the load: the sanitiser and the file list still come, the pla
   await expect
     .poll(() => news.page.evaluate(() => typeof (window as { DOMPurify?: unknown }).DOMPurify))
     .toBe('function');
+  // The player's host answers at once: its fetch is what is looked for, not the outside network.
+  await news.page
+    .context()
+    .route('https://video.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>player</title>' }),
+    );
   await news.page.goto(news.page.url().replace(/news_calendar\.html$/, 'info_static_entry7_1.html'));
   const player = news.page.locator('.info-card iframe');
   await expect(player).toHaveAttribute('src', /^https:\/\/video\.example\/embed\//);
