@@ -383,6 +383,11 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     entryPoints: [join(SRC, 'core/frame/services/start-files-script.ts')],
     outfile: join(DIST, SCRIPTS.startFiles),
   });
+  await esbuild({
+    ...COMMON,
+    entryPoints: [join(SRC, 'core/frame/services/start-scripts-script.ts')],
+    outfile: join(DIST, SCRIPTS.startScripts),
+  });
   // The full frame's pages load the start-screen table with the German one, in one script.
   await esbuild({
     ...COMMON,

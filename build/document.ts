@@ -17,6 +17,7 @@ import {
   SCRIPTS,
   START_DATA_FILES_ATTRIBUTE,
   START_PARTS_ATTRIBUTE,
+  START_SCRIPTS_ATTRIBUTE,
   vendorScript,
   type FrameKind,
 } from '../src/core/bridge/page-contract.ts';
@@ -57,6 +58,12 @@ export interface PageDocument {
   pageStyle?: boolean;
   /** Vendor libraries the page's logic needs, in load order, and whether each has a style sheet. */
   vendor: ReadonlyArray<{ name: string; css: boolean }>;
+}
+
+/** The data scripts the page's content names for its start. */
+function startScripts(doc: PageDocument): string[] {
+  const names = new RegExp(`${START_SCRIPTS_ATTRIBUTE}="([^"]*)"`).exec(doc.content)?.[1] ?? '';
+  return names.split(/\s+/).filter((name) => name !== '');
 }
 
 /** The core parts the page's content names for its start; a name that is no part fails the build. */
@@ -134,6 +141,13 @@ export function renderDocument(doc: PageDocument): string {
     script(pageScript(doc.source ?? doc.name), ' blocking="render"'),
     EMPTY_LITERALS_BLOCK,
     dataBlock(PAGE_TEXTS_ID, jsonForScriptBlock(doc.pageTexts)),
+    // The data scripts the page's start runs: written in here, they run right after the page's
+    // script, before the document's load (see start-scripts-script.ts).
+    ...(startScripts(doc).length === 0
+      ? []
+      : [
+          `<script src="${root}${SCRIPTS.startScripts}" ${START_SCRIPTS_ATTRIBUTE}="${escapeHtml(startScripts(doc).join(' '))}"></script>`,
+        ]),
     '</head>',
     `<body id="appBody" class="page" ${PAGE_ATTRIBUTE}="${escapeHtml(doc.name)}" ${FRAME_ATTRIBUTE}="${doc.frame}">`,
     withoutLayoutWhitespace(body.trim()),

@@ -84,6 +84,22 @@ describe('renderDocument', () => {
     ).toThrow(/de\/index: no core part "nope"/);
   });
 
+  it('writes the data scripts a page names for its start in as the last script of its head', () => {
+    const content = '<section data-start-scripts="timesheet-saldo">{{t:title}}</section>';
+    for (const [lang, root] of [
+      ['de', ''],
+      ['en', '../'],
+    ] as const) {
+      const head = renderDocument({ ...doc, lang, content }).split('</head>')[0] ?? '';
+      const order = [...head.matchAll(/<script[^>]*src="([^"]+)"[^>]*>/g)].map((m) => m[0]);
+      expect(order.slice(-2)).toEqual([
+        `<script defer blocking="render" src="${root}js/pages/index.js">`,
+        `<script src="${root}js/start-scripts.js" data-start-scripts="timesheet-saldo">`,
+      ]);
+    }
+    expect(renderDocument({ ...doc, lang: 'de' })).not.toContain('start-scripts');
+  });
+
   it('points English pages one folder up', () => {
     const html = renderDocument({ ...doc, lang: 'en', frame: 'short' });
     expect(html).toContain('<html lang="en">');

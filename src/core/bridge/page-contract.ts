@@ -47,6 +47,8 @@ export const SCRIPTS = {
   core: 'js/core.js',
   /** The first script of a page whose start reads data files: it asks for them (see start-files-script.ts). */
   startFiles: 'js/start-files.js',
+  /** The head's script of a page whose start runs data scripts (see start-scripts-script.ts). */
+  startScripts: 'js/start-scripts.js',
   moduleHide: 'js/module-hide.js',
   moduleRestore: 'js/module-restore.js',
 } as const;
@@ -81,6 +83,14 @@ export const CORE_PARTS_GLOBAL = 'appCoreParts';
  */
 export const START_DATA_FILES_ATTRIBUTE = 'data-start-files';
 export const START_FILES_GLOBAL = 'appStartFiles';
+
+/**
+ * The attribute by which a page's content names the data scripts its start runs (the balance
+ * script "timesheet-saldo"): the page's head asks for them while it is read, and the page is first
+ * painted once they have run; the page-global under which their runs are handed on to the core.
+ */
+export const START_SCRIPTS_ATTRIBUTE = 'data-start-scripts';
+export const START_SCRIPTS_GLOBAL = 'appStartScripts';
 
 /**
  * The attribute by which a page's content names the core parts its start uses (a list such as

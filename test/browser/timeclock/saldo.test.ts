@@ -359,6 +359,82 @@ for (const lang of ['de', 'en'] as const) {
   });
 }
 
+/** Notes, from the first frame on, whether each of the first frames shows the balance view. */
+function watchFirstFrames(): void {
+  const w = window as unknown as { viewAtFrames: boolean[] };
+  w.viewAtFrames = [];
+  const look = (): void => {
+    w.viewAtFrames.push(document.querySelector('#div_saldo_content .saldo-view') !== null);
+    if (w.viewAtFrames.length < 3) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test.describe('the balance page reads the balance script once per opening', () => {
+  for (const how of ['as a document', 'swapped in from home'] as const) {
+    test(how, async ({ openApp }) => {
+      const fetched: string[] = [];
+      const app = await openApp({
+        kind: 'browser',
+        path: how === 'as a document' ? 'timesheet_saldo.html' : 'index.html',
+        prepare: async (page) => {
+          // Real frames (a fake clock would time them itself).
+          page.on('request', (request) => {
+            if (request.url().includes(SALDO_FILE)) fetched.push(request.url());
+          });
+          await page.addInitScript(watchFirstFrames);
+        },
+      });
+      const { page } = app;
+      if (how === 'swapped in from home') {
+        await page.evaluate(() =>
+          (window as unknown as { appCore: { loadSmoothstate(u: string): boolean } }).appCore.loadSmoothstate(
+            'timesheet_saldo.html',
+          ),
+        );
+        await page.waitForFunction(() => document.body.dataset['page'] === 'timesheet_saldo');
+      }
+      await expect(page.locator('#div_saldo_content .saldo-view')).toHaveCount(1);
+      await page.waitForLoadState('load');
+      expect(freshStamps(fetched, `${app.server.url}`)).toHaveLength(1);
+      if (how === 'as a document') {
+        // The script is run before the document has been read: the first frame shows the balance.
+        expect(
+          await page.evaluate(() => (window as unknown as { viewAtFrames: boolean[] }).viewAtFrames[0]),
+        ).toBe(true);
+      }
+    });
+  }
+
+  test('a balance script that is slow to come holds neither the page nor its first frame', async ({
+    openApp,
+  }) => {
+    const app = await openApp({
+      kind: 'browser',
+      path: 'index.html',
+      prepare: async (page) => {
+        await page.route(`**/${SALDO_FILE}.js?*`, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+        await page.addInitScript(watchFirstFrames);
+      },
+    });
+    const { page } = app;
+    const started = Date.now();
+    await page.goto(page.url().replace(/index\.html$/, 'timesheet_saldo.html'), { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Arbeitssaldo');
+    await page.waitForFunction(
+      () => (window as unknown as { viewAtFrames: boolean[] }).viewAtFrames.length > 0,
+    );
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(
+      await page.evaluate(() => (window as unknown as { viewAtFrames: boolean[] }).viewAtFrames[0]),
+    ).toBe(false);
+    await expect(page.locator('#div_saldo_content .saldo-view')).toHaveCount(1);
+  });
+});
+
 test('the balance page without a view shows the fallback text', async ({ openApp }) => {
   const app = await openApp({ kind: 'android', path: 'timesheet_saldo.html' });
   app.server.seed({ dataFiles: { [SALDO_FILE]: { saldoNum: null, saldoAbsDuration: '' } } });

@@ -11,7 +11,7 @@ import { DATA_BLOCK_IDS, MAIN_CONTENT_ID } from '../../bridge/page-contract.ts';
 import { logLine } from '../../bridge/log.ts';
 import { hasOperation } from '../../bridge/registry.ts';
 import { runPageInit } from '../operations/core-calls.ts';
-import { fetchStartDataFiles } from '../services/data-file.ts';
+import { fetchStartDataFiles, setStartScripts } from '../services/data-file.ts';
 import { fetchVisitText, takeContainerAnswer } from './fetch.ts';
 import { LOADER_ANSWER_ENTRY } from './get-html.ts';
 import { askToLeavePage, leavePage } from './page-scope.ts';
@@ -109,6 +109,8 @@ function show(visit: Visit, html: string): void {
     return;
   }
   fetchStartDataFiles(content);
+  // A page swapped in runs its data scripts itself.
+  setStartScripts(undefined);
   advance(visit, 'loading-scripts');
   void Promise.all([scripts, ...sheets]).then(([ready]) => {
     if (ready === 'timed out') openAsDocument(visit, 'scripts timed out');

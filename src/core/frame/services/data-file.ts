@@ -182,6 +182,27 @@ export function runDataScript(file: string, options: DataFileOptions = {}): Prom
   });
 }
 
+/** The data scripts the document's head wrote in, by file name, each with its run. */
+export type StartScriptRuns = Map<string, Promise<boolean>>;
+
+let startScripts: StartScriptRuns = new Map();
+
+/** Takes over the runs of the data scripts the document's head wrote in (none on a swap). */
+export function setStartScripts(runs: unknown): void {
+  startScripts = runs instanceof Map ? (runs as StartScriptRuns) : new Map<string, Promise<boolean>>();
+}
+
+/**
+ * The run of the data script `file` that the document's head wrote in, from the page's own
+ * language folder, taken once; undefined when there is none (the page was swapped in, or it was
+ * taken before).
+ */
+export function takeStartScript(file: string): Promise<boolean> | undefined {
+  const run = startScripts.get(file);
+  startScripts.delete(file);
+  return run;
+}
+
 /** The texts of data files on their way, by file name. */
 export type StartFileTexts = Map<string, Promise<string>>;
 

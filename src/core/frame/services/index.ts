@@ -3,6 +3,7 @@ export {
   readDataFile,
   readDataFileValues,
   runDataScript,
+  takeStartScript,
   parseDataFile,
   parseDataFileValues,
   DataFileError,

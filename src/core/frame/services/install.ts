@@ -3,8 +3,8 @@
 import { justAfterLoad } from '../../bridge/after-load.ts';
 import { registerCoreAll } from '../../bridge/registry.ts';
 import { setAnswerGate } from '../../bridge/server-answers.ts';
-import { START_FILES_GLOBAL } from '../../bridge/page-contract.ts';
-import { fetchStartDataFiles, setDataFileRoot } from './data-file.ts';
+import { START_FILES_GLOBAL, START_SCRIPTS_GLOBAL } from '../../bridge/page-contract.ts';
+import { fetchStartDataFiles, setDataFileRoot, setStartScripts } from './data-file.ts';
 import { checkForMaintenanceEnd, setMaintenanceNotice } from './maintenance-poll.ts';
 import { getNoReminderDays } from '../reminders/no-reminder-days.ts';
 import { applyTimesheetStartRemindersFromValue } from '../reminders/reminders-schedule.ts';
@@ -18,6 +18,9 @@ export function installAppServices(root: URL): void {
   // them, else asked for now.
   fetchStartDataFiles(document, Reflect.get(globalThis, START_FILES_GLOBAL));
   Reflect.deleteProperty(globalThis, START_FILES_GLOBAL);
+  // The data scripts the head wrote in while it was read.
+  setStartScripts(Reflect.get(globalThis, START_SCRIPTS_GLOBAL));
+  Reflect.deleteProperty(globalThis, START_SCRIPTS_GLOBAL);
   setSanitizerRoot(root);
   setAnswerGate(markupAnswerGate);
   registerCoreAll({

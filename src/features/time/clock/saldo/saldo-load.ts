@@ -1,6 +1,6 @@
 // Where the balance comes from: the balance script beside the page's language variant, run afresh
 // (its server writes it as functions), after the server has been asked to bring it up to date.
-import { DataFileError, runDataScript, submitData, whenSanitizerReady } from '@core';
+import { DataFileError, runDataScript, submitData, takeStartScript, whenSanitizerReady } from '@core';
 import { clearSaldoScript, readSaldoScript, type SaldoData, type SaldoScope } from './saldo-data.ts';
 
 export const SALDO_FILE = 'timesheet-saldo';
@@ -15,8 +15,13 @@ const AFTER_SALDO = 'gotSaldo(); hideLoading();';
  */
 export async function loadSaldoData(): Promise<SaldoData> {
   const scope = globalThis as unknown as SaldoScope;
-  clearSaldoScript(scope);
-  const [loaded] = await Promise.all([runDataScript(SALDO_FILE, { pageFolder: true }), whenSanitizerReady()]);
+  // At a document's start its head has asked for the script already (and it may have run).
+  const early = takeStartScript(SALDO_FILE);
+  if (early === undefined) clearSaldoScript(scope);
+  const [loaded] = await Promise.all([
+    early ?? runDataScript(SALDO_FILE, { pageFolder: true }),
+    whenSanitizerReady(),
+  ]);
   if (!loaded) throw new DataFileError(`the balance script ${SALDO_FILE} did not load`);
   return readSaldoScript(scope);
 }
