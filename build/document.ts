@@ -60,16 +60,15 @@ export interface PageDocument {
   vendor: ReadonlyArray<{ name: string; css: boolean }>;
 }
 
-/** The data scripts the page's content names for its start. */
-function startScripts(doc: PageDocument): string[] {
-  const names = new RegExp(`${START_SCRIPTS_ATTRIBUTE}="([^"]*)"`).exec(doc.content)?.[1] ?? '';
+/** The names the page's content lists in the attribute (its first use). */
+function namesIn(doc: PageDocument, attribute: string): string[] {
+  const names = new RegExp(`${attribute}="([^"]*)"`).exec(doc.content)?.[1] ?? '';
   return names.split(/\s+/).filter((name) => name !== '');
 }
 
 /** The core parts the page's content names for its start; a name that is no part fails the build. */
 function startParts(doc: PageDocument): string[] {
-  const names = new RegExp(`${START_PARTS_ATTRIBUTE}="([^"]*)"`).exec(doc.content)?.[1] ?? '';
-  const parts = names.split(/\s+/).filter((name) => name !== '');
+  const parts = namesIn(doc, START_PARTS_ATTRIBUTE);
   for (const name of parts) {
     if (!(name in CORE_PARTS)) throw new Error(`${doc.lang}/${doc.name}: no core part "${name}"`);
   }
@@ -89,6 +88,7 @@ export function renderDocument(doc: PageDocument): string {
     { texts: doc.frameTexts, raw: { root, home: 'index.html', content } },
     `${where} (frame)`,
   );
+  const startScripts = namesIn(doc, START_SCRIPTS_ATTRIBUTE);
   const title = doc.pageTexts.title;
   if (title === undefined) throw new Error(`${where}: no text for title`);
   const script = (src: string, attributes = ''): string =>
@@ -143,10 +143,10 @@ export function renderDocument(doc: PageDocument): string {
     dataBlock(PAGE_TEXTS_ID, jsonForScriptBlock(doc.pageTexts)),
     // The data scripts the page's start runs: written in here, they run right after the page's
     // script, before the document's load (see start-scripts-script.ts).
-    ...(startScripts(doc).length === 0
+    ...(startScripts.length === 0
       ? []
       : [
-          `<script src="${root}${SCRIPTS.startScripts}" ${START_SCRIPTS_ATTRIBUTE}="${escapeHtml(startScripts(doc).join(' '))}"></script>`,
+          `<script src="${root}${SCRIPTS.startScripts}" ${START_SCRIPTS_ATTRIBUTE}="${escapeHtml(startScripts.join(' '))}"></script>`,
         ]),
     '</head>',
     `<body id="appBody" class="page" ${PAGE_ATTRIBUTE}="${escapeHtml(doc.name)}" ${FRAME_ATTRIBUTE}="${doc.frame}">`,

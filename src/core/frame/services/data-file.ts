@@ -156,10 +156,15 @@ export async function readDataFileValues(
   return parseDataFileValues(await fetchDataFile(file, options), names);
 }
 
+/** The folder of the page's language variant in the page set `root`: the English pages' lies below it. */
+export function pageLanguageFolder(root: URL): URL {
+  return document.documentElement.lang === 'en' ? new URL('en/', root) : root;
+}
+
 /** The folder a data file is read from: the page set's, or the English pages' copy beside them. */
 function dataFileFolder(options: DataFileOptions): URL {
   const root = dataFileRoot();
-  return options.pageFolder === true && document.documentElement.lang === 'en' ? new URL('en/', root) : root;
+  return options.pageFolder === true ? pageLanguageFolder(root) : root;
 }
 
 /**

@@ -7,7 +7,7 @@
 // document is the one way to give a deferred script an address made at run time. The core's
 // reader takes each run over once.
 import { START_SCRIPTS_ATTRIBUTE, START_SCRIPTS_GLOBAL } from '../../bridge/page-contract.ts';
-import { dataFileUrl, type StartScriptRuns } from './data-file.ts';
+import { dataFileUrl, pageLanguageFolder, type StartScriptRuns } from './data-file.ts';
 
 /** The longest the first paint waits for a data script written in here. */
 const RENDER_WAIT_MS = 300;
@@ -20,13 +20,12 @@ const ATTRIBUTE_ESCAPES: Readonly<Record<string, string>> = {
 };
 
 const script = document.currentScript;
-// The page set's folder: this script lies in its js/ folder; the English pages' copies lie beside
-// their pages.
+// The page set's folder: this script lies in its js/ folder.
 const root = new URL(
   '../',
   script instanceof HTMLScriptElement && script.src ? script.src : document.baseURI,
 );
-const folder = document.documentElement.lang === 'en' ? new URL('en/', root) : root;
+const folder = pageLanguageFolder(root);
 const runs: StartScriptRuns = new Map();
 for (const name of script?.getAttribute(START_SCRIPTS_ATTRIBUTE)?.split(/\s+/) ?? []) {
   if (name === '' || runs.has(name)) continue;
