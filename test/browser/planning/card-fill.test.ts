@@ -1,5 +1,6 @@
 // Day cards placed before their entries: every day's card (id, title, its place) is there at
-// once, the entries of a day are sanitised and filled in as it comes near the view or is read
+// once (at the page's start, the cards that fill the screen first, the other weeks after their
+// paint), the entries of a day are sanitised and filled in as it comes near the view or is read
 // (the day dialog, the entry info), the rest in order while the page is idle; a text that cannot
 // be cut into cards is placed whole.
 import type { Page } from '@playwright/test';
@@ -87,6 +88,42 @@ test('every day is placed at once and filled as it is needed; no unsafe markup r
       unsafe: document.querySelectorAll('#planning_days script, #planning_days [onerror]').length,
     })),
   ).toEqual({ ran: undefined, unsafe: 0 });
+});
+
+/** The page notes the cards placed in the first go: how many, and where the last one ends. */
+const WATCH_FIRST = (): void => {
+  const w = window as unknown as { firstGo: [number, number] | null };
+  w.firstGo = null;
+  const observer = new MutationObserver(() => {
+    const area = document.getElementById('planning_days');
+    if (!area?.lastElementChild) return;
+    observer.disconnect();
+    w.firstGo = [area.children.length, area.lastElementChild.getBoundingClientRect().bottom / innerHeight];
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+test('at the start the weeks that fill the screen are placed first, the others after them', async ({
+  openApp,
+  servers,
+}) => {
+  // Long days: the first week fills the screen. Empty days: a week is shorter than the screen.
+  for (const [entries, first] of [
+    [manyEntries, 7],
+    [() => [], 14],
+  ] as const) {
+    const { page } = await openPlanning(openApp, servers, {
+      weeks: planningWeeks('20270111', 8, false, entries),
+      prepare: (p) => p.addInitScript(WATCH_FIRST),
+    });
+    await expect(page.locator('#planning_days > .planning-day')).toHaveCount(56);
+    const [count, bottom] = await page.evaluate(
+      () => (window as unknown as { firstGo: [number, number] }).firstGo,
+    );
+    expect(count).toBe(first);
+    expect(bottom).toBeGreaterThanOrEqual(1);
+    await page.close();
+  }
 });
 
 test('the entry info of an entry in a day not yet filled is titled by the entry', async ({

@@ -1,5 +1,6 @@
 // The week view: the day cards the server writes (every day's card placed at once from its
-// sanitised opening tag and title, its entries sanitised and filled in once it nears the view or
+// sanitised opening tag and title, at the page's start those that fill the screen before its first
+// paint and the others after it; its entries sanitised and filled in once it nears the view or
 // is read, the rest while the page is idle), the week row of seven day numbers under the weekday
 // names, the scroll tracking that keeps the row on the week in view, and the scroll to a day.
 import {
@@ -178,7 +179,9 @@ function fillFirstScreen(area: HTMLElement): void {
  * is dropped. A text cut into cards places each card's element at once (sanitised: its opening tag
  * and title) and fills its entries once it comes near the visible area or is read, the rest in
  * order while the page is idle; any other text is sanitised and placed a slice of work at a time
- * (the first cards paint before the rest are worked on). Resolves once every card is placed.
+ * (the first cards paint before the rest are worked on). At the page's start only the texts that
+ * fill the first screen are cut and placed before its paint, the others after it. Resolves once
+ * every card is placed.
  */
 export function placeCards(
   texts: readonly string[],
@@ -191,33 +194,71 @@ export function placeCards(
     // Cards placed at the start go, in their order, before the card that was first.
     const before = where === 'start' ? area.firstElementChild : null;
     // An empty area is the page's start: nothing to scroll yet (and no layout asked for).
-    const atStart = area.firstElementChild === null;
-    const cut = shellsOf(texts);
-    for (const [i, html] of texts.entries()) {
-      const shells = cut[i] ?? null;
-      if (shells === null) {
-        const pieces = i === 0 ? markupPieces([html]) : [html];
-        await inSlices(
-          pieces,
-          (piece) => {
-            for (const card of sanitizedCards(piece)) placeCard(area, card, before);
-            placed();
-          },
-          STEPS,
-          PLACE_SLICE_MS,
-        );
-        continue;
+    if (area.firstElementChild !== null) {
+      await placeTexts(area, texts, texts.map(splitDays), before, placed);
+    } else {
+      const cut = firstScreenCut(texts);
+      await placeTexts(area, texts.slice(0, cut.length), cut, before, placed);
+      fillFirstScreen(area);
+      if (cut.length < texts.length) {
+        await afterPaint();
+        const rest = texts.slice(cut.length);
+        await placeTexts(area, rest, rest.map(splitDays), before, placed);
       }
-      const source: Source = { html, shells: [] };
-      for (const { shell, markup, room } of shells)
-        if (findById(shell.id) === null) placeShell(area, shell, before, { markup, source, room });
-      placed();
     }
-    if (atStart) fillFirstScreen(area);
     fillRest();
   });
   queue = run.catch((error: unknown) => logLine(`planning: cards not placed: ${String(error)}`));
   return run;
+}
+
+/**
+ * The cut of the first texts, as many as fill the screen by the room their cards keep (a text that
+ * is not cut into cards is placed on its own and ends them).
+ */
+function firstScreenCut(texts: readonly string[]): (DayChunk[] | null)[] {
+  // The screen's height bounds the view's without a layout (the view's own would ask for one).
+  const height = screen.height;
+  const cut: (DayChunk[] | null)[] = [];
+  let room = 0;
+  for (const html of texts) {
+    if (room >= height) break;
+    const chunks = splitDays(html);
+    cut.push(chunks);
+    room = chunks === null ? height : chunks.reduce((sum, chunk) => sum + cardRoom(chunk.entries), room);
+  }
+  return cut;
+}
+
+/** Places the cards of texts cut as given (null: a text to be parsed whole). */
+async function placeTexts(
+  area: HTMLElement,
+  texts: readonly string[],
+  cut: readonly (DayChunk[] | null)[],
+  before: Element | null,
+  placed: () => void,
+): Promise<void> {
+  const shellsPerText = shellsOf(cut);
+  for (const [i, html] of texts.entries()) {
+    const shells = shellsPerText[i] ?? null;
+    if (shells === null) {
+      const pieces = i === 0 ? markupPieces([html]) : [html];
+      await inSlices(
+        pieces,
+        (piece) => {
+          for (const card of sanitizedCards(piece)) placeCard(area, card, before);
+          placed();
+        },
+        STEPS,
+        PLACE_SLICE_MS,
+      );
+      continue;
+    }
+    const source: Source = { html, shells: [] };
+    for (const { shell, markup, room } of shells)
+      if (findById(shell.id) === null) placeShell(area, shell, before, { markup, source, room });
+    placed();
+  }
 }
 
 // ---- day cards placed first, filled once needed ----
@@ -251,6 +292,11 @@ function bodyHeight(entries: number): number {
   return entries === 0 ? EMPTY_BODY_PX : 12 + entries * ENTRY_PX;
 }
 
+/** The height a card of that many entries keeps before it is filled, in px. */
+function cardRoom(entries: number): number {
+  return TITLE_PX + bodyHeight(entries);
+}
+
 /** The elements of a sanitised fragment when they are exactly the cards with these ids, else null. */
 function cardsOf(fragment: DocumentFragment, ids: readonly string[]): HTMLElement[] | null {
   const cards = [...fragment.children];
@@ -277,13 +323,12 @@ function sanitizedShells(chunks: readonly DayChunk[]): HTMLElement[] | null {
 }
 
 /**
- * Per text, the sanitised elements of its cards, each with a body that keeps about the room of its
+ * Per text cut into cards, the sanitised elements of its cards, each with a body that keeps about the room of its
  * entries; null for a text that is not cut into cards that way. The cards of all texts are
  * sanitised in one go (each call of the sanitiser costs a set-up of its own), a text on its own
  * only when that does not hold up.
  */
-function shellsOf(texts: readonly string[]): (Shell[] | null)[] {
-  const cut = texts.map(splitDays);
+function shellsOf(cut: readonly (DayChunk[] | null)[]): (Shell[] | null)[] {
   const chunks = cut.flatMap((text) => text ?? []);
   const together = chunks.length === 0 ? [] : sanitizedShells(chunks);
   let at = 0;
@@ -296,7 +341,7 @@ function shellsOf(texts: readonly string[]): (Shell[] | null)[] {
       const body = element('div', 'planning-day-body');
       body.style.height = `${bodyHeight(chunk.entries)}px`;
       shell.append(body);
-      const room = TITLE_PX + bodyHeight(chunk.entries);
+      const room = cardRoom(chunk.entries);
       shell.style.containIntrinsicSize = `auto ${room}px`;
       return { shell, markup: chunk.markup, room };
     });
