@@ -238,6 +238,9 @@ export async function startBench(): Promise<Bench> {
         tapSwap: [] as number[],
       };
       for (let i = 0; i < RUNS; i++) {
+        // The blank page is timed on its second open: its first one leaves the page of the run
+        // before, and that page's unload and its tail of work are no part of the blank's open.
+        await openDocument(page, bench.url(BLANK));
         times.blank.push(await openDocument(page, bench.url(BLANK)));
         times.document.push(await openDocument(page, bench.url(path)));
         if (options.swapFrom === undefined) continue;
