@@ -239,9 +239,10 @@ export async function startBench(): Promise<Bench> {
       };
       for (let i = 0; i < RUNS; i++) {
         // The blank page is timed on its second open: its first one leaves the page of the run
-        // before, and that page's unload and its tail of work are no part of the blank's open.
+        // before, and that page's unload and its tail of work are no part of the blank's open. The
+        // second is asked for at an address of its own, so that it is no reload of the first.
         await openDocument(page, bench.url(BLANK));
-        times.blank.push(await openDocument(page, bench.url(BLANK)));
+        times.blank.push(await openDocument(page, bench.url(`${BLANK}?again`)));
         times.document.push(await openDocument(page, bench.url(path)));
         if (options.swapFrom === undefined) continue;
         await openDocument(page, bench.url(options.swapFrom));
