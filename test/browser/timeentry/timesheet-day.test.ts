@@ -477,6 +477,27 @@ test.describe('android', () => {
     expect(small, 'slots below the tap target or the text size').toEqual([]);
   });
 
+  test('the grid opens at the current hour, with the time line at the minute', async ({
+    openApp,
+    servers,
+  }) => {
+    const app = await openDay(openApp, servers, 'android');
+    await settle(app.page);
+    // At 16:43 the hour 16 stands 145 pixels below the area's top, and the line at 16:43 of 24 hours.
+    const place = () =>
+      app.page.evaluate(() => {
+        const area = document.getElementById('div_slots')!;
+        const hour = document.getElementById('hour_16')!.getBoundingClientRect().top;
+        const grid = area.querySelector<HTMLElement>('.td-grid')!;
+        const line = document.getElementById('div_time')!;
+        return [
+          Math.round(hour - area.getBoundingClientRect().top),
+          Math.round((parseFloat(line.style.top) / grid.offsetHeight) * 24 * 60),
+        ];
+      });
+    await expect.poll(place, { timeout: 5000 }).toEqual([145, 16 * 60 + 43]);
+  });
+
   test('a day stored without its maker, as the page set writes it, is offered and restored', async ({
     openApp,
     servers,

@@ -11,7 +11,6 @@ const SKIPPED = 'skipped';
 const SLOT_LABEL = 'slotLabel';
 const BUSY_LABEL = 'busyLabel';
 const INDICATOR_ID = 'div_startstop';
-const SLOTS_PER_HOUR_DEFAULT = 12;
 const MINUTES_PER_DAY = 1440;
 
 /** The slots of the grid literal: its step in minutes (5 by default), from midnight to midnight. */
@@ -35,33 +34,46 @@ export class DayGrid {
   private busyLabels: HTMLElement[] = [];
   private readonly index = new WeakMap<Element, number>();
 
-  /** Builds the grid into `host` (hour cells and slot buttons) from the slot bounds. */
+  /**
+   * Builds the grid into `host` from the slot bounds: a block per hour (its hour cell and the
+   * buttons of the slots that begin in it), each a grid of its own, so that an hour off the screen
+   * is neither styled nor laid out inside (it keeps its height).
+   */
   constructor(host: HTMLElement, bounds: readonly SlotBounds[]) {
     const grid = element('div', 'td-grid');
-    const perHour = Math.max(
-      1,
-      Math.round(60 / Math.max(1, (bounds[0]?.stop ?? 5) - (bounds[0]?.start ?? 0))),
-    );
+    const hourOf = (slot: SlotBounds): number => Math.floor(slot.start / 60);
+    const slotsInHour = new Map<number, number>();
+    for (const slot of bounds) slotsInHour.set(hourOf(slot), (slotsInHour.get(hourOf(slot)) ?? 0) + 1);
+    let block: HTMLElement | null = null;
+    let row = 0;
     bounds.forEach((slot, i) => {
+      const hour = hourOf(slot);
+      const rows = slotsInHour.get(hour) ?? 1;
+      if (block === null || hourOf(bounds[i - 1] ?? slot) !== hour) {
+        block = element('div', 'td-hour-block');
+        block.style.setProperty('contain-intrinsic-block-size', `auto calc(var(--td-slot-height) * ${rows})`);
+        grid.append(block);
+        row = 0;
+      }
+      row += 1;
       if (slot.start % 60 === 0) {
-        const hour = slot.start / 60;
         const cell = element('div', 'td-hour');
         cell.id = `hour_${hour}`;
         cell.textContent = String(hour);
         cell.setAttribute('aria-hidden', 'true');
-        cell.style.gridRow = `${i + 1} / span ${perHour || SLOTS_PER_HOUR_DEFAULT}`;
-        grid.append(cell);
+        cell.style.gridRow = `${row} / span ${rows - row + 1}`;
+        block.append(cell);
       }
       const button = element('button', SLOT_CLASS);
       button.type = 'button';
       button.dataset['start'] = String(slot.start);
       button.dataset['stop'] = String(slot.stop);
-      button.style.gridRow = String(i + 1);
+      button.style.gridRow = String(row);
       const time = element('span', 'slot-time');
       time.textContent = `${formatMinutesAsTime(slot.start)}-${formatMinutesAsTime(slot.stop)}`;
       button.append(time);
       button.setAttribute('aria-pressed', 'false');
-      grid.append(button);
+      block.append(button);
       this.index.set(button, i);
       this.cells.push(button);
       // Bounds are read back from the cells: the logic never computes one from a step.

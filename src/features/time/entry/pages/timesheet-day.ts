@@ -638,10 +638,10 @@ function scrollToNow(): void {
   }
   const hour = findById(`hour_${now.getHours()}`);
   if (slotsArea && hour) {
-    slotsArea.scrollTo({
-      top: Math.max(0, Math.round(hour.offsetTop - SCROLL_OFFSET_PX)),
-      behavior: 'smooth',
-    });
+    // The hour's place in the area's content (its own block is the offset parent of its cell).
+    const top =
+      hour.getBoundingClientRect().top - slotsArea.getBoundingClientRect().top + slotsArea.scrollTop;
+    slotsArea.scrollTo({ top: Math.max(0, Math.round(top - SCROLL_OFFSET_PX)), behavior: 'smooth' });
   }
 }
 
