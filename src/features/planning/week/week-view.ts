@@ -323,10 +323,10 @@ function sanitizedShells(chunks: readonly DayChunk[]): HTMLElement[] | null {
 }
 
 /**
- * Per text cut into cards, the sanitised elements of its cards, each with a body that keeps about the room of its
- * entries; null for a text that is not cut into cards that way. The cards of all texts are
- * sanitised in one go (each call of the sanitiser costs a set-up of its own), a text on its own
- * only when that does not hold up.
+ * Per text cut into cards, the sanitised elements of its cards, each with a body that keeps about
+ * the room of its entries; null for a text that is not cut into cards that way. The cards of all
+ * texts are sanitised in one go (each call of the sanitiser costs a set-up of its own), a text on
+ * its own only when that does not hold up.
  */
 function shellsOf(cut: readonly (DayChunk[] | null)[]): (Shell[] | null)[] {
   const chunks = cut.flatMap((text) => text ?? []);

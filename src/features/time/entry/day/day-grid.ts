@@ -41,47 +41,50 @@ export class DayGrid {
    */
   constructor(host: HTMLElement, bounds: readonly SlotBounds[]) {
     const grid = element('div', 'td-grid');
-    const hourOf = (slot: SlotBounds): number => Math.floor(slot.start / 60);
-    const slotsInHour = new Map<number, number>();
-    for (const slot of bounds) slotsInHour.set(hourOf(slot), (slotsInHour.get(hourOf(slot)) ?? 0) + 1);
-    let block: HTMLElement | null = null;
-    let row = 0;
-    bounds.forEach((slot, i) => {
-      const hour = hourOf(slot);
-      const rows = slotsInHour.get(hour) ?? 1;
-      if (block === null || hourOf(bounds[i - 1] ?? slot) !== hour) {
-        block = element('div', 'td-hour-block');
-        block.style.setProperty('contain-intrinsic-block-size', `auto calc(var(--td-slot-height) * ${rows})`);
-        grid.append(block);
-        row = 0;
-      }
-      row += 1;
-      if (slot.start % 60 === 0) {
-        const cell = element('div', 'td-hour');
-        cell.id = `hour_${hour}`;
-        cell.textContent = String(hour);
-        cell.setAttribute('aria-hidden', 'true');
-        cell.style.gridRow = `${row} / span ${rows - row + 1}`;
-        block.append(cell);
-      }
-      const button = element('button', SLOT_CLASS);
-      button.type = 'button';
-      button.dataset['start'] = String(slot.start);
-      button.dataset['stop'] = String(slot.stop);
-      button.style.gridRow = String(row);
-      const time = element('span', 'slot-time');
-      time.textContent = `${formatMinutesAsTime(slot.start)}-${formatMinutesAsTime(slot.stop)}`;
-      button.append(time);
-      button.setAttribute('aria-pressed', 'false');
-      block.append(button);
-      this.index.set(button, i);
-      this.cells.push(button);
-      // Bounds are read back from the cells: the logic never computes one from a step.
-      this.bounds.push({ start: Number(button.dataset['start']), stop: Number(button.dataset['stop']) });
-      this.groups.push(null);
-      this.busy.push(false);
-      this.skipped.push(false);
-    });
+    // The slots by the hour they begin in, in order.
+    const hours = new Map<number, SlotBounds[]>();
+    for (const slot of bounds) {
+      const hour = Math.floor(slot.start / 60);
+      const slots = hours.get(hour);
+      if (slots) slots.push(slot);
+      else hours.set(hour, [slot]);
+    }
+    for (const [hour, slots] of hours) {
+      const block = element('div', 'td-hour-block');
+      block.style.setProperty(
+        'contain-intrinsic-block-size',
+        `auto calc(var(--td-slot-height) * ${slots.length})`,
+      );
+      grid.append(block);
+      slots.forEach((slot, i) => {
+        const row = i + 1;
+        if (slot.start % 60 === 0) {
+          const cell = element('div', 'td-hour');
+          cell.id = `hour_${hour}`;
+          cell.textContent = String(hour);
+          cell.setAttribute('aria-hidden', 'true');
+          cell.style.gridRow = `${row} / span ${slots.length - i}`;
+          block.append(cell);
+        }
+        const button = element('button', SLOT_CLASS);
+        button.type = 'button';
+        button.dataset['start'] = String(slot.start);
+        button.dataset['stop'] = String(slot.stop);
+        button.style.gridRow = String(row);
+        const time = element('span', 'slot-time');
+        time.textContent = `${formatMinutesAsTime(slot.start)}-${formatMinutesAsTime(slot.stop)}`;
+        button.append(time);
+        button.setAttribute('aria-pressed', 'false');
+        block.append(button);
+        this.index.set(button, this.cells.length);
+        this.cells.push(button);
+        // Bounds are read back from the cells: the logic never computes one from a step.
+        this.bounds.push({ start: Number(button.dataset['start']), stop: Number(button.dataset['stop']) });
+        this.groups.push(null);
+        this.busy.push(false);
+        this.skipped.push(false);
+      });
+    }
     host.prepend(grid);
   }
 
