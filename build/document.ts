@@ -126,11 +126,14 @@ export function renderDocument(doc: PageDocument): string {
     `<link rel="preload" href="${root}fonts/material-icons.woff2" as="font" type="font/woff2" crossorigin>`,
     // A page whose start reads data files asks for them first, before the core has loaded.
     ...(doc.content.includes(`${START_DATA_FILES_ATTRIBUTE}=`) ? [script(SCRIPTS.startFiles)] : []),
-    script(SCRIPTS.internal),
-    script(SCRIPTS.external),
     script(doc.frame === 'full' ? SCRIPTS.fullFrameTextTables : SCRIPTS.textTable),
     ...vendor,
     script(SCRIPTS.core),
+    // The start-up values come after the core: outside a container a server writes them for each
+    // open, and the core's start (which reads none of them) runs while they are on their way. The
+    // frame and the page read them from here on.
+    script(SCRIPTS.internal),
+    script(SCRIPTS.external),
     MODE_LINE_MARKER,
     script(frameScript(doc.frame)),
     // The core parts the page's start uses come with the page, after the core they plug into.

@@ -58,14 +58,14 @@ describe('renderDocument', () => {
     vendor: [],
   };
 
-  it('loads the scripts in their fixed order, with the mode line after the core', () => {
+  it('loads the scripts in their fixed order, with the start-up values and the mode line after the core', () => {
     const html = renderDocument({ ...doc, lang: 'de' });
     const order = [...html.matchAll(/src="([^"]+)"|<!--mode-line-->/g)].map((m) => m[1] ?? 'mode-line');
     expect(order).toEqual([
-      'js/internal.js',
-      'js/external.js',
       'js/res-full.js',
       'js/core.js',
+      'js/internal.js',
+      'js/external.js',
       'mode-line',
       'js/frame-full.js',
       'js/pages/index.js',

@@ -102,6 +102,58 @@ test.describe('start of the core', () => {
     });
   }
 
+  // The start-up values are written after the core, so that its start runs while a server is still
+  // sending them: it must not read one of them. A read before the first of them is written counts.
+  const STARTUP_NAMES = [
+    'INTERNAL_LANG',
+    'INTERNAL_USER',
+    'INTERNAL_CONTAINERVERSION',
+    'LEGALMFV',
+    'BASEURL',
+  ];
+  for (const open of [
+    { kind: 'ios' },
+    { kind: 'android' },
+    { kind: 'gecko' },
+    { kind: 'desktop' },
+    { kind: 'browser', mode: 'pwa' },
+    { kind: 'browser', mode: 'static', path: 'en/info.html' },
+  ] as const) {
+    test(`${open.kind} ${open.path ?? 'index.html'}: the core's start reads no start-up value`, async ({
+      openApp,
+    }) => {
+      const app = await openApp({
+        ...open,
+        prepare: async (page) => {
+          await page.addInitScript((names) => {
+            const early: string[] = [];
+            (window as unknown as { earlyReads: string[] }).earlyReads = early;
+            let written = false;
+            for (const name of names) {
+              Object.defineProperty(window, name, {
+                configurable: true,
+                get: () => {
+                  if (!written) early.push(name);
+                  return undefined;
+                },
+                set: (value: unknown) => {
+                  written = true;
+                  Object.defineProperty(window, name, { value, writable: true, configurable: true });
+                },
+              });
+            }
+          }, STARTUP_NAMES);
+        },
+      });
+      expect(
+        await app.page.evaluate(() => (window as unknown as { INTERNAL_LANG: unknown }).INTERNAL_LANG),
+      ).toBe('de');
+      expect(
+        await app.page.evaluate(() => (window as unknown as { earlyReads: string[] }).earlyReads),
+      ).toEqual([]);
+    });
+  }
+
   test('gecko announces the load exactly once', async ({ openApp }) => {
     const app = await openApp({ kind: 'gecko' });
     await expect.poll(() => app.log('onload')).toHaveLength(1);
