@@ -19,7 +19,7 @@ const read = (path: string): string => readFileSync(join(dist, path), 'utf8');
 const v = (text: string): string => assetVersion(Buffer.from(text));
 
 describe('versionBuiltAssets', () => {
-  it('versions the built files a head and a sheet name, and leaves everything else as written', () => {
+  it('versions the built files a head, a sheet and a picture name, and leaves everything else as written', () => {
     dist = mkdtempSync(join(tmpdir(), 'asset-version-'));
     const font = 'font bytes';
     const core = 'var core;';
@@ -38,7 +38,7 @@ describe('versionBuiltAssets', () => {
       '<script defer src="https://elsewhere.example/x.js"></script>',
       '<script type="application/json" id="page-texts">{"a":"<a href=\\"js/core.js\\">"}</script>',
     ].join('');
-    const body = '<body><a href="news.html">x</a><img src="js/core.js"></body>';
+    const body = '<body><a href="news.html">x</a><img alt="" src="js/core.js"></body>';
     write('index.html', `<html><head>${head}</head>${body}</html>`);
     write(
       'en/index.html',
@@ -57,9 +57,10 @@ describe('versionBuiltAssets', () => {
       'src="js/internal.js"',
       'src="https://elsewhere.example/x.js"',
       '{"a":"<a href=\\"js/core.js\\">"}',
-      body,
+      '<a href="news.html">x</a>',
     ])
       expect(page).toContain(kept);
+    expect(page).toContain(`<img alt="" src="js/core.js?v=${v(core)}">`);
     expect(read('en/index.html')).toContain(`src="../js/core.js?v=${v(core)}"`);
   });
 });

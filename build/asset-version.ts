@@ -29,9 +29,10 @@ function candidateFile(dist: string, from: string, ref: string): string | undefi
 
 /**
  * Adds each built file's version to the references of the sheets (their `url()`s: the icon font,
- * pictures) and then of the pages' heads (scripts, sheets, the font's preload, the page icon), so
- * that a sheet's version covers the versions it names. The pages' bodies (links to other pages,
- * pictures) stay as written.
+ * pictures), then of the pages' heads (scripts, sheets, the font's preload, the page icon) and of
+ * the pictures in their bodies, so that a sheet's version covers the versions it names. Without a
+ * version a picture is asked for again at every open, and the page's load waits for the answers.
+ * Links to other pages stay as written.
  */
 export function versionBuiltAssets(dist: string): void {
   // Each file is looked at once: its version, or null where the build did not write it.
@@ -66,6 +67,12 @@ export function versionBuiltAssets(dist: string): void {
         /(<(?:script|link)\b[^>]*?\s(?:src|href)=")([^"]*)(")/g,
         (_, before: string, ref: string, after: string) => `${before}${versioned(page, ref)}${after}`,
       );
-    writeFileSync(page, head + html.slice(headEnd));
+    const body = html
+      .slice(headEnd)
+      .replace(
+        /(<img\b[^>]*?\ssrc=")([^"]*)(")/g,
+        (_, before: string, ref: string, after: string) => `${before}${versioned(page, ref)}${after}`,
+      );
+    writeFileSync(page, head + body);
   }
 }
