@@ -49,6 +49,11 @@ export class DayGrid {
       if (slots) slots.push(slot);
       else hours.set(hour, [slot]);
     }
+    // Every slot button is a copy of one built here: a copy costs far less than building each.
+    const model = element('button', SLOT_CLASS);
+    model.type = 'button';
+    model.setAttribute('aria-pressed', 'false');
+    model.append(element('span', 'slot-time'));
     for (const [hour, slots] of hours) {
       const block = element('div', 'td-hour-block');
       block.style.setProperty(
@@ -66,20 +71,19 @@ export class DayGrid {
           cell.style.gridRow = `${row} / span ${slots.length - i}`;
           block.append(cell);
         }
-        const button = element('button', SLOT_CLASS);
-        button.type = 'button';
-        button.dataset['start'] = String(slot.start);
-        button.dataset['stop'] = String(slot.stop);
+        const button = model.cloneNode(true) as HTMLButtonElement;
+        const start = String(slot.start);
+        const stop = String(slot.stop);
+        button.dataset['start'] = start;
+        button.dataset['stop'] = stop;
         button.style.gridRow = String(row);
-        const time = element('span', 'slot-time');
-        time.textContent = `${formatMinutesAsTime(slot.start)}-${formatMinutesAsTime(slot.stop)}`;
-        button.append(time);
-        button.setAttribute('aria-pressed', 'false');
+        (button.firstChild as HTMLElement).textContent =
+          `${formatMinutesAsTime(slot.start)}-${formatMinutesAsTime(slot.stop)}`;
         block.append(button);
         this.index.set(button, this.cells.length);
         this.cells.push(button);
-        // Bounds are read back from the cells: the logic never computes one from a step.
-        this.bounds.push({ start: Number(button.dataset['start']), stop: Number(button.dataset['stop']) });
+        // Bounds are the cells' own (the texts just written), never computed from a step.
+        this.bounds.push({ start: Number(start), stop: Number(stop) });
         this.groups.push(null);
         this.busy.push(false);
         this.skipped.push(false);
