@@ -61,18 +61,17 @@ export function versionBuiltAssets(dist: string): void {
     const html = readFileSync(page, 'utf8');
     const headEnd = html.indexOf('</head>');
     if (headEnd < 0) continue;
-    const head = html
-      .slice(0, headEnd)
-      .replace(
-        /(<(?:script|link)\b[^>]*?\s(?:src|href)=")([^"]*)(")/g,
+    // Each pattern's second group is the reference, between what stands before and after it.
+    const withVersions = (text: string, pattern: RegExp): string =>
+      text.replace(
+        pattern,
         (_, before: string, ref: string, after: string) => `${before}${versioned(page, ref)}${after}`,
       );
-    const body = html
-      .slice(headEnd)
-      .replace(
-        /(<img\b[^>]*?\ssrc=")([^"]*)(")/g,
-        (_, before: string, ref: string, after: string) => `${before}${versioned(page, ref)}${after}`,
-      );
+    const head = withVersions(
+      html.slice(0, headEnd),
+      /(<(?:script|link)\b[^>]*?\s(?:src|href)=")([^"]*)(")/g,
+    );
+    const body = withVersions(html.slice(headEnd), /(<img\b[^>]*?\ssrc=")([^"]*)(")/g);
     writeFileSync(page, head + body);
   }
 }

@@ -72,18 +72,16 @@ export class DayGrid {
           block.append(cell);
         }
         const button = model.cloneNode(true) as HTMLButtonElement;
-        const start = String(slot.start);
-        const stop = String(slot.stop);
-        button.dataset['start'] = start;
-        button.dataset['stop'] = stop;
+        button.dataset['start'] = String(slot.start);
+        button.dataset['stop'] = String(slot.stop);
         button.style.gridRow = String(row);
         (button.firstChild as HTMLElement).textContent =
           `${formatMinutesAsTime(slot.start)}-${formatMinutesAsTime(slot.stop)}`;
         block.append(button);
         this.index.set(button, this.cells.length);
         this.cells.push(button);
-        // Bounds are the cells' own (the texts just written), never computed from a step.
-        this.bounds.push({ start: Number(start), stop: Number(stop) });
+        // The bounds the cell carries, never computed from a step.
+        this.bounds.push({ start: slot.start, stop: slot.stop });
         this.groups.push(null);
         this.busy.push(false);
         this.skipped.push(false);
