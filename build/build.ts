@@ -204,6 +204,19 @@ export function findPartials(dir: string = SRC): Partials {
 // module of its own, so that a page bundle keeps only the names it imports and the build learns
 // from its metafile which names the bundles read.
 const CORE_NAME = 'core-name';
+/**
+ * The pictures a page sheet names (`url()`) stay as written: they are files of the built page set,
+ * named from the sheet's place in css/pages/, and get their versions with the other built files.
+ */
+const sheetUrlsPlugin: Plugin = {
+  name: 'sheet-urls',
+  setup(b) {
+    b.onResolve({ filter: /.*/ }, (args) =>
+      args.kind === 'url-token' ? { path: args.path, external: true } : undefined,
+    );
+  },
+};
+
 /** The module of the page-global object itself, which every name's module reads. */
 const CORE_OBJECT = '@';
 
@@ -427,7 +440,7 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     outdir: join(DIST, 'js'),
     banner: { js: `appCore.${PAGE_START_HANDOVER}(function () {` },
     footer: { js: '});' },
-    plugins: [globalsPlugin(coreExports)],
+    plugins: [globalsPlugin(coreExports), sheetUrlsPlugin],
   });
   coreNamesRead(result.metafile, read);
   // The core publishes its names as the one global `appCore`; what went into it is kept beside

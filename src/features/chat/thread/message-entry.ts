@@ -1,6 +1,8 @@
 // The rendered form of one message: its container, item, avatar, author line, body and read mark.
 // Sender, text and file name go in as text; links are anchors built from text nodes; image
-// addresses pass the image address check first.
+// addresses pass the image address check first. Every picture loads lazily (the attribute before
+// the address, which would start the load): a long thread asks only for those near the screen,
+// and the page's open does not wait for them.
 import { element, iconElement, root } from '@core';
 import { fileKind, safeImageAddress, splitMessageText } from './thread-rules.ts';
 
@@ -65,10 +67,8 @@ function readMark(texts: EntryTexts, hasId: boolean, read: boolean): HTMLElement
   mark.type = 'button';
   mark.setAttribute('aria-label', texts.readMark);
   if (!hasId) mark.disabled = true;
-  const img = element('img');
-  img.src = new URL('img/message_read.svg', root).href;
-  img.alt = '';
-  mark.append(img);
+  // The mark's picture comes from the page's sheet, which names it by its built version.
+  mark.append(element('span', 'message-read-mark'));
   return mark;
 }
 
@@ -76,9 +76,9 @@ function image(address: string, fileId: string | undefined, className: string): 
   const src = safeImageAddress(address);
   if (src === undefined) return null;
   const img = element('img', `chat-image ${className}`);
+  img.loading = 'lazy';
   img.src = src;
   img.alt = '';
-  img.loading = 'lazy';
   if (fileId !== undefined) img.dataset['fileId'] = fileId;
   return img;
 }
@@ -142,6 +142,7 @@ export function buildEntry(data: EntryData, texts: EntryTexts): HTMLElement {
     avatar.dataset['senderId'] = data.senderId;
     avatar.setAttribute('aria-label', `${texts.avatar} ${data.sender.trim()}`.trim());
     const img = element('img');
+    img.loading = 'lazy';
     img.src = new URL(`avatars/avatar_${data.senderId}.png`, root).href;
     img.alt = '';
     // Without a picture of the sender a plain figure stands in.
