@@ -102,6 +102,22 @@ test.describe('admin area', () => {
     await expect(page).toHaveURL(/admin_overtime_demo\.html$/);
   });
 
+  test('the dashboard shades the edge beyond which it holds more, from the start', async ({ openApp }) => {
+    const { page } = await openAdmin(openApp, 'admin.html');
+    // A short window, so that the dashboard holds more than it shows from its first drawing.
+    await page.setViewportSize({ width: 390, height: 400 });
+    await page.reload();
+    const box = page.locator('#admin_dashboard');
+    await expect(box).toHaveClass(/admin-dashboard--more-below/);
+    await expect(box).not.toHaveClass(/admin-dashboard--more-above/);
+    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(box).toHaveClass(/admin-dashboard--more-above/);
+    await expect(box).not.toHaveClass(/admin-dashboard--more-below/);
+    // A window tall enough for the whole dashboard: no shade at all.
+    await page.setViewportSize({ width: 390, height: 2000 });
+    await expect(box).not.toHaveClass(/admin-dashboard--more-(above|below)/);
+  });
+
   test('the hand-over posts a single-use token without a referrer; the hint can be switched off', async ({
     openApp,
   }) => {

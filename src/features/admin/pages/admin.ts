@@ -5,6 +5,7 @@ import {
   dialogButton,
   element,
   isRecord,
+  onPageLeave,
   openDialog,
   pageListen,
   pageLiterals,
@@ -70,8 +71,11 @@ function watchShadows(box: HTMLElement): void {
     box.classList.toggle('admin-dashboard--more-below', scrollTop + clientHeight < scrollHeight - 1);
   };
   pageListen(box, 'scroll', update, { passive: true });
-  pageListen(window, 'resize', update);
-  update();
+  // The first look comes with the observer's first report, after the page's layout and before its
+  // first paint: the page's start forces no layout of its own. Later reports follow the box's size.
+  const observer = new ResizeObserver(update);
+  observer.observe(box);
+  onPageLeave(() => observer.disconnect());
 }
 
 // ---- the hand-over ----
