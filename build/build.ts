@@ -26,6 +26,7 @@ import {
   type FrameKind,
 } from '../src/core/bridge/page-contract.ts';
 import { versionBuiltAssets } from './asset-version.ts';
+import { pictureVersionsPlugin } from './picture-versions.ts';
 import { renderDocument, type Lang } from './document.ts';
 import { buildIconFont } from './icons.ts';
 import { expandPartials, frameVariant, languageVariant, parseTexts, type Partials } from './templates.ts';
@@ -318,6 +319,10 @@ const COMMON = {
   metafile: true,
 } as const;
 
+/** The page set's pictures: copied to img/, and named by their versions where scripts name them. */
+const PICTURES = join(SRC, 'core/frame/chrome/img');
+const picturesPlugin = pictureVersionsPlugin(PICTURES, SRC);
+
 interface PageBundles {
   /** Which vendor bundles each page's logic imports, so that only those pages load them. */
   vendorByPage: Map<string, string[]>;
@@ -347,7 +352,7 @@ async function bundleCoreParts(coreExports: readonly string[]): Promise<Map<stri
       // Bracketed, so that a name with a hyphen is a property too.
       globalName: `${CORE_PARTS_GLOBAL}[${JSON.stringify(name)}]`,
       outfile: join(DIST, corePartScript(name)),
-      plugins: [globalsPlugin(coreExports)],
+      plugins: [globalsPlugin(coreExports), picturesPlugin],
     });
     metafiles.set(name, result.metafile);
   }
@@ -428,7 +433,7 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
       'frame-short': join(SRC, 'features/frame/scripts/frame-short.ts'),
     },
     outdir: join(DIST, 'js'),
-    plugins: [globalsPlugin(coreExports)],
+    plugins: [globalsPlugin(coreExports), picturesPlugin],
   });
   coreNamesRead(frames.metafile, read);
   const pageEntries: Record<string, string> = {};
@@ -440,7 +445,7 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     outdir: join(DIST, 'js'),
     banner: { js: `appCore.${PAGE_START_HANDOVER}(function () {` },
     footer: { js: '});' },
-    plugins: [globalsPlugin(coreExports), sheetUrlsPlugin],
+    plugins: [globalsPlugin(coreExports), sheetUrlsPlugin, picturesPlugin],
   });
   coreNamesRead(result.metafile, read);
   // The core publishes its names as the one global `appCore`; what went into it is kept beside
@@ -456,6 +461,7 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     // The generated entry is read under the project's settings too (strict mode among them).
     tsconfig: join(ROOT, 'tsconfig.json'),
     outfile: join(DIST, SCRIPTS.core),
+    plugins: [picturesPlugin],
   });
   writeFileSync(join(DIST, CORE_METAFILE), JSON.stringify(core.metafile));
   refuseCoreCopies(core.metafile, parts);
@@ -479,8 +485,7 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
 function copyAssets(): void {
   mkdirSync(join(DIST, 'css'), { recursive: true });
   cpSync(join(SRC, 'core/frame/chrome/styles'), join(DIST, 'css'), { recursive: true });
-  if (existsSync(join(SRC, 'core/frame/chrome/img')))
-    cpSync(join(SRC, 'core/frame/chrome/img'), join(DIST, 'img'), { recursive: true });
+  if (existsSync(PICTURES)) cpSync(PICTURES, join(DIST, 'img'), { recursive: true });
   for (const [name, lib] of Object.entries(VENDOR)) {
     if (!lib.css) continue;
     mkdirSync(join(DIST, 'css/vendor'), { recursive: true });

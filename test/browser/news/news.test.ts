@@ -29,7 +29,7 @@ test.describe('news page', () => {
     const image = page.locator('.lazy-load-image .lazy-load-loaded');
     const pdf = page.locator('.lazy-loadable:not(.lazy-load-image)');
     // None there yet: the placeholder at 150 px and half opacity, the file link hidden.
-    await expect(image).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/image_placeholder\.png$/);
+    await expect(image).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/image_placeholder\.png(\?v=[\w-]+)?$/);
     await expect(image).toHaveCSS('width', '150px');
     await expect(image).toHaveCSS('opacity', '0.5');
     await expect(pdf.locator('.lazy-load-loaded')).toBeHidden();
@@ -37,7 +37,7 @@ test.describe('news page', () => {
     // A name that differs only in case is no match; the exact names arrive at a later check.
     await setLocalFiles(app, ['FILE_NEWS_1.PNG']);
     await page.waitForTimeout(4500);
-    await expect(image).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/image_placeholder\.png$/);
+    await expect(image).toHaveAttribute('src', /^http:\/\/[^/]+\/img\/image_placeholder\.png(\?v=[\w-]+)?$/);
     await setLocalFiles(app, ['file_news_1.png', 'file_doc_baustellenordnung.pdf']);
     await expect(image).toHaveAttribute('src', 'file_news_1.png', { timeout: 6000 });
     await expect(image).toHaveCSS('opacity', '1');

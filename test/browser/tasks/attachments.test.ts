@@ -31,7 +31,7 @@ test('an authenticated attachment is downloaded with the device credentials, the
   await app.page.locator('#ul_toTasks #a_task_201').click();
   // A PDF shows as the PDF picture of the page assets.
   const pdfIcon = app.page.locator('#lightbox-div .task-attachment.is-pdf img');
-  await expect(pdfIcon).toHaveAttribute('src', /\/img\/icon_pdf_big\.png$/);
+  await expect(pdfIcon).toHaveAttribute('src', /\/img\/icon_pdf_big\.png(\?v=[\w-]+)?$/);
   await expect.poll(() => pdfIcon.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await app.page.locator('#lightbox-div .task-attachment.is-pdf').click();
   await expect.poll(() => opened(app)).toEqual(['sync/task_wochenbericht.pdf']);
