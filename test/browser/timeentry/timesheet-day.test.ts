@@ -496,6 +496,13 @@ test.describe('android', () => {
         ];
       });
     await expect.poll(place, { timeout: 5000 }).toEqual([145, 16 * 60 + 43]);
+    // Each slot stands in its row of the hour: 16:40 is the ninth below the hour's top.
+    const rowsBelowHour = await app.page.evaluate(() => {
+      const hour = document.getElementById('hour_16')!.getBoundingClientRect().top;
+      const slot = document.querySelector('.slot[data-start="1000"]')!.getBoundingClientRect();
+      return (slot.top - hour) / slot.height;
+    });
+    expect(rowsBelowHour).toBeCloseTo(8, 1);
   });
 
   test('a day stored without its maker, as the page set writes it, is offered and restored', async ({

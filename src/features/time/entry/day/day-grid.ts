@@ -71,10 +71,10 @@ export class DayGrid {
           cell.style.gridRow = `${row} / span ${slots.length - i}`;
           block.append(cell);
         }
+        // Its row follows from its place: the slots fill the hour's second column in order.
         const button = model.cloneNode(true) as HTMLButtonElement;
-        button.dataset['start'] = String(slot.start);
-        button.dataset['stop'] = String(slot.stop);
-        button.style.gridRow = String(row);
+        button.setAttribute('data-start', String(slot.start));
+        button.setAttribute('data-stop', String(slot.stop));
         (button.firstChild as HTMLElement).textContent =
           `${formatMinutesAsTime(slot.start)}-${formatMinutesAsTime(slot.stop)}`;
         block.append(button);
