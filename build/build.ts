@@ -26,7 +26,7 @@ import {
   type FrameKind,
 } from '../src/core/bridge/page-contract.ts';
 import { versionBuiltAssets } from './asset-version.ts';
-import { pictureVersionsPlugin } from './picture-versions.ts';
+import { pictureVersionsPlugin, sheetPicturesPlugin } from './picture-versions.ts';
 import { renderDocument, type Lang } from './document.ts';
 import { buildIconFont } from './icons.ts';
 import { expandPartials, frameVariant, languageVariant, parseTexts, type Partials } from './templates.ts';
@@ -205,19 +205,6 @@ export function findPartials(dir: string = SRC): Partials {
 // module of its own, so that a page bundle keeps only the names it imports and the build learns
 // from its metafile which names the bundles read.
 const CORE_NAME = 'core-name';
-/**
- * The pictures a page sheet names (`url()`) stay as written: they are files of the built page set,
- * named from the sheet's place in css/pages/, and get their versions with the other built files.
- */
-const sheetUrlsPlugin: Plugin = {
-  name: 'sheet-urls',
-  setup(b) {
-    b.onResolve({ filter: /.*/ }, (args) =>
-      args.kind === 'url-token' ? { path: args.path, external: true } : undefined,
-    );
-  },
-};
-
 /** The module of the page-global object itself, which every name's module reads. */
 const CORE_OBJECT = '@';
 
@@ -445,7 +432,7 @@ async function bundleScripts(pages: PageSource[]): Promise<PageBundles> {
     outdir: join(DIST, 'js'),
     banner: { js: `appCore.${PAGE_START_HANDOVER}(function () {` },
     footer: { js: '});' },
-    plugins: [globalsPlugin(coreExports), sheetUrlsPlugin, picturesPlugin],
+    plugins: [globalsPlugin(coreExports), sheetPicturesPlugin, picturesPlugin],
   });
   coreNamesRead(result.metafile, read);
   // The core publishes its names as the one global `appCore`; what went into it is kept beside

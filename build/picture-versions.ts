@@ -13,20 +13,30 @@ const PICTURE_LITERAL = /(['"])(img\/[A-Za-z0-9_./-]+\.(?:svg|png|gif|jpe?g|webp
 
 /**
  * The source with each literal that names a picture of `pictures` (the folder that becomes img/)
- * versioned; a literal that names no such file stays as written.
+ * versioned; a literal that names no such file stays as written. `versions` keeps each picture's
+ * version (or null where there is no such file) across the sources of one build.
  */
-export function withPictureVersions(source: string, pictures: string): string {
+export function withPictureVersions(
+  source: string,
+  pictures: string,
+  versions: Map<string, string | null> = new Map(),
+): string {
   return source.replace(PICTURE_LITERAL, (literal, quote: string, ref: string) => {
     const path = ref.slice('img/'.length);
     if (path.split('/').includes('..')) return literal;
-    const file = join(pictures, path);
-    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) return literal;
-    return `${quote}${ref}?${VERSION_PARAM}=${assetVersion(readFileSync(file))}${quote}`;
+    let version = versions.get(path);
+    if (version === undefined) {
+      const file = join(pictures, path);
+      version = statSync(file, { throwIfNoEntry: false })?.isFile() ? assetVersion(readFileSync(file)) : null;
+      versions.set(path, version);
+    }
+    return version === null ? literal : `${quote}${ref}?${VERSION_PARAM}=${version}${quote}`;
   });
 }
 
 /** Versions the picture literals of the project's TypeScript sources as esbuild reads them. */
 export function pictureVersionsPlugin(pictures: string, sources: string): Plugin {
+  const versions = new Map<string, string | null>();
   return {
     name: 'picture-versions',
     setup(b) {
@@ -34,9 +44,22 @@ export function pictureVersionsPlugin(pictures: string, sources: string): Plugin
         if (!args.path.startsWith(sources)) return undefined;
         const source = readFileSync(args.path, 'utf8');
         if (!source.includes('img/')) return undefined;
-        const contents = withPictureVersions(source, pictures);
+        const contents = withPictureVersions(source, pictures, versions);
         return contents === source ? undefined : { contents, loader: 'ts' };
       });
     },
   };
 }
+
+/**
+ * The pictures a page sheet names (`url()`) stay as written: they are files of the built page set,
+ * named from the sheet's place in css/pages/, and get their versions with the other built files.
+ */
+export const sheetPicturesPlugin: Plugin = {
+  name: 'sheet-pictures',
+  setup(b) {
+    b.onResolve({ filter: /\.(?:svg|png|gif|jpe?g|webp)$/ }, (args) =>
+      args.kind === 'url-token' ? { path: args.path, external: true } : undefined,
+    );
+  },
+};
